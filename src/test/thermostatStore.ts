@@ -6,7 +6,8 @@ import { enhancedApi } from '@/services/discovery/enhancedApi';
 import { getThermostatMiddleware } from '@/services/thermostat/getThermostatMiddleware';
 import thermostats, { thermostatDiscovered } from '@/store/devices/thermostats/thermostatsSlice';
 
-import { SimulatedThermostat, type ThermostatSpec } from '../../simulator/thermostat/SimulatedThermostat';
+import type { SimulatedThermostat, ThermostatSpec } from '../../simulator/thermostat/SimulatedThermostat';
+import { startLoopbackThermostat } from './loopbackThermostat';
 
 /** The thermostat's part of the store: its branch, the request cache and the lock, over the given sockets. */
 export function thermostatStore({
@@ -32,17 +33,9 @@ export type ThermostatStore = ReturnType<typeof thermostatStore>;
 /** A simulated thermostat on port 2000 of a loopback address of its own, known to the store as discovered. */
 export async function startThermostat(
   store: ThermostatStore,
-  spec: Partial<ThermostatSpec> & { uid: string },
+  spec: Partial<Omit<ThermostatSpec, 'address'>> & { uid: string },
 ): Promise<SimulatedThermostat> {
-  for (let attempt = 1; ; attempt++) {
-    const address = `127.${20 + Math.floor(Math.random() * 230)}.${1 + Math.floor(Math.random() * 250)}.40`;
-    const thermostat = new SimulatedThermostat({ address, ...spec });
-    try {
-      await thermostat.start();
-      store.dispatch(thermostatDiscovered([{ uid: spec.uid, ip: thermostat.ip }]));
-      return thermostat;
-    } catch (error) {
-      if ((error as { code?: string }).code !== 'EADDRINUSE' || attempt === 10) throw error;
-    }
-  }
+  const thermostat = await startLoopbackThermostat(spec);
+  store.dispatch(thermostatDiscovered([{ uid: spec.uid, ip: thermostat.ip }]));
+  return thermostat;
 }

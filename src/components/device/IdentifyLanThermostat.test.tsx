@@ -4,8 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readThermostatConfig } from '@/services/client/thermostat/thermostatConfigApi';
 import { thermostatDiscovered } from '@/store/devices/thermostats/thermostatsSlice';
 import { type KitStore, startKitStore } from '@/test/kitStore';
+import { startLoopbackThermostat } from '@/test/loopbackThermostat';
 
-import { SimulatedThermostat } from '../../../simulator/thermostat/SimulatedThermostat';
+import type { SimulatedThermostat } from '../../../simulator/thermostat/SimulatedThermostat';
 import IdentifyLanThermostat from './IdentifyLanThermostat';
 
 const UID = 'A0B1C2D3E4F80060';
@@ -20,8 +21,7 @@ async function until(condition: () => boolean): Promise<void> {
 
 beforeEach(async () => {
   kit = await startKitStore();
-  thermostat = new SimulatedThermostat({ uid: UID, address: `127.${20 + Math.floor(Math.random() * 230)}.7.40` });
-  await thermostat.start();
+  thermostat = await startLoopbackThermostat({ uid: UID });
   kit.store.dispatch(thermostatDiscovered([{ uid: UID, ip: thermostat.ip }]));
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
 });

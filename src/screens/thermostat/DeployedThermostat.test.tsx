@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { thermostatDeployed, thermostatDiscovered } from '@/store/devices/thermostats/thermostatsSlice';
 import { type KitStore, startKitStore } from '@/test/kitStore';
+import { startLoopbackThermostat } from '@/test/loopbackThermostat';
 
-import { SimulatedThermostat } from '../../../simulator/thermostat/SimulatedThermostat';
+import type { SimulatedThermostat } from '../../../simulator/thermostat/SimulatedThermostat';
 import { DeployedThermostatListItem, deployedThermostatName } from './DeployedThermostatListItem';
 
 const UID = 'A0B1C2D3E4F8006A';
@@ -13,12 +14,10 @@ let thermostat: SimulatedThermostat;
 
 beforeEach(async () => {
   kit = await startKitStore();
-  thermostat = new SimulatedThermostat({
+  thermostat = await startLoopbackThermostat({
     uid: UID,
-    address: `127.${20 + Math.floor(Math.random() * 230)}.9.40`,
     config: { Name: 'Hall', HVAC_Type: 'HC1', Module_Number: 'T700-W', Ver_8720: '1.0.9' },
   });
-  await thermostat.start();
   kit.store.dispatch(thermostatDiscovered([{ uid: UID, ip: thermostat.ip }]));
   kit.store.dispatch(thermostatDeployed([{ uid: UID, name: 'Added Name' }]));
 });

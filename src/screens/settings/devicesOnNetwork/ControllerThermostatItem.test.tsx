@@ -11,8 +11,9 @@ import {
 } from '@/components/alerts/SimpleAlertEventBus';
 import { thermostatDiscovered } from '@/store/devices/thermostats/thermostatsSlice';
 import { type KitStore, startKitStore } from '@/test/kitStore';
+import { startLoopbackThermostat } from '@/test/loopbackThermostat';
 
-import { SimulatedThermostat } from '../../../../simulator/thermostat/SimulatedThermostat';
+import type { SimulatedThermostat } from '../../../../simulator/thermostat/SimulatedThermostat';
 import { ControllerThermostatItem, type ThermostatListItem } from './ControllerThermostatItem';
 
 const SUPPORTED = 'A0B1C2D3E4F8006A';
@@ -34,8 +35,7 @@ async function until(condition: () => boolean): Promise<void> {
 
 beforeEach(async () => {
   kit = await startKitStore();
-  thermostat = new SimulatedThermostat({ uid: SUPPORTED, address: `127.${20 + Math.floor(Math.random() * 230)}.8.40` });
-  await thermostat.start();
+  thermostat = await startLoopbackThermostat({ uid: SUPPORTED });
   alerts = [];
   stopRecording = simpleAlertEventBus.subscribe(SIMPLE_ALERT_OPEN, (alert) => alerts.push(alert));
 });

@@ -10,10 +10,11 @@ import { useSetupThermostatWizardStore } from '@/hooks/wizardStores/useSetupTher
 import { thermostatHvacModeSelectors } from '@/store/devices/thermostats/selectors';
 import { thermostatDeployed, thermostatDiscovered } from '@/store/devices/thermostats/thermostatsSlice';
 import { type KitStore, startKitStore } from '@/test/kitStore';
+import { startLoopbackThermostat } from '@/test/loopbackThermostat';
 import { showAlerts } from '@/test/screenHarness';
 import { until } from '@/test/until';
 
-import { SimulatedThermostat } from '../../../../simulator/thermostat/SimulatedThermostat';
+import type { SimulatedThermostat } from '../../../../simulator/thermostat/SimulatedThermostat';
 import { ThermostatSetupNavigator } from './ThermostatSetupNavigator';
 import { wiringAnswers } from './wiringAnswers';
 
@@ -30,8 +31,7 @@ function Settings() {
 
 beforeEach(async () => {
   kit = await startKitStore();
-  thermostat = new SimulatedThermostat({ uid: UID, address: `127.${20 + Math.floor(Math.random() * 230)}.11.40` });
-  await thermostat.start();
+  thermostat = await startLoopbackThermostat({ uid: UID });
   kit.store.dispatch(thermostatDiscovered([{ uid: UID, ip: thermostat.ip }]));
   kit.store.dispatch(thermostatDeployed([{ uid: UID }]));
 });
