@@ -87,12 +87,12 @@ describe('the relay to a controller', () => {
     // The app gives a binding 70 s and any other controller request 30 s.
     expect([relayWaitFor('/companion/bind'), relayWaitFor('/companion/status')]).toEqual([70000, 30000]);
 
-    // The same waits at a hundredth: a bind answered after 35 s (here 350 ms) still arrives,
-    // while any other request that long gets the relay's time-out.
-    home.host.relayWaits = { controllerMs: 300, bindMs: 700 };
+    // The other requests' wait at a hundredth: a bind answered later than it still arrives, while
+    // any other request the controller holds gets the relay's time-out.
+    home.host.relayWaits = { ...RELAY_WAITS, controllerMs: 300 };
     pbc().model.addUnboundModule('00112233AC01', 2);
     pbc().peer.faults.add({ path: '/companion/bind', delayMs: 350, times: 1 });
-    pbc().peer.faults.add({ path: '/companion/status', delayMs: 350, times: 1 });
+    pbc().peer.faults.add({ path: '/companion/status', lateAnswer: true, times: 1 });
 
     const bind = await relay('/companion/bind', 'POST', { Devices: ['00112233AC01'], WaitForData: true });
     expect(bind.status).toBe(200);

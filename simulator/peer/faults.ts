@@ -9,12 +9,19 @@ export interface FaultRule {
   /** Handle the request at once but send the answer this long after: the work is done, its answer is late. */
   lateAnswerMs?: number;
   /**
+   * Handle the request at once and hold its answer until the client gives up on it: the work is
+   * done, its answer too late for anyone.
+   */
+  lateAnswer?: boolean;
+  /**
    * Hold the request until its client gives up on it, then handle it all the same, and answer if
    * anyone is left: a device that acts a moment after the app gave up on it. Given a promise, the
    * request is held until that settles instead (a device that acts only once the app has gone on).
    * Requests taken in after it was let go wait until it has been acted on.
    */
   actLate?: true | PromiseLike<unknown>;
+  /** With `actLate` given a promise: the request is held until its client has given up on it, and then until that settles. */
+  afterGivingUp?: boolean;
   /** Answer with this status (and `body`, default an error list) instead of the real answer. */
   status?: number;
   body?: unknown;
@@ -36,6 +43,8 @@ export interface FaultRule {
    * rest this long after: the work is done, its answer stalls mid-body.
    */
   stallMidBodyMs?: number;
+  /** As `stallMidBodyMs`, the rest of the body held until the client gives up on it. */
+  stallMidBody?: boolean;
   /** Play the fault this many times, then forget it; forever when absent. */
   times?: number;
   /** Let this many matching requests through before the fault plays (to hit the n-th of a kind). */

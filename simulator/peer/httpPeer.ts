@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { FaultPlan } from './faults';
+import { untilGivenUp } from './heldRequests';
 import { type KeptLimits, LatestKept, textBytes } from './latestKept';
 import { BodyTooLarge, parseRequestTarget, readBody, refuseLargeBody, sendBytes, sendText } from './wire';
 
@@ -277,8 +278,10 @@ export class HttpPeer {
       return;
     }
     const fault = this.faults.take(request.method, request.path);
+    const givenUp = () => untilGivenUp(req.socket, request, aborted.signal);
     if (fault?.actLate) {
-      await (fault.actLate === true ? givenUp(aborted.signal) : fault.actLate);
+      if (fault.actLate === true || fault.afterGivingUp) await givenUp();
+      if (fault.actLate !== true) await fault.actLate;
       // The device goes on with the request for itself: its client leaving stops nothing now.
       request.signal = new AbortController().signal;
       this.goOnAlone(acting);
@@ -321,6 +324,10 @@ export class HttpPeer {
       };
     }
     acting.end();
+    if (fault?.lateAnswer) {
+      await givenUp();
+      return;
+    }
     if (fault?.lateAnswerMs) await new Promise((resolve) => setTimeout(resolve, fault.lateAnswerMs));
     if (fault?.truncate) {
       const raw = Buffer.isBuffer(response.body);
@@ -330,8 +337,14 @@ export class HttpPeer {
       sendBytes(res, response.status ?? 200, bytes.subarray(0, Math.floor(bytes.length / 2)), headers, type);
       return;
     }
-    if (fault?.cutShort || fault?.stallMidBodyMs) {
-      await sendHalfThen(res, response, cors, fault.stallMidBodyMs);
+    if (fault?.cutShort || fault?.stallMidBodyMs || fault?.stallMidBody) {
+      const { stallMidBodyMs } = fault;
+      const stall = fault.stallMidBody
+        ? givenUp
+        : stallMidBodyMs
+          ? () => new Promise((resolve) => setTimeout(resolve, stallMidBodyMs))
+          : undefined;
+      await sendHalfThen(res, response, cors, stall);
       return;
     }
     send(res, response, false, cors);
@@ -380,12 +393,6 @@ interface Acting {
   ended: Promise<void>;
 }
 
-/** Resolves once the client has given up on the request (gone before its answer). */
-const givenUp = (signal: AbortSignal): Promise<void> =>
-  signal.aborted
-    ? Promise.resolve()
-    : new Promise((resolve) => signal.addEventListener('abort', () => resolve(), { once: true }));
-
 function parseJson(raw: Buffer): unknown {
   if (raw.length === 0) return undefined;
   try {
@@ -412,13 +419,13 @@ function send(
 
 /**
  * Writes an answer's headers with its whole length and the first half of its body; then the rest
- * after `stallMs`, or, without it, closes the connection with the answer unfinished.
+ * once `stall` has passed, or, without it, closes the connection with the answer unfinished.
  */
 async function sendHalfThen(
   res: http.ServerResponse,
   response: PeerResponse,
   extra: Record<string, string>,
-  stallMs?: number,
+  stall?: () => Promise<unknown>,
 ): Promise<void> {
   const raw = Buffer.isBuffer(response.body);
   const bytes = raw ? (response.body as Buffer) : Buffer.from(serialise(response.body));
@@ -434,12 +441,12 @@ async function sendHalfThen(
     'content-length': String(whole.length),
   });
   res.write(whole.subarray(0, half));
-  if (!stallMs) {
+  if (!stall) {
     // The bytes written go out before the connection goes.
     await new Promise((resolve) => setTimeout(resolve, 20));
     res.destroy();
     return;
   }
-  await new Promise((resolve) => setTimeout(resolve, stallMs));
+  await stall();
   if (!res.destroyed) res.end(whole.subarray(half));
 }

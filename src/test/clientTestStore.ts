@@ -1,7 +1,5 @@
-import http from 'node:http';
-
 import { combineReducers, configureStore, createAction, type UnknownAction } from '@reduxjs/toolkit';
-import axios, { type AxiosAdapter, getAdapter } from 'axios';
+import axios, { type AxiosAdapter } from 'axios';
 import createSagaMiddleware from 'redux-saga';
 
 import { createNodeWebSocket } from '@/platform/webSocket/node';
@@ -18,6 +16,7 @@ import { initialSignal, initialStartup } from '@/store/devices/hosts/state';
 import notificationsReducer from '@/store/notifications/reducer';
 import otaUpdateReducer from '@/store/otaUpdate/reducer';
 import type { RootState } from '@/store/rootReducer';
+import { nodeTestAdapter } from '@/test/givingUpAdapter';
 import { createTestServices } from '@/test/testServices';
 
 /** Branches the client library reads but does not own, set by the test. */
@@ -99,16 +98,9 @@ export interface SentRequest {
 }
 
 /**
- * Connections are not kept between requests. A test file starts many homes, and a new one may
- * take the loopback block of one just closed: Node's client would send the next request over a
- * pooled connection the old home closed a moment ago and fail with "socket hang up", where a
- * browser sends it again on a new one.
- */
-const unpooled = new http.Agent({ keepAlive: false });
-
-/**
  * Refuses every address off the loopback network, so that a wrong route can never leave the
- * machine, and notes what was sent (after every request step).
+ * machine, and notes what was sent (after every request step); sends on the Node adapter of a
+ * test's client (`nodeTestAdapter`).
  */
 export const loopbackOnlyAdapter =
   (sent: SentRequest[]): AxiosAdapter =>
@@ -122,7 +114,7 @@ export const loopbackOnlyAdapter =
     });
     if (!url.hostname.startsWith('127.'))
       return Promise.reject(new Error(`Test refused a request off loopback: ${url.href}`));
-    return (getAdapter('http') as AxiosAdapter)({ ...config, httpAgent: config.httpAgent ?? unpooled });
+    return nodeTestAdapter(config);
   };
 
 /** The tasks of the app's task tree that the client's branches feed: the host feedback mirror. */

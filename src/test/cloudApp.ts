@@ -12,6 +12,7 @@ import type { HomeRecord } from '@/store/homes/state';
 
 import type { SimulatedCloud } from '../../simulator';
 import { startSimulatedCloud } from '../../simulator/cloud/SimulatedCloud';
+import { nodeTestAdapter } from './givingUpAdapter';
 import { writeHomeRows } from './homeBackupFixture';
 import { createNodePorts } from './nodePorts';
 import { untilRehydrated } from './untilRehydrated';
@@ -32,6 +33,8 @@ export async function startCloudApp(cloud: SimulatedCloud, dir?: string) {
   };
   const app = startAppCore(node.ports, {
     ...appStartOptions,
+    // In Node, on the adapter of a test's client; a page keeps its own, which the cloud's answers must pass.
+    ...(typeof window === 'undefined' ? { httpAdapter: nodeTestAdapter } : {}),
     extraMiddleware: [record],
     cloudEnvironment: { authUrl: cloud.accountOrigin, storageUrl: cloud.storageOrigin },
   });

@@ -1,10 +1,6 @@
 import type { FaultRule } from '../../simulator/peer/faults';
 import type { LoggedRequest } from '../../simulator/peer/httpPeer';
 
-/** The time-out the fault tables give every request, and how late their late answers come. */
-export const TABLE_TIMEOUT_MS = 400;
-const LATE_ANSWER_MS = TABLE_TIMEOUT_MS * 2;
-
 export interface RoadFault {
   name: string;
   rule: FaultRule;
@@ -13,17 +9,21 @@ export interface RoadFault {
   acted?: boolean;
 }
 
-/** The faults played on each request of a road, one at a time. */
+/**
+ * The faults played on each request of a road, one at a time. A late one holds the request until its
+ * client gives up, which a test's client does a moment after (`nodeTestAdapter`): every other request
+ * keeps a time-out no load reaches.
+ */
 export const ROAD_FAULTS: readonly RoadFault[] = [
   { name: '500', rule: { status: 500 } },
   { name: 'dropped connection', rule: { drop: true } },
   // A picture cut short with a length to match, or one that is no JSON, is still a picture's answer.
   { name: 'truncated answer', rule: { truncate: true }, jsonOnly: true, acted: true },
   { name: '200 not JSON', rule: { malformed: true }, jsonOnly: true },
-  { name: 'answer after the time-out', rule: { lateAnswerMs: LATE_ANSWER_MS }, acted: true },
+  { name: 'answer after the time-out', rule: { lateAnswer: true }, acted: true },
   { name: '429 Retry-After', rule: { retryAfter: 2 } },
   { name: 'answer cut short after the device acted', rule: { cutShort: true }, acted: true },
-  { name: 'answer late mid-body after the device acted', rule: { stallMidBodyMs: LATE_ANSWER_MS }, acted: true },
+  { name: 'answer late mid-body after the device acted', rule: { stallMidBody: true }, acted: true },
   // The device acts once the app has given up on the request, before it answers the app's next one; a
   // peer's `acted()` says when it has.
   { name: 'answer lost as the device acts after the time-out', rule: { actLate: true }, acted: true },

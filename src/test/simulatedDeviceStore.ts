@@ -17,6 +17,7 @@ import type { RootState } from '@/store/rootReducer';
 import { openTestDatabase } from '@/test/openTestDatabase';
 
 import { type SimulatedHome, startSimulatedHome, TEST_TIMINGS } from '../../simulator';
+import { nodeTestAdapter } from './givingUpAdapter';
 import { createNodePorts } from './nodePorts';
 import { untilRehydrated } from './untilRehydrated';
 
@@ -127,7 +128,10 @@ export async function startDeviceStore(options: DeviceStoreOptions = {}) {
   const play: CircuitTaskPlay = { failDeletes: false };
   const requests: RequestAction[] = [];
   const actions: RequestAction[] = [];
-  const core = createAppStore(node.ports, { extraMiddleware: [circuitTasks(play, requests, actions)] });
+  const core = createAppStore(node.ports, {
+    extraMiddleware: [circuitTasks(play, requests, actions)],
+    httpAdapter: nodeTestAdapter,
+  });
   const db = await openTestDatabase(`user-${uuidv4()}`, { holder: core.services.database });
   await untilRehydrated(core);
   const tasks = (options.taskSets ?? []).map((set) => core.sagaMiddleware.run(set));

@@ -69,11 +69,6 @@ export interface WorkflowHomeOptions {
   taskSets?: Saga[];
   /** Wi-Fi thermostats the simulated home plays (its host lists them); none when absent. */
   thermostats?: { uid: string }[];
-  /**
-   * Every request's time-out, its own included (the upload's long one), at most this long, so that a
-   * test can play an answer later than the time-out without waiting that long.
-   */
-  requestTimeoutCapMs?: number;
 }
 
 /**
@@ -84,11 +79,7 @@ export interface WorkflowHomeOptions {
 export async function startWorkflowHome(options: WorkflowHomeOptions = {}) {
   const sim = await startOnFreeAddresses(options.controllers ?? [], options.thermostats ?? []);
   const sent: SentRequest[] = [];
-  const adapter = loopbackOnlyAdapter(sent);
-  const cap = options.requestTimeoutCapMs;
-  const tasks = startTaskStore({
-    httpAdapter: cap ? (config) => adapter({ ...config, timeout: Math.min(config.timeout || cap, cap) }) : adapter,
-  });
+  const tasks = startTaskStore({ httpAdapter: loopbackOnlyAdapter(sent) });
   const db = await openTestDatabase(`user-${uuidv4()}`, { holder: tasks.services.database });
   await untilRehydrated(tasks);
 

@@ -395,28 +395,37 @@ describe('the local bridge', () => {
 
   it("tells an answer cut short from an empty one: the page's request fails, its outcome unknown, and the device acted", async () => {
     const client = createNodeBridgeClient({ url: bridge.bridgeUrl, token: bridge.token });
-    const state = { app: { ...appInitialState, httpGetTimeOut: 400, httpPostTimeOut: 400 } } as unknown as RootState;
-    const transport = createHttpTransport(
-      { getState: () => state },
-      {
-        proxy: { getShouldProxyRequest: () => false, getUpdatedConfig: () => ({ url: '', data: {} }) },
-        cloud: { getVCSToken: () => '', generateAuthHeader: async () => null },
-        deviceFetch: createBridgeFetch(client),
-      },
-    );
+    // The page's time-out: the app's own, or a short one where the device holds the answer until the page gives up.
+    const transportWaiting = (timeOutMs: number) => {
+      const app = { ...appInitialState, httpGetTimeOut: timeOutMs, httpPostTimeOut: timeOutMs };
+      return createHttpTransport(
+        { getState: () => ({ app }) as unknown as RootState },
+        {
+          proxy: { getShouldProxyRequest: () => false, getUpdatedConfig: () => ({ url: '', data: {} }) },
+          cloud: { getVCSToken: () => '', generateAuthHeader: async () => null },
+          deviceFetch: createBridgeFetch(client),
+        },
+      );
+    };
     const cases = [
       {
         fault: { cutShort: true },
+        timeOutMs: appInitialState.httpPostTimeOut,
         status: UNREADABLE_ANSWER_STATUS,
         message: /was cut short: it ended before its length$/,
       },
       // The page stops waiting first: the answer that stalled mid-body is one that came too late.
-      { fault: { stallMidBodyMs: 1500 }, status: NO_ANSWER_IN_TIME_STATUS, message: /^timeout of 400ms exceeded/ },
+      {
+        fault: { stallMidBody: true },
+        timeOutMs: 400,
+        status: NO_ANSWER_IN_TIME_STATUS,
+        message: /^timeout of 400ms exceeded/,
+      },
     ];
-    for (const [i, { fault, status, message }] of cases.entries()) {
+    for (const [i, { fault, timeOutMs, status, message }] of cases.entries()) {
       const configurationID = `cfg-cut-${i}`;
       home.control.setFault(home.host.uid, { path: '/config/v1/configuration', method: 'POST', times: 1, ...fault });
-      const failure = await transport
+      const failure = await transportWaiting(timeOutMs)
         .sendToDevice({
           method: 'post',
           baseURL: home.host.origin,
@@ -431,7 +440,7 @@ describe('the local bridge', () => {
     }
 
     // A body that stalls past the bridge's own wait is cut short there.
-    home.control.setFault(home.host.uid, { path: '/system/v1/ping', stallMidBodyMs: 1500, times: 1 });
+    home.control.setFault(home.host.uid, { path: '/system/v1/ping', stallMidBody: true, times: 1 });
     const url = `${home.host.origin}/system/v1/ping`;
     await expect(
       client.request('http.request', { url, method: 'GET', headers: [], timeoutMs: 300 }),

@@ -1,13 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { createNodeNetwork } from '@/platform/network/node';
-import { backupLocalDatabaseToVelmorCloud, updateAppConfigurations } from '@/store/app/actions';
+import { backupLocalDatabaseToVelmorCloud } from '@/store/app/actions';
 import { addHome, deleteHome, loadHomeImageFromCloud, setHomes } from '@/store/homes/actions';
 import type { HomeRecord } from '@/store/homes/state';
 import { type CloudApp, startCloudApp } from '@/test/cloudApp';
 import { until } from '@/test/until';
 
 import { type SimulatedCloud, startSimulatedCloud } from '../../../simulator/cloud/SimulatedCloud';
+import type { FaultRule } from '../../../simulator/peer/faults';
 
 const PICTURE = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 7, 7, 7]);
 
@@ -101,12 +102,11 @@ describe('the backup request', () => {
     expect(app.node.crashReport.breadcrumbs.filter((crumb) => 'errorCode' in (crumb.data ?? {}))).toEqual([]);
   });
 
-  it.each([
-    ['an unreachable cloud raises no alert', { delayMs: 1000 }, 0],
+  it.each<[string, FaultRule, number]>([
+    ['an unreachable cloud raises no alert', { actLate: true }, 0],
     ['a refusing cloud raises the alert', { status: 500 }, 1],
   ])('%s, and leaves the breadcrumb and the tagged crash report', async (_label, fault, alerts) => {
     await createHome('Cabin');
-    app.app.store.dispatch(updateAppConfigurations({ httpGetTimeOut: 200, httpPostTimeOut: 200 }));
     cloud.storagePeer.faults.add(fault);
     app.app.store.dispatch(backupLocalDatabaseToVelmorCloud());
     await until(() =>

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { updateAppConfigurations } from '@/store/app/actions';
 import { type CloudApp, putLocalHomes, startCloudApp } from '@/test/cloudApp';
 import { homeSnapshotFixture, personalDomainOf, seedCloudBackup, storedHomeIds } from '@/test/homeBackupFixture';
 
@@ -13,14 +12,14 @@ import { restoreLocalDatabaseFromVelmorCloudBackup } from './restoreLocalDatabas
 const EMAIL = 'restore-faults@example.com';
 const OLD = '2024-01-01T00:00:00.000Z';
 const NEW = '2024-06-01T00:00:00.000Z';
-const TIME_OUT_MS = 400;
 
 const FAULTS: [string, FaultRule][] = [
   ['500', { status: 500 }],
   ['dropped connection', { drop: true }],
   ['truncated answer', { truncate: true }],
   ['200 that is not JSON', { malformed: true }],
-  ['delay past the time-out', { delayMs: TIME_OUT_MS * 2 }],
+  // The cloud takes the request once the app has given up on it.
+  ['delay past the time-out', { actLate: true }],
   ['429 with Retry-After', { retryAfter: 3 }],
 ];
 
@@ -51,7 +50,6 @@ async function startCase(): Promise<CloudApp> {
   app = await startCloudApp(cloud);
   app.app.services.cloud.storage.dropDomainList(accountId);
   await app.signIn(EMAIL);
-  app.app.store.dispatch(updateAppConfigurations({ httpGetTimeOut: TIME_OUT_MS, httpPostTimeOut: TIME_OUT_MS }));
   domain = personalDomainOf(cloud, accountId);
   const deleted = homeSnapshotFixture('C', { lastModified: OLD });
   deleted.home!.deletedLocally = true;
@@ -159,8 +157,8 @@ describe('restore from the cloud backup under faults', () => {
         const running = await startCase();
         cloud.storagePeer.faults.add({ ...fault, ...request, times: 1 });
         const ok = await restore(running);
-        // A late answer may still land: let it, then look.
-        if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+        // The cloud acts on a request it took late once the app has given up on it: let it, then look.
+        await cloud.storagePeer.acted();
         const played = cloud.storagePeer.faults.list().length === 0;
         const seen = await observe(running);
         const faults = soundAfterFailure(seen);

@@ -15,7 +15,7 @@ import { clearConfig, getHostConfiguration, uploadHostConfiguration } from '@/st
 import { getConfigurationSyncState } from '@/store/devices/hosts/getConfigurationSyncState';
 import { fetchSEMsSuccess } from '@/store/devices/sem/actions';
 import { updateHostActiveConfigurationDetailsSuccess } from '@/store/homes/actions';
-import { faultCases, reportTable, roadRequests, TABLE_TIMEOUT_MS, toldTheTruth, type Wrong } from '@/test/faultTable';
+import { faultCases, reportTable, roadRequests, toldTheTruth, type Wrong } from '@/test/faultTable';
 import { settle } from '@/test/startTaskStore';
 import { until } from '@/test/until';
 import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
@@ -31,14 +31,13 @@ afterEach(async () => {
   await home.close();
 });
 
-async function startUploadHome({ picture = true, pdu = false, requestTimeoutCapMs = 0, withHomeTasks = false } = {}) {
+async function startUploadHome({ picture = true, pdu = false, withHomeTasks = false } = {}) {
   home = await startWorkflowHome({
     home: {
       imagePath: picture ? 'picture.png' : '',
       configurationDeviceType: { energy: true, lighting: false, PDU: pdu },
     },
     taskSets: withHomeTasks ? [appRootSaga, homesRootSaga] : [appRootSaga],
-    ...(requestTimeoutCapMs ? { requestTimeoutCapMs } : {}),
   });
   if (picture) {
     const documents = path.join(home.ports.fileTransfer.documentsDirectoryPath);
@@ -210,12 +209,10 @@ describe('an upload with a fault on any one of its requests', () => {
   const NEW_STAMP = '2024-05-01T10:00:00.000Z';
 
   async function startTableHome() {
-    await startUploadHome({ requestTimeoutCapMs: TABLE_TIMEOUT_MS, withHomeTasks: true });
-    // Each request waits at most the table's time-out; a lost answer is read back for longer, as
-    // the host applies a configuration through a restart.
-    home.store.dispatch(
-      updateAppConfigurations({ httpGetTimeOut: TABLE_TIMEOUT_MS, httpPostTimeOut: TABLE_TIMEOUT_MS * 8 }),
-    );
+    await startUploadHome({ withHomeTasks: true });
+    // A lost answer is read back for as long as the upload's time-out, which takes the host through
+    // its restart; the test's client lets no request meet a time-out that short unless a fault holds it.
+    home.store.dispatch(updateAppConfigurations({ httpPostTimeOut: 3200 }));
     await repositories().homeRepository.save({ id: HOME_ID, name: 'Lake House', lastModified: NEW_STAMP });
   }
 

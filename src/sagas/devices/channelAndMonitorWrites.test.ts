@@ -36,7 +36,6 @@ import {
   reportTable,
   ROAD_FAULTS,
   roadRequests,
-  TABLE_TIMEOUT_MS,
   toldTheTruth,
   type Wrong,
   wrongOf,
@@ -122,7 +121,6 @@ async function start() {
   home = await startWorkflowHome({
     controllers: [{ uid: PBC_UID }],
     taskSets: [devicesRootSaga, circuitsRootSaga, roomsRootSaga, groupsRootSaga],
-    requestTimeoutCapMs: TABLE_TIMEOUT_MS,
   });
   const h = home;
   const pbc = h.sim.controllers[0]!;
@@ -328,7 +326,7 @@ const answerFirstSendLate = ({ h }: Home) =>
   h.sim.host.peer.faults.add({
     method: 'PUT',
     path: `/config/v1/energy/sem/${DEVICE_ID}`,
-    lateAnswerMs: TABLE_TIMEOUT_MS * 2,
+    lateAnswer: true,
     times: 1,
   });
 

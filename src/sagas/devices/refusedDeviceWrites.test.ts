@@ -27,7 +27,6 @@ import {
   reportTable,
   ROAD_FAULTS,
   roadRequests,
-  TABLE_TIMEOUT_MS,
   toldTheTruth,
   type Wrong,
   wrongOf,
@@ -88,15 +87,10 @@ afterEach(async () => {
 });
 
 /** The home above: panel, placed modules and their circuits in the database and the store, the PBC's modules read. */
-async function start(
-  modules = [placed('pm', A, B, 5, 'c-1')],
-  requestTimeoutCapMs?: number,
-  { held = false }: { held?: boolean } = {},
-) {
+async function start(modules = [placed('pm', A, B, 5, 'c-1')], { held = false }: { held?: boolean } = {}) {
   home = await startWorkflowHome({
     controllers: [{ uid: PBC_UID }],
     taskSets: [devicesRootSaga, circuitsRootSaga, roomsRootSaga, groupsRootSaga],
-    ...(requestTimeoutCapMs ? { requestTimeoutCapMs } : {}),
   });
   const h = home;
   const pbc = h.sim.controllers[0]!;
@@ -556,7 +550,7 @@ async function pairingLostToALateBind(started: Home) {
   const { model, peer } = started.pbc;
   let told!: () => void;
   const actLate = new Promise<void>((resolve) => (told = resolve));
-  peer.faults.add({ method: 'POST', path: '/companion/bind', actLate, times: 1 });
+  peer.faults.add({ method: 'POST', path: '/companion/bind', actLate, afterGivingUp: true, times: 1 });
   const lines = await pressAndSettle(started, ROADS[0]!, told);
   expect(lines.filter((line) => /^onSuccess|^onError/.test(line))).toEqual(['onError']);
   expect(model.bound.has(NEW_A)).toBe(true);
@@ -566,7 +560,7 @@ async function pairingLostToALateBind(started: Home) {
 describe('a pairing press after the PBC bound the module of a failed one late', () => {
   it('takes the module the PBC holds and pairs it, as a pairing that met no fault does, and once', async () => {
     const { done } = await cleanRun(ROADS[0]!);
-    const started = await start(undefined, TABLE_TIMEOUT_MS);
+    const started = await start();
     await pairingLostToALateBind(started);
     const lines = await pressAndSettle(started, ROADS[0]!);
     expect(lines.filter((line) => /^alert |^onSuccess|^onError/.test(line))).toEqual(['onSuccess']);
@@ -619,7 +613,7 @@ describe('pairing a power module with a fault on any of its requests to the PBC'
   it.each(PAIRINGS.map((pairing) => [pairing.name, pairing] as const))(
     '%s: ends all done or all as before, in the store, the database and the PBC, and tells the truth',
     async (name, { modules, road, seed }) => {
-      const clean = await start(modules, TABLE_TIMEOUT_MS);
+      const clean = await start(modules);
       await seed?.(clean);
       const before = await summary(clean);
       const from = clean.pbc.peer.received().length;
@@ -634,7 +628,7 @@ describe('pairing a power module with a fault on any of its requests to the PBC'
 
       const results: { label: string; wrongs: string[]; wrong?: Wrong }[] = [];
       for (const fault of faultCases(requests)) {
-        const started = await start(modules, TABLE_TIMEOUT_MS);
+        const started = await start(modules);
         await seed?.(started);
         started.pbc.peer.faults.add(fault.rule);
         const lines = await pressAndSettle(started, road);
@@ -645,7 +639,7 @@ describe('pairing a power module with a fault on any of its requests to the PBC'
         const wrong = wrongOf({ before, done, after }, succeeded);
         if (wrong) wrongs.push(`told ${succeeded ? 'done' : 'failed'}, holds ${JSON.stringify(after)}`);
         if (!succeeded && !shown.some((line) => /^alert |^onError/.test(line))) wrongs.push('no failure shown');
-        const unanswered = 'drop' in fault.rule || 'lateAnswerMs' in fault.rule || 'actLate' in fault.rule;
+        const unanswered = 'drop' in fault.rule || 'lateAnswer' in fault.rule || 'actLate' in fault.rule;
         if (!unanswered && shown.some((line) => line.includes('Quorin is Offline'))) {
           wrongs.push('"Quorin is Offline" on an answer');
         }
@@ -669,7 +663,7 @@ describe("pairing a module its PBC held before into a place, the binding's answe
     };
     const modules = [placed('pm', A, B, 5, 'c-1'), PLACE_11];
     const options = { held: true };
-    const clean = await start(modules, TABLE_TIMEOUT_MS, options);
+    const clean = await start(modules, options);
     const before = await summary(clean);
     const from = clean.pbc.peer.received().length;
     const cleanLines = await pressAndSettle(clean, road);
@@ -696,7 +690,7 @@ describe("pairing a module its PBC held before into a place, the binding's answe
     const results: { label: string; wrongs: string[]; wrong?: Wrong }[] = [];
     for (const fault of lost) {
       for (const then of thenFails) {
-        const started = await start(modules, TABLE_TIMEOUT_MS, options);
+        const started = await start(modules, options);
         started.pbc.peer.faults.add({ ...fault.rule, method: 'POST', path: '/companion/bind', times: 1 });
         started.pbc.peer.faults.add(then.rule);
         const lines = await pressAndSettle(started, road);
@@ -727,7 +721,7 @@ describe('every panel road with a fault on any one of its requests to the PBC', 
     '%s: ends all done or all as before, in the store, the database and the PBC, as it told',
     async (name, road) => {
       const options = { held: road === pairHeld };
-      const clean = await start(undefined, TABLE_TIMEOUT_MS, options);
+      const clean = await start(undefined, options);
       const before = await summary(clean);
       const from = clean.pbc.peer.received().length;
       const cleanLines = await pressAndSettle(clean, road);
@@ -740,7 +734,7 @@ describe('every panel road with a fault on any one of its requests to the PBC', 
 
       const results: { label: string; wrongs: string[]; wrong?: Wrong }[] = [];
       for (const fault of faultCases(requests)) {
-        const started = await start(undefined, TABLE_TIMEOUT_MS, options);
+        const started = await start(undefined, options);
         started.pbc.peer.faults.add(fault.rule);
         const wrongs: string[] = [];
         let lines: string[] = [];
@@ -824,7 +818,7 @@ describe('deleting a panel whose PBC refuses to release one of its modules', () 
   it.each(ROAD_FAULTS.filter((fault) => fault.acted).map((fault) => [fault.name, fault] as const))(
     'a release of the second module whose %s is read back, and the panel goes with both',
     async (_name, fault) => {
-      const started = await start(TWO_PLACED, TABLE_TIMEOUT_MS);
+      const started = await start(TWO_PLACED);
       started.pbc.peer.faults.add({ ...fault.rule, method: 'POST', path: '/companion/unbind', times: 1, skip: 1 });
       const lines = await pressAndSettle(started, ROADS[1]!);
       expect(lines.filter((line) => /REMOVE_BREAKER_PANEL_SUCCESS/.test(line))).toHaveLength(1);

@@ -5,7 +5,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { getHomeSnapshotService, recreateHomeFromSnapshotService } from '@/services/cloud/homeSnapshot';
 import { findPersonalDomainKey, PERSONAL_DOMAIN_NAME } from '@/services/cloud/personalDomain';
-import { updateAppConfigurations } from '@/store/app/actions';
 import { loadHomeImageFromCloud as loadImageAction, setHomes } from '@/store/homes/actions';
 import type { HomeRecord } from '@/store/homes/state';
 import { putLocalHomes, signedInCloudAppPerTest } from '@/test/cloudApp';
@@ -149,8 +148,7 @@ describe('backing homes up', () => {
   it('marks a time-out so that no alert is shown, and not a refusal', async () => {
     await putLocalHomes(context.app, homeSnapshotFixture('A'));
     personalDomainOf(context.cloud, context.accountId);
-    context.app.app.store.dispatch(updateAppConfigurations({ httpGetTimeOut: 100 }));
-    context.cloud.storagePeer.faults.add({ delayMs: 300, times: 1 });
+    context.cloud.storagePeer.faults.add({ actLate: true, times: 1 });
     await expect(run(backupHomesToVelmorCloud, ['A'], 'test')).rejects.toMatchObject({
       status: 504,
       shouldSkipErrorAlert: true,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { updateAppConfigurations } from '@/store/app/actions';
 import { getDevicesOtaInfo, installOtaSoftware } from '@/store/otaUpdate/actions';
-import { faultCases, reportTable, roadRequests, TABLE_TIMEOUT_MS, toldTheTruth, type Wrong } from '@/test/faultTable';
+import { faultCases, reportTable, roadRequests, toldTheTruth, type Wrong } from '@/test/faultTable';
 import { until } from '@/test/until';
 import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
@@ -26,6 +26,11 @@ const channel = (uid: string) => ({
   versionAvailableKey: `cm-${uid}.version`,
 });
 const HOST_ENTRY = { ...pbc(0), baseKey: 'host', type: 'HOST' };
+/**
+ * The install's time-out, which is also how long the host is asked what became of an install without
+ * an answer; the test's client lets no request meet a time-out so short unless a fault holds it.
+ */
+const SHORT_INSTALL_TIME_OUT_MS = 150;
 
 let home: WorkflowHome;
 beforeEach(async () => {
@@ -97,7 +102,7 @@ describe('installing the update', () => {
 
   it.each([
     // The host took the request but answered too late: it says it is installing, which is the outcome.
-    { hostState: 'Available', fault: { lateAnswerMs: 600 }, outcome: 'installOtaSoftwareSuccess', running: true },
+    { hostState: 'Available', fault: { lateAnswer: true }, outcome: 'installOtaSoftwareSuccess', running: true },
     // A host that never got the request, or has nothing to install, says so, and the failure names what it says.
     {
       hostState: 'Available',
@@ -108,7 +113,7 @@ describe('installing the update', () => {
     },
     {
       hostState: 'Idle',
-      fault: { lateAnswerMs: 600 },
+      fault: { lateAnswer: true },
       outcome: 'installOtaSoftwareFailure',
       running: false,
       message: /^timeout of 150ms exceeded[\s\S]*; the host reports its update as "Idle"$/,
@@ -116,7 +121,7 @@ describe('installing the update', () => {
   ])(
     'after an install request without an answer ($fault), reads what the host says: $outcome',
     async ({ hostState, fault, outcome, running, message }) => {
-      home.store.dispatch(updateAppConfigurations({ httpPostTimeOut: 150, httpGetTimeOut: 1000 }));
+      home.store.dispatch(updateAppConfigurations({ httpPostTimeOut: SHORT_INSTALL_TIME_OUT_MS }));
       home.sim.host.setStates({ 'global.OTA.Host.State': hostState });
       home.sim.host.peer.faults.add({ path: '/config/v1/location/ota/install', ...fault, times: 1 });
       home.store.dispatch(installOtaSoftware());
@@ -132,10 +137,9 @@ describe('installing the update', () => {
 
 describe('an install request whose answer comes late', () => {
   it('shows the install running once the host runs it a moment after the request timed out', async () => {
-    home.store.dispatch(updateAppConfigurations({ httpPostTimeOut: 400, httpGetTimeOut: 1000 }));
     // A host still getting the update ready: it starts installing only later.
     home.sim.host.setStates({ 'global.OTA.Host.State': 'Downloading' });
-    home.sim.host.peer.faults.add({ path: '/config/v1/location/ota/install', lateAnswerMs: 1500, times: 1 });
+    home.sim.host.peer.faults.add({ path: '/config/v1/location/ota/install', lateAnswer: true, times: 1 });
     home.store.dispatch(installOtaSoftware());
     await until(() => expect(home.sim.host.model.otaInstalls).toBe(1));
     // The host starts installing as the app gives the request up, its answer still to come.
@@ -143,7 +147,7 @@ describe('an install request whose answer comes late', () => {
     await until(() => expect(install.endedAt).toBeDefined());
     expect(install.answered).toBe(false);
     home.sim.host.setStates({ 'global.OTA.Host.State': 'Installing' });
-    await until(() => expect(home.ofType('otaUpdate/installOtaSoftwareSuccess')).toHaveLength(1), 3000);
+    await until(() => expect(home.ofType('otaUpdate/installOtaSoftwareSuccess')).toHaveLength(1));
     expect(home.ofType('otaUpdate/installOtaSoftwareFailure')).toEqual([]);
     expect(home.store.getState().otaUpdate.isOtaUpdateRunning).toBe(true);
   });
@@ -153,10 +157,9 @@ describe('an update install with a fault on its request', () => {
   it('reports the install done exactly when the host installs, and never a failure done', async () => {
     const startTableHome = async () => {
       await home.close();
-      home = await startWorkflowHome({ taskSets: [hostRootSaga], requestTimeoutCapMs: TABLE_TIMEOUT_MS });
-      home.store.dispatch(
-        updateAppConfigurations({ httpGetTimeOut: TABLE_TIMEOUT_MS * 2, httpPostTimeOut: TABLE_TIMEOUT_MS }),
-      );
+      home = await startWorkflowHome({ taskSets: [hostRootSaga] });
+      // A host that never got the install is asked about it only a moment.
+      home.store.dispatch(updateAppConfigurations({ httpPostTimeOut: SHORT_INSTALL_TIME_OUT_MS }));
       home.sim.host.setStates({ 'global.OTA.Host.State': 'Available' });
     };
     const told = () =>

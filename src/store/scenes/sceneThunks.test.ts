@@ -11,7 +11,6 @@ import {
   type SceneCircuit,
 } from '@/screens/energy/wizard/circuits/sceneCircuitSelection';
 import { scenesApi } from '@/services/client/scenesApi';
-import { updateAppConfigurations } from '@/store/app/actions';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
@@ -19,15 +18,7 @@ import { addEVCharger } from '@/store/devices/evChargers/evChargerActions';
 import { getConfiguredEVChargers, getEvcIdToCircuitIdMap } from '@/store/devices/evChargers/selectors';
 import { fetchPowerSourceSuccess } from '@/store/flm/actions';
 import { buildEnergyHomeState } from '@/test/energyHomeState';
-import {
-  faultCases,
-  reportTable,
-  ROAD_FAULTS,
-  roadRequests,
-  TABLE_TIMEOUT_MS,
-  type Wrong,
-  wrongOf,
-} from '@/test/faultTable';
+import { faultCases, reportTable, ROAD_FAULTS, roadRequests, type Wrong, wrongOf } from '@/test/faultTable';
 import {
   type DeviceStore,
   type DeviceStoreOptions,
@@ -378,15 +369,12 @@ describe('deleting scenes', () => {
 
 describe('deleting a scene whose answer is lost past the time-out', () => {
   // The host deleted the scene: at once with its answer sent late, or a moment after the app gave up.
-  const LATE = ROAD_FAULTS.filter((fault) => fault.rule.lateAnswerMs !== undefined || fault.rule.actLate !== undefined);
+  const LATE = ROAD_FAULTS.filter((fault) => fault.rule.lateAnswer || fault.rule.actLate);
 
   it.each(LATE.map((fault) => [fault.name, fault] as const))(
     '%s: told deleted, and the list read after it shows the scene gone',
     async (_name, fault) => {
       const { h, scenes } = await start();
-      h.store.dispatch(
-        updateAppConfigurations({ httpGetTimeOut: TABLE_TIMEOUT_MS, httpPostTimeOut: TABLE_TIMEOUT_MS }),
-      );
       scenes.add(energyScene('S1', { states: {} }));
       scenes.add(energyScene('S2', { states: {} }));
       await h.store.dispatch(fetchScenes()).unwrap();
@@ -410,9 +398,6 @@ describe('deleting a scene with a fault on any one of its requests', () => {
   async function startRoad() {
     await home?.close();
     const started = await start();
-    started.h.store.dispatch(
-      updateAppConfigurations({ httpGetTimeOut: TABLE_TIMEOUT_MS, httpPostTimeOut: TABLE_TIMEOUT_MS }),
-    );
     started.scenes.add(energyScene('S1', { states: {} }));
     started.scenes.add(energyScene('S2', { states: {} }));
     await started.h.store.dispatch(fetchScenes()).unwrap();
@@ -499,9 +484,6 @@ describe('saving a scene with a fault on any one of its requests', () => {
   async function startRoad(road: Road) {
     await home?.close();
     const started = await start();
-    started.h.store.dispatch(
-      updateAppConfigurations({ httpGetTimeOut: TABLE_TIMEOUT_MS, httpPostTimeOut: TABLE_TIMEOUT_MS }),
-    );
     for (const scene of road.held) started.scenes.add(structuredClone(scene));
     if (road.held.length > 0) await started.h.store.dispatch(fetchScenes()).unwrap();
     return started;

@@ -39,7 +39,6 @@ export const HOST_CLIENT_UPDATED_AT = '2024-06-01T12:00:00.000Z';
 export const HOST_UPDATED_AT = '2024-06-01T12:00:07.000Z';
 
 export interface ImportHomeOptions {
-  requestTimeoutCapMs?: number;
   /** The controllers the simulated home plays and how their modules are bound; the golden home's when absent. */
   controllers?: Partial<ControllerSpec>[];
   bindModules?: (controllers: WorkflowHome['sim']['controllers']) => void;
@@ -51,9 +50,8 @@ export interface ImportHomeOptions {
  * configuration.
  */
 export async function startImportHome(document: HostDocument, options: ImportHomeOptions = {}) {
-  const { controllers = goldenControllers(), bindModules = bindGoldenModules, ...rest } = options;
+  const { controllers = goldenControllers(), bindModules = bindGoldenModules } = options;
   const home = await startWorkflowHome({
-    ...rest,
     controllers,
     home: {
       lastModified: '2024-01-01T00:00:00.000Z',
@@ -72,10 +70,9 @@ export async function startImportHome(document: HostDocument, options: ImportHom
 }
 
 /** A home of `panels` panels to import (see `scaleHomeConfiguration`), its host and controllers running. */
-export async function startScaleImportHome(panels: number, options: { requestTimeoutCapMs?: number } = {}) {
+export async function startScaleImportHome(panels: number) {
   const scale: ScaleHome = scaleHomeConfiguration(panels);
   const home = await startImportHome(scale.document, {
-    ...options,
     controllers: scale.controllers,
     bindModules: (controllers) => bindScaleModules(scale, controllers),
   });

@@ -6,9 +6,9 @@ import { BreakerPanelModuleRepository } from '@/localDatabase/repositories/Break
 import { BreakerPanelRepository } from '@/localDatabase/repositories/BreakerPanelRepository';
 import { CircuitRepository } from '@/localDatabase/repositories/CircuitRepository';
 import { RoomRepository } from '@/localDatabase/repositories/RoomRepository';
-import { applyHostConfiguration, updateAppConfigurations } from '@/store/app/actions';
+import { applyHostConfiguration } from '@/store/app/actions';
 import { getConfigurationSyncState } from '@/store/devices/hosts/getConfigurationSyncState';
-import { faultCases, reportTable, roadRequests, TABLE_TIMEOUT_MS, toldTheTruth } from '@/test/faultTable';
+import { faultCases, reportTable, roadRequests, toldTheTruth } from '@/test/faultTable';
 import { homeModelOf, loadHomeModel, seedHomeRows } from '@/test/homeModel';
 import {
   DUAL_MODULE_ID,
@@ -440,10 +440,7 @@ describe('an import with a fault on any one of its requests', () => {
   const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 4, 5, 6]);
 
   async function startTableHome() {
-    home = await startImportHome(golden, { requestTimeoutCapMs: TABLE_TIMEOUT_MS });
-    home.store.dispatch(
-      updateAppConfigurations({ httpGetTimeOut: TABLE_TIMEOUT_MS, httpPostTimeOut: TABLE_TIMEOUT_MS }),
-    );
+    home = await startImportHome(golden);
     home.sim.host.model.image = PICTURE;
     await seedStaleHome(home);
     return { before: await homeModelOf(home, HOME_ID), from: home.timeline.length };
@@ -496,11 +493,13 @@ describe('an import with a fault on any one of its requests', () => {
       await home!.close();
       ({ before, from } = await startTableHome());
       home!.sim.host.peer.faults.add(fault.rule);
-      await importFromHost(home!);
+      // The picture is downloaded apart from the HTTP client: a late fault on it holds it for the whole
+      // of the app's own time-out.
+      await importFromHost(home!, 60_000);
       results.push({ label: fault.label, wrongs: await wrongsOfImport(before, from) });
     }
     expect(reportTable('import', results)).toEqual([]);
-  }, 300000);
+  }, 600_000);
 });
 
 describe('a second import request', () => {

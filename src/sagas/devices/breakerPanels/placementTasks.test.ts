@@ -27,11 +27,10 @@ afterEach(async () => {
 
 const panel = panelRow('main', { panelName: 'Main', mac: [PBC_UID] });
 
-async function start(modules: BreakerPanelModule[] = [], requestTimeoutCapMs?: number) {
+async function start(modules: BreakerPanelModule[] = []) {
   home = await startWorkflowHome({
     controllers: [{ uid: PBC_UID }],
     taskSets: [devicesRootSaga, circuitsRootSaga, roomsRootSaga, groupsRootSaga],
-    ...(requestTimeoutCapMs ? { requestTimeoutCapMs } : {}),
   });
   const stored = modules.map((m) => ({ homeId: HOME_ID, breakerPanelId: 'main', ...m }));
   await home!.services.repositories.breakerPanelRepository.save(panel as never);
@@ -91,11 +90,11 @@ describe('automatic placement', () => {
   });
 
   it.each([
-    ['comes after the time-out', { lateAnswerMs: 1200 }],
+    ['comes after the time-out', { lateAnswer: true }],
     ['is cut short', { cutShort: true }],
     ['is lost, the PBC binding them a moment after the time-out', { actLate: true as const }],
   ])('places the modules the PBC bound when the answer to the binding %s', async (_how, fault) => {
-    const { home: h, pbc } = await start([], 600);
+    const { home: h, pbc } = await start();
     pbc.model
       .addUnboundModule('00112233AA01', 1)
       .forEach((channelUid, i) => Object.assign(pbc.model.unbound.get(channelUid)!, { SlotNumber: 1 + 2 * i }));

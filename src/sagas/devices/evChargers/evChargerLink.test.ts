@@ -25,14 +25,12 @@ afterEach(async () => {
 const A = '00112233AA01';
 const B = '00112233AA02';
 const POWER_MODULE = `${A}_${B}`;
-const TIMEOUT_MS = 300;
 
 /** A main panel with a 40 A breaker and a single-relay power module bound to a simulated PBC, and one charger. */
 async function start() {
   home = await startWorkflowHome({
     controllers: [{ uid: PBC_UID }],
     taskSets: [circuitsRootSaga, devicesRootSaga, roomsRootSaga, groupsRootSaga],
-    requestTimeoutCapMs: TIMEOUT_MS,
   });
   const pbc = home.sim.controllers[0]!;
   pbc.model.addBoundModule(A, 1);
@@ -85,7 +83,7 @@ describe("linking a charger to a power module's relay", () => {
     ['refuses the channel write', { status: 500 }, false],
     ['drops the write before taking it', { drop: true }, false],
     ['takes the channel but its answer is cut short', { truncate: true }, true],
-    ['takes the channel but answers after the time-out', { lateAnswerMs: TIMEOUT_MS * 2 }, true],
+    ['takes the channel but answers after the time-out', { lateAnswer: true }, true],
   ])('when the PBC %s, app, database and PBC agree', async (_case, fault, taken) => {
     const { home: h, pbc, charger } = await start();
     await link(h, charger.id, 'b40').unwrap();
