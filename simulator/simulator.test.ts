@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 
+import { until } from '../src/test/until';
 import { callControl } from './control/controlClient';
 import { DEFAULT_PBC_UID, type SimulatedHome, startSimulatedHome, TEST_TIMINGS } from './index';
 
@@ -81,14 +82,14 @@ describe('simulated home', () => {
         messages: [{ states: ['global.AcceptingUIConnections', 'sim.none'] }],
       }),
     );
-    await expect.poll(() => frames.length).toBe(1);
+    await until(() => expect(frames).toHaveLength(1));
     expect(frames[0]).toEqual({ uri: 'feedback/state/update', messages: [{ 'global.AcceptingUIConnections': 1 }] });
     expect(await control(`/hosts/${home.host.uid}/registrations`)).toEqual([
       expect.objectContaining({ states: ['global.AcceptingUIConnections', 'sim.none'] }),
     ]);
 
     await post(`/hosts/${home.host.uid}/states`, { states: { 'sim.none': 'now', 'sim.unregistered': 1 } });
-    await expect.poll(() => frames.length).toBe(2);
+    await until(() => expect(frames).toHaveLength(2));
     expect(frames[1]).toEqual({ uri: 'feedback/state/update', messages: [{ 'sim.none': 'now' }] });
 
     await post(`/peers/${home.host.uid}/faults`, { path: '/re/^\\/system/', status: 503, times: 1 });

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { until } from '@/test/until';
+
 import { getBreakerLimitByCompanionModuleDeviceModelId } from './breakerLimits';
 import { cacheControllerConfiguration } from './cacheControllerConfiguration';
 import { getCreateCircuitData, getCreateCircuitOutData } from './circuitRecords';
@@ -222,7 +224,7 @@ describe('cacheControllerConfiguration', () => {
       kv,
     );
     expect(result).toBeUndefined();
-    await vi.waitFor(() => expect(writes).toHaveLength(1));
+    await until(() => expect(writes).toHaveLength(1));
     const [key, text] = writes[0];
     expect(key).toBe('0000000000110074');
     const { dmxDictKeyByUID } = JSON.parse(text);
@@ -240,6 +242,6 @@ describe('cacheControllerConfiguration', () => {
     expect(() =>
       cacheControllerConfiguration({ lightingDevices: [{ uid: 'U', smartHardware: [{ hwUID: 'A1' }] }] }, kv),
     ).not.toThrow();
-    await vi.waitFor(() => expect(kv.setItem).toHaveBeenCalled());
+    await until(() => expect(kv.setItem).toHaveBeenCalled());
   });
 });

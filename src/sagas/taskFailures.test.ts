@@ -229,7 +229,7 @@ describe('a failing task tells its caller and the user', () => {
     await home.db.signOut();
     home.store.dispatch(request(home.callbacks()));
     const kinds = () => home!.shown().map((line) => line.split(' ')[0]!);
-    await until(() => expect(kinds()).toEqual(expected), 8000);
+    await until(() => expect(kinds()).toEqual(expected));
     expect(home.shown().some((line) => line.startsWith('onSuccess'))).toBe(false);
   });
 });

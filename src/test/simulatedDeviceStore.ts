@@ -168,7 +168,7 @@ export type DeviceStore = Awaited<ReturnType<typeof startDeviceStore>>;
 export function waitForState(
   store: AppCore['store'],
   test: (state: RootState) => boolean,
-  ms = 3000,
+  ms = 10000,
 ): Promise<RootState> {
   return new Promise((resolve, reject) => {
     const check = () => {

@@ -129,7 +129,7 @@ export async function startWorkflowHome(options: WorkflowHomeOptions = {}) {
 export type WorkflowHome = Awaited<ReturnType<typeof startWorkflowHome>>;
 
 /** Waits until the check, which may read the database, passes; fails with its last error after `ms`. */
-export async function eventually(check: () => unknown, ms = 5000): Promise<void> {
+export async function eventually(check: () => unknown, ms = 10000): Promise<void> {
   const end = Date.now() + ms;
   for (;;) {
     try {

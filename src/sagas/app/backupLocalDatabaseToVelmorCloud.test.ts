@@ -42,9 +42,9 @@ async function createHome(name: string): Promise<HomeRecord> {
   const files = app.node.ports.fileTransfer;
   await files.writeBase64(`file://${files.cachesDirectoryPath}/picked.jpeg`, PICTURE.toString('base64'));
   app.app.store.dispatch(addHome({ name, imagePath: `file://${files.cachesDirectoryPath}/picked.jpeg` }));
-  await until(() => expect(homes().find((home) => home.name === name)?.wasSyncedToCloud).toBe(true), 5000);
+  await until(() => expect(homes().find((home) => home.name === name)?.wasSyncedToCloud).toBe(true));
   const home = homes().find((candidate) => candidate.name === name)!;
-  await until(() => expect(cloud.storage.read(domain(), 'homeImages', home.id)).toBeDefined(), 5000);
+  await until(() => expect(cloud.storage.read(domain(), 'homeImages', home.id)).toBeDefined());
   return home;
 }
 

@@ -2,11 +2,12 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import * as auth from '@/store/auth/actions';
 import type { Callbacks } from '@/store/callbacks';
 import { type CloudApp, startCloudApp } from '@/test/cloudApp';
+import { until } from '@/test/until';
 
 import { type SimulatedCloud, startSimulatedCloud } from '../../../simulator/cloud/SimulatedCloud';
 
@@ -146,13 +147,13 @@ describe('account requests of the signed-in user', () => {
         callbacks: { onSuccess: () => resolve('success'), onError: () => resolve('error') },
       });
       // The password reset tells only of success; its failure shows in the failure action.
-      vi.waitFor(() => expect(app.types()).toContain(`${type}_FAILURE`), { timeout: 10000 })
+      until(() => expect(app.types()).toContain(`${type}_FAILURE`))
         .then(() => resolve('failure action'))
         // The check below waits for the failure action again and reports it.
         .catch(() => {});
     });
     expect(result).not.toBe('success');
-    await vi.waitFor(() => expect(app.types()).toContain(`${type}_FAILURE`));
+    await until(() => expect(app.types()).toContain(`${type}_FAILURE`));
     expect(app.types()).not.toContain(`${type}_SUCCESS`);
     const title = type === 'auth/DELETE_ACCOUNT' ? 'Account deletion failed' : "Request wasn't sent";
     expect(app.node.alert.shown.at(-1)).toMatchObject({ title, message: 'Refused by the cloud' });
@@ -218,7 +219,7 @@ describe('sign-up and password checks', () => {
 
   it('an e-mail taken offers "Log In", which leads back to the sign-in', async () => {
     const pending = request(auth.createAccount(form('code@example.com')));
-    await vi.waitFor(() => expect(app.node.alert.shown.at(-1)?.title).toBe('Email Address is Taken'));
+    await until(() => expect(app.node.alert.shown.at(-1)?.title).toBe('Email Address is Taken'));
     expect(state().auth.createAccountLoading).toBe(false);
     app.node.alert.press('Log In');
     expect((await pending).outcome).toBe('error');

@@ -29,7 +29,7 @@ describe('host discovery', () => {
   it('finds the hosts by presence, stores them with their location names and registers their origins', async () => {
     const found: unknown[] = [];
     app.store.dispatch(discoverAction((hosts) => found.push(hosts)));
-    await until(() => expect(found).toHaveLength(1), 8000);
+    await until(() => expect(found).toHaveLength(1));
     const [primary, cellular] = home.hosts;
     const hosts = app.store.getState().devices.hosts.data;
     expect(Object.keys(hosts).sort()).toEqual([primary!.uid, cellular!.uid].sort());
@@ -58,7 +58,7 @@ describe('host discovery', () => {
     const heard = home.network.udp.heard.presence;
     app.store.dispatch(discoverAction());
     // The query is out once the home has heard it; its window is still open for seconds.
-    await until(() => expect(home.network.udp.heard.presence).toBe(heard + 1), 2000);
+    await until(() => expect(home.network.udp.heard.presence).toBe(heard + 1));
     expect(app.services.discovery.udp.sockets.get(HOST_SERVICE.PRESENCE.port)?.state).toBe(UdpSocketState.CONNECTED);
     app.store.dispatch({ type: T.CANCEL_BONJOUR_HOSTS_DISCOVERY });
     // The cancel closes the query's socket before it returns: no answer can reach the task any more.
@@ -77,7 +77,7 @@ describe('a storage inverter heard on the network', () => {
     try {
       const found: unknown[] = [];
       lan.store.dispatch(discoverAction((hosts) => found.push(hosts)));
-      await until(() => expect(found).toHaveLength(1), 8000);
+      await until(() => expect(found).toHaveLength(1));
       const host = withInverter.hosts[0]!.uid;
       const state = lan.store.getState();
       expect(getHostsArray(state).map((record) => [record.mac, record.mn])).toEqual(

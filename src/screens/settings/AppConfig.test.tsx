@@ -77,7 +77,7 @@ describe('AppConfig', () => {
     await waitFor(async () => expect(await node.ports.files.exists('documents', LOG_FILE_NAME)).toBe(kept), {
       timeout: 5000,
     });
-    if (line) await waitFor(() => expect(screen.getByText(line)).toBeTruthy(), { timeout: 5000 });
+    if (line) await waitFor(() => expect(screen.getByText(line)).toBeTruthy());
   });
 
   it('shares the log file, and clearing it hides its size', async () => {

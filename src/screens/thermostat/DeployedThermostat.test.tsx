@@ -34,7 +34,7 @@ describe('a card of the added thermostats', () => {
   it('reads the thermostat over its line protocol and shows its name, SKU and version; in no room it asks for attention', async () => {
     show();
     await act(async () => {
-      await screen.findByText('Hall', undefined, { timeout: 3000 });
+      await screen.findByText('Hall');
     });
     expect(screen.getByText('SKU: T700-W')).toBeTruthy();
     expect(screen.getByText('Software Version: 1.0.9')).toBeTruthy();
@@ -47,7 +47,7 @@ describe('a card of the added thermostats', () => {
     await thermostat.setFault({ kind: 'refuse' });
     show();
     await act(async () => {
-      await screen.findByText('Device Not Found', undefined, { timeout: 3000 });
+      await screen.findByText('Device Not Found');
     });
     expect(screen.getByText('Added Name')).toBeTruthy();
     expect(screen.getByText('Delete Device')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { simpleAlertEventBus, type SimpleAlertPayload } from '@/components/alerts/SimpleAlertEventBus';
 import { HOST_USER_NAME } from '@/constants/settings';
@@ -27,6 +27,7 @@ import {
   TEST_HOST_UID,
   waitForState,
 } from '@/test/simulatedDeviceStore';
+import { until } from '@/test/until';
 
 import { hostScenesOf } from '../../../simulator/host/energyScenes';
 import { deleteScenes, fetchScenes, upsertScene } from './sceneThunks';
@@ -334,7 +335,7 @@ describe('deleting scenes', () => {
     expect(deletes.map((r) => r.path)).toEqual(['/config/v1/scenes/S1']);
     // The scene the host deleted leaves the list at once too, whether or not the read that follows gets through.
     expect(h.store.getState().scenes.data.ids).toEqual(['DEF']);
-    await vi.waitFor(() => {
+    await until(() => {
       const paths = h.sim.host.peer.received().map((r) => `${r.method} ${r.path}`);
       const read = paths.slice(paths.indexOf('DELETE /config/v1/scenes/S1'));
       const map = read.indexOf('POST /config/v1/energy/command');

@@ -259,7 +259,7 @@ describe('removing panels', () => {
     // The PBC answers the read that follows the deletion late.
     pbc.peer.faults.add({ path: '/companion/status', delayMs: 300, times: 1 });
     h.store.dispatch(removeBreakerPanel({ itemId: 'garage', homeId: HOME_ID, shouldSkipFetchSem: true }));
-    await until(() => expect(h.ofType('companionModules/FETCH_ALL_COMPANION_MODULES_SUCCESS')).toHaveLength(1), 5000);
+    await until(() => expect(h.ofType('companionModules/FETCH_ALL_COMPANION_MODULES_SUCCESS')).toHaveLength(1));
     stop();
     // The power modules were forgotten and read again, and the module was never told missing.
     expect(seen.some((one) => !one.known)).toBe(true);

@@ -30,7 +30,7 @@ const start = async () => {
 };
 
 const settled = (h: WorkflowHome) =>
-  until(() => expect(h.shown().some((line) => /^on(Success|Error)/.test(line))).toBe(true), 8000);
+  until(() => expect(h.shown().some((line) => /^on(Success|Error)/.test(line))).toBe(true));
 
 describe('binding modules to a PBC', () => {
   it.each([

@@ -53,7 +53,7 @@ const request = (fields: Partial<CreateGenericAndPairPowerModuleInput> = {}): Cr
 async function run(h: WorkflowHome, payload: CreateGenericAndPairPowerModuleInput) {
   const { onSuccess, onError, onFinish } = h.callbacks();
   h.store.dispatch(createGenericAndPairPowerModule(payload, onSuccess, onError, onFinish));
-  await until(() => expect(h.timeline).toContain('onFinish'), 8000);
+  await until(() => expect(h.timeline).toContain('onFinish'));
   return h.shown().filter((line) => /^on/.test(line));
 }
 

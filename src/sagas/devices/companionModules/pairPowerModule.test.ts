@@ -70,7 +70,7 @@ async function start(
 const pair = async (h: WorkflowHome, companionModuleId: string, mac = PBC_UID) => {
   const { onSuccess, onError } = h.callbacks();
   h.store.dispatch(pairPowerModule({ companionModuleId, genericModuleId: 'bpm-1', mac }, onSuccess, onError));
-  await until(() => expect(h.shown().some((line) => /^on(Success|Error)/.test(line))).toBe(true), 8000);
+  await until(() => expect(h.shown().some((line) => /^on(Success|Error)/.test(line))).toBe(true));
 };
 
 describe('pairing a bound power module', () => {

@@ -80,7 +80,7 @@ describe('entering an energy home', () => {
   it('loads its whole model into the store and refreshes its live devices', async () => {
     await enterHome({ energy: true, lighting: false, PDU: false });
     load();
-    await until(() => expect(home.shown()).toEqual(['onSuccess']), 5000);
+    await until(() => expect(home.shown()).toEqual(['onSuccess']));
     expect(home.ofType('hosts/FETCH_HOME_CONFIGURATION_DATA_SUCCESS')).toHaveLength(1);
     await until(() => {
       const s = state();
@@ -97,7 +97,7 @@ describe('entering an energy home', () => {
       expect(ids(s.devices.controllers.data)).toContain(PBC_UID);
       expect(Object.keys(s.devices.companionModules.data)).toEqual(['00112233AA01_00112233AA02']);
       expect(s.devices.breakerPanels.breakerPanelsScale).toBe('200');
-    }, 5000);
+    });
     expect(home.ofType('notifications/REFRESH_BREAKER_PANEL_STATUS_NOTIFICATIONS')).toHaveLength(1);
     expect(state().devices.hosts.isHomeConfigurationDataLoading).toBe(false);
   });
@@ -107,7 +107,7 @@ describe('entering an energy home', () => {
     const pbc = home.sim.controllers[0]!;
     pbc.peer.faults.add({ path: '/companion/status', delayMs: 400 });
     load();
-    await until(() => expect(home.shown()).toEqual(['onSuccess']), 5000);
+    await until(() => expect(home.shown()).toEqual(['onSuccess']));
     const types = home.actions.map((action) => action.type);
     const modulesRead = types.indexOf('companionModules/FETCH_ALL_COMPANION_MODULES_SUCCESS');
     expect(modulesRead).toBeGreaterThan(types.indexOf('controllers/FETCH_CONTROLLERS_SUCCESS'));
@@ -124,7 +124,7 @@ describe('entering an energy home', () => {
     await enterHome({ energy: true, lighting: false, PDU: false });
     home.sim.controllers[0]!.peer.faults.add({ path: '/companion/status', status: 500 });
     load();
-    await until(() => expect(home.shown()).toEqual(['onSuccess']), 5000);
+    await until(() => expect(home.shown()).toEqual(['onSuccess']));
     const types = home.actions.map((action) => action.type);
     expect(types.indexOf('companionModules/FETCH_ALL_COMPANION_MODULES_FAILURE')).toBeLessThan(
       types.indexOf('hosts/FETCH_HOME_CONFIGURATION_DATA_SUCCESS'),
@@ -165,7 +165,7 @@ describe('entering an energy home', () => {
       // The PBC does not answer on entering: once its read has ended, nothing reaches either module.
       pbc.peer.faults.add({ path: '/companion/status', drop: true, times: 1 });
       load();
-      await until(() => expect(home.shown()).toEqual(['onSuccess']), 5000);
+      await until(() => expect(home.shown()).toEqual(['onSuccess']));
       expect(home.ofType('companionModules/FETCH_ALL_COMPANION_MODULES_FAILURE')).toHaveLength(1);
       expect(missing()).toEqual(both);
       // Not before: while the read was under way, no module was told missing.
@@ -175,7 +175,7 @@ describe('entering an energy home', () => {
 
       // A pull on the controllers list finds the PBC again: what its last read found stays.
       home.store.dispatch(refreshControllers(RefreshControllersPayload.NO_SEM));
-      await until(() => expect(home.ofType(ControllersActionTypes.REFRESH_CONTROLLERS_SUCCESS)).toHaveLength(1), 5000);
+      await until(() => expect(home.ofType(ControllersActionTypes.REFRESH_CONTROLLERS_SUCCESS)).toHaveLength(1));
       expect(missing()).toEqual(both);
 
       // Read again, the PBC answers late: the last read's verdict holds meanwhile, then the new one's.
@@ -185,7 +185,7 @@ describe('entering an energy home', () => {
       await until(() => expect(statusReads()).toBe(2));
       expect(missing()).toEqual(both);
       read.release();
-      await until(() => expect(missing()).toEqual([`${HOME_ID}-gone`]), 5000);
+      await until(() => expect(missing()).toEqual([`${HOME_ID}-gone`]));
       await until(() =>
         expect(banners.map((banner) => banner.description).at(-1)).toBe('UID: 00112233AB01, Main, 7-9 slots.'),
       );
@@ -199,7 +199,7 @@ describe('entering an energy home', () => {
     initWindowMetrics({ width: 1024, height: 1366 });
     await enterHome({ energy: true, lighting: false, PDU: false });
     load({ skipControllerDiscovery: true });
-    await until(() => expect(home.shown()).toEqual(['onSuccess']), 5000);
+    await until(() => expect(home.shown()).toEqual(['onSuccess']));
     expect(state().devices.breakerPanels.breakerPanelsScale).toBe('100');
     expect(home.sim.host.peer.requests.some((request) => request.path.startsWith('/discovery/v1/devices'))).toBe(false);
   });
@@ -208,7 +208,7 @@ describe('entering an energy home', () => {
 it('entering a lighting home loads its rooms, groups and circuits only', async () => {
   await enterHome({ energy: false, lighting: true, PDU: false });
   load({ skipControllerDiscovery: true });
-  await until(() => expect(home.shown()).toEqual(['onSuccess']), 5000);
+  await until(() => expect(home.shown()).toEqual(['onSuccess']));
   await until(() => expect(ids(state().circuits.data)).toHaveLength(2));
   expect(state().rooms.data[HOME_ID]).toHaveLength(2);
   expect(state().devices.breakerPanels.data).toEqual({});

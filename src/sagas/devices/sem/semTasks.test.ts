@@ -213,7 +213,7 @@ describe('sending the configuration', () => {
       if (second) faults.add({ method: 'PUT', path: /energy\/sem/, ...second });
       const ended = vi.fn();
       home.store.dispatch(sendSEMConfiguration({ id: M1_ROW }, ended));
-      await until(() => expect(ended).toHaveBeenCalledTimes(1), 5000);
+      await until(() => expect(ended).toHaveBeenCalledTimes(1));
       expect(home.sent.filter((request) => request.method === 'PUT')).toHaveLength(2);
       expect(home.ofType('sem/SEND_SEM_CONFIGURATION_FAILURE').map((action) => action.payload)).toEqual(
         failure ? [failure] : [],

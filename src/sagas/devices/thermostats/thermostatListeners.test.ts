@@ -41,19 +41,19 @@ const deployed = () => home.store.getState().devices.thermostats.deploy.entities
 describe('thermostat rows follow the thermostat slice', () => {
   it('deploying creates the row in the selected home, deploying again updates that row', async () => {
     home.store.dispatch(thermostatDeployed([{ uid: 'T1', name: 'Hall', model: 'M1', ip: '10.0.0.9' }]));
-    await vi.waitFor(async () =>
+    await until(async () =>
       expect(await rowsOf(HOME_ID)).toEqual([row({ uid: 'T1', homeId: HOME_ID, name: 'Hall', model: 'M1' })]),
     );
     const [{ id }] = (await repository().findBy({ uid: 'T1' })) as unknown as [{ id: string }];
     home.store.dispatch(thermostatDeployed([{ uid: 'T1', name: 'Landing' }]));
-    await vi.waitFor(async () =>
+    await until(async () =>
       expect((await repository().findBy({ uid: 'T1' })).map((r) => [r.id, r.name])).toEqual([[id, 'Landing']]),
     );
   });
 
   it('setting up the modes of a thermostat without a row creates one holding only its uid, home and modes', async () => {
     home.store.dispatch(thermostatSetup([{ uid: 'T2', Heat: true, Cool: false }]));
-    await vi.waitFor(async () =>
+    await until(async () =>
       expect(await rowsOf(HOME_ID)).toEqual([
         row({ uid: 'T2', homeId: HOME_ID, hvacMode: { uid: 'T2', Heat: true, Cool: false } }),
       ]),
@@ -67,7 +67,7 @@ describe('thermostat rows follow the thermostat slice', () => {
     ]);
     const [first] = await repository().findBy({ uid: 'T1' });
     home.store.dispatch(thermostatSetup([{ uid: 'T1', Auto: true }]));
-    await vi.waitFor(async () => expect(await repository().findBy({ uid: 'T1' })).toHaveLength(1));
+    await until(async () => expect(await repository().findBy({ uid: 'T1' })).toHaveLength(1));
     expect(await repository().findOneBy({ uid: 'T1' })).toMatchObject({
       id: first!.id,
       hvacMode: { uid: 'T1', Auto: true },
@@ -81,7 +81,7 @@ describe('thermostat rows follow the thermostat slice', () => {
       { uid: 'T3', homeId: HOME_ID },
     ]);
     home.store.dispatch(thermostatDeleted(['T1']));
-    await vi.waitFor(async () => expect((await rowsOf(HOME_ID)).map((r) => r.uid)).toEqual(['T3']));
+    await until(async () => expect((await rowsOf(HOME_ID)).map((r) => r.uid)).toEqual(['T3']));
     expect((await rowsOf(OTHER_HOME)).map((r) => r.uid)).toEqual(['T1']);
   });
 
@@ -100,7 +100,7 @@ describe('thermostat rows follow the thermostat slice', () => {
       { uid: 'T1', homeId: OTHER_HOME, name: 'Elsewhere' },
     ]);
     home.store.dispatch(fetchThermostats(HOME_ID));
-    await vi.waitFor(async () => expect(await repository().findBy({ homeId: HOME_ID, uid: 'T1' })).toHaveLength(1));
+    await until(async () => expect(await repository().findBy({ homeId: HOME_ID, uid: 'T1' })).toHaveLength(1));
     expect(deployed()).toEqual({ T1: { uid: 'T1', name: 'First' }, T4: { uid: 'T4' } });
     expect(home.store.getState().devices.thermostats.hvacMode.entities.T1).toEqual({ uid: 'T1', Heat: true });
     expect(await repository().findBy({ homeId: OTHER_HOME })).toHaveLength(1);
@@ -117,8 +117,8 @@ describe('thermostat rows follow the thermostat slice', () => {
     home.store.dispatch(thermostatDeployed([{ uid: 'T7', name: 'Den' }]));
     home.store.dispatch(thermostatSetup([{ uid: 'T8', Heat: true }]));
     home.store.dispatch(thermostatDeleted(['T9']));
-    await vi.waitFor(async () => expect((await rowsOf(HOME_ID)).map((r) => r.uid)).toEqual(['T7', 'T8']));
-    await vi.waitFor(() => expect(remove).toHaveBeenCalled());
+    await until(async () => expect((await rowsOf(HOME_ID)).map((r) => r.uid)).toEqual(['T7', 'T8']));
+    await until(() => expect(remove).toHaveBeenCalled());
     expect(save.mock.calls.map(([saved]) => (saved as { uid: string }).uid).sort()).toEqual(['T7', 'T8']);
     expect(remove.mock.calls).toEqual([[{ homeId: HOME_ID, uid: 'T9' }]]);
   });

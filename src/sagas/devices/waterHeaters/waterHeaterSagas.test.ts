@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
@@ -32,7 +32,7 @@ describe('water heaters', () => {
     await seedEquipmentRoom(['thermostat']);
     const imported = { id: 'wh-import', name: 'Water Heater', profileId: 'profile-7', homeId: OTHER_HOME };
     home.store.dispatch(actions.addWaterHeater(imported));
-    await vi.waitFor(async () => expect(await equipment()).toEqual(['thermostat', 'wh-import']));
+    await until(async () => expect(await equipment()).toEqual(['thermostat', 'wh-import']));
     expect((await rows()).map((row) => row.toJS())).toEqual([
       { id: 'wh-import', name: 'Water Heater', profileId: 'profile-7', homeId: HOME_ID },
     ]);
@@ -90,7 +90,7 @@ describe('water heaters', () => {
     home.store.dispatch(actions.removeWaterHeater('wh-1'));
     await until(() => expect(slice().data['wh-1']).toBeUndefined());
     expect(await rows()).toEqual([]);
-    if (withRoom) await vi.waitFor(async () => expect(await equipment()).toEqual(['thermostat']));
+    if (withRoom) await until(async () => expect(await equipment()).toEqual(['thermostat']));
     else expect(home.ofType('room/UPDATE_ROOM')).toEqual([]);
   });
 });
@@ -100,12 +100,12 @@ describe('water heaters pressed in a row', () => {
     await seedEquipmentRoom(['thermostat']);
     home.store.dispatch(actions.addWaterHeater({ id: 'wh-1', name: 'Garage', profileId: 'p' }));
     home.store.dispatch(actions.addWaterHeater({ id: 'wh-2', name: 'Cabin', profileId: 'p' }));
-    await vi.waitFor(async () => expect(await equipment()).toEqual(['thermostat', 'wh-1', 'wh-2']));
+    await until(async () => expect(await equipment()).toEqual(['thermostat', 'wh-1', 'wh-2']));
     expect((await rows()).map((row) => row.id).sort()).toEqual(['wh-1', 'wh-2']);
 
     home.store.dispatch(actions.removeWaterHeater('wh-1'));
     home.store.dispatch(actions.removeWaterHeater('wh-2'));
-    await vi.waitFor(async () => expect(await equipment()).toEqual(['thermostat']));
+    await until(async () => expect(await equipment()).toEqual(['thermostat']));
     expect(await rows()).toEqual([]);
     expect(slice().data).toEqual({});
     await until(() => expect(getDefaultRoom()(home.store.getState()).devices).toEqual(['thermostat']));

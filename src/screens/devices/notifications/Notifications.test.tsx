@@ -137,7 +137,7 @@ describe('the current-transformer rows', () => {
     await pressRow('Open or Shorted Current Transformer');
     expect(sent()).toHaveLength(1);
 
-    await waitFor(() => expect(screen.queryAllByTestId('spinner')).toHaveLength(0), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryAllByTestId('spinner')).toHaveLength(0));
     await pressRow('Open or Shorted Current Transformer');
     await waitFor(() => expect(sent()).toHaveLength(2));
   });

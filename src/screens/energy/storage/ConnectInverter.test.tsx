@@ -69,7 +69,7 @@ describe('connecting inverters', () => {
   it('lists the scanned inverters, identifies one at a time, connects and disconnects them, and hands them on', async () => {
     mount();
     expect(screen.getByText('Scanning network for inverters...')).toBeTruthy();
-    await screen.findByText(A.secondarySn, {}, { timeout: 8000 });
+    await screen.findByText(A.secondarySn);
     expect(screen.getByText(B.secondarySn)).toBeTruthy();
     expect(screen.queryByText('BMS-C3')).toBeNull();
     const start = home.host.peer.received().length;
@@ -142,7 +142,7 @@ describe('connecting inverters', () => {
   it('marks a card whose connect failed, with the host’s failure, and keeps the inverter unconnected', async () => {
     home.control.setFault(home.host.uid, { path: INVERTERS, method: 'PATCH', status: 500, times: 1 });
     mount();
-    await screen.findByText(A.secondarySn, {}, { timeout: 8000 });
+    await screen.findByText(A.secondarySn);
     await pressIn(card(A.secondarySn), 'Connect Inverter');
     await screen.findByText('Connection failed');
     act(() => endModalFades());
@@ -161,7 +161,7 @@ describe('disconnecting an inverter the host will not let go', () => {
     '%s: the inverter stays connected in the store and at the host, the installer is told, and a second press disconnects it',
     async (_case, fault, shown) => {
       mount();
-      await screen.findByText(A.secondarySn, {}, { timeout: 8000 });
+      await screen.findByText(A.secondarySn);
       await pressIn(card(A.secondarySn), 'Connect Inverter');
       await until(() => expect(getConnectedInverters(kit.store.getState())).toHaveLength(1));
 
@@ -170,7 +170,7 @@ describe('disconnecting an inverter the host will not let go', () => {
       await pressIn(card(A.secondarySn), 'Disconnect');
       await until(() => expect(requests(start).map(([method]) => method)).toContain('DELETE'));
       act(() => endModalFades());
-      await until(() => expect(screen.getAllByText(shown, { exact: false }).length).toBeGreaterThan(0), 5000);
+      await until(() => expect(screen.getAllByText(shown, { exact: false }).length).toBeGreaterThan(0));
       expect(getConnectedInverters(kit.store.getState()).map((inverter) => inverter.secondarySn)).toEqual([
         A.secondarySn,
       ]);

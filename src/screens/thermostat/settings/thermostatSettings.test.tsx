@@ -105,7 +105,7 @@ describe('the thermostat settings editors', () => {
     });
     await showAlerts();
     await act(async () => void fireEvent.click(button('Yes')));
-    await until(() => expect(navigation.goBack).toHaveBeenCalled(), 5000);
+    await until(() => expect(navigation.goBack).toHaveBeenCalled());
     expect(written()).toEqual([{ Power_Line: 'P1' }]);
   });
 

@@ -177,7 +177,7 @@ describe('placing paired modules', () => {
     // The alert's own button, drawn after the card's.
     const [, confirm] = screen.getAllByText('Unpair', { exact: true });
     await act(async () => void fireEvent.click(confirm!.closest('button')!));
-    await screen.findByText('Unable to unpair module', undefined, { timeout: 5000 });
+    await screen.findByText('Unable to unpair module');
     expect(kit.ofType('companionModules/UNPAIR_COMPANION_MODULE')).toHaveLength(0);
     expect(screen.getByText('Tap the space where you would like to place each module (2 left):')).toBeTruthy();
   });

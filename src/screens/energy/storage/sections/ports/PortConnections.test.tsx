@@ -110,7 +110,7 @@ describe('the port connections', () => {
     fireEvent.click(button);
     expect(button.isConnected).toBe(true);
     answer.release();
-    await until(() => expect(screen.getByText('OK')).toBeTruthy(), 5000);
+    await until(() => expect(screen.getByText('OK')).toBeTruthy());
     expect(sent()).toHaveLength(1);
     expect(navigation.popTo).not.toHaveBeenCalled();
     expect(navigation.navigate).not.toHaveBeenCalled();

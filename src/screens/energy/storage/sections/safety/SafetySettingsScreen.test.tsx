@@ -43,14 +43,14 @@ describe('the eSTOP section', () => {
     await until(() => expect(screen.getByText('Status unavailable')).toBeTruthy());
     await until(() => expect(screen.getByText('eSTOP Normal')).toBeTruthy());
     act(() => eStopSwitch().click());
-    await until(() => expect(screen.getByText('Test eSTOP')).toBeTruthy(), 6000);
+    await until(() => expect(screen.getByText('Test eSTOP')).toBeTruthy());
     expect(sent()).toEqual([{ stopMode: 3 }]);
     press('Okay');
     storage.setEStopInput(0);
-    await until(() => expect(screen.getByText('Success!')).toBeTruthy(), 6000);
+    await until(() => expect(screen.getByText('Success!')).toBeTruthy());
     press('Okay');
     storage.setEStopInput(1);
-    await until(() => expect(screen.getByText('Normal Operation')).toBeTruthy(), 6000);
+    await until(() => expect(screen.getByText('Normal Operation')).toBeTruthy());
     // A button takes presses again a moment after it is enabled: press until the section ends.
     await until(() => {
       fireEvent.click(next());
