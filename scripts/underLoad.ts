@@ -1,6 +1,6 @@
 /**
  * Runs a command on a few cores loaded to twice their number of busy processes, stopping each process of
- * the command now and then for 100 to 250 ms (SIGSTOP, then SIGCONT), as a loaded machine's scheduler may:
+ * the command now and then for 100 to 250 ms (SIGSTOP, then SIGCONT), as a loaded machine may:
  * a test that holds only while its requests answer quickly fails here. Tells how the command ended, its
  * time, the stops played and the load seen on those cores.
  *
@@ -11,15 +11,22 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 
-const STOP_MS = [100, 250] as const;
-/** The running time between two stops of one process. */
-const RUN_MS = [150, 1500] as const;
+/** How long each stop lasts; `STOP_MS=300-600` names others. */
+const STOP_MS = rangeOf(process.env.STOP_MS ?? '100-250');
+/** How long a process runs between two of its stops: it is stopped about a third of the time. */
+const RUN_MS = [20, 500] as const;
 const TICK_MS = 10;
 /** How often the processes of the command are listed again (workers come and go). */
 const LIST_MS = 200;
 const SAMPLE_MS = 1000;
 
 const between = ([low, high]: readonly [number, number]) => low + Math.random() * (high - low);
+
+function rangeOf(text: string): [number, number] {
+  const [low, high] = text.split('-').map(Number);
+  if (!(low! >= 0 && high! >= low!)) throw new Error(`Not a range of milliseconds: ${text}`);
+  return [low!, high!];
+}
 
 function coresOf(list: string): number[] {
   return list.split(',').flatMap((part) => {

@@ -48,7 +48,7 @@ class OneRequestAgent extends http.Agent {
 /** The failure the HTTP library gives a request that ran out of its time-out. */
 const timedOut = (config: InternalAxiosRequestConfig) =>
   new AxiosError(
-    config.timeoutErrorMessage || `timeout of ${config.timeout}ms exceeded`,
+    config.timeoutErrorMessage || (config.timeout ? `timeout of ${config.timeout}ms exceeded` : 'timeout exceeded'),
     config.transitional?.clarifyTimeoutError ? AxiosError.ETIMEDOUT : AxiosError.ECONNABORTED,
     config,
   );
