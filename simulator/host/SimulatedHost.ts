@@ -92,12 +92,19 @@ export class SimulatedHost {
   /** How long relayed requests wait for their device; tests may shorten them. */
   relayWaits: RelayWaits = { ...RELAY_WAITS };
   timings: HostTimings = { ...HOST_TIMINGS };
+  /**
+   * While set, the reboot of an upload accepted meanwhile waits for it to settle before its delay
+   * begins: a test orders the reboot after what the app does next, however slowly that comes.
+   */
+  rebootHold: PromiseLike<unknown> | undefined;
   /** Reboots done to apply an upload. */
   reboots = 0;
   private rebootingNow = false;
   /** The accepted document the next reboot applies. */
   private pendingDocument: Record<string, unknown> | undefined;
   private rebootTimer: NodeJS.Timeout | undefined;
+  /** An accepted upload's reboot waits for `rebootHold`. */
+  private rebootHeld = false;
   private readonly whenSettled: (() => void)[] = [];
 
   constructor(
@@ -126,19 +133,32 @@ export class SimulatedHost {
 
   /** Whether an upload is waiting for, or in, its reboot. */
   get applying(): boolean {
-    return this.rebootTimer !== undefined;
+    return this.rebootTimer !== undefined || this.rebootHeld;
   }
 
   /** Resolves once every request taken in has been acted on and no upload waits for its reboot. */
   async settled(): Promise<void> {
     await this.peer.acted();
-    if (this.rebootTimer !== undefined) await new Promise<void>((resolve) => this.whenSettled.push(resolve));
+    if (this.applying) await new Promise<void>((resolve) => this.whenSettled.push(resolve));
   }
 
   /** Takes an accepted upload: the host reboots to apply it a moment later. */
   private acceptUpload(document: Record<string, unknown>): void {
     this.pendingDocument = document;
-    this.rebootTimer ??= setTimeout(() => this.reboot(), this.timings.rebootAfterUploadMs);
+    if (this.applying) return;
+    const rebootLater = () => (this.rebootTimer = setTimeout(() => this.reboot(), this.timings.rebootAfterUploadMs));
+    const hold = this.rebootHold;
+    if (!hold) {
+      rebootLater();
+      return;
+    }
+    this.rebootHeld = true;
+    void Promise.resolve(hold).then(() => {
+      // A host stopped meanwhile reboots no more.
+      if (!this.rebootHeld) return;
+      this.rebootHeld = false;
+      rebootLater();
+    });
   }
 
   private reboot(): void {
@@ -164,6 +184,7 @@ export class SimulatedHost {
   async stop(): Promise<void> {
     clearTimeout(this.rebootTimer);
     this.rebootTimer = undefined;
+    this.rebootHeld = false;
     for (const resolve of this.whenSettled.splice(0)) resolve();
     this.feedback.close();
     await this.peer.close();

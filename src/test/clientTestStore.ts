@@ -95,6 +95,8 @@ export interface SentRequest {
   url: string;
   timeout: number | undefined;
   data: unknown;
+  /** When the request ended, answered or not; unset while it is on its way. */
+  endedAt?: number;
 }
 
 /**
@@ -106,15 +108,18 @@ export const loopbackOnlyAdapter =
   (sent: SentRequest[]): AxiosAdapter =>
   (config) => {
     const url = new URL(axios.getUri(config));
-    sent.push({
+    const request: SentRequest = {
       method: (config.method ?? '').toUpperCase(),
       url: url.href,
       timeout: config.timeout,
       data: config.data,
-    });
-    if (!url.hostname.startsWith('127.'))
+    };
+    sent.push(request);
+    if (!url.hostname.startsWith('127.')) {
+      request.endedAt = Date.now();
       return Promise.reject(new Error(`Test refused a request off loopback: ${url.href}`));
-    return nodeTestAdapter(config);
+    }
+    return nodeTestAdapter(config).finally(() => (request.endedAt = Date.now()));
   };
 
 /** The tasks of the app's task tree that the client's branches feed: the host feedback mirror. */

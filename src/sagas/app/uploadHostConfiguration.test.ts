@@ -20,6 +20,8 @@ import { settle } from '@/test/startTaskStore';
 import { until } from '@/test/until';
 import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
+import { requestHold } from '../../../simulator/peer/faults';
+
 const SEM_UID = 'A0B1C2D3E4F8007A';
 const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 
@@ -64,9 +66,29 @@ const hostPaths = () =>
     .filter((request) => !request.path.startsWith('/discovery'))
     .map((request) => `${request.method} ${request.path}`);
 
-async function upload() {
+/**
+ * Presses the upload and waits for its outcome, within `ms`. The host reboots to apply an accepted
+ * document only once the upload has told its outcome, or, where a fault was played on the document's
+ * request, once that exchange has ended (the app then asks the host whether it took the document):
+ * the later steps never meet the reboot, however slowly they come.
+ */
+async function upload({ ms, documentFaulted = false }: { ms?: number; documentFaulted?: boolean } = {}) {
+  const { host } = home.sim;
+  const reboot = requestHold();
+  host.rebootHold = reboot.until;
+  const sent = host.peer.received('/config/v1/configuration').length;
+  const documentEnded = () =>
+    host.peer
+      .received('/config/v1/configuration')
+      .slice(sent)
+      .some((request) => request.method === 'POST' && request.endedAt !== undefined);
   home.store.dispatch(uploadHostConfiguration(home.callbacks().onSuccess, home.callbacks().onError));
-  await until(() => expect(home.shown().some((line) => /^on(Success|Error)/.test(line))).toBe(true));
+  await until(() => {
+    if (documentFaulted && documentEnded()) reboot.release();
+    expect(home.shown().some((line) => /^on(Success|Error)/.test(line))).toBe(true);
+  }, ms);
+  reboot.release();
+  host.rebootHold = undefined;
   await settle();
 }
 
@@ -209,10 +231,9 @@ describe('an upload with a fault on any one of its requests', () => {
   const NEW_STAMP = '2024-05-01T10:00:00.000Z';
 
   async function startTableHome() {
+    // A lost answer is read back for as long as the upload's own time-out, which takes the host
+    // through its restart whatever the load.
     await startUploadHome({ withHomeTasks: true });
-    // A lost answer is read back for as long as the upload's time-out, which takes the host through
-    // its restart; the test's client lets no request meet a time-out that short unless a fault holds it.
-    home.store.dispatch(updateAppConfigurations({ httpPostTimeOut: 3200 }));
     await repositories().homeRepository.save({ id: HOME_ID, name: 'Lake House', lastModified: NEW_STAMP });
   }
 
@@ -277,12 +298,14 @@ describe('an upload with a fault on any one of its requests', () => {
       await home.close();
       await startTableHome();
       home.sim.host.peer.faults.add(fault.rule);
-      await upload();
+      // A lost answer the host never took is read back for the whole of the upload's time-out.
+      const documentFaulted = `${fault.request.method} ${fault.request.path}` === UPLOAD_STEPS[0];
+      await upload({ ms: 60_000, documentFaulted });
       const hostActed = !!fault.fault.acted && UPLOAD_STEPS.includes(`${fault.request.method} ${fault.request.path}`);
       results.push({ label: fault.label, ...(await wrongsOfUpload(hostActed)) });
     }
     expect(reportTable('upload', results)).toEqual([]);
-  }, 120000);
+  }, 600_000);
 });
 
 describe('clearing the host configuration', () => {

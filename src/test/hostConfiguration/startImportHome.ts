@@ -121,18 +121,19 @@ export async function importFromHost(home: WorkflowHome, ms = 20000): Promise<Im
 }
 
 /**
- * Waits until the store has seen no action for `ms`: the reads an import leaves running after its
- * success (scenes, power modules, monitors) have ended too.
+ * Waits until the store has seen no action, and no request of the home has been on its way, for
+ * `ms`: the reads an import leaves running after its success (scenes, power modules, monitors) have
+ * ended too, however long each of them takes.
  */
 export async function untilHomeSettles(home: WorkflowHome, ms = 250): Promise<void> {
   let length = -1;
   let since = Date.now();
   await until(() => {
-    if (home.timeline.length !== length) {
+    if (home.timeline.length !== length || home.sent.some((request) => request.endedAt === undefined)) {
       length = home.timeline.length;
       since = Date.now();
     }
     if (Date.now() - since < ms) throw new Error('still busy');
-  }, 10000);
+  }, 30000);
   await untilWritesQuiet(home.services.database);
 }
