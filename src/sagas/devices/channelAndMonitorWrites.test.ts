@@ -306,11 +306,15 @@ const ROADS: Road[] = [
 
 const shownOf = (lines: readonly string[]) => lines.filter((line) => /^(alert |onSuccess|onError)/.test(line));
 
-/** Presses the road and waits until it has told its outcome and what the home holds has settled. */
+/**
+ * Presses the road and waits until it has told its outcome (an alert may come before it, while the road
+ * still works) and what the home holds has settled.
+ */
 async function pressAndSettle(started: Home, road: Road) {
   const from = started.h.timeline.length;
   road.press(started);
-  await until(() => expect(shownOf(started.h.timeline.slice(from)).length).toBeGreaterThan(0), 15000);
+  const outcomes = () => shownOf(started.h.timeline.slice(from)).filter((line) => /^on(Success|Error)/.test(line));
+  await until(() => expect(outcomes().length).toBeGreaterThan(0), 30000);
   // A device that takes a request late acts after the road has told its outcome.
   await peerOf(started, road).acted();
   await untilSteady(() => summary(started));
