@@ -88,10 +88,10 @@ describe.each([
       const invert3 = page.getByLabel('Invert channel 3', { exact: true });
       await invert3.waitFor({ timeout: 15000 });
 
-      // The host takes the move at once but answers it only after the app's time-out: the app sends it
-      // again once the first can no longer land, and the move ends then.
+      // The host takes the move at once but holds its answer until the app gives up on it: the app sends
+      // it again once the first can no longer land, and the move ends then.
       const sent = host.peer.received(SEM_PATH).length;
-      host.peer.faults.add({ method: 'PUT', path: SEM_PATH, lateAnswerMs: 25000, times: 1 });
+      host.peer.faults.add({ method: 'PUT', path: SEM_PATH, lateAnswer: true, times: 1 });
       await press(settings.getByText('Channel 3', { exact: true }));
       await press(page.getByLabel('Channel 7', { exact: true }));
       await expect.poll(() => host.peer.received(SEM_PATH).length, { timeout: 15000 }).toBe(sent + 1);

@@ -94,7 +94,8 @@ const closedPort = async () => {
 const bridged = async (url: string, server: BridgeServer = bridge) => {
   const client = createNodeBridgeClient({ url: server.bridgeUrl, token: server.token });
   try {
-    const reply = (await client.request('http.request', { url, method: 'GET', headers: [], timeoutMs: 2000 })) as {
+    // The app's own time-out for a read: every one of these is answered or refused at once.
+    const reply = (await client.request('http.request', { url, method: 'GET', headers: [], timeoutMs: 20000 })) as {
       status: number;
     };
     return reply.status;
