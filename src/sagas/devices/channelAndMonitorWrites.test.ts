@@ -855,12 +855,37 @@ const refuseDeletion =
       monitorRows.mockRestore();
     };
   };
+// Presses that come after a rename which left its copy: they act on the circuit (a clean home has no copy).
+const copyOfPump = ({ h }: Home) => Object.values(h.store.getState().circuits.leftCopies ?? {})[0] ?? 'c-pump';
+const AFTER_A_RENAME: Road[] = [
+  {
+    name: 'its copy renamed',
+    peer: 'host',
+    press: (started) => {
+      const { onSuccess, onError } = started.h.callbacks();
+      const circuit = { id: copyOfPump(started), circuitName: 'Spa Pump' };
+      started.h.store.dispatch(updateCircuit({ circuit, updateSEMConfig: true }, onSuccess, onError));
+    },
+  },
+  {
+    name: 'the pump deleted',
+    peer: 'host',
+    press: ({ h }) => {
+      const { onSuccess, onError } = h.callbacks();
+      h.store.dispatch(deleteCircuit({ circuitId: 'c-pump' }, onSuccess, onError));
+    },
+  },
+];
+const roadNamed = (name: string) => [...ROADS, ...AFTER_A_RENAME].find((road) => road.name === name)!;
+
 interface Refusal {
   road: string;
   name: string;
   refuse: (home: Home) => Promise<() => Promise<unknown>>;
   /** What the rename repointed cannot be set back, or its copy not deleted: the copy stays until the next press. */
   leavesCopy?: boolean;
+  /** The road pressed once the database takes the writes again, when it is not the same. */
+  then?: string;
 }
 const REFUSALS: Refusal[] = [
   ...[
@@ -874,6 +899,12 @@ const REFUSALS: Refusal[] = [
       leavesCopy: true,
     },
     { name: "the old circuit's deletion and its copy's", refuse: refuseWrites('circuit', 'DELETE'), leavesCopy: true },
+    ...AFTER_A_RENAME.map(({ name: then }) => ({
+      name: "the old circuit's deletion, once, and the monitor's channels set back",
+      refuse: refuseDeletion({ setBack: true }),
+      leavesCopy: true,
+      then,
+    })),
   ].map((refusal) => ({ ...refusal, road: 'a monitored circuit renamed' })),
   // The last circuit's row, once the others are written.
   ...['ungroup all circuits', 'group selected circuits'].map((road) => ({
@@ -887,27 +918,23 @@ const COPY_LEFT = /left a copy of it that could not be removed: nothing was save
 describe('a monitor write while the database refuses one of its writes, then pressed again', () => {
   it('ends as before, everywhere, and tells the failure; pressed again, it is done, everywhere', async () => {
     const ends = new Map<string, { before: Summary; done: Summary }>();
-    for (const name of new Set(REFUSALS.map((refusal) => refusal.road))) {
+    for (const name of new Set(REFUSALS.flatMap((refusal) => [refusal.road, refusal.then ?? refusal.road]))) {
       const clean = await start();
       const before = await summary(clean);
-      await pressAndSettle(
-        clean,
-        ROADS.find((road) => road.name === name)!,
-      );
+      await pressAndSettle(clean, roadNamed(name));
       ends.set(name, { before, done: await summary(clean) });
       await clean.h.close();
       home = undefined;
     }
 
     const results: { label: string; wrongs: string[]; wrong?: Wrong }[] = [];
-    for (const { road: roadName, name, refuse, leavesCopy } of REFUSALS) {
-      const road = ROADS.find((candidate) => candidate.name === roadName)!;
+    for (const { road: roadName, name, refuse, leavesCopy, then = roadName } of REFUSALS) {
       const { before, done } = ends.get(roadName)!;
       const started = await start();
       const allow = await refuse(started);
       const wrongs: string[] = [];
       let wrong: Wrong | undefined;
-      const press = async () => {
+      const press = async (road = roadNamed(roadName)) => {
         const from = started.h.timeline.length;
         road.press(started);
         const shown = () => shownOf(started.h.timeline.slice(from));
@@ -935,14 +962,15 @@ describe('a monitor write while the database refuses one of its writes, then pre
         }
       }
       await allow();
-      const next = await press();
+      const next = await press(roadNamed(then));
       const after = await summary(started);
       const succeeded = next.length === 1 && next[0]!.startsWith('onSuccess');
-      if (!succeeded) wrongs.push(`pressed once the database takes it, told ${next.join(', ')}`);
-      const nextWrong = wrongOf({ before, done, after }, succeeded);
-      if (nextWrong) wrongs.push(`pressed once the database takes it, holds ${JSON.stringify(after)}`);
+      if (!succeeded) wrongs.push(`${then} once the database takes it, told ${next.join(', ')}`);
+      const nextWrong = wrongOf({ ...ends.get(then)!, after }, succeeded);
+      if (nextWrong) wrongs.push(`${then} once the database takes it, holds ${JSON.stringify(after)}`);
       wrong ??= nextWrong;
-      results.push({ label: `${roadName}: ${name} refused`, wrongs, ...(wrong ? { wrong } : {}) });
+      const label = `${roadName}: ${name} refused${then === roadName ? '' : `, then ${then}`}`;
+      results.push({ label, wrongs, ...(wrong ? { wrong } : {}) });
       await started.h.close();
       home = undefined;
     }
