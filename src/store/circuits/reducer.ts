@@ -59,6 +59,15 @@ export default handleActions<CircuitsState, Action>(initialState, {
     ...state,
     replacedIds: { ...state.replacedIds, [payload.oldCircuitId]: payload.newCircuitId },
   }),
+  [T.CIRCUIT_COPY_LEFT]: (state, { payload }) => ({
+    ...state,
+    leftCopies: { ...state.leftCopies, [payload.circuitId]: payload.copyId },
+  }),
+  [T.CIRCUIT_COPY_REMOVED]: (state, { payload }) => {
+    const { [payload.circuitId]: _removed, ...others } = state.leftCopies ?? {};
+    return { ...state, leftCopies: others };
+  },
   [T.DELETE_ALL_CIRCUITS_SUCCESS]: emptied,
-  [CLEAR_HOME]: emptied,
+  // The copies stay in the home's database when another home is opened: they are still to be removed.
+  [CLEAR_HOME]: (state) => (state.leftCopies ? { ...initialState, leftCopies: state.leftCopies } : initialState),
 });
