@@ -29,7 +29,11 @@ export const BRIDGE_LIMITS = {
    * answer besides what the budget counts); past it a request waits its turn.
    */
   deviceRequests: 64,
-  /** Of those, what each page socket may always have in flight, whatever the others hold: one to a device. */
+  /**
+   * Of those, what each page socket may always have in flight, whatever the others hold: taken once
+   * the shared turns are all held, by a device that holds none of the page's turns or the one device
+   * the page asks.
+   */
   pageOwnDeviceRequests: 2,
   /**
    * Of those, what one page socket may have in flight to one device: the requests to a device that

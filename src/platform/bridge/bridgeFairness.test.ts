@@ -270,21 +270,56 @@ describe('a device that does not answer holds up only the requests of its page t
     }
   }, 60_000);
 
-  it('leaves a page a turn at a healthy device while two of its requests wait at a device that never answers and another page holds every shared turn', async () => {
-    const [greedy, page] = [pageOf(), pageOf()];
+  /** Another page holds every shared turn, and one of its own at least, at devices that never answer. */
+  const holdEveryShared = async (greedy: BridgeClient) => {
+    for (const d of silent) for (let i = 0; i < 16; i++) void ask(greedy, `${d.origin}/stall`);
+    await steady(48);
+    expect(open.budget.turns.inFlight).toBeGreaterThan(
+      BRIDGE_LIMITS.deviceRequests - BRIDGE_LIMITS.pageOwnDeviceRequests * BRIDGE_LIMITS.pageSockets,
+    );
+  };
+
+  it.each([
+    ['that it asks alone', [], 2],
+    ['while one of its requests there hangs', ['healthy'], 1],
+    ['while one of its requests hangs at a device that never answers', ['silent'], 1],
+  ] as const)(
+    'gives a page its own turns at a healthy device %s, while another page holds every shared turn',
+    async (_name, hung, held) => {
+      const [greedy, page] = [pageOf(), pageOf()];
+      try {
+        await holdEveryShared(greedy);
+        const stalled = hung.map((at) => (at === 'healthy' ? device : silent[2]!));
+        for (const d of stalled) void ask(page, `${d.origin}/stall`);
+        await steady(48 + stalled.length);
+        const inFlight = open.budget.turns.inFlight;
+        const healthy = await heldAtOnce(page, 16, 48 + stalled.length);
+        expect(healthy.held).toBe(held);
+        // Every one is answered while the hung request and the other page's still wait.
+        expect(await healthy.answered()).toEqual(new Set([200]));
+        expect(open.budget.turns.inFlight).toBe(inFlight);
+        expect(device.stalled.size).toBe(hung.filter((at) => at === 'healthy').length);
+      } finally {
+        await letGo([greedy, page]);
+      }
+    },
+    60_000,
+  );
+
+  it('answers a page at a healthy device while it holds 16 requests at each of three devices that never answer', async () => {
+    const page = pageOf();
     try {
-      for (const d of silent) for (let i = 0; i < 16; i++) void ask(greedy, `${d.origin}/stall`);
+      for (const d of silent) for (let i = 0; i < 16; i++) void ask(page, `${d.origin}/stall`);
       await steady(48);
-      // Every shared turn is the other page's: what is left are the other pages' own.
-      expect(open.budget.turns.inFlight).toBe(
-        BRIDGE_LIMITS.deviceRequests - BRIDGE_LIMITS.pageOwnDeviceRequests * (BRIDGE_LIMITS.pageSockets - 1),
-      );
-      for (let i = 0; i < 2; i++) void ask(page, `${silent[0]!.origin}/stall`);
-      const healthy = await heldAtOnce(page, 4, 50);
+      const held = open.budget.turns.inFlight;
+      const healthy = await heldAtOnce(page, 16, 48);
       expect(healthy.held).toBeGreaterThan(0);
       expect(await healthy.answered()).toEqual(new Set([200]));
+      // Its requests to the devices that do not answer still wait as they did.
+      expect(open.budget.turns.inFlight).toBe(held);
+      expect(silent.map((d) => d.stalled.size).reduce((a, b) => a + b)).toBe(held);
     } finally {
-      await letGo([greedy, page]);
+      await letGo([page]);
     }
   }, 60_000);
 });
