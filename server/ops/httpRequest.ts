@@ -72,12 +72,23 @@ export interface RelayContext {
 export const givenUpError = (what: string) => new BridgeOpError(`The page gave up ${what}`, 'ECANCELED');
 
 /**
+ * Whether an answer has a body to read: none answers a HEAD, nor comes with a 204 or a 304, whatever
+ * length its head announces.
+ */
+const hasBody = (method: string, status: number | undefined) => method !== 'HEAD' && status !== 204 && status !== 304;
+
+/**
  * The answer's body as it arrives, in base64 pieces (three bytes in, four out, the odd bytes kept
  * for the next), given up (and the connection with it) once it passes `limit` bytes. Within a
  * budget, each piece takes its room as it comes, and the next is read only once it has.
  */
-async function readCapped(response: http.IncomingMessage, limit: number, what: string, hold: AnswerHold | undefined) {
-  if (Number(response.headers['content-length'] ?? 0) > limit) throw tooLarge(what, limit);
+async function readCapped(
+  response: http.IncomingMessage,
+  method: string,
+  { limit, what, hold }: { limit: number; what: string; hold: AnswerHold | undefined },
+) {
+  const announced = Number(response.headers['content-length'] ?? 0);
+  if (hasBody(method, response.statusCode) && announced > limit) throw tooLarge(what, limit);
   const pieces: Buffer[] = [];
   let carry = Buffer.alloc(0);
   let length = 0;
@@ -259,7 +270,8 @@ async function relayed(
   else ends.addEventListener('abort', stop, { once: true });
   let body: Buffer[];
   try {
-    const read = readCapped(response, BRIDGE_LIMITS.relayedAnswerBytes, what, hold).then((pieces) => {
+    const limits = { limit: BRIDGE_LIMITS.relayedAnswerBytes, what, hold };
+    const read = readCapped(response, request.method, limits).then((pieces) => {
       // An answer whose wait ended as it was read may have lost bytes as Node let it go: it is not taken.
       if (ends.aborted) throw ends.reason;
       return pieces;
