@@ -9,6 +9,14 @@ export const BRIDGE_LIMITS = {
   frameHardBytes: 4 * 1024 * 1024,
   /** A device's HTTP answer, read as it arrives; past this it is given up with an error. */
   relayedAnswerBytes: 4 * 1024 * 1024,
+  /** Informational answers (`1xx`) a device may send before its answer; past them its request fails. */
+  informationalAnswers: 8,
+  /**
+   * What a device may send for an answer besides its heads and its body (chunk lines with their
+   * extensions, trailers): this much, and four bytes more for each byte of the body; past it the
+   * answer is given up, so that what reading an answer costs is bounded by its body.
+   */
+  answerFramingBytes: 64 * 1024,
   /** Requests of one page waiting for their answer. */
   pendingRequests: 64,
   /** The frames of those requests (their bodies), together; past it a request is refused. */

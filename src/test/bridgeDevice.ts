@@ -131,3 +131,12 @@ export async function startWireDevice(
   };
   return device;
 }
+
+/** Writes `text` to the connection as fast as it takes it, for as long as it is open. */
+export function writeWithoutEnd(socket: net.Socket, text: string): void {
+  const bytes = Buffer.from(text.repeat(Math.max(1, Math.floor((64 * 1024) / text.length))), 'latin1');
+  const write = () => {
+    while (!socket.destroyed) if (!socket.write(bytes)) return void socket.once('drain', write);
+  };
+  write();
+}

@@ -1,4 +1,5 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import type net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -9,7 +10,13 @@ import { type BridgeServer, startBridgeServer } from '../../../server/bridgeServ
 import { isLoopbackAddress } from '../../../server/destinationPolicy';
 import { simulatedLan } from '../../../server/simulatedLan';
 import type { SimulatedHome } from '../../../simulator';
-import { type BridgeDevice, startBridgeDevice, startSilentDevice } from '../../test/bridgeDevice';
+import {
+  type BridgeDevice,
+  startBridgeDevice,
+  startSilentDevice,
+  startWireDevice,
+  writeWithoutEnd,
+} from '../../test/bridgeDevice';
 import { startLoopbackHome } from '../../test/loopbackHome';
 import { openPageSocket, stopReading } from '../../test/pageSocket';
 import { retainedBytes } from '../../test/retainedBytes';
@@ -158,6 +165,73 @@ describe('the bridge fair to every page', () => {
       expect(await answered).toMatchObject({ id: count + 1, ok: true, payload: { status: 200 } });
       await expect.poll(() => bridge.pagesHeld()).toBe(0);
       ws.terminate();
+      await expectAllLetGo();
+    },
+    60_000,
+  );
+
+  it.each([
+    [
+      'an answer at once',
+      (socket: net.Socket) => socket.end('HTTP/1.1 200 OK\r\nContent-Length: 2\r\n\r\n{}'),
+      () => 'answered',
+    ],
+    [
+      'an answer of 256 KB in chunks of two bytes',
+      (socket: net.Socket) =>
+        socket.end(`HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n${'2\r\nab\r\n'.repeat(128 * 1024)}0\r\n\r\n`),
+      () => 'answered',
+    ],
+    [
+      'informational answers without end',
+      (socket: net.Socket) => writeWithoutEnd(socket, 'HTTP/1.1 102 Processing\r\n\r\n'),
+      (url: string) => `EPROTO: The device sent more than 8 informational answers before its answer to GET ${url}`,
+    ],
+    [
+      'chunks of one byte with 8 KB extensions, without end',
+      (socket: net.Socket) => {
+        socket.write('HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n');
+        writeWithoutEnd(socket, `1;ext=${'x'.repeat(8 * 1024)}\r\na\r\n`);
+      },
+      (url: string) => `E2BIG: The answer of GET ${url} carries more besides its body than the bridge reads`,
+    ],
+    [
+      'a chunk size of zeros without end',
+      (socket: net.Socket) => {
+        socket.write('HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n');
+        writeWithoutEnd(socket, '0');
+      },
+      (url: string) => `E2BIG: The answer of GET ${url} carries more besides its body than the bridge reads`,
+    ],
+  ])(
+    "answers another page's reads while a page's 16 requests meet a device that sends %s, and ends them within a few of those reads",
+    async (_name, answer, told) => {
+      const sender = await startWireDevice(home.lan.phoneAddress.replace(/\.1$/, '.10'), answer);
+      const [asking, reading] = [clientOf(), clientOf()];
+      const url = `${sender.origin}/`;
+      try {
+        const outcomes: string[] = [];
+        for (let i = 0; i < 16; i++) {
+          void asking.request('http.request', { url, method: 'GET', headers: [], timeoutMs: 60_000 }).then(
+            () => outcomes.push('answered'),
+            (error: { code?: string; message: string }) => outcomes.push(`${error.code}: ${error.message}`),
+          );
+        }
+        await expect.poll(() => sender.asked, { timeout: 20_000 }).toBe(16);
+        // The other page reads one answer after another: how many it has read by the time all 16 have
+        // ended counts what they cost the bridge, in its reads rather than in time.
+        let reads = 0;
+        for (; reads < 32 && outcomes.length < 16; reads++) {
+          expect((await get(reading, `${device.origin}/`)).status).toBe(200);
+        }
+        process.stdout.write(`reads of another page until 16 requests met ${_name}: ${reads}\n`);
+        expect(reads).toBeLessThanOrEqual(24);
+        expect(new Set(outcomes)).toEqual(new Set([told(url)]));
+      } finally {
+        asking.close();
+        reading.close();
+        await sender.close();
+      }
       await expectAllLetGo();
     },
     60_000,
