@@ -344,11 +344,14 @@ describe('a device that does not answer holds up only the requests of its page t
     }
   }, 60_000);
 
-  /** Another page holds every shared turn, and one of its own at least, at devices that never answer. */
+  /**
+   * Another page holds every shared turn, at devices that never answer: as many in flight as there
+   * are shared turns (its own ones are taken only once those are all held).
+   */
   const holdEveryShared = async (greedy: BridgeClient) => {
     for (const d of silent) for (let i = 0; i < 16; i++) void ask(greedy, `${d.origin}/stall`);
     await steady(48);
-    expect(open.budget.turns.inFlight).toBeGreaterThan(
+    expect(open.budget.turns.inFlight).toBeGreaterThanOrEqual(
       BRIDGE_LIMITS.deviceRequests - BRIDGE_LIMITS.pageOwnDeviceRequests * BRIDGE_LIMITS.pageSockets,
     );
   };
