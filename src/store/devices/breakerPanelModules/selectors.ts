@@ -1,5 +1,6 @@
-import { CHANNEL_INDEXES } from '@/constants';
+import { CHANNEL_INDEXES, DEVICE_TYPES } from '@/constants';
 import { getBreakerPanelLayout } from '@/helpers/breakerPanelLayout';
+import { getDeviceTypeByUid } from '@/helpers/deviceUids';
 import {
   getBreakerPanelNamesLinkedToModuleHelper,
   getCmSlotsLinkedToBreaker,
@@ -265,14 +266,17 @@ export const getPairedCompanionModuleByBreakerPanelModuleIdSelector = (moduleId:
 const pbcsOfModule = (module: Module, panels: Readonly<Record<string, { mac?: string[] | null }>>): string[] =>
   module.controllerId ? [module.controllerId] : (own(panels, module.breakerPanelId)?.mac ?? []);
 
-/** Every PBC the home's panels name or one of its paired modules hangs on, each once. */
+/**
+ * Every PBC the home's panels name or one of its paired modules hangs on, each once (a PDU panel
+ * may name its three-outlet PDU instead, which is no PBC).
+ */
 export const getPbcUidsOfPanels = createLastCallSelector(
   [getAllPanelsData, getAllPairedBreakerPanelModules],
   (panels, paired): string[] => {
     const uids = new Set<string>();
-    for (const panel of Object.values(panels)) for (const mac of panel.mac ?? []) if (mac) uids.add(mac);
-    for (const module of paired) for (const mac of pbcsOfModule(module, panels)) if (mac) uids.add(mac);
-    return [...uids];
+    for (const panel of Object.values(panels)) for (const mac of panel.mac ?? []) uids.add(mac);
+    for (const module of paired) for (const mac of pbcsOfModule(module, panels)) uids.add(mac);
+    return [...uids].filter((uid) => getDeviceTypeByUid(uid) === DEVICE_TYPES.PBC);
   },
 );
 
