@@ -41,9 +41,7 @@ export function refuseTakenChannels(
   const taken = getChannelsTakenFrom(getSEMChannelsSelector(mac)(now), names, circuitId);
   if (taken.length === 0) return;
   const [noun, verb] = taken.length > 1 ? ['Channels', 'are'] : ['Channel', 'is'];
-  throw new VwcError(
-    `${noun} ${taken.join(', ')} of the energy monitor ${verb} taken by another circuit: nothing was saved`,
-  );
+  throw new VwcError(`${noun} ${taken.join(', ')} ${verb} taken by another circuit: nothing was saved`);
 }
 
 /**

@@ -887,21 +887,11 @@ describe('a write of a circuit pressed while its deletion waits for the database
     for (const name of ON_THE_PUMP) {
       const started = await start();
       const { h } = started;
-      const repository = h.services.repositories.circuitRepository;
-      const deleteOne = repository.deleteOne.bind(repository);
-      let answer = () => {};
-      const answered = new Promise<void>((resolve) => {
-        answer = resolve;
-      });
-      const asked = vi.spyOn(repository, 'deleteOne').mockImplementationOnce(async (key) => {
-        await answered;
-        return deleteOne(key);
-      });
+      const deletionAsked = await holdDeletion(started);
       const from = h.timeline.length;
       pressDelete(started);
-      await until(() => expect(asked).toHaveBeenCalled());
+      await deletionAsked();
       pressWriter(started, name);
-      answer();
       const told = () => toldOf(h.timeline.slice(from));
       const wrongs: string[] = [];
       try {
