@@ -20,11 +20,11 @@ export function circuitIdNow(id: string, now: RootState, nothing = 'nothing was 
 }
 
 /**
- * The id, as it goes now, of a circuit that a write takes away. One that the home held when the write
- * was asked for and no longer holds fails it; an id the home did not hold then is taken away still,
- * which clears what names it.
+ * The id, as it goes now, of a circuit that a write names. One that the home held when the write was
+ * asked for and no longer holds fails it; an id the home did not hold then stays as it is (a deletion
+ * of it still clears what names it).
  */
-export function circuitIdToRemove(id: string, now: RootState, pressed: RootState, nothing: string): string {
+export function followedCircuitId(id: string, now: RootState, pressed: RootState, nothing: string): string {
   const current = getCurrentCircuitId(id)(now);
   const held = getCircuitById(getCurrentCircuitId(id)(pressed))(pressed);
   if (held && !getCircuitById(current)(now)) throw circuitGone(nothing);
@@ -55,6 +55,6 @@ export const channelsNamingCircuitsNow = <C extends Pick<SemChannel, 'circuitId'
 ): C[] =>
   channels.map((channel) =>
     channel.circuitId
-      ? { ...channel, circuitId: circuitIdToRemove(channel.circuitId, now, pressed, 'nothing was saved') }
+      ? { ...channel, circuitId: followedCircuitId(channel.circuitId, now, pressed, 'nothing was saved') }
       : channel,
   );

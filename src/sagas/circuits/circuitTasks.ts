@@ -84,7 +84,7 @@ import type { RootState } from '@/store/rootReducer';
 import { upsertScene } from '@/store/scenes/sceneThunks';
 import { getDefaultScenes } from '@/store/scenes/selectors';
 
-import { circuitGone, circuitIdNow, circuitIdToRemove, refuseTakenChannels } from './circuitAtTurn';
+import { circuitGone, circuitIdNow, followedCircuitId, refuseTakenChannels } from './circuitAtTurn';
 
 /** Whether a stored id names the circuit, whatever the letter case of either. */
 const names = (stored: unknown, circuitId: string) =>
@@ -512,7 +512,7 @@ export const deleteCircuit = worker<DeleteCircuitInput, void>({
   // A rename before it gave the circuit a new id, under which it is deleted.
   atTurn: (payload, now, pressed) => ({
     ...payload,
-    circuitId: circuitIdToRemove(payload.circuitId, now, pressed, 'nothing was deleted'),
+    circuitId: followedCircuitId(payload.circuitId, now, pressed, 'nothing was deleted'),
   }),
   *work({ payload: { circuitId, bpmChannelName } }) {
     const { repositories }: AppServices = yield getContext('services');

@@ -40,7 +40,7 @@ import { getSelectedHomeId } from '@/store/homes/selectors';
 import type { RootState } from '@/store/rootReducer';
 
 import { setPbcChannel } from '../devices/pbcWrites';
-import { circuitIdToRemove, refuseTakenChannels } from './circuitAtTurn';
+import { followedCircuitId, refuseTakenChannels } from './circuitAtTurn';
 import { createCircuit, deleteCircuit, linkContactorPartner } from './circuitTasks';
 
 /** A breaker without an amperage in its type is taken for the usual 40 A. */
@@ -243,7 +243,7 @@ export const resetCircuit = worker<ResetCircuitInput, void>({
   turn: ({ circuitId }, state) => turnOfCircuitMonitor(circuitId, state),
   atTurn: (payload, now, pressed) => ({
     ...payload,
-    circuitId: circuitIdToRemove(payload.circuitId, now, pressed, 'nothing was reset'),
+    circuitId: followedCircuitId(payload.circuitId, now, pressed, 'nothing was reset'),
   }),
   *work({ payload: { circuitId, channelUid, deviceLabel, ip } }) {
     const { calls }: AppServices = yield getContext('services');
