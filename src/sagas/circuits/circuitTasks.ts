@@ -94,6 +94,8 @@ import type { RootState } from '@/store/rootReducer';
 import { upsertScene } from '@/store/scenes/sceneThunks';
 import { getDefaultScenes } from '@/store/scenes/selectors';
 
+import { circuitGone, circuitIdNow, followedCircuitId, refuseTakenChannels } from './circuitAtTurn';
+
 /** Whether a stored id names the circuit, whatever the letter case of either. */
 const names = (stored: unknown, circuitId: string) =>
   stored != null && stored !== '' && normalizeCircuitId(stored) === normalizeCircuitId(circuitId);
@@ -209,8 +211,6 @@ export const fetchCircuits = worker<string, Circuit[]>({
   failure: (message) => fetchCircuitsFailure(message),
 });
 
-const CIRCUIT_GONE = 'The circuit is no longer in the home: nothing was saved';
-
 /** The changes laid over the circuits as the home holds them, and the monitors whose configuration they change. */
 interface CircuitsPlan {
   records: Circuit[];
@@ -221,7 +221,7 @@ function planCircuits(state: RootState, changes: readonly CircuitChanges[]): Cir
   const homeId = getSelectedHomeId(state);
   const records = changes.map((change) => {
     const stored = getCircuitById(getCurrentCircuitId(change.id)(state))(state);
-    if (!stored) throw new VwcError(CIRCUIT_GONE);
+    if (!stored) throw circuitGone('nothing was saved');
     return { ...stored, ...change, id: stored.id, homeId } as Circuit;
   });
   const planned = { circuits: records };
@@ -562,23 +562,28 @@ function invertedOver(stored: Circuit | null, inversions: readonly PhaseInversio
 /**
  * Writes a circuit's changes; a new name (or `regenerateCircuit`) gives it a new id first. A change
  * that the monitor measuring the circuit must learn (a new name included) goes to the host first: a
- * configuration it refuses leaves the circuit (and the monitor's channels) as they were. Such changes
- * of one monitor run one after another, in the order they came, each laid over what the one before
- * left (the circuit under the id it goes by now, should that one have renamed it). A circuit that is
- * no longer in the home when the change's turn comes fails the change: nothing is written.
+ * configuration it refuses leaves the circuit (and the monitor's channels) as they were. The changes
+ * of a measured circuit run in its monitor's turn, one after another in the order they came, each laid
+ * over what the one before left (the circuit under the id it goes by now, should that one have renamed
+ * it). A circuit that is no longer in the home when the change's turn comes, or a phase moved onto a
+ * channel another circuit holds by then, fails the change: nothing is written.
  */
 export const updateCircuit = worker<UpdateCircuitInput, string>({
   name: 'updateCircuit',
   form: 'reported',
   requiresPayload: true,
-  turn: ({ circuit, updateSEMConfig, movedPhase }, state) =>
-    movedPhase?.monitor.mac ??
-    (updateSEMConfig ? turnOfCircuit(getCurrentCircuitId(circuit.id)(state), state) : undefined),
+  // A rename repoints the monitor's channels: it too waits for the writes of the monitor before it.
+  turn: ({ circuit, movedPhase }, state) => movedPhase?.monitor.mac ?? turnOfCircuit(circuit.id, state),
+  atTurn: (payload, now) => {
+    const id = circuitIdNow(payload.circuit.id, now);
+    if (payload.movedPhase)
+      refuseTakenChannels(payload.movedPhase.monitor.mac, [payload.movedPhase.ctChannel], id, now);
+    return { ...payload, circuit: { ...payload.circuit, id } };
+  },
   *work({ payload: { circuit, regenerateCircuit, updateSEMConfig, movedPhase, invertedPhases }, log }) {
-    const current: string = yield select(getCurrentCircuitId(circuit.id));
-    const id: string = yield call(mendLeftCopy, current);
+    const id: string = yield call(mendLeftCopy, circuit.id);
     const stored: Circuit | null = yield select(getCircuitById(id));
-    if (!stored) throw new VwcError(CIRCUIT_GONE);
+    if (!stored) throw circuitGone('nothing was saved');
     const renamed =
       typeof circuit.circuitName === 'string' &&
       circuit.circuitName !== '' &&
@@ -632,14 +637,20 @@ export function* linkContactorPartner(partnerId: string, circuitId: string): Sag
 
 /**
  * Deletes a circuit and clears what names it: module channels, the contactor partner, the monitor
- * channel of a measured circuit (in that monitor's turn) and the sub-circuits of a feed. Run as a
- * step it raises its failure.
+ * channel of a measured circuit (in that monitor's turn) and the sub-circuits of a feed. A circuit
+ * renamed before the deletion's turn is deleted under its new id; one deleted before it fails the
+ * deletion. Run as a step it raises its failure.
  */
 export const deleteCircuit = worker<DeleteCircuitInput, void>({
   name: 'deleteCircuit',
   form: 'command',
   requiresPayload: true,
   turn: ({ circuitId }, state) => turnOfCircuit(circuitId, state),
+  // A rename before it gave the circuit a new id, under which it is deleted.
+  atTurn: (payload, now, pressed) => ({
+    ...payload,
+    circuitId: followedCircuitId(payload.circuitId, now, pressed, 'nothing was deleted'),
+  }),
   *work({ payload: { circuitId, bpmChannelName } }) {
     const { repositories }: AppServices = yield getContext('services');
     yield call(mendLeftCopy, circuitId);

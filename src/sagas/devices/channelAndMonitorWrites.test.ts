@@ -11,10 +11,12 @@ import {
   createAndAssignSEMCircuit,
   deleteCircuit,
   fetchCircuitsSuccess,
+  resetCircuit,
   updateCircuit,
   updateCircuits,
 } from '@/store/circuits/actions';
 import { changeCircuitSize } from '@/store/circuits/changeCircuitSize';
+import { getCurrentCircuitId } from '@/store/circuits/circuitDictionarySelectors';
 import { circuitsMeasuredBy } from '@/store/circuits/circuitLookupSelectors';
 import { circuitSettingsWrite, groupChanges, invertWrite, ungroupWrite } from '@/store/circuits/circuitWrites';
 import type { Circuit } from '@/store/circuits/state';
@@ -626,12 +628,39 @@ const WRITERS: Record<string, () => UnknownAction | UnknownAction[]> = {
   rename: () => updateCircuit({ circuit: { id: 'c-pump', circuitName: 'Spa Pump' }, updateSEMConfig: true }),
 };
 
+/** The pool pump's phase moved to this channel, the pump named by the id the screen showed. */
+const movePumpOf = (pump: string, ctChannel: string) => ({ ...movePump(ctChannel), circuit: { id: pump } });
+
+// Writers aimed at what another writer changes: the pump itself (deleted, reset, renamed, its channels
+// listed again) or a free channel of the monitor (a move onto it, a creation on it). Each names the
+// pump by the id its screen showed.
+const ON_ONE_TARGET: Record<string, (home: Home, pump: string) => UnknownAction> = {
+  rename: (_home, pump) => updateCircuit({ circuit: { id: pump, circuitName: 'Spa Pump' }, updateSEMConfig: true }),
+  // "Assign Circuit Name": the monitor is not told, though its channels follow the new id.
+  'assign name': (_home, pump) => updateCircuit({ circuit: { id: pump, circuitName: 'Spa Pump' } }),
+  delete: (_home, pump) => deleteCircuit({ circuitId: pump }),
+  reset: ({ pbc }, pump) => resetCircuit({ circuitId: pump, channelUid: A, deviceLabel: 'CHANNEL A', ip: pbc.ip }),
+  'monitor update': (_home, pump) =>
+    updateSEM({
+      id: MONITOR_ROW,
+      mac: MONITOR,
+      channels: channelsWith({ '3': pump, '5': 'c-oven' }),
+      shouldSendSemConfig: true,
+    }),
+  'move onto 7': (_home, pump) => updateCircuit(movePumpOf(pump, '7')),
+  'move onto 9': (_home, pump) => updateCircuit(movePumpOf(pump, '9')),
+  'move the oven onto 7': () => updateCircuit({ ...movePump('7'), circuit: { id: 'c-oven' } }),
+  'wizard create on 9': () => WRITERS['wizard create']!() as UnknownAction,
+};
+
 /**
  * Presses a writer; its outcome goes into the timeline under its name, once each write it makes has
- * ended (done when every one was), with the first failure's message.
+ * ended (done when every one was), with the first failure's message. A write that tells only that it
+ * has finished (a reset) failed when it told no success before.
  */
-function pressWriter({ h }: Home, name: string) {
-  const made = WRITERS[name]!();
+function pressWriter(started: Home, name: string, pump = 'c-pump') {
+  const { h } = started;
+  const made = ON_ONE_TARGET[name]?.(started, pump) ?? WRITERS[name]!();
   const writes = Array.isArray(made) ? made : [made];
   let pending = writes.length;
   let failure: string | undefined;
@@ -641,9 +670,19 @@ function pressWriter({ h }: Home, name: string) {
     if (pending === 0) h.timeline.push(failure === undefined ? `onSuccess ${name}` : `onError ${name}: ${failure}`);
   };
   for (const write of writes) {
+    let told = false;
+    const once = (message?: string) => {
+      if (told) return;
+      told = true;
+      ended(message);
+    };
     h.store.dispatch({
       ...write,
-      callbacks: { onSuccess: () => ended(), onError: (message?: unknown) => ended(String(message)) },
+      callbacks: {
+        onSuccess: () => once(),
+        onError: (message?: unknown) => once(String(message)),
+        onFinish: () => once('failed'),
+      },
     });
   }
 }
@@ -751,6 +790,147 @@ describe('two writers of one monitor, the second pressed while the host has not 
   }, 900_000);
 });
 
+// Pairs of writers aimed at one target: the second is pressed while the first waits for its answer,
+// from what the screens showed before the first (the pump under its first id, channels 7 and 9 free).
+const ONE_TARGET_PAIRS = [
+  ['rename', 'delete'],
+  ['rename', 'reset'],
+  ['rename', 'monitor update'],
+  ['delete', 'rename'],
+  ['move onto 7', 'assign name'],
+  ['move onto 7', 'move the oven onto 7'],
+  ['move onto 9', 'wizard create on 9'],
+  ['wizard create on 9', 'move onto 9'],
+] as const;
+
+const MONITOR_SEND = { method: 'PUT', path: `/config/v1/energy/sem/${DEVICE_ID}`, times: 1 };
+
+/**
+ * How the first writer's answer goes wrong, and when the second is pressed: once the first has asked.
+ * The host's answer to a monitor configuration comes late, is lost as the host takes it, or is a
+ * refusal; a deletion, which the host does not hear of, waits for the database or is refused by it.
+ */
+const FIRST_FAULTS: Record<string, (started: Home, first: string) => Promise<() => Promise<void>>> = {
+  'answered late': async (started, first) =>
+    first === 'delete'
+      ? holdDeletion(started)
+      : hostAsked(started, { ...MONITOR_SEND, lateAnswerMs: TABLE_TIMEOUT_MS * 2 }),
+  'its answer lost': async (started, first) =>
+    first === 'delete' ? holdDeletion(started) : hostAsked(started, { ...MONITOR_SEND, actLate: true }),
+  refused: async (started, first) => {
+    if (first !== 'delete') return hostAsked(started, { ...MONITOR_SEND, status: 500 });
+    vi.spyOn(started.h.services.repositories.circuitRepository, 'deleteOne').mockRejectedValueOnce(
+      new Error('write refused'),
+    );
+    return async () => {};
+  },
+};
+
+/** The host plays the fault on the first writer's send; gives the wait until the host has it. */
+async function hostAsked({ h }: Home, rule: object) {
+  const { peer } = h.sim.host;
+  peer.faults.add(rule);
+  const sent = peer.received().length;
+  return async () => until(() => expect(peer.received().length).toBeGreaterThan(sent), 15000);
+}
+
+/** The database holds the next circuit deletion until the second writer is pressed; gives the wait until it is asked. */
+async function holdDeletion({ h }: Home) {
+  const repository = h.services.repositories.circuitRepository;
+  const deleteOne = repository.deleteOne.bind(repository);
+  let answer = () => {};
+  const answered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  const asked = vi.spyOn(repository, 'deleteOne').mockImplementationOnce(async (key) => {
+    await answered;
+    return deleteOne(key);
+  });
+  return async () => {
+    await until(() => expect(asked).toHaveBeenCalled(), 15000);
+    // Let go once the second has been pressed, in the next turn of the event loop.
+    setTimeout(answer, 0);
+  };
+}
+
+/** Waits until the writers pressed since `from` have each told their outcome and the home has settled. */
+async function toldAndSettled(started: Home, from: number, count: number) {
+  const told = () => toldOf(started.h.timeline.slice(from));
+  await until(() => expect(told()).toHaveLength(count), 15000);
+  await started.h.sim.host.peer.acted();
+  await started.pbc.peer.acted();
+  await untilSteady(() => summary(started));
+  return told();
+}
+
+/**
+ * The writers pressed one after the other, each from what the home holds when it is pressed (the pump
+ * under the id it goes by then); the first only when it succeeded. What the home then holds, and what
+ * the second told.
+ */
+async function oneAfterTheOther(first: string, second: string, firstDone: boolean) {
+  const started = await start();
+  const from = started.h.timeline.length;
+  if (firstDone) {
+    pressWriter(started, first);
+    await toldAndSettled(started, from, 1);
+  }
+  pressWriter(started, second, getCurrentCircuitId('c-pump')(started.h.store.getState()));
+  const told = await toldAndSettled(started, from, firstDone ? 2 : 1);
+  const held = await summary(started);
+  await started.h.close();
+  home = undefined;
+  return { held, second: told.find((line) => line.includes(` ${second}`)) };
+}
+
+describe('two writers aimed at one target, the second pressed while the first waits for its answer', () => {
+  it('end as when pressed one after the other, each told its outcome, the second on what the first left', async () => {
+    const results: { label: string; wrongs: string[]; wrong?: Wrong }[] = [];
+    for (const [first, second] of ONE_TARGET_PAIRS) {
+      const references = new Map<boolean, Awaited<ReturnType<typeof oneAfterTheOther>>>();
+      const before = await (async () => {
+        const fresh = await start();
+        const held = await summary(fresh);
+        await fresh.h.close();
+        home = undefined;
+        return held;
+      })();
+      for (const [fault, addFault] of Object.entries(FIRST_FAULTS)) {
+        const label = `${second} while ${first} waits, ${fault}`;
+        const started = await start();
+        const from = started.h.timeline.length;
+        const firstAsked = await addFault(started, first);
+        const wrongs: string[] = [];
+        let told: string[] = [];
+        try {
+          pressWriter(started, first);
+          await firstAsked();
+          pressWriter(started, second);
+          told = await toldAndSettled(started, from, 2);
+        } catch {
+          wrongs.push('never ended');
+        }
+        const firstDone = told.includes(`onSuccess ${first}`);
+        if (!references.has(firstDone)) references.set(firstDone, await oneAfterTheOther(first, second, firstDone));
+        const reference = references.get(firstDone)!;
+        const secondTold = told.find((line) => line.includes(` ${second}`));
+        if (told.length !== 2 || secondTold !== reference.second) wrongs.push(`told ${told.join(', ')}`);
+        const after = await summary(started);
+        const agree = channelsAgree(started) && JSON.stringify(after.store) === JSON.stringify(after.db);
+        const wrong = wrongOf({ before, done: reference.held, after }, true) ?? (agree ? undefined : 'half state');
+        if (wrong) wrongs.push(`holds ${JSON.stringify(after)}, not ${JSON.stringify(reference.held)}`);
+        results.push({ label, wrongs, ...(wrong ? { wrong } : {}) });
+        vi.restoreAllMocks();
+        await started.h.close();
+        home = undefined;
+      }
+    }
+    expect(reportTable('two writers aimed at one target, the first answered late, lost or refused', results)).toEqual(
+      [],
+    );
+  }, 900_000);
+});
+
 /** What a write of the pump said when it ended, as the timeline holds it. */
 const toldOf = (lines: readonly string[]) => lines.filter((line) => /^on(Success|Error)/.test(line));
 
@@ -785,21 +965,11 @@ describe('a write of a circuit pressed while its deletion waits for the database
     for (const name of ON_THE_PUMP) {
       const started = await start();
       const { h } = started;
-      const repository = h.services.repositories.circuitRepository;
-      const deleteOne = repository.deleteOne.bind(repository);
-      let answer = () => {};
-      const answered = new Promise<void>((resolve) => {
-        answer = resolve;
-      });
-      const asked = vi.spyOn(repository, 'deleteOne').mockImplementationOnce(async (key) => {
-        await answered;
-        return deleteOne(key);
-      });
+      const deletionAsked = await holdDeletion(started);
       const from = h.timeline.length;
       pressDelete(started);
-      await until(() => expect(asked).toHaveBeenCalled());
+      await deletionAsked();
       pressWriter(started, name);
-      answer();
       const told = () => toldOf(h.timeline.slice(from));
       const wrongs: string[] = [];
       try {

@@ -46,6 +46,7 @@ import { messageOf } from '@/store/reportFailure';
 import type { RootState } from '@/store/rootReducer';
 
 import { heldChannels, setPairedChannelsBack, unbindFromPbc } from '../pbcWrites';
+import { refuseTakenPlace } from './pairingAtTurn';
 import { pairPowerModule } from './pairPowerModule';
 import { fetchAllPowerModules } from './powerModuleDiscovery';
 import type { ReportedChannel } from './powerModuleRecords';
@@ -293,6 +294,10 @@ export const bindAndPairPowerModule = worker<BindAndPairPowerModuleInput, void>(
   requiresPayload: true,
   turn: ({ controllerMac, genericModuleId }, state) =>
     controllerMac || getBreakerPanelModuleDataByIdSelector(state, genericModuleId)?.controllerId,
+  atTurn: (payload, now, pressed) => {
+    refuseTakenPlace(payload.genericModuleId, payload.companionModuleId, now, pressed);
+    return payload;
+  },
   *work({ payload }) {
     const { calls, repositories }: AppServices = yield getContext('services');
     const { genericModuleId, companionModuleId, troubleshootingSolution, manualPairing = false } = payload;

@@ -26,6 +26,7 @@ import {
   waitForState,
 } from '@/test/simulatedDeviceStore';
 
+import { requestHold } from '../../../../simulator';
 import { hostScenesOf } from '../../../../simulator/host/energyScenes';
 
 const LAST_MODIFIED = '2024-05-01T10:00:00.000Z';
@@ -316,6 +317,33 @@ describe('deleting chargers', () => {
       expect((await storedChargers()).map((charger) => charger.name)).toEqual(what === 'deleted' ? [] : ['Barn']);
     },
   );
+
+  // The settings' Save or a second Delete of the charger, pressed while its deletion waits for the host.
+  it.each([
+    ['a change', 'nothing was saved'],
+    ['a second deletion', 'nothing was deleted'],
+  ])('%s of a charger deleted before its turn fails and makes nothing again', async (what, nothing) => {
+    const h = await start();
+    const added = await addCharger(h, 'Garage');
+    await withDefaultScene(h, added.data.circuitId!);
+    const hold = requestHold();
+    h.sim.host.peer.faults.add({ method: 'POST', path: '/config/v2/scenes', actLate: hold.until, times: 1 });
+
+    const deletion = h.store.dispatch(deleteEVChargerThunk([{ id: added.id, homeId: TEST_HOME_ID }])).unwrap();
+    await waitForState(h.store, () => postedScenes(h).length === 1);
+    const next =
+      what === 'a change'
+        ? h.store.dispatch(updateEVChargerThunk({ id: added.id, homeId: TEST_HOME_ID, data: { name: 'Barn' } }))
+        : h.store.dispatch(deleteEVChargerThunk([{ id: added.id, homeId: TEST_HOME_ID }]));
+    hold.release();
+    await deletion;
+
+    const outcome = (await next) as { error?: { message: string } };
+    expect(outcome.error?.message).toBe(`The EV charger is no longer in the home: ${nothing}`);
+    expect(h.store.getState().devices.evChargers.data).toEqual({});
+    expect(await storedChargers()).toEqual([]);
+    expect(postedScenes(h)).toHaveLength(1);
+  });
 
   it('fails with a clear message when a power circuit cannot be deleted, the chargers being gone', async () => {
     const h = await start();

@@ -92,6 +92,14 @@ function* reported(prefix: string, error: unknown): SagaIterator<VwcError> {
  */
 const DEFAULT_SCENES_TURN = 'defaultScenes';
 
+/** Fails a charger write, when its turn comes, whose chargers the home no longer holds. */
+function refuseChargersGone(ids: readonly string[], now: RootState, nothing: string): void {
+  const chargers = getConfiguredEVChargers(now);
+  if (ids.some((id) => ownEntry(chargers, id) === undefined)) {
+    throw new VwcError(`The EV charger is no longer in the home: ${nothing}`);
+  }
+}
+
 /**
  * Saves a default scene and waits until the save has ended, so that the next writer in the turn reads
  * what it wrote. A refused save reports itself (its promise gives the failure, it does not throw); the
@@ -126,6 +134,11 @@ export const changeEVCharger = worker<EVChargerChange, EVChargerChange>({
   form: 'command',
   failureSteps: ['onError'],
   turn: () => DEFAULT_SCENES_TURN,
+  // A deletion before it in the turn took the charger away: nothing is stored for it.
+  atTurn: (arg, now) => {
+    refuseChargersGone([arg.id], now, 'nothing was saved');
+    return arg;
+  },
   *work({ payload: arg }): SagaIterator<EVChargerChange> {
     const { repositories }: AppServices = yield getContext('services');
     const state: RootState = yield select();
@@ -192,6 +205,14 @@ export const deleteEVChargers = worker<EVChargerRecords, void>({
   form: 'command',
   failureSteps: ['onError'],
   turn: () => DEFAULT_SCENES_TURN,
+  atTurn: (records, now) => {
+    refuseChargersGone(
+      records.map((record) => record.id),
+      now,
+      'nothing was deleted',
+    );
+    return records;
+  },
   *work({ payload: records }): SagaIterator<void> {
     const { repositories }: AppServices = yield getContext('services');
     try {

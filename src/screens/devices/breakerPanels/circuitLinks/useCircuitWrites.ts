@@ -4,6 +4,7 @@ import type { UnknownAction } from 'redux';
 
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { popScreens } from '@/constants';
+import { useLeaveOnce } from '@/hooks/navigation';
 import type { Callbacks } from '@/store/callbacks';
 import { updateCircuit, type UpdateCircuitInput, updateCircuits } from '@/store/circuits/actions';
 import type { CircuitChanges } from '@/store/circuits/state';
@@ -16,11 +17,14 @@ type Dispatched = (onSuccess: Callbacks['onSuccess'], onError: Callbacks['onErro
  * the busy mark and shows its error, so the installer can ask again (writing a field that an earlier
  * attempt already stored changes nothing). `write` writes each circuit in its own write, side by
  * side; `writeTogether` writes them all in one, all or none. `screensBack` screens are left at once.
+ * `leave` is the screen's one way out: another ending of the screen (a deletion) that goes through it
+ * does not leave the screen a second time.
  */
 export function useCircuitWrites(screensBack = 1) {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const [isBusy, setIsBusy] = useState(false);
+  const leave = useLeaveOnce();
 
   const settle = useCallback(
     (writes: readonly Dispatched[]) => {
@@ -39,8 +43,10 @@ export function useCircuitWrites(screensBack = 1) {
       Promise.all(ends).then(
         () => {
           setIsBusy(false);
-          if (screensBack === 1) navigation.goBack();
-          else navigation.dispatch(popScreens(screensBack));
+          leave(() => {
+            if (screensBack === 1) navigation.goBack();
+            else navigation.dispatch(popScreens(screensBack));
+          });
         },
         (error: unknown) => {
           setIsBusy(false);
@@ -48,7 +54,7 @@ export function useCircuitWrites(screensBack = 1) {
         },
       );
     },
-    [dispatch, navigation, screensBack],
+    [dispatch, leave, navigation, screensBack],
   );
 
   const write = useCallback(
@@ -61,5 +67,5 @@ export function useCircuitWrites(screensBack = 1) {
     [settle],
   );
 
-  return { isBusy, write, writeTogether };
+  return { isBusy, write, writeTogether, leave };
 }
