@@ -48,20 +48,17 @@ async function drawPanel(displayMode: number) {
 }
 
 describe("a panel module's channel labels", () => {
+  // On the drawings that add modules only the modules themselves take no press: a power module's label still opens
+  // its circuit sheet and a breaker's its settings, as on the plain drawing.
   it.each([
-    // Quick-adding breakers: the panel's own modules take no press.
-    ['quick-adding breakers', M.ADD_MODULES, false],
-    // Placing paired modules: a power module's label still opens its circuit sheet, a breaker's opens nothing.
-    ['placing paired modules', M.PLACE_CMS, true],
-    ['the plain drawing', M.DEFAULT, true],
-  ])('on %s, lead where a person may go', async (_case, mode, opens) => {
+    ['quick-adding breakers', M.ADD_MODULES],
+    ['placing paired modules', M.PLACE_CMS],
+    ['the plain drawing', M.DEFAULT],
+  ])('on %s, open the circuit sheet and the breaker settings', async (_case, mode) => {
     const { navigation, onModuleChannelPress, label } = await drawPanel(mode);
     await act(async () => void fireEvent.click(label('pm', 'Assign Circuit')));
-    expect(onModuleChannelPress.mock.calls).toEqual(opens ? [['pm', 'channelA']] : []);
+    expect(onModuleChannelPress.mock.calls).toEqual([['pm', 'channelA']]);
     await act(async () => void fireEvent.click(label('b20', 'Porch')));
-    // Only the plain drawing leads from a breaker to its settings.
-    expect(navigation.navigate.mock.calls.map(([route]) => route as string)).toEqual(
-      mode === M.DEFAULT ? ['BreakerSettingsScene'] : [],
-    );
+    expect(navigation.navigate.mock.calls.map(([route]) => route as string)).toEqual(['BreakerSettingsScene']);
   });
 });

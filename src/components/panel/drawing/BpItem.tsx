@@ -335,15 +335,16 @@ function ModuleCell({
   // While linking, a channel's own label selects that channel instead of opening its settings.
   const linkChannelPress = (moduleId: string, channelKey: string) =>
     linking?.onChannelPress?.(moduleId, channelKey === CHANNEL_TYPES.B ? 1 : 0);
-  // A power module's label opens its circuit sheet, except while breakers are quick-added; on the drawings that add
-  // modules, the panel's own modules take no other press.
+  // A power module's label opens its circuit sheet, on the drawings that add modules too (there only the modules
+  // themselves take no press); a breaker's label opens its settings by itself. On a drawing that picks a module, the
+  // labels take no press of their own: a press on them picks the module.
+  const isLabelDisabled = isPickMode(displayMode);
   const labelPress =
     displayMode === M.LINK_BREAKERS
       ? linkChannelPress
-      : isPowerModule && !isCurrentTrack && !isPickMode(displayMode) && displayMode !== M.ADD_MODULES
+      : isPowerModule && !isCurrentTrack && !isLabelDisabled
         ? onModuleChannelPress
         : undefined;
-  const isLabelDisabled = isPickMode(displayMode) || (ADDING_MODES.includes(displayMode) && !labelPress);
 
   const labels = hideLabels ? null : showMissing ? (
     <MissingCmBlock uid={missingUid} breakerPanelModuleId={module.id} scale={scale} />

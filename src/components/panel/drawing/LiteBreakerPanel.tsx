@@ -16,6 +16,7 @@ import {
   COLORS,
   PANEL_TYPES,
 } from '@/constants';
+import { WHITE_ALPHA } from '@/constants/hex2rgba';
 import { getBreakerPanelLayout, type LayoutCell } from '@/helpers/breakerPanelLayout';
 import {
   getBreakerPanelLayoutByPanelId,
@@ -44,6 +45,7 @@ const ADDING_MODES: readonly number[] = [M.ADD_MODULES, M.PLACE_CMS];
 const LINKING_MODES: readonly number[] = [M.LINK_BREAKERS, M.LINK_EV_CHARGER];
 const LINKING_FOOTER = 150;
 const TABS = [BREAKER_PANEL_SLOTS_TYPES.LEFT, BREAKER_PANEL_SLOTS_TYPES.RIGHT] as const;
+const UNFOCUSED_TAB = WHITE_ALPHA(50);
 
 export interface LiteBreakerPanelProps extends Pick<
   BpItemProps,
@@ -155,7 +157,7 @@ export function LiteBreakerPanel({
                 onPress={() => setTab(index)}
                 style={styles.tab}
               >
-                <Typography variant="heading6" color={tab === index ? COLORS.WHITE : COLORS.WHITE_RGBA_06}>
+                <Typography variant="heading6" color={tab === index ? COLORS.WHITE : UNFOCUSED_TAB}>
                   {title}
                 </Typography>
               </TouchableOpacityStyled>
