@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  type ViewStyle,
 } from 'react-native';
 
 import {
@@ -31,6 +30,7 @@ import {
 import { useAppSelector } from '@/store/hooks';
 
 import { ConfigureCircuitsBottomSheet } from '../../circuits/sheet/ConfigureCircuitsBottomSheet';
+import { SIDEWAYS_SWIPE_AREA } from '../../kit/sidewaysSwipeArea';
 import { TouchableOpacityStyled } from '../../kit/TouchableOpacityStyled';
 import { Typography } from '../../kit/Typography';
 import type { RNBottomSheetModalActions } from '../../sheets/RNBottomSheetModal';
@@ -163,7 +163,7 @@ export function LiteBreakerPanel({
               </TouchableOpacityStyled>
             ))}
           </View>
-          <View ref={swipe.ref} style={[styles.drawing, styles.swiped]} {...swipe.panHandlers}>
+          <View ref={swipe.ref} style={[styles.drawing, SIDEWAYS_SWIPE_AREA]} {...swipe.panHandlers}>
             {TABS.map((title, index) => (
               <FlatList
                 key={title}
@@ -233,6 +233,4 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   hiddenTab: { display: 'none' },
-  // Not selectable: in a browser a text selection would end the swipe.
-  swiped: { userSelect: 'none' } as ViewStyle,
 });
