@@ -16,6 +16,7 @@ import { updateBreakerPanelModule } from '@/sagas/devices/breakerPanelModules/br
 import { turnOfCircuitMonitor } from '@/sagas/devices/sem/monitorTurn';
 import { sendSemConfigurationIfKnown, updateSEM } from '@/sagas/devices/sem/semTasks';
 import { createGroupSaga } from '@/sagas/groups/groupTasks';
+import { heldRecord } from '@/sagas/heldRecord';
 import { createRoomSaga, fetchRoomsByHomeIdSaga } from '@/sagas/rooms/roomTasks';
 import { rowFields } from '@/sagas/rowFields';
 import { strictly } from '@/sagas/steps';
@@ -204,13 +205,17 @@ export const fetchCircuits = worker<string, Circuit[]>({
   failure: (message) => fetchCircuitsFailure(message),
 });
 
-/** Writes whole circuit records of the selected home in one save. */
+/**
+ * Writes whole circuit records of the selected home in one save; a circuit deleted before the save
+ * came fails it all.
+ */
 export const updateCircuits = worker<Circuit[], void>({
   name: 'updateCircuits',
   form: 'reported',
   requiresPayload: true,
   *work({ payload }) {
     const { repositories }: AppServices = yield getContext('services');
+    for (const circuit of payload) yield call(heldRecord, getCircuitById(circuit.id), 'circuit');
     const homeId: string = yield select(getSelectedHomeId);
     yield call(
       [repositories.circuitRepository, 'updateMany'],
