@@ -2,13 +2,6 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { untilWritesQuiet } from '@/localDatabase';
-import { appRootSaga } from '@/sagas/app/appRootSaga';
-import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
-import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
-import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
-import { homesRootSaga } from '@/sagas/homes/homesRootSaga';
-import { powerSourceRootSaga } from '@/sagas/powerSource/powerSourceRootSaga';
-import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
 import type { Callbacks } from '@/store/callbacks';
 import { deleteCircuitSuccess, updateCircuit, updateCircuits } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
@@ -32,7 +25,7 @@ import { removeGroupsSuccess, updateGroup } from '@/store/groups/actions';
 import { updateHome } from '@/store/homes/actions';
 import { deleteRoomSuccess, updateRoom } from '@/store/rooms/actions';
 import type { RootState } from '@/store/rootReducer';
-import { loadHomeModel, seedHomeRows } from '@/test/homeModel';
+import { HOME_MODEL_TASK_SETS, loadHomeModel, seedHomeRows } from '@/test/homeModel';
 import { until } from '@/test/until';
 import { HOME_ID, panelRow, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
@@ -47,15 +40,7 @@ const state = () => home.store.getState();
 beforeAll(async () => {
   home = await startWorkflowHome({
     home: { configurationDeviceType: { energy: true, lighting: false, PDU: true } },
-    taskSets: [
-      appRootSaga,
-      devicesRootSaga,
-      circuitsRootSaga,
-      roomsRootSaga,
-      groupsRootSaga,
-      powerSourceRootSaga,
-      homesRootSaga,
-    ],
+    taskSets: HOME_MODEL_TASK_SETS,
   });
   const monitor = { id: 'sem-1', mac: SEM_UID, name: 'Energy Monitor', roomId: 'room-shared' };
   const both = (prefix: string) => [`${prefix}-everywhere`, `${prefix}-row`];

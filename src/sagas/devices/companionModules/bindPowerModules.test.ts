@@ -97,11 +97,14 @@ describe("binding and pairing a panel module's power module", () => {
     return started;
   }
 
-  it('binds an unbound module, pairs it and reads the modules again', async () => {
-    const { home: h, pbc } = await withPlace();
+  /** The PBC hears an unbound module, and the store has read it. */
+  async function heardUnbound(h: WorkflowHome, pbc: WorkflowHome['sim']['controllers'][number]) {
     pbc.model.addUnboundModule('00112233AA01', 1);
     h.store.dispatch(fetchUnAssignedChannels(pbc.ip));
     await until(() => expect(h.ofType('companionModules/FETCH_UNASSIGNED_CHANNELS_SUCCESS')).toHaveLength(1));
+  }
+
+  const pressBindAndPair = (h: WorkflowHome) => {
     const { onSuccess, onError } = h.callbacks();
     h.store.dispatch(
       bindAndPairPowerModule(
@@ -110,6 +113,12 @@ describe("binding and pairing a panel module's power module", () => {
         onError,
       ),
     );
+  };
+
+  it('binds an unbound module, pairs it and reads the modules again', async () => {
+    const { home: h, pbc } = await withPlace();
+    await heardUnbound(h, pbc);
+    pressBindAndPair(h);
     await settled(h);
     expect(h.shown().filter((line) => line.startsWith('on'))).toEqual(['onSuccess']);
     expect([...pbc.model.bound.keys()]).toEqual(['00112233AA01', '00112233AA02']);
@@ -145,19 +154,10 @@ describe("binding and pairing a panel module's power module", () => {
 
   it('reports a pairing that failed after the binding as its own failure', async () => {
     const { home: h, pbc } = await withPlace();
-    pbc.model.addUnboundModule('00112233AA01', 1);
-    h.store.dispatch(fetchUnAssignedChannels(pbc.ip));
-    await until(() => expect(h.ofType('companionModules/FETCH_UNASSIGNED_CHANNELS_SUCCESS')).toHaveLength(1));
+    await heardUnbound(h, pbc);
     // The panel module is gone from the database by the time the pairing reads it.
     await home!.services.repositories.breakerPanelModuleRepository.deleteOne({ id: 'bpm-1', homeId: HOME_ID });
-    const { onSuccess, onError } = h.callbacks();
-    h.store.dispatch(
-      bindAndPairPowerModule(
-        { genericModuleId: 'bpm-1', companionModuleId: '00112233AA01_00112233AA02' },
-        onSuccess,
-        onError,
-      ),
-    );
+    pressBindAndPair(h);
     await settled(h);
     expect(h.shown().filter((line) => line.startsWith('on'))).toEqual(['onError Breaker panel module bpm-1 not found']);
     expect(h.shown()[0]).toBe('alert in pairPowerModule');
@@ -166,19 +166,10 @@ describe("binding and pairing a panel module's power module", () => {
 
   it('deleted while its binding waits, gives the PBC back what it bound and makes no module again', async () => {
     const { home: h, pbc } = await withPlace();
-    pbc.model.addUnboundModule('00112233AA01', 1);
-    h.store.dispatch(fetchUnAssignedChannels(pbc.ip));
-    await until(() => expect(h.ofType('companionModules/FETCH_UNASSIGNED_CHANNELS_SUCCESS')).toHaveLength(1));
+    await heardUnbound(h, pbc);
     const binding = requestHold();
     pbc.peer.faults.add({ path: '/companion/bind', actLate: binding.until, times: 1 });
-    const { onSuccess, onError } = h.callbacks();
-    h.store.dispatch(
-      bindAndPairPowerModule(
-        { genericModuleId: 'bpm-1', companionModuleId: '00112233AA01_00112233AA02' },
-        onSuccess,
-        onError,
-      ),
-    );
+    pressBindAndPair(h);
     await until(() => expect(pbc.peer.received('/companion/bind')).toHaveLength(1));
     await h.services.repositories.breakerPanelModuleRepository.deleteOne({ id: 'bpm-1', homeId: HOME_ID });
     h.store.dispatch(removeBreakerFromPanelSuccess('bpm-1'));
