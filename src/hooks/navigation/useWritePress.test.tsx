@@ -65,7 +65,7 @@ import { assignGroupToDeviceFailure, createGroupFailure, fetchGroupsByHomeIdSucc
 import { ActionTypes as GROUPS } from '@/store/groups/types';
 import { changeSelectedHome, setHomes, updateHostActiveConfigurationDetailsSuccess } from '@/store/homes/actions';
 import { useAppSelector } from '@/store/hooks';
-import { updateNotificationsSuccess } from '@/store/notifications/actions';
+import { createNotificationsSuccess } from '@/store/notifications/actions';
 import { assignRoomToDeviceFailure, createRoomFailure, fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { type KitStore, type RecordedAction, startKitStore } from '@/test/kitStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
@@ -982,7 +982,7 @@ describe('a press the screen lets through while a write runs', () => {
     const firstClear = requestHold();
     home.control.setFault(uid, { path: COMMAND, actLate: firstClear.until, times: 1 });
     kit.store.dispatch(
-      updateNotificationsSuccess([
+      createNotificationsSuccess([
         {
           id: 'ct',
           category: NOTIFICATION_CATEGORY.HOST_CT_ERRORS,

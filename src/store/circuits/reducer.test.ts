@@ -37,19 +37,19 @@ describe('circuits reducer', () => {
 
   it.each([
     ['merges a single update into the stored record', 'a', { ...circuit('a', { maxWattage: 1800, roomId: 'r2' }) }],
-    ['makes a record from the payload alone for an unknown id', 'new', { id: 'new', roomId: 'r2' }],
+    ['makes no record for an unknown id', 'new', undefined],
   ])('%s', (_label, id, expected) => {
     expect(reducer(seeded, actions.updateCircuitSuccess({ id, roomId: 'r2' })).data[id]).toEqual(expected);
   });
 
   it.each([
-    ['bulk update', actions.updateCircuitsSuccess],
-    ['bulk create', actions.createCircuitsSuccess],
-  ])('replaces records whole on a %s and ends the bulk update', (_label, create) => {
+    ['bulk update, which makes no record', actions.updateCircuitsSuccess, ['a', 'b']],
+    ['bulk create', actions.createCircuitsSuccess, ['a', 'b', 'c']],
+  ])('replaces records whole on a %s and ends the bulk update', (_label, create, ids) => {
     const next = reducer(seeded, create([circuit('a'), circuit('c')]));
     expect(next.data.a).toEqual(circuit('a'));
     expect(next.data.a).not.toHaveProperty('maxWattage');
-    expect(Object.keys(next.data)).toEqual(['a', 'b', 'c']);
+    expect(Object.keys(next.data)).toEqual(ids);
     expect(next.isCircuitsUpdating).toBe(false);
   });
 

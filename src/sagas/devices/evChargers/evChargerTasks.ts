@@ -22,6 +22,7 @@ import { withdrawCircuit } from '@/sagas/circuits/homeCircuitTasks';
 import { updateBreakerPanelModule as updateBreakerPanelModuleTask } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
 import { addEVChargers } from '@/sagas/devices/evChargers/addEVChargers';
 import { chargersFromDocument } from '@/sagas/devices/evChargers/chargersFromDocument';
+import { heldRecord } from '@/sagas/heldRecord';
 import { putAndWait } from '@/sagas/putAndWait';
 import { putThunk, putThunkResolved, type StoreOperation } from '@/sagas/putThunk';
 import { attempt, strictly } from '@/sagas/steps';
@@ -127,7 +128,7 @@ function movedInScene(scene: LocalScene, key: string, newCircuitId: string): Loc
 /**
  * Changes a charger. A new name (other than in letter case) gives it a new circuit id: its power
  * circuits and the default scenes follow it to the new id. The store shows the change once it is stored.
- * Runs in the default scenes' turn.
+ * Runs in the default scenes' turn; a charger deleted before its turn came is not written.
  */
 export const changeEVCharger = worker<EVChargerChange, EVChargerChange>({
   name: 'changeEVCharger',
@@ -143,7 +144,11 @@ export const changeEVCharger = worker<EVChargerChange, EVChargerChange>({
     const { repositories }: AppServices = yield getContext('services');
     const state: RootState = yield select();
     const chargers = getConfiguredEVChargers(state);
-    const current: Partial<EVChargerEntity> = ownEntry<EVChargerEntity>(chargers, arg.id) ?? {};
+    const current: EVChargerEntity = yield call(
+      heldRecord,
+      () => ownEntry<EVChargerEntity>(chargers, arg.id),
+      'EV charger',
+    );
     const fields: Partial<EVChargerEntity> = { ...arg.data };
 
     if (arg.data.name) {
