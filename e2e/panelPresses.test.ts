@@ -6,7 +6,7 @@ import { PHONE, screenshotOnFailure, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { mainPanelRows, openMainPanelDrawing, singleBreakerRow } from './panelHome';
 import { press } from './reach';
-import { alertFadedIn, shot } from './screens';
+import { alertFadedIn, holdFades, shot } from './screens';
 
 const harness = setUpBrowserHarness();
 const BREAKER_ID = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e41';
@@ -20,20 +20,6 @@ async function openDrawing(page: Page) {
   const rows = mainPanelRows(harness.home.controllers[0]!.uid);
   rows.modules.push(singleBreakerRow(BREAKER_ID, 'Breaker20'));
   await openMainPanelDrawing(page, harness.url, harness.home, rows);
-}
-
-/**
- * Holds every fade of the page where it stands until the returned release: a press meant for a fading card
- * lands on it however long the machine takes, and the card stays until released.
- */
-async function holdFades(page: Page) {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Animation.enable');
-  await session.send('Animation.setPlaybackRate', { playbackRate: 0 });
-  return async () => {
-    await session.send('Animation.setPlaybackRate', { playbackRate: 1 });
-    await session.detach();
-  };
 }
 
 const tabShown = (page: Page) =>
