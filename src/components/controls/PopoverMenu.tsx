@@ -88,7 +88,6 @@ export function PopoverMenu({ menuItems, iconColor = COLORS.ZU_DARK_THEME }: Pop
                   key={item.id}
                   accessibilityRole="menuitem"
                   disabled={!item.onPress}
-                  disabledStyle={styles.disabled}
                   activeOpacity={item.onPress ? 0.6 : 1}
                   onPress={() => run(item)}
                   style={[styles.row, index < items.length - 1 && styles.divider]}
@@ -112,6 +111,4 @@ const styles = StyleSheet.create({
   popover: { position: 'absolute' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 14 },
   divider: { borderBottomWidth: 1, borderBottomColor: COLORS.WHITE_RGBA_01 },
-  // A command that is held (its write runs) shows itself so.
-  disabled: { opacity: 0.4 },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { startKitStore } from '@/test/kitStore';
@@ -46,6 +46,27 @@ describe('the popover menu', () => {
     }
     expect(onPress).toHaveBeenCalledOnce();
     expect(screen.queryByTestId('popover-menu')).toBeNull();
+  });
+
+  it('draws a row without a command as every other row, white and at full strength', async () => {
+    const kit = await startKitStore();
+    render(
+      <kit.Providers>
+        <PopoverMenu
+          menuItems={[
+            { id: 'a', icon: 'chains', title: 'Link Modules', onPress: vi.fn() },
+            { id: 'b', icon: 'delete', title: 'Delete' },
+          ]}
+        />
+      </kit.Providers>,
+    );
+    act(() => fireEvent.click(screen.getByLabelText('More')));
+    const [offered, held] = await screen.findAllByRole('menuitem');
+    expect(held!.getAttribute('aria-disabled')).toBe('true');
+    for (const row of [offered!, held!]) {
+      expect(Number(getComputedStyle(row).opacity || 1)).toBe(1);
+      expect(getComputedStyle(within(row).getByText(/Link Modules|Delete/)).color).toBe('rgba(255, 255, 255, 1.00)');
+    }
   });
 });
 
