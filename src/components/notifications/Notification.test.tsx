@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BulletPoints } from '@/components/kit/BulletPoints';
 import { NOTIFICATION_CATEGORY, NOTIFICATION_STATUS } from '@/constants';
+import { bannerInSight } from '@/test/bannerInSight';
 import { endModalFades } from '@/test/modalFade';
 import { mouseDrag } from '@/test/mouseDrag';
 
@@ -39,7 +40,7 @@ const banner = (id: string) => screen.queryByTestId(`notification-${id}`);
 /** Drawn in sight: a closed banner leaves sight at once, and the page once its closing time is over. */
 const inSight = (id: string) => {
   const node = banner(id);
-  return node !== null && getComputedStyle(node).opacity !== '0';
+  return node !== null && bannerInSight(node);
 };
 const closingOver = () => endModalFades();
 const topOf = (id: string) => banner(id)?.style.top;

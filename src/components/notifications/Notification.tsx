@@ -107,10 +107,10 @@ export function Notification({ notification, handleNotificationPress, isClosed =
     <Animated.View
       testID={`notification-${id}`}
       accessibilityRole="alert"
-      style={[styles.layer, { top }, isClosed && styles.closed]}
+      style={[styles.layer, { top }]}
       {...fling.panHandlers}
     >
-      <OverlayArea open={!isClosed && !isFlung} style={styles.area}>
+      <OverlayArea open={!isClosed && !isFlung} vanishes={isClosed} style={styles.area}>
         <Pressable
           disabled={!pressAction}
           onPress={pressAction}
@@ -133,7 +133,6 @@ export function Notification({ notification, handleNotificationPress, isClosed =
 const styles = StyleSheet.create({
   // Not selectable: in a browser a text selection would end the fling gesture.
   layer: { position: 'absolute', left: 8, right: 8, zIndex: 10, alignItems: 'center', userSelect: 'none' } as ViewStyle,
-  closed: { opacity: 0 },
   area: { width: '100%', maxWidth: 400 },
   box: {
     flexDirection: 'row',

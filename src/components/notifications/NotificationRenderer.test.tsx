@@ -3,6 +3,7 @@ import { act, render as renderInPage } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { bannerInSight } from '@/test/bannerInSight';
 import { endModalFades } from '@/test/modalFade';
 
 import { notificationEventBus } from './notificationEventBus';
@@ -14,7 +15,7 @@ const open = (id: string) => notificationEventBus.open({ notification: { id, tit
 /** The banners in sight: a closed one leaves sight at once, and the page once its closing time is over. */
 const shown = (container: HTMLElement) =>
   [...container.querySelectorAll<HTMLElement>('[data-testid^="notification-"]')]
-    .filter((n) => getComputedStyle(n).opacity !== '0')
+    .filter(bannerInSight)
     .map((n) => n.getAttribute('data-testid'));
 const drawn = (container: HTMLElement) => container.querySelectorAll('[data-testid^="notification-"]').length;
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type LayoutChangeEvent, type StyleProp, View, type ViewStyle } from 'react-native';
+import { type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { type OverlayPhase, useOverlayPhase } from './useOverlayPhase';
 
@@ -12,6 +12,11 @@ export interface OverlayAreaProps {
   contentStyle?: StyleProp<ViewStyle>;
   /** While open, a press between the content's controls goes to what lies behind (the overlay's own backdrop). */
   passesBetween?: boolean;
+  /**
+   * The overlay leaves sight at once when told to close (a banner pressed away): its content is hidden while its
+   * place takes a press, and nothing is drawn once the closing time is over.
+   */
+  vanishes?: boolean;
   /** The content's layout. */
   onLayout?: (event: LayoutChangeEvent) => void;
   children?: ReactNode;
@@ -44,12 +49,14 @@ export function OverlayArea({
   style,
   contentStyle,
   passesBetween = false,
+  vanishes = false,
   onLayout,
   children,
   testID,
 }: OverlayAreaProps) {
   const phase = useOverlayPhase(open);
   const catches = phase === 'closing';
+  if (vanishes && phase === 'closed') return null;
   return (
     <View
       style={style}
@@ -59,7 +66,7 @@ export function OverlayArea({
       {...(catches ? { onClick: keepClick } : null)}
     >
       <View
-        style={contentStyle}
+        style={[contentStyle, vanishes && !open && styles.vanished]}
         testID={testID}
         onLayout={onLayout}
         pointerEvents={passesBetween ? 'box-none' : undefined}
@@ -70,3 +77,5 @@ export function OverlayArea({
     </View>
   );
 }
+
+const styles = StyleSheet.create({ vanished: { opacity: 0 } });

@@ -1,11 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
+import { Animated, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { SIMPLE_ALERT_CLOSE, SIMPLE_ALERT_OPEN, simpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
 import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
 import { PopoverMenu } from '@/components/controls/PopoverMenu';
+import { SyncRequiredBanner } from '@/components/dashboard/SyncRequiredBanner';
 import { ActionDropdownModal, ActionDropdownModalControl } from '@/components/modals/ActionDropdownModal';
 import { PermissionRequestModal } from '@/components/modals/PermissionRequestModal';
 import { notificationEventBus } from '@/components/notifications/notificationEventBus';
@@ -14,6 +16,7 @@ import { PhoneNumberInput } from '@/components/profile/PhoneNumberInput';
 import { BottomSheetModalList } from '@/components/sheets/BottomSheetModalList';
 import { RNBottomSheetModal } from '@/components/sheets/RNBottomSheetModal';
 import { NOTIFICATION_CATEGORY, NOTIFICATION_STATUS } from '@/constants';
+import { IdentifyBanner } from '@/screens/energy/storage/IdentifyBanner';
 import { startKitStore } from '@/test/kitStore';
 import { endModalFades, holdOverlayClosings } from '@/test/modalFade';
 import { modalLayerOf, pressLandsOn } from '@/test/pressLanding';
@@ -59,6 +62,40 @@ function PhotoChoice({ acted }: { acted: () => void }) {
         Take Photo
       </ActionDropdownModalControl>
     </ActionDropdownModal>
+  );
+}
+
+function Identifying({ acted }: { acted: () => void }) {
+  const [isOpen, setIsOpen] = useState(true);
+  return (
+    <View testID="inverter-list">
+      <IdentifyBanner
+        open={isOpen}
+        label="INV-A1"
+        progress={new Animated.Value(0.5)}
+        onClose={() => {
+          acted();
+          setIsOpen(false);
+        }}
+        onPressMessage={() => undefined}
+      />
+    </View>
+  );
+}
+
+function SyncBanner({ acted }: { acted: () => void }) {
+  const [isVisible, setIsVisible] = useState(true);
+  return (
+    <View testID="dashboard">
+      <SyncRequiredBanner
+        isVisible={isVisible}
+        onPress={() => {
+          acted();
+          // The home was synced: the banner slides away.
+          setIsVisible(false);
+        }}
+      />
+    </View>
   );
 }
 
@@ -191,6 +228,24 @@ const KINDS: Kind[] = [
         // The banners lie in a layer over the screen that takes no press of its own.
         layer: () => screen.getByTestId('notification-missing').parentElement!,
       };
+    },
+  },
+  {
+    name: "an identify banner's close",
+    show: (wrap, acted) => {
+      render(wrap(<Identifying acted={acted} />));
+      return {
+        action: () => screen.getByLabelText('Close identify notification'),
+        // The banner lies over the list of inverters, which takes no press of its own here.
+        layer: () => screen.getByTestId('inverter-list'),
+      };
+    },
+  },
+  {
+    name: "the sync banner's Sync",
+    show: (wrap, acted) => {
+      render(wrap(<SyncBanner acted={acted} />));
+      return { action: () => screen.getByLabelText('Sync'), layer: () => screen.getByTestId('dashboard') };
     },
   },
 ];
