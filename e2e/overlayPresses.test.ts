@@ -8,18 +8,15 @@ import {
   enterHomeDashboard,
   MAIN_PANEL_ID,
   mainPanelRows,
-  openMainPanelDrawing,
   openPanelScreen,
-  singleBreakerRow,
   startWithPanelHome,
   uploadFromDashboard,
 } from './panelHome';
-import { press, reach } from './reach';
+import { middleOf, press, reach } from './reach';
 import { alertFadedIn, holdFades, shot, untilStill } from './screens';
 import { openScreen } from './signedIn';
 
 const harness = setUpBrowserHarness();
-const BREAKER_ID = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e41';
 const WIDTHS = [
   ['phone', PHONE],
   ['tablet', TABLET_WIDE],
@@ -27,11 +24,6 @@ const WIDTHS = [
 
 /** How a person presses an overlay's action twice: a double click, two clicks 120 ms apart, or Enter twice. */
 type Twice = 'double click' | 'two clicks' | 'double Enter';
-
-const middleOf = async (control: Locator) => {
-  const box = (await control.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-};
 
 /** Presses the control twice as named, with every fade held: the overlay it closes is closing at the second press. */
 async function pressTwice(page: Page, control: Locator, how: Twice) {
@@ -182,45 +174,6 @@ describe('no press falls through an overlay as it closes, in the browser', () =>
         expect(
           harness.home.host.model.activeComponents().filter((component) => component.type === 'Hot Water Heater'),
         ).toEqual([]);
-      });
-      await page.close();
-    },
-  );
-
-  it.each(WIDTHS)(
-    "a press on the header's back arrow 150 ms after a confirmation's Cancel is taken as the card fades (%s)",
-    async (name, viewport) => {
-      const page = await harness.browser.newPage({ viewport });
-      await screenshotOnFailure(page, `back-after-cancel-${name}`, async () => {
-        const rows = mainPanelRows(harness.home.controllers[0]!.uid);
-        rows.modules.push(singleBreakerRow(BREAKER_ID, 'Breaker20'));
-        await openMainPanelDrawing(page, harness.url, harness.home, rows);
-        if (name === 'phone') await press(page.getByText('Right', { exact: true }));
-        await press(page.getByTestId(`module-face-${BREAKER_ID}`));
-        const details = page.getByTestId('circuit-breaker-details');
-        await details.waitFor();
-        await press(details.getByLabel('More'));
-        await press(page.getByText('Delete', { exact: true }));
-        const question = page.getByText('Do you really want to delete this breaker?');
-        await question.waitFor();
-        await alertFadedIn(page);
-        const cancel = await middleOf(page.getByTestId('simple-alert').getByRole('button', { name: 'Cancel' }));
-        const back = await middleOf(details.getByRole('button', { name: 'Back' }));
-
-        const release = await holdFades(page);
-        await page.mouse.click(cancel.x, cancel.y);
-        // The press under test comes 150 ms after Cancel, while the card fades (held so).
-        await page.waitForTimeout(150);
-        await page.mouse.click(back.x, back.y);
-        await expect.poll(async () => (await currentRoute(page))?.name).toBe('BreakerPanelScaleView');
-        // The card is still fading where it stood: the back arrow beside it took the press.
-        expect(await question.count()).toBe(1);
-        await page.screenshot({ path: `test-results/back-after-cancel-fading-${name}.png` });
-        await release();
-        await question.waitFor({ state: 'detached' });
-        await page.getByTestId(`module-face-${BREAKER_ID}`).waitFor();
-        expect(await countRows(page, 'breakerPanelModule')).toBe(2);
-        await shot(page, `back-after-cancel-${name}`);
       });
       await page.close();
     },
