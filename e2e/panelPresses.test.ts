@@ -5,8 +5,8 @@ import { countRows, currentRoute, framesDrawn } from './appState';
 import { PHONE, screenshotOnFailure, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { mainPanelRows, openMainPanelDrawing, singleBreakerRow } from './panelHome';
-import { press } from './reach';
-import { alertFadedIn, shot } from './screens';
+import { middleOf, press } from './reach';
+import { alertFadedIn, holdFades, shot } from './screens';
 import { fingerDrag, touchPage } from './touch';
 
 const harness = setUpBrowserHarness();
@@ -34,18 +34,16 @@ async function zoomInOnTablet(page: Page, name: string) {
   await press(page.getByText('Zoom In', { exact: true }));
 }
 
-/**
- * Holds every fade of the page where it stands until the returned release: a press meant for a fading card
- * lands on it however long the machine takes, and the card stays until released.
- */
-async function holdFades(page: Page) {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Animation.enable');
-  await session.send('Animation.setPlaybackRate', { playbackRate: 0 });
-  return async () => {
-    await session.send('Animation.setPlaybackRate', { playbackRate: 1 });
-    await session.detach();
-  };
+/** From the drawing into the breaker's details, and its menu's Delete: the confirmation has faded in. */
+async function askToDeleteBreaker(page: Page) {
+  await press(page.getByTestId(`module-face-${BREAKER_ID}`));
+  const details = page.getByTestId('circuit-breaker-details');
+  await details.waitFor();
+  await press(details.getByLabel('More'));
+  await press(page.getByText('Delete', { exact: true }));
+  await page.getByText('Do you really want to delete this breaker?').waitFor();
+  await alertFadedIn(page);
+  return details;
 }
 
 const tabShown = (page: Page) =>
@@ -81,15 +79,6 @@ describe('presses on the panel drawing in the browser', () => {
       await screenshotOnFailure(page, `double-delete-${name}`, async () => {
         await openDrawing(page);
         if (name === 'phone') await press(page.getByText('Right', { exact: true }));
-        const openConfirmation = async () => {
-          await press(page.getByTestId(`module-face-${BREAKER_ID}`));
-          const details = page.getByTestId('circuit-breaker-details');
-          await details.waitFor();
-          await press(details.getByLabel('More'));
-          await press(page.getByText('Delete', { exact: true }));
-          await page.getByText('Do you really want to delete this breaker?').waitFor();
-          await alertFadedIn(page);
-        };
         const confirmDelete = page.getByTestId('simple-alert').getByRole('button', { name: 'Delete' });
         const endsOnDrawing = async (release: () => Promise<void>) => {
           await release();
@@ -102,7 +91,7 @@ describe('presses on the panel drawing in the browser', () => {
         };
 
         // Enter, and Enter again once the removal has gone back and the confirmation fades.
-        await openConfirmation();
+        await askToDeleteBreaker(page);
         await shot(page, `double-delete-confirm-${name}`);
         await confirmDelete.focus();
         const release = await holdFades(page);
@@ -152,6 +141,37 @@ describe('presses on the panel drawing in the browser', () => {
         await page.mouse.click(spot.x, spot.y);
         await endsOnDrawing(releaseAgain);
         await shot(page, `double-delete-click-${name}`);
+      });
+      await page.close();
+    },
+  );
+
+  it.each(WIDTHS)(
+    "a press on the header's back arrow 150 ms after a confirmation's Cancel is taken as the card fades (%s)",
+    async (name, viewport) => {
+      const page = await harness.browser.newPage({ viewport });
+      await screenshotOnFailure(page, `back-after-cancel-${name}`, async () => {
+        await openDrawing(page);
+        if (name === 'phone') await press(page.getByText('Right', { exact: true }));
+        const details = await askToDeleteBreaker(page);
+        const question = page.getByText('Do you really want to delete this breaker?');
+        const cancel = await middleOf(page.getByTestId('simple-alert').getByRole('button', { name: 'Cancel' }));
+        const back = await middleOf(details.getByRole('button', { name: 'Back' }));
+
+        const release = await holdFades(page);
+        await page.mouse.click(cancel.x, cancel.y);
+        // The press under test comes 150 ms after Cancel, while the card fades (held so).
+        await page.waitForTimeout(150);
+        await page.mouse.click(back.x, back.y);
+        await expect.poll(async () => (await currentRoute(page))?.name).toBe('BreakerPanelScaleView');
+        // The card is still fading where it stood: the back arrow beside it took the press.
+        expect(await question.count()).toBe(1);
+        await page.screenshot({ path: `test-results/back-after-cancel-fading-${name}.png` });
+        await release();
+        await question.waitFor({ state: 'detached' });
+        await page.getByTestId(`module-face-${BREAKER_ID}`).waitFor();
+        expect(await countRows(page, 'breakerPanelModule')).toBe(2);
+        await shot(page, `back-after-cancel-${name}`);
       });
       await page.close();
     },
