@@ -5,7 +5,7 @@ import type { HomeSnapshot } from '../src/services/cloud/homeSnapshot';
 import { homeSnapshotFixture } from '../src/test/homeBackupFixture';
 import { appState } from './appState';
 import { addBackedUpInstaller, INSTALLER_PASSWORD } from './backedUpAccount';
-import { PHONE, screenshotOnFailure, TABLET } from './browser';
+import { PHONE, screenshotOnFailure, TABLET, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { press } from './reach';
 import { shot, untilStill } from './screens';
@@ -62,6 +62,7 @@ describe("the selected home's settings in the browser", () => {
   it.each([
     ['phone', PHONE],
     ['tablet', TABLET],
+    ['wide-tablet', TABLET_WIDE],
   ])("leads from the settings menu to the rooms, a room's circuits and a group at %s width", async (name, viewport) => {
     const page = await harness.browser.newPage({ viewport });
     await screenshotOnFailure(page, `home-settings-${name}-failed`, async () => {

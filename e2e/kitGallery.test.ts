@@ -5,9 +5,10 @@ import { describe, expect, it } from 'vitest';
 
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { press } from './reach';
+import { press, reach } from './reach';
 import { untilStill } from './screens';
 import { textsInSystemFont } from './textFonts';
+import { fingerDrag, touchPage } from './touch';
 
 const harness = setUpBrowserHarness();
 
@@ -43,8 +44,8 @@ async function around(locator: Locator) {
   return { x: Math.max(0, box.x - 12), y: Math.max(0, box.y - 12), width: box.width + 24, height: box.height + 24 };
 }
 
-async function openGallery(viewport: { width: number; height: number }): Promise<Page> {
-  const page = await harness.browser.newPage({ viewport });
+async function openGallery(viewport: { width: number; height: number }, { touch = false } = {}): Promise<Page> {
+  const page = touch ? await touchPage(harness.browser, viewport) : await harness.browser.newPage({ viewport });
   await page.goto(`${harness.url}#kit-gallery`);
   await page.getByTestId('kit-gallery').waitFor({ timeout: 60000 });
   return page;
@@ -254,6 +255,48 @@ describe('the UI kit in the browser', () => {
       await page.getByText('Next', { exact: true }).last().scrollIntoViewIfNeeded();
       await press(page.getByTestId('gallery-kit-screens').getByText('Next', { exact: true }).first());
       await page.getByText('Confirmed: solar Kitchen').waitFor();
+    });
+    await page.close();
+  });
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])('a finger swipes a row open and closed again, never the browser back (%s)', async (name, viewport) => {
+    const page = await openGallery(viewport, { touch: true });
+    await screenshotOnFailure(page, `kit-finger-row-${name}`, async () => {
+      // A step of the page's own history to go back over, and a count of the steps back taken.
+      await page.evaluate(() => {
+        window.history.pushState({}, '', window.location.href);
+        const seen = window as unknown as { historySteps: number };
+        seen.historySteps = 0;
+        window.addEventListener('popstate', () => (seen.historySteps += 1));
+      });
+      const block = page.getByTestId('gallery-swipeable');
+      const row = block.getByTestId('swipe-row').first();
+      await reach(row);
+      // Where a finger lands at either end of the row, as it lies now.
+      const ends = async () => {
+        const at = (await row.boundingBox())!;
+        const y = at.y + at.height / 2;
+        return { left: { x: at.x + at.width * 0.2, y }, right: { x: at.x + at.width * 0.8, y: y + 6 } };
+      };
+      const actionsShown = () =>
+        block
+          .getByTestId('swipe-actions')
+          .first()
+          .evaluate((node) => getComputedStyle(node).opacity);
+      let { left, right } = await ends();
+      await fingerDrag(page, right, left);
+      await expect.poll(actionsShown).toBe('1');
+      await untilStill(page, 'Kitchen');
+      await block.screenshot({ path: shot(`${name}-finger-open`), animations: 'disabled' });
+      // From left to right: the row closes, and the gallery stays.
+      ({ left, right } = await ends());
+      await fingerDrag(page, left, right);
+      await expect.poll(actionsShown).toBe('0');
+      expect(await page.evaluate(() => (window as unknown as { historySteps: number }).historySteps)).toBe(0);
+      await block.screenshot({ path: shot(`${name}-finger-closed`), animations: 'disabled' });
     });
     await page.close();
   });

@@ -1,10 +1,18 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { enterPanelHome, mainPanelRows, openMainPanel, SHED_PANEL_ID, startWithPanelHome } from './panelHome';
+import {
+  enterHomeDashboard,
+  enterPanelHome,
+  mainPanelRows,
+  openDeviceArea,
+  openMainPanel,
+  SHED_PANEL_ID,
+  startWithPanelHome,
+} from './panelHome';
 import { press } from './reach';
 import { alertFadedIn, noteShown } from './screens';
 
@@ -48,6 +56,23 @@ async function noteDrawnMissing(page: Page): Promise<() => Promise<boolean>> {
   return () => page.evaluate(() => (window as unknown as { drawnMissing?: boolean }).drawnMissing === true);
 }
 
+/** The main panel's module drawn "Missing", with its UID and "Resolve". */
+async function drawnMissingModule(page: Page) {
+  const missing = page.getByTestId('missing-module');
+  await missing.getByText('Missing', { exact: true }).waitFor({ timeout: 30000 });
+  await missing.getByText('UID: 00112233AA01', { exact: true }).waitFor();
+  await missing.getByText('Resolve', { exact: true }).waitFor();
+  return missing;
+}
+
+/** "Resolve" on the missing module: the troubleshooting remedies open. */
+async function resolve(page: Page, missing: Locator, shotName: string) {
+  await press(missing.getByText('Resolve', { exact: true }), { force: true });
+  await page.getByText('Replace with new one', { exact: true }).waitFor({ timeout: 20000 });
+  await page.getByText('Re-pair power module', { exact: true }).waitFor();
+  await shot(page, shotName);
+}
+
 describe('power modules whose PBC is not reached, in the browser', () => {
   it.each(VIEWPORTS)(
     'a PBC that drops every read of its modules: the module is told missing, drawn "Missing" with its UID and "Resolve", looked for again, and resolved from there (%s)',
@@ -61,10 +86,7 @@ describe('power modules whose PBC is not reached, in the browser', () => {
         await enterPanelHome(page);
         await openMainPanel(page);
 
-        const missing = page.getByTestId('missing-module');
-        await missing.getByText('Missing', { exact: true }).waitFor({ timeout: 30000 });
-        await missing.getByText('UID: 00112233AA01', { exact: true }).waitFor();
-        await missing.getByText('Resolve', { exact: true }).waitFor();
+        const missing = await drawnMissingModule(page);
         // Entering the home told of it too.
         expect(await banner()).toBe(true);
         await shot(page, `unreached-pbc-missing-${name}`);
@@ -75,11 +97,42 @@ describe('power modules whose PBC is not reached, in the browser', () => {
         await expect.poll(reads, { timeout: 20000 }).toBeGreaterThanOrEqual(before + 2);
         await missing.getByText('Missing', { exact: true }).waitFor();
 
-        await press(missing.getByText('Resolve', { exact: true }), { force: true });
-        await page.getByText('Replace with new one', { exact: true }).waitFor({ timeout: 20000 });
-        await page.getByText('Re-pair power module', { exact: true }).waitFor();
-        await shot(page, `unreached-pbc-remedies-${name}`);
+        await resolve(page, missing, `unreached-pbc-remedies-${name}`);
       });
+      await page.close();
+    },
+  );
+
+  it.each(VIEWPORTS)(
+    'a PBC unplugged when the home is entered: its module is drawn "Missing" with its UID and "Resolve", the notice tells of it, and it is resolved from there (%s)',
+    async (name, viewport) => {
+      const page = await harness.browser.newPage({ viewport });
+      const pbc = pbcHoldingTheRelay();
+      // Off the network: neither the browse nor the host hears of it.
+      pbc.unplug();
+      const asked = pbc.peer.requests.length;
+      try {
+        await screenshotOnFailure(page, `unplugged-pbc-${name}`, async () => {
+          await startWithPanelHome(page, harness.url, harness.home, mainPanelRows(pbc.uid));
+          const banner = await noteShown(page, 'Power module is missing');
+          await enterHomeDashboard(page);
+          expect(await banner()).toBe(true);
+          // The bell keeps the notice: a module is missing.
+          await page.getByTestId('notification-dot').filter({ visible: true }).first().waitFor();
+          await shot(page, `unplugged-pbc-dashboard-${name}`);
+
+          await openDeviceArea(page);
+          await openMainPanel(page);
+          const missing = await drawnMissingModule(page);
+          await shot(page, `unplugged-pbc-missing-${name}`);
+          // Nothing found it, so nothing asked it.
+          expect(pbc.peer.requests).toHaveLength(asked);
+
+          await resolve(page, missing, `unplugged-pbc-remedies-${name}`);
+        });
+      } finally {
+        pbc.plugIn();
+      }
       await page.close();
     },
   );

@@ -69,7 +69,7 @@ describe('naming the channels of a panel in the browser', () => {
         .poll(sent, { timeout: 15000 })
         .toContainEqual(expect.objectContaining({ UID: '00112233AA01', LoadName: 'Garage-Door' }));
       await list.getByText('Garage-Door').first().waitFor();
-      // A press while the sheet still slides away lands on its backdrop.
+      // A press where the sheet stood lands on it while it still slides away.
       await sheet.waitFor({ state: 'hidden' });
 
       await press(list.getByText('Assign Circuit', { exact: true }).first(), { force: true });

@@ -296,7 +296,7 @@ describe('the monitored-circuit wizard in the browser', () => {
         const sheet = page.getByTestId('tandem-channel-sheet');
         await sheet.getByText('Select Circuit to Connect with a Channel').waitFor();
         await press(sheet.getByText('Unnamed Circuit', { exact: true }));
-        // A press while the sheet still slides away lands on its backdrop.
+        // A press where the sheet stood lands on it while it still slides away.
         await sheet.waitFor({ state: 'hidden' });
         await pressName(page, row('23'), /^Well Pump$/);
         await page

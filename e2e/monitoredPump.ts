@@ -41,12 +41,13 @@ export const pumpCircuitRow = (id: string, fields: Row = {}): Row => ({
   ...fields,
 });
 
-/** The monitor's row: 16 channels, the third measuring the pump. */
-export function monitorRow(id: string, pumpId: string): Row {
+/** The monitor's row: 16 channels, the third measuring the pump, and others the circuits given by channel number. */
+export function monitorRow(id: string, pumpId: string, others: Record<number, string> = {}): Row {
+  const measured: Record<number, string> = { 3: pumpId, ...others };
   const channels = Array.from({ length: 16 }, (_, channel) => ({
     id: channel,
     name: channel === 15 ? 'N/A' : String(channel + 1),
-    circuitId: channel === 2 ? pumpId : null,
+    circuitId: measured[channel + 1] ?? null,
     classification: 'Consumption',
   }));
   return {

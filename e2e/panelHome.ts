@@ -322,6 +322,11 @@ export async function enterPanelHome(page: Page, { throughDashboard = false } = 
     await press(page.getByTestId('home-configuration-menu').getByText('Breaker Panels', { exact: true }));
     return;
   }
+  await openDeviceArea(page);
+}
+
+/** From the entered home's dashboard into its device area, where no screen leads yet. */
+export async function openDeviceArea(page: Page) {
   await page.evaluate(() =>
     (
       window as unknown as { appDiagnostics: { openScreen(name: string, params?: object): void } }

@@ -65,6 +65,16 @@ async function refused(page: Page, cell: Locator, target: Locator, picture: stri
   expect(await page.getByRole('button', { name: 'OK', exact: true }).count()).toBe(0);
 }
 
+/** A press on a module's face opens its details, whose back arrow returns to the drawing. */
+async function opensDetails(page: Page, cell: Locator, moduleId: string, details: string, picture: string) {
+  await pressOn(cell, cell.getByTestId(`module-face-${moduleId}`));
+  const screen = page.getByTestId(details);
+  await screen.waitFor();
+  await shot(page, picture);
+  await press(screen.getByLabel('Back', { exact: true }));
+  await screen.waitFor({ state: 'detached' });
+}
+
 describe.each([
   ['phone', PHONE],
   ['tablet', TABLET_WIDE],
@@ -84,14 +94,19 @@ describe.each([
       const cell = (id: string) => screen.getByTestId(`panel-cell-${id}`);
       await shot(page, `pick-breaker-open-${name}`);
 
-      // A power module's circuit name neither opens its name sheet nor picks it.
-      const kitchen = cell(POWER_MODULE_ROW).getByText('Kitchen', { exact: true }).first();
-      await refused(page, cell(POWER_MODULE_ROW), kitchen, `pick-breaker-module-${name}`);
+      // A power module's channel name neither opens its circuit sheet nor picks it.
+      const unnamed = cell(POWER_MODULE_ROW).getByText('Assign Circuit', { exact: true }).first();
+      await refused(page, cell(POWER_MODULE_ROW), unnamed, `pick-breaker-module-${name}`);
       // Nor does a breaker that already has a circuit.
       await refused(page, cell(DRYER), cell(DRYER).getByText('Dryer', { exact: true }), `pick-breaker-taken-${name}`);
       expect(await next.isDisabled()).toBe(true);
 
-      // The free breaker's name picks it: its settings stay closed and Next opens.
+      // The free breaker's face opens its details and picks nothing.
+      await opensDetails(page, cell(WELL_PUMP), WELL_PUMP, 'circuit-breaker-details', `pick-breaker-face-${name}`);
+      await screen.getByText('Select breaker you want to monitor').waitFor();
+      expect(await next.isDisabled()).toBe(true);
+
+      // Its name picks it: its settings stay closed and Next opens.
       await pressOn(cell(WELL_PUMP), cell(WELL_PUMP).getByText('Well Pump', { exact: true }));
       await expect.poll(() => next.isEnabled()).toBe(true);
       await cell(WELL_PUMP).getByTestId('selection-frame').waitFor();
@@ -101,7 +116,7 @@ describe.each([
     await page.close();
   });
 
-  it("links a found charger to the breaker whose name is pressed, a module's face opening nothing; the scene wizard then draws the charger's rows whole", async () => {
+  it("links a found charger to the breaker whose name is pressed, a module's face opening its details; the scene wizard then draws the charger's rows whole", async () => {
     const mac = name === 'phone' ? 'aa:bb:cc:dd:ee:05' : 'aa:bb:cc:dd:ee:06';
     harness.home.host.model.evChargers = [
       foundCharger(name === 'phone' ? noDeviceAddress(85) : noDeviceAddress(86), mac),
@@ -115,9 +130,20 @@ describe.each([
       const next = link.getByRole('button', { name: 'Next', exact: true });
       await shot(page, `pick-ev-open-${name}`);
 
-      // The relay's face opens no settings here: the relay is no choice for 32 A.
-      const face = link.getByTestId(`module-face-${POWER_MODULE_ROW}`);
-      await refused(page, cell(POWER_MODULE_ROW), face, `pick-ev-face-${name}`);
+      // The relay is no choice for 32 A: its names pick nothing, its face opens its details.
+      const unnamed = cell(POWER_MODULE_ROW).getByText('Assign Circuit', { exact: true }).first();
+      await refused(page, cell(POWER_MODULE_ROW), unnamed, `pick-ev-module-${name}`);
+      await opensDetails(
+        page,
+        cell(POWER_MODULE_ROW),
+        POWER_MODULE_ROW,
+        'power-module-details',
+        `pick-ev-face-${name}`,
+      );
+      await link.getByText('Select a module to link to', { exact: false }).waitFor();
+      expect(await next.getAttribute('aria-disabled')).toBe('true');
+      await opensDetails(page, cell(WELL_PUMP), WELL_PUMP, 'circuit-breaker-details', `pick-ev-breaker-face-${name}`);
+      await link.getByText('Select a module to link to', { exact: false }).waitFor();
       expect(await next.getAttribute('aria-disabled')).toBe('true');
 
       await pressOn(cell(WELL_PUMP), cell(WELL_PUMP).getByText('Well Pump', { exact: true }));

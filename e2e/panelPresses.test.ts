@@ -5,8 +5,9 @@ import { countRows, currentRoute, framesDrawn } from './appState';
 import { PHONE, screenshotOnFailure, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { mainPanelRows, openMainPanelDrawing, singleBreakerRow } from './panelHome';
-import { press } from './reach';
-import { alertFadedIn, shot } from './screens';
+import { middleOf, press } from './reach';
+import { alertFadedIn, holdFades, shot } from './screens';
+import { fingerDrag, touchPage } from './touch';
 
 const harness = setUpBrowserHarness();
 const BREAKER_ID = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e41';
@@ -15,25 +16,34 @@ const WIDTHS = [
   ['tablet', TABLET_WIDE],
 ] as const;
 
-/** The main panel with its relay at spaces 1 and 3 and a 20 A breaker at space 2, drawn past its tutorial. */
-async function openDrawing(page: Page) {
+/**
+ * The main panel with its relay at spaces 1 and 3 and a 20 A breaker at space 2, drawn past its tutorial; with more
+ * spaces than the window shows, where a road scrolls it.
+ */
+async function openDrawing(page: Page, slotsNumber?: number) {
   const rows = mainPanelRows(harness.home.controllers[0]!.uid);
+  if (slotsNumber) rows.panels[0] = { ...rows.panels[0], slotsNumber };
   rows.modules.push(singleBreakerRow(BREAKER_ID, 'Breaker20'));
   await openMainPanelDrawing(page, harness.url, harness.home, rows);
 }
 
-/**
- * Holds every fade of the page where it stands until the returned release: a press meant for a fading card
- * lands on it however long the machine takes, and the card stays until released.
- */
-async function holdFades(page: Page) {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Animation.enable');
-  await session.send('Animation.setPlaybackRate', { playbackRate: 0 });
-  return async () => {
-    await session.send('Animation.setPlaybackRate', { playbackRate: 1 });
-    await session.detach();
-  };
+/** A tablet draws both columns side by side until zoomed in, and then as tabs. */
+async function zoomInOnTablet(page: Page, name: string) {
+  if (name !== 'tablet') return;
+  await press(page.getByTestId('breaker-panel-scale-view').getByLabel('More').first());
+  await press(page.getByText('Zoom In', { exact: true }));
+}
+
+/** From the drawing into the breaker's details, and its menu's Delete: the confirmation has faded in. */
+async function askToDeleteBreaker(page: Page) {
+  await press(page.getByTestId(`module-face-${BREAKER_ID}`));
+  const details = page.getByTestId('circuit-breaker-details');
+  await details.waitFor();
+  await press(details.getByLabel('More'));
+  await press(page.getByText('Delete', { exact: true }));
+  await page.getByText('Do you really want to delete this breaker?').waitFor();
+  await alertFadedIn(page);
+  return details;
 }
 
 const tabShown = (page: Page) =>
@@ -69,15 +79,6 @@ describe('presses on the panel drawing in the browser', () => {
       await screenshotOnFailure(page, `double-delete-${name}`, async () => {
         await openDrawing(page);
         if (name === 'phone') await press(page.getByText('Right', { exact: true }));
-        const openConfirmation = async () => {
-          await press(page.getByTestId(`module-face-${BREAKER_ID}`));
-          const details = page.getByTestId('circuit-breaker-details');
-          await details.waitFor();
-          await press(details.getByLabel('More'));
-          await press(page.getByText('Delete', { exact: true }));
-          await page.getByText('Do you really want to delete this breaker?').waitFor();
-          await alertFadedIn(page);
-        };
         const confirmDelete = page.getByTestId('simple-alert').getByRole('button', { name: 'Delete' });
         const endsOnDrawing = async (release: () => Promise<void>) => {
           await release();
@@ -90,7 +91,7 @@ describe('presses on the panel drawing in the browser', () => {
         };
 
         // Enter, and Enter again once the removal has gone back and the confirmation fades.
-        await openConfirmation();
+        await askToDeleteBreaker(page);
         await shot(page, `double-delete-confirm-${name}`);
         await confirmDelete.focus();
         const release = await holdFades(page);
@@ -145,15 +146,42 @@ describe('presses on the panel drawing in the browser', () => {
     },
   );
 
+  it.each(WIDTHS)(
+    "a press on the header's back arrow 150 ms after a confirmation's Cancel is taken as the card fades (%s)",
+    async (name, viewport) => {
+      const page = await harness.browser.newPage({ viewport });
+      await screenshotOnFailure(page, `back-after-cancel-${name}`, async () => {
+        await openDrawing(page);
+        if (name === 'phone') await press(page.getByText('Right', { exact: true }));
+        const details = await askToDeleteBreaker(page);
+        const question = page.getByText('Do you really want to delete this breaker?');
+        const cancel = await middleOf(page.getByTestId('simple-alert').getByRole('button', { name: 'Cancel' }));
+        const back = await middleOf(details.getByRole('button', { name: 'Back' }));
+
+        const release = await holdFades(page);
+        await page.mouse.click(cancel.x, cancel.y);
+        // The press under test comes 150 ms after Cancel, while the card fades (held so).
+        await page.waitForTimeout(150);
+        await page.mouse.click(back.x, back.y);
+        await expect.poll(async () => (await currentRoute(page))?.name).toBe('BreakerPanelScaleView');
+        // The card is still fading where it stood: the back arrow beside it took the press.
+        expect(await question.count()).toBe(1);
+        await page.screenshot({ path: `test-results/back-after-cancel-fading-${name}.png` });
+        await release();
+        await question.waitFor({ state: 'detached' });
+        await page.getByTestId(`module-face-${BREAKER_ID}`).waitFor();
+        expect(await countRows(page, 'breakerPanelModule')).toBe(2);
+        await shot(page, `back-after-cancel-${name}`);
+      });
+      await page.close();
+    },
+  );
+
   it.each(WIDTHS)('the drawing changes between its Left and Right tabs by a swipe (%s)', async (name, viewport) => {
     const page = await harness.browser.newPage({ viewport });
     await screenshotOnFailure(page, `tab-swipe-${name}`, async () => {
       await openDrawing(page);
-      // A tablet draws both columns side by side until zoomed in.
-      if (name === 'tablet') {
-        await press(page.getByTestId('breaker-panel-scale-view').getByLabel('More').first());
-        await press(page.getByText('Zoom In', { exact: true }));
-      }
+      await zoomInOnTablet(page, name);
       await page.getByTestId('panel-tab-Left').waitFor();
       expect(await tabShown(page)).toBe('Left');
       await shot(page, `tab-swipe-left-${name}`);
@@ -174,4 +202,57 @@ describe('presses on the panel drawing in the browser', () => {
     });
     await page.close();
   });
+
+  it.each(WIDTHS)(
+    'a finger changes the tabs by a swipe both ways and stays on the panel, and still scrolls it up and down (%s)',
+    async (name, viewport) => {
+      const page = await touchPage(harness.browser, viewport);
+      await screenshotOnFailure(page, `tab-finger-${name}`, async () => {
+        await openDrawing(page, 40);
+        await zoomInOnTablet(page, name);
+        await page.getByTestId('panel-tab-Left').waitFor();
+        // Every step back in the browser's history the swipe might take.
+        await page.evaluate(() => {
+          const seen = window as unknown as { historySteps: number };
+          seen.historySteps = 0;
+          window.addEventListener('popstate', () => (seen.historySteps += 1));
+        });
+        const historySteps = () => page.evaluate(() => (window as unknown as { historySteps: number }).historySteps);
+        const across = async (direction: 'left' | 'right') => {
+          const box = (await page.getByTestId(`panel-tab-${(await tabShown(page)) ?? 'Left'}`).boundingBox())!;
+          const [from, to] = direction === 'left' ? [0.8, 0.2] : [0.2, 0.8];
+          const y = box.y + 60;
+          await fingerDrag(page, { x: box.x + box.width * from, y }, { x: box.x + box.width * to, y: y + 12 });
+        };
+        const staysOnPanel = async () => {
+          expect((await currentRoute(page))?.name).toBe('BreakerPanelScaleView');
+          expect(await historySteps()).toBe(0);
+        };
+
+        await across('left');
+        await expect.poll(() => tabShown(page)).toBe('Right');
+        await page.getByTestId(`module-face-${BREAKER_ID}`).waitFor();
+        await staysOnPanel();
+        await shot(page, `tab-finger-right-${name}`);
+
+        // From left to right: the Left tab again, not the panel list the browser's back swipe would show.
+        await across('right');
+        await expect.poll(() => tabShown(page)).toBe('Left');
+        await framesDrawn(page);
+        await staysOnPanel();
+        await shot(page, `tab-finger-left-${name}`);
+
+        // Up and down is still the browser's: the list scrolls under the finger.
+        const list = page.getByTestId('panel-tab-Left');
+        const box = (await list.boundingBox())!;
+        const x = box.x + box.width / 2;
+        await fingerDrag(page, { x, y: box.y + box.height * 0.8 }, { x: x + 6, y: box.y + box.height * 0.2 });
+        await expect.poll(() => list.evaluate((node) => node.scrollTop)).toBeGreaterThan(0);
+        expect(await tabShown(page)).toBe('Left');
+        await staysOnPanel();
+        await shot(page, `tab-finger-scrolled-${name}`);
+      });
+      await page.close();
+    },
+  );
 });

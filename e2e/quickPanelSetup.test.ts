@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 
-import { appState } from './appState';
+import { appState, currentRoute } from './appState';
 import { PHONE, screenshotOnFailure, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
 import {
@@ -13,9 +13,11 @@ import {
   openMainPanel,
   POWER_MODULE_ROW,
   SHED_PANEL_ID,
+  singleBreakerRow,
   startWithPanelHome,
 } from './panelHome';
-import { press, reach } from './reach';
+import { press, pressMiddle, reach } from './reach';
+import { untilStill } from './screens';
 
 const harness = setUpBrowserHarness();
 const unbind = (uids: string[]) => uids.forEach((uid) => harness.home.controllers[0]!.model.bound.delete(uid));
@@ -61,10 +63,16 @@ async function shotAlert(page: Page, label: string, name: string) {
   await shot(page, name);
 }
 
-/** The home with a 42-space main panel whose relay carries a circuit on channel A, and a shed panel. */
+const BREAKER_ROW = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e43';
+
+/**
+ * The home with a 42-space main panel whose relay carries a circuit on channel A and which holds a breaker at space
+ * 10, and a shed panel.
+ */
 function panelRows(pbcUid: string, shedModule: boolean) {
   const rows = mainPanelRows(pbcUid);
   rows.panels[0]!.slotsNumber = 42;
+  rows.modules.push({ ...singleBreakerRow(BREAKER_ROW, 'Breaker20'), slots: '10', breakerName: 'Porch Light' });
   const circuitA = channelCircuit('00112233AA01', 'Kitchen Outlets', '00112233AA01_00112233AA02');
   rows.circuits = [circuitA];
   rows.modules[0]!.channels = JSON.stringify([
@@ -86,6 +94,29 @@ function panelRows(pbcUid: string, shedModule: boolean) {
     });
   }
   return rows;
+}
+
+/**
+ * On a drawing that adds modules the panel's own modules take no press, but their labels lead where they lead on the
+ * panel's drawing: the relay's circuit name to its circuit sheet, the breaker's name to its settings.
+ */
+async function labelsLead(page: Page, step: Locator, picture: string) {
+  const route = (await currentRoute(page))?.name;
+  const sheet = page.getByTestId('configure-circuits-sheet');
+  // The labels sit inside the cell's linking press, which is off here: they are pressed where a finger lands.
+  await pressMiddle(step.getByTestId(`panel-cell-${POWER_MODULE_ROW}`).getByLabel('Kitchen Outlets', { exact: true }));
+  await sheet.getByText('Select Room Name').waitFor();
+  await untilStill(page, 'Select Room Name');
+  await shot(page, `${picture}-circuit-sheet`);
+  await press(sheet.getByLabel('Close', { exact: true }));
+  await sheet.waitFor({ state: 'hidden' });
+
+  await pressMiddle(step.getByTestId(`panel-cell-${BREAKER_ROW}`).getByLabel('Porch Light', { exact: true }));
+  await untilStill(page, 'Configure Breaker');
+  expect((await currentRoute(page))?.name).toBe('BreakerSettingsMenu');
+  await shot(page, `${picture}-breaker-settings`);
+  await press(page.getByLabel('Close', { exact: true }).filter({ visible: true }).last());
+  await expect.poll(async () => (await currentRoute(page))?.name).toBe(route);
 }
 
 const openStep = (page: Page, screen: string, params: object) =>
@@ -130,13 +161,7 @@ describe.each([
 
       const step = page.getByTestId('add-breakers');
       await step.getByText('Select spaces to place 20A breakers.').waitFor();
-      // The panel's own modules take no press here: a click on the relay's circuit opens nothing.
-      const circuit = step.getByTestId(`panel-cell-${POWER_MODULE_ROW}`).getByLabel('Kitchen Outlets', { exact: true });
-      await reach(circuit);
-      expect(await circuit.getAttribute('aria-disabled')).toBe('true');
-      const box = (await circuit.boundingBox())!;
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await shot(page, `quick-add-own-module-pressed-${name}`);
+      await labelsLead(page, step, `quick-add-labels-${name}`);
       await press(step.getByLabel('Empty space 41', { exact: true }));
       await page.getByText('There is not enough space. Please select a different slot.').waitFor();
       await shotAlert(page, 'OK', `quick-add-no-space-${name}`);
@@ -162,6 +187,7 @@ describe.each([
       expect(saved.map((module) => [module.type, module.slots]).sort()).toEqual(
         [
           ['Breaker1520', [5]],
+          ['Breaker20', [10]],
           ['Breaker20_2', [39, 41]],
           ['Companion Module', [1, 3]],
         ].sort(),
@@ -220,6 +246,7 @@ describe.each([
         timeout: 30000,
       });
       await shot(page, `place-modules-${name}`);
+      await labelsLead(page, place, `place-labels-${name}`);
       const setsBefore = pbc.peer.received('/companion/set').length;
       await press(place.getByLabel('Empty space 2', { exact: true }));
       await place.getByText('(2 left)', { exact: false }).waitFor({ timeout: 30000 });

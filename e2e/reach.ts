@@ -65,9 +65,15 @@ export async function press(locator: Locator, options?: Parameters<Locator['clic
  */
 export async function pressMiddle(locator: Locator, { uncovered = false }: { uncovered?: boolean } = {}) {
   await reach(locator, { uncovered });
+  const { x, y } = await middleOf(locator);
+  await locator.page().mouse.click(x, y);
+}
+
+/** The middle of the control as the window draws it now, where a finger lands on it. */
+export async function middleOf(locator: Locator): Promise<{ x: number; y: number }> {
   const box = await locator.boundingBox();
   if (!box) throw new Error(`${String(locator)} is not drawn`);
-  await locator.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /** What a person can press or type into. */

@@ -29,6 +29,21 @@ export async function untilStill(page: Page, text: string) {
   );
 }
 
+/**
+ * Holds every fade of the page where it stands until the returned release, and with them the closing time of every
+ * overlay (it runs on the same clock): a press meant for a closing overlay lands on it however long the machine
+ * takes, and the overlay stays until released.
+ */
+export async function holdFades(page: Page) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Animation.enable');
+  await session.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  return async () => {
+    await session.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await session.detach();
+  };
+}
+
 /** Waits for the alert card to have faded in whole. */
 export const alertFadedIn = (page: Page) =>
   page.waitForFunction(() => {

@@ -9,6 +9,14 @@ export const BRIDGE_LIMITS = {
   frameHardBytes: 4 * 1024 * 1024,
   /** A device's HTTP answer, read as it arrives; past this it is given up with an error. */
   relayedAnswerBytes: 4 * 1024 * 1024,
+  /** Informational answers (`1xx`) a device may send before its answer; past them its request fails. */
+  informationalAnswers: 8,
+  /**
+   * What a device may send for an answer besides its heads and its body (chunk lines with their
+   * extensions, trailers): this much, and four bytes more for each byte of the body; past it the
+   * answer is given up, so that what reading an answer costs is bounded by its body.
+   */
+  answerFramingBytes: 64 * 1024,
   /** Requests of one page waiting for their answer. */
   pendingRequests: 64,
   /** The frames of those requests (their bodies), together; past it a request is refused. */
@@ -29,7 +37,11 @@ export const BRIDGE_LIMITS = {
    * answer besides what the budget counts); past it a request waits its turn.
    */
   deviceRequests: 64,
-  /** Of those, what each page socket may always have in flight, whatever the others hold: one to a device. */
+  /**
+   * Of those, what each page socket may always have in flight, whatever the others hold: taken once
+   * the shared turns are all held, by a device that holds none of the page's turns or the one device
+   * the page asks.
+   */
   pageOwnDeviceRequests: 2,
   /**
    * Of those, what one page socket may have in flight to one device: the requests to a device that

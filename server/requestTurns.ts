@@ -14,24 +14,36 @@ interface Waiting extends TurnAsk {
   start(): void;
 }
 
-/** The requests of one page in flight: in all, and to each device, with the page's own turns each holds. */
+/** The requests of one page to one device: in flight, and waiting their turn. */
+interface DeviceTurns {
+  count: number;
+  waiting: number;
+}
+
+/**
+ * The requests of one page in flight, in all and on its own turns, and for each device it asks
+ * (in flight or waiting), those to that device.
+ */
 interface PageTurns {
   count: number;
   own: number;
-  devices: Map<string, { count: number; own: number }>;
+  devices: Map<string, DeviceTurns>;
 }
 
 /**
  * The device requests the bridge has in flight, whatever the pages, from their turn until their
- * answer is read whole or given up: at most `total`. Each page may always have `own` of them, each
- * to a device of its own, so that a page whose devices do not answer holds up no other page, and a
- * device of the page that does not answer holds up none of its others; the rest are shared. A page
- * has at most `perDevice` in flight to one device, so that the requests of one page to a device that
- * does not answer leave the shared turns to the page's other devices and to the other pages. A
- * request also waits while its page's share of the answer budget has no room for its first bytes
- * (another page's full share holds up none of its requests). Waiting requests take their turn page
- * by page (the page with the fewest in flight first, then in order), so a page's one request goes
- * through beside another's many. The waiting ones are at most what the pages may have waiting at the bridge.
+ * answer is read whole or given up: at most `total`. Each page may always have `own` of them: a
+ * request takes one of its page's own turns once the shared turns are all held, when its device
+ * holds none of the page's turns or is the only device the page asks. So a page that asks one device
+ * has its own turns there, and one request that hangs leaves the others to that device a turn; a
+ * device whose requests hold shared turns takes none of the page's own while the page asks others,
+ * which keeps them for a device that holds none. A page has at most `perDevice` in flight to one
+ * device, so that its requests to a device that does not answer leave the shared turns to its other
+ * devices and to the other pages. A request also waits while its page's share of the answer budget
+ * has no room for its first bytes (another page's full share holds up none of its requests). Waiting
+ * requests take their turn page by page (the page with the fewest in flight first, then in order),
+ * so a page's one request goes through beside another's many. The waiting ones are at most what the
+ * pages may have waiting at the bridge.
  */
 export class RequestTurns {
   inFlight = 0;
@@ -56,18 +68,28 @@ export class RequestTurns {
   take(ask: TurnAsk): Promise<() => void> {
     if (ask.signal.aborted) return Promise.reject(waitEnded(ask));
     return new Promise((resolve, reject) => {
+      const { page, device } = this.asked(ask);
+      device.waiting += 1;
+      const stopWaiting = () => {
+        device.waiting -= 1;
+        ask.signal.removeEventListener('abort', giveUp);
+      };
       const entry: Waiting = {
         ...ask,
         start: () => {
-          ask.signal.removeEventListener('abort', giveUp);
-          resolve(this.started(ask));
+          stopWaiting();
+          resolve(this.started(ask, page, device));
         },
       };
       const giveUp = () => {
         const at = this.queue.indexOf(entry);
         if (at < 0) return;
         this.queue.splice(at, 1);
+        stopWaiting();
+        this.letGo(ask, page, device);
         reject(waitEnded(ask));
+        // A page that asks one device fewer may let another of its requests take its own turn.
+        this.next();
       };
       ask.signal.addEventListener('abort', giveUp, { once: true });
       this.queue.push(entry);
@@ -93,35 +115,55 @@ export class RequestTurns {
     return this.pages.get(page)?.count ?? 0;
   }
 
-  /** Whether the request would take one of its page's own turns: one is free, and none goes to its device yet. */
-  private takesOwn({ page, device }: TurnAsk): boolean {
-    const turns = this.pages.get(page);
-    return (turns?.own ?? 0) < this.own && !turns?.devices.get(device)?.own;
+  /** The page's and the device's counts of a request, made as it is asked. */
+  private asked({ page, device }: TurnAsk): { page: PageTurns; device: DeviceTurns } {
+    let turns = this.pages.get(page);
+    if (!turns) {
+      turns = { count: 0, own: 0, devices: new Map() };
+      this.pages.set(page, turns);
+    }
+    let counts = turns.devices.get(device);
+    if (!counts) {
+      counts = { count: 0, waiting: 0 };
+      turns.devices.set(device, counts);
+    }
+    return { page: turns, device: counts };
+  }
+
+  /** Lets go of the counts of a page's device, and of the page, once nothing of theirs is in flight or waiting. */
+  private letGo(ask: TurnAsk, page: PageTurns, device: DeviceTurns): void {
+    if (device.count > 0 || device.waiting > 0) return;
+    page.devices.delete(ask.device);
+    if (page.devices.size === 0) this.pages.delete(ask.page);
+  }
+
+  private get sharedFree(): boolean {
+    return this.shared < this.total - this.own * BRIDGE_LIMITS.pageSockets;
+  }
+
+  /**
+   * Whether a request may take one of its page's own turns: one is free, and its device holds none of
+   * the page's turns or is the only device the page asks.
+   */
+  private mayTakeOwn(page: PageTurns, device: DeviceTurns): boolean {
+    return page.own < this.own && (device.count === 0 || page.devices.size === 1);
   }
 
   private mayStart(ask: TurnAsk): boolean {
     if (!this.hasRoom(ask.page)) return false;
-    if ((this.pages.get(ask.page)?.devices.get(ask.device)?.count ?? 0) >= this.perDevice) return false;
-    return this.takesOwn(ask) || this.shared < this.total - this.own * BRIDGE_LIMITS.pageSockets;
+    const page = this.pages.get(ask.page)!;
+    const device = page.devices.get(ask.device)!;
+    if (device.count >= this.perDevice) return false;
+    return this.sharedFree || this.mayTakeOwn(page, device);
   }
 
-  private started(ask: TurnAsk): () => void {
-    const own = this.takesOwn(ask) ? 1 : 0;
-    let turns = this.pages.get(ask.page);
-    if (!turns) {
-      turns = { count: 0, own: 0, devices: new Map() };
-      this.pages.set(ask.page, turns);
-    }
-    let device = turns.devices.get(ask.device);
-    if (!device) {
-      device = { count: 0, own: 0 };
-      turns.devices.set(ask.device, device);
-    }
+  private started(ask: TurnAsk, page: PageTurns, device: DeviceTurns): () => void {
+    // The shared turns first: the page's own are kept for when those are all held.
+    const own = this.sharedFree ? 0 : 1;
     const change = (by: number) => {
-      turns.count += by;
-      turns.own += by * own;
+      page.count += by;
+      page.own += by * own;
       device.count += by;
-      device.own += by * own;
       this.shared += by * (1 - own);
       this.inFlight += by;
     };
@@ -132,8 +174,7 @@ export class RequestTurns {
       if (ended) return;
       ended = true;
       change(-1);
-      if (device.count === 0) turns.devices.delete(ask.device);
-      if (turns.count === 0) this.pages.delete(ask.page);
+      this.letGo(ask, page, device);
       this.next();
     };
   }

@@ -134,14 +134,17 @@ export async function startSimulatedHome(options: SimulatedHomeOptions = {}): Pr
 
   // The board id as the host reports it: four lower-case hex digits.
   const boardType = (boardId: number) => boardId.toString(16).padStart(4, '0');
+  // The host lists only what it hears: not a controller that is off the network.
   const devices = (): HostDeviceEntry[] => [
-    ...controllers.map((c) => ({
-      deviceUID: c.uid,
-      deviceIP: c.ip,
-      name: c.name,
-      type: boardType(c.boardId),
-      version: c.softwareVersion,
-    })),
+    ...controllers
+      .filter((c) => c.isPluggedIn)
+      .map((c) => ({
+        deviceUID: c.uid,
+        deviceIP: c.ip,
+        name: c.name,
+        type: boardType(c.boardId),
+        version: c.softwareVersion,
+      })),
     ...thermostats.map((t) => ({
       deviceUID: t.uid,
       deviceIP: t.ip,

@@ -39,6 +39,34 @@ describe('simulated home', () => {
     expect([(await fetch(url)).status, (await fetch(url)).status, (await fetch(url)).status]).toEqual([200, 500, 200]);
   });
 
+  it('a controller unplugged is heard of by nobody and answers nothing, until it is plugged in again', async () => {
+    const pbc = home.controllers.find((controller) => controller.uid === DEFAULT_PBC_UID)!;
+    const listed = async () =>
+      (
+        (await fetch(`${home.host.origin}/discovery/v1/devices?timeout=0`).then((r) => r.json())) as {
+          deviceUID: string;
+        }[]
+      ).map((device) => device.deviceUID);
+    const heard = async () => [
+      ...(await listed()),
+      ...home.network.services().map((service) => service.instance),
+      ...home.network.devices().map((device) => device.uid),
+    ];
+    const status = `${pbc.origin}/companion/status`;
+    expect(await heard()).toEqual(expect.arrayContaining([DEFAULT_PBC_UID]));
+    pbc.unplug();
+    try {
+      expect(await heard()).not.toContain(DEFAULT_PBC_UID);
+      const before = pbc.peer.requests.length;
+      await expect(fetch(status)).rejects.toThrow();
+      expect(pbc.peer.requests).toHaveLength(before);
+    } finally {
+      pbc.plugIn();
+    }
+    expect((await heard()).filter((uid) => uid === DEFAULT_PBC_UID)).toHaveLength(3);
+    expect((await fetch(status)).status).toBe(200);
+  });
+
   it('keeps the uploaded configuration as the active one, and binds modules in pairing mode', async () => {
     const document = {
       version: '1.4',

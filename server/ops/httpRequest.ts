@@ -1,4 +1,5 @@
 import http from 'node:http';
+import type net from 'node:net';
 
 import type { WebSocket } from 'ws';
 
@@ -72,23 +73,33 @@ export interface RelayContext {
 export const givenUpError = (what: string) => new BridgeOpError(`The page gave up ${what}`, 'ECANCELED');
 
 /**
+ * Whether an answer has a body to read: none answers a HEAD, nor comes with a 204 or a 304, whatever
+ * length its head announces.
+ */
+const hasBody = (method: string, status: number | undefined) => method !== 'HEAD' && status !== 204 && status !== 304;
+
+/**
  * The answer's body as it arrives, in base64 pieces (three bytes in, four out, the odd bytes kept
  * for the next), given up (and the connection with it) once it passes `limit` bytes. Within a
  * budget, each piece takes its room as it comes, and the next is read only once it has.
  */
-async function readCapped(response: http.IncomingMessage, limit: number, what: string, hold: AnswerHold | undefined) {
-  if (Number(response.headers['content-length'] ?? 0) > limit) throw tooLarge(what, limit);
+async function readCapped(
+  { response, taken }: Exchange,
+  method: string,
+  { limit, what, hold }: { limit: number; what: string; hold: AnswerHold | undefined },
+) {
+  const announced = Number(response.headers['content-length'] ?? 0);
+  if (hasBody(method, response.statusCode) && announced > limit) throw tooLarge(what, limit);
   const pieces: Buffer[] = [];
   let carry = Buffer.alloc(0);
-  let length = 0;
   const encode = async (bytes: Buffer) => {
     const piece = Buffer.from(bytes.toString('base64'), 'latin1');
     await hold?.grow(piece.length);
     pieces.push(piece);
   };
   for await (const value of response as AsyncIterable<Buffer>) {
-    length += value.length;
-    if (length > limit) throw tooLarge(what, limit);
+    taken.bytes += value.length;
+    if (taken.bytes > limit) throw tooLarge(what, limit);
     const bytes = carry.length > 0 ? Buffer.concat([carry, value]) : value;
     const whole = bytes.length - (bytes.length % 3);
     carry = Buffer.from(bytes.subarray(whole));
@@ -179,13 +190,46 @@ const unreadable = (what: string, status: number | undefined, text: string | und
 interface Exchange {
   outgoing: http.ClientRequest;
   response: http.IncomingMessage;
+  /** The answer's body taken from it so far (by `readCapped`). */
+  taken: { bytes: number };
+}
+
+const tooManyInformational = (what: string) =>
+  new BridgeOpError(
+    `The device sent more than ${BRIDGE_LIMITS.informationalAnswers} informational answers before its answer to ${what}`,
+    'EPROTO',
+  );
+
+const tooMuchFraming = (what: string) =>
+  new BridgeOpError(`The answer of ${what} carries more besides its body than the bridge reads`, 'E2BIG');
+
+/**
+ * What the bridge reads on a request's connection besides the answer's body: its heads (each within
+ * Node's `maxHeaderSize`), and past them the answer's framing within its limit.
+ */
+const besidesBodyAllowed = (bodyBytes: number) =>
+  (BRIDGE_LIMITS.informationalAnswers + 1) * http.maxHeaderSize + BRIDGE_LIMITS.answerFramingBytes + 4 * bodyBytes;
+
+/**
+ * Watches what a device sends on a request's connection as Node's parser reads it, until the answer
+ * is read whole (`bodyBytes` then gives nothing): once what is not the answer's body passes what its
+ * body allows, `exceeded` is told. Node bounds each chunk's extensions (at 16 KB) but not their sum,
+ * nor the chunk lines themselves.
+ */
+function watchFraming(socket: net.Socket, bodyBytes: () => number | undefined, exceeded: () => void): void {
+  // Added after the parser's own listener: each chunk has been parsed when this sees it.
+  socket.on('data', () => {
+    const body = bodyBytes();
+    if (body !== undefined && socket.bytesRead - body > besidesBodyAllowed(body)) exceeded();
+  });
 }
 
 /**
  * Sends the request on a connection of its own, and resolves once the head of the device's answer
  * has come. It settles whatever the device does: an answer the page cannot read (a switch of
- * protocols, a status no fetch gives), a connection that closes before an answer and the end of
- * its wait each fail it, and the connection with it.
+ * protocols, a status no fetch gives), more informational answers or framing than it allows, a
+ * connection that closes before an answer and the end of its wait each fail it, and the connection
+ * with it.
  */
 function send(request: HttpRequestPayload, url: URL, what: string, signal: AbortSignal): Promise<Exchange> {
   // Without a prototype, so that a header named like an inherited property ("constructor") is one like any other.
@@ -216,9 +260,26 @@ function send(request: HttpRequestPayload, url: URL, what: string, signal: Abort
     signal.addEventListener('abort', ended, { once: true });
     // Once the answer has come, its reading sees what goes wrong with it.
     outgoing.on('error', fail);
+    let informational = 0;
+    outgoing.on('information', () => {
+      if (++informational > BRIDGE_LIMITS.informationalAnswers) fail(tooManyInformational(what));
+    });
+    // The body's bytes: those the reading took, and those Node holds for it.
+    const taken = { bytes: 0 };
+    let answer: http.IncomingMessage | undefined;
+    outgoing.once('socket', (socket: net.Socket) =>
+      watchFraming(
+        socket,
+        () => (answer?.complete ? undefined : taken.bytes + (answer?.readableLength ?? 0)),
+        () => (answer ? answer.destroy(tooMuchFraming(what)) : fail(tooMuchFraming(what))),
+      ),
+    );
     outgoing.once('response', (response) => {
       if (!isReadableStatus(response.statusCode)) fail(unreadable(what, response.statusCode, response.statusMessage));
-      else if (settle()) resolve({ outgoing, response });
+      else if (settle()) {
+        answer = response;
+        resolve({ outgoing, response, taken });
+      }
     });
     // Node takes the connection of a switch of protocols away from the request, and says no more of it.
     outgoing.once('upgrade', (response, socket) => {
@@ -259,7 +320,8 @@ async function relayed(
   else ends.addEventListener('abort', stop, { once: true });
   let body: Buffer[];
   try {
-    const read = readCapped(response, BRIDGE_LIMITS.relayedAnswerBytes, what, hold).then((pieces) => {
+    const limits = { limit: BRIDGE_LIMITS.relayedAnswerBytes, what, hold };
+    const read = readCapped(exchange, request.method, limits).then((pieces) => {
       // An answer whose wait ended as it was read may have lost bytes as Node let it go: it is not taken.
       if (ends.aborted) throw ends.reason;
       return pieces;

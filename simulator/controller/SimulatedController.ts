@@ -108,6 +108,22 @@ export class SimulatedController {
     return this.peer.close();
   }
 
+  /** Whether it is on the network: advertised, listed by the host, answering. */
+  get isPluggedIn(): boolean {
+    return !this.peer.offline;
+  }
+
+  /** Takes it off the network (unplugged or switched off): nothing hears of it, it answers nothing. */
+  unplug(): void {
+    this.peer.offline = true;
+    this.peer.server.closeIdleConnections();
+  }
+
+  /** Puts it back on the network as it was. */
+  plugIn(): void {
+    this.peer.offline = false;
+  }
+
   get name(): string {
     return this.self.label;
   }

@@ -53,6 +53,10 @@ export class SimulatedNetwork {
     await Promise.all([this.udp.stop(), this.mdns.stop()]);
   }
 
+  private pluggedControllers(): SimulatedController[] {
+    return this.controllers.filter((c) => c.isPluggedIn);
+  }
+
   devices(): LanDevice[] {
     return [
       ...this.hosts.map((h) => ({
@@ -70,7 +74,7 @@ export class SimulatedNetwork {
           secondarySn: '',
         },
       })),
-      ...this.controllers.map((c) => ({ uid: c.uid, ip: c.ip, boardId: c.boardId })),
+      ...this.pluggedControllers().map((c) => ({ uid: c.uid, ip: c.ip, boardId: c.boardId })),
       ...this.inverters.map((inverter) => ({
         uid: inverter.uid,
         ip: inverter.ip ?? '',
@@ -109,7 +113,7 @@ export class SimulatedNetwork {
           ConfigCreationTimeStamp: '2024-01-01 00:00:00 +0000',
         },
       })),
-      ...this.controllers.map((c) => ({
+      ...this.pluggedControllers().map((c) => ({
         instance: c.uid,
         type: 'dev8o',
         hostName: `controller-${c.uid.toLowerCase()}`,

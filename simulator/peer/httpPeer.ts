@@ -133,6 +133,8 @@ export class HttpPeer {
    * rebooting) replaces faults and routes.
    */
   gate: ((request: LoggedRequest) => PeerResponse | undefined) | undefined;
+  /** Off the network: every connection is closed unanswered, before anything of it is logged. */
+  offline = false;
   private readonly routes: CompiledRoute[];
   private readonly options: HttpPeerOptions;
   /** Requests taken in whose work is not yet done (a late-acting fault holds one for a while). */
@@ -208,6 +210,10 @@ export class HttpPeer {
   }
 
   private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    if (this.offline) {
+      req.socket.destroy();
+      return;
+    }
     const acting = this.startActing();
     try {
       await this.handleActing(req, res, acting);

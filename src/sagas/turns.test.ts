@@ -10,10 +10,11 @@ function core() {
   const context = { services: {} };
   const run = (saga: () => SagaIterator<unknown>): Task =>
     runSaga({ context, dispatch: () => {}, getState: () => ({}) }, saga);
-  const work = (name: string, ms: number, fails = false) =>
+  // A work ends after `ms`, or once `until` settles: the order of two ends never rests on the clock.
+  const work = (name: string, ms: number, fails = false, until?: Promise<void>) =>
     function* () {
       log.push(`${name} starts`);
-      yield delay(ms);
+      yield until ? call(() => until) : delay(ms);
       log.push(`${name} ends`);
       if (fails) throw new Error(name);
     };
@@ -23,13 +24,20 @@ function core() {
 describe('turns on a device', () => {
   it('runs works on one device one after another in the order asked, whatever became of the one before', async () => {
     const { log, run, work } = core();
-    const failing = run(() => inTurn('pbc-1', work('first', 20, true))).toPromise();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const failing = run(() => inTurn('pbc-1', work('first', 0, true, held))).toPromise();
     const cancelled = run(() => inTurn('PBC-1', work('cancelled', 5)));
     const third = run(() => inTurn('pbc-1', work('third', 5))).toPromise();
     const other = run(() => inTurn('pbc-2', work('other', 5))).toPromise();
     cancelled.cancel();
+    // Another device's work is not held behind the first device's.
+    await other;
+    release();
     await expect(failing).rejects.toThrow('first');
-    await Promise.all([third, other]);
+    await third;
     expect(log).toEqual(['first starts', 'other starts', 'other ends', 'first ends', 'third starts', 'third ends']);
   });
 

@@ -47,3 +47,13 @@ export function* inTurn(key: string, work: () => unknown): SagaIterator<unknown>
     });
   }
 }
+
+/**
+ * Runs `work` holding every one of `keys`: they are taken one by one, in the order of their names,
+ * so that two works that each hold several never wait for each other.
+ */
+export function* inTurns(keys: readonly string[], work: () => unknown): SagaIterator<unknown> {
+  const [first, ...others] = [...new Set(keys.map((key) => key.toUpperCase()))].sort();
+  if (first === undefined) return yield call(work);
+  return yield call(inTurn, first, () => inTurns(others, work));
+}

@@ -85,6 +85,14 @@ export interface WorkerOptions<P, R> {
    * the state when the task starts; none when it gives nothing.
    */
   turn?: (payload: P, state: RootState) => string | null | undefined;
+  /**
+   * What the work acts on, looked at once its turn has come (at once, for a work that names no turn),
+   * against the home as it is then and as it was when the task started: the payload the work then
+   * runs with (a circuit under the id it goes by now), or a failure with a clear message when what it
+   * acts on has gone or its target has been taken meanwhile. Nothing is written then, and the success
+   * action and `onSuccess` name what was acted on.
+   */
+  atTurn?: (payload: P, now: RootState, pressed: RootState) => P;
   /** Runs in the final step when the work was cancelled, to give back what it holds. */
   release?: (context: TaskContext<P, R>) => SagaIterator<void> | void;
 }
@@ -196,14 +204,21 @@ export function worker<P = unknown, R = unknown>(options: WorkerOptions<P, R>) {
     }
   }
 
-  // The work in the turn of the device it names, when it names one.
+  // The work in the turn of the device it names, when it names one, on what it acts on as it is then.
   function* inItsTurn(context: TaskContext<P, R>): SagaIterator<R | TaskStopped<R>> {
-    const state: RootState = yield select();
-    const key = options.turn?.(context.payload, state);
-    if (!key) return (yield call(options.work, context)) as R | TaskStopped<R>;
-    return (yield call(inTurn, key, () => options.work(context))) as R | TaskStopped<R>;
+    const pressed: RootState = yield select();
+    const key = options.turn?.(context.payload, pressed);
+    function* whenItsTurnComes(): SagaIterator<R | TaskStopped<R>> {
+      if (options.atTurn) {
+        const now: RootState = yield select();
+        context.payload = options.atTurn(context.payload, now, pressed);
+      }
+      return (yield call(options.work, context)) as R | TaskStopped<R>;
+    }
+    if (!key) return (yield call(whenItsTurnComes)) as R | TaskStopped<R>;
+    return (yield call(inTurn, key, whenItsTurnComes)) as R | TaskStopped<R>;
   }
-  const work = options.turn ? inItsTurn : options.work;
+  const work = options.turn || options.atTurn ? inItsTurn : options.work;
 
   function* task(action: TaskAction<P, R> = { type: options.name }): SagaIterator<R | undefined> {
     if (options.requiresPayload && (action.payload === undefined || action.payload === null)) return undefined;

@@ -7,7 +7,10 @@ import { createTestRootReducer } from '@/test/seededHomeState';
 import { updateBLEState } from './ble/actions';
 import { BLEState } from './ble/types';
 import * as circuitsSelectors from './circuits/selectors';
-import { updateBreakerPanelModuleSuccess } from './devices/breakerPanelModules/actions';
+import {
+  createBreakerPanelModuleSuccess,
+  updateBreakerPanelModuleSuccess,
+} from './devices/breakerPanelModules/actions';
 import { getIsBreakerAvailableToBeMainBreaker } from './devices/breakerPanelModules/mainBreakerSelectors';
 import * as breakerPanelModulesSelectors from './devices/breakerPanelModules/selectors';
 import * as breakerPanelsSelectors from './devices/breakerPanels/selectors';
@@ -106,13 +109,10 @@ describe('selectors of one panel while another panel changes', () => {
   // A breaker placed in the sub panel, then renamed: the main panel's modules stay the very same records.
   const placed = reducer(
     state,
-    updateBreakerPanelModuleSuccess({
-      id: 'b-sub',
-      type: 'Breaker20',
-      breakerPanelId: 'sub',
-      slots: [1],
-      breakerName: 'Shed',
-    } as never),
+    createBreakerPanelModuleSuccess({
+      moduleId: 'b-sub',
+      module: { id: 'b-sub', type: 'Breaker20', breakerPanelId: 'sub', slots: [1], breakerName: 'Shed' } as never,
+    }),
   );
   const renamed = reducer(
     placed,

@@ -1,5 +1,5 @@
 import http from 'node:http';
-import type net from 'node:net';
+import net from 'node:net';
 
 import { noDeviceAddress } from './noDeviceBlock';
 
@@ -91,4 +91,52 @@ export async function startSilentDevice(): Promise<BridgeDevice> {
       if ((error as { code?: string }).code !== 'EADDRINUSE' || attempt === 20) throw error;
     }
   }
+}
+
+/** A device whose every answer the test writes itself, byte for byte. */
+export interface WireDevice {
+  origin: string;
+  /** The requests whose head it has read, in all. */
+  asked: number;
+  close(): Promise<void>;
+}
+
+/**
+ * A device that speaks HTTP as the test writes it, on the controllers' port: once it has read the
+ * head of a request, `answer` writes to that request's connection (and may close it).
+ */
+export async function startWireDevice(
+  address: string,
+  answer: (socket: net.Socket, head: string) => void,
+): Promise<WireDevice> {
+  const connections = new Set<net.Socket>();
+  const device = { origin: `http://${address}:8644`, asked: 0, close: async () => undefined };
+  const server = net.createServer((socket) => {
+    connections.add(socket);
+    socket.once('close', () => connections.delete(socket));
+    socket.on('error', () => undefined);
+    let head = '';
+    socket.on('data', (chunk: Buffer) => {
+      if (head.includes('\r\n\r\n')) return;
+      head += chunk.toString('latin1');
+      if (!head.includes('\r\n\r\n')) return;
+      device.asked += 1;
+      answer(socket, head);
+    });
+  });
+  await new Promise<void>((resolve, reject) => server.once('error', reject).listen(8644, address, resolve));
+  device.close = async () => {
+    connections.forEach((socket) => socket.destroy());
+    await new Promise((resolve) => server.close(resolve));
+  };
+  return device;
+}
+
+/** Writes `text` to the connection as fast as it takes it, for as long as it is open. */
+export function writeWithoutEnd(socket: net.Socket, text: string): void {
+  const bytes = Buffer.from(text.repeat(Math.max(1, Math.floor((64 * 1024) / text.length))), 'latin1');
+  const write = () => {
+    while (!socket.destroyed) if (!socket.write(bytes)) return void socket.once('drain', write);
+  };
+  write();
 }

@@ -1,4 +1,11 @@
 import { type AllRepositories, takeHomeRowsSnapshot, untilWritesQuiet } from '@/localDatabase';
+import { appRootSaga } from '@/sagas/app/appRootSaga';
+import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
+import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
+import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
+import { homesRootSaga } from '@/sagas/homes/homesRootSaga';
+import { powerSourceRootSaga } from '@/sagas/powerSource/powerSourceRootSaga';
+import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
 import { fetchHomeConfigurationData } from '@/store/devices/hosts/actions';
 import { takeHomeModelSnapshot } from '@/store/homeModelSnapshot';
 import { until } from '@/test/until';
@@ -6,6 +13,17 @@ import { until } from '@/test/until';
 import type { WorkflowHome } from './workflowHome';
 
 type Row = Record<string, unknown>;
+
+/** The task sets that load, change and clean a whole home's model. */
+export const HOME_MODEL_TASK_SETS = [
+  appRootSaga,
+  devicesRootSaga,
+  circuitsRootSaga,
+  roomsRootSaga,
+  groupsRootSaga,
+  powerSourceRootSaga,
+  homesRootSaga,
+];
 
 /** A home's model as rows of its tables; every row gets the home's id where it has none. */
 export interface HomeModelRows {

@@ -1,14 +1,13 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { vi } from 'vitest';
 
 import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
 import { BLESessionProvider } from '@/components/ble/BLESessionProvider';
 
 import { createFakeNavigation } from './fakeNavigation';
 import { type KitStore, startKitStore } from './kitStore';
-import { endModalFades } from './modalFade';
+import { endModalFades, holdOverlayClosings } from './modalFade';
 
 /**
  * One screen over the app's real store, with a navigator and a route that record what the screen
@@ -39,17 +38,17 @@ export async function renderScreen(
 }
 
 /**
- * Picks an item of the open popover menu. The menu runs the item's command a set time after it has
- * closed; that time is stepped on a fake clock, so the command has run when this returns.
+ * Picks an item of the open popover menu. The menu runs the item's command as it has faded out; the
+ * fade is ended here, so the command has run and the menu is gone when this returns.
  */
 export async function pickMenuItem(item: string) {
   const node = await screen.findByText(item);
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  const release = holdOverlayClosings();
   try {
     act(() => void fireEvent.click(node));
-    act(() => void vi.runOnlyPendingTimers());
+    endModalFades();
   } finally {
-    vi.useRealTimers();
+    release();
   }
   await act(async () => {});
 }

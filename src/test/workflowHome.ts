@@ -1,6 +1,7 @@
 import type { Saga } from 'redux-saga';
 import { v4 as uuidv4 } from 'uuid';
 
+import type { Home } from '@/localDatabase';
 import { hostOriginLens } from '@/services/client/originLenses';
 import type { Callbacks } from '@/store/callbacks';
 import { fetchControllersSuccess } from '@/store/devices/controllers/actions';
@@ -84,18 +85,17 @@ export async function startWorkflowHome(options: WorkflowHomeOptions = {}) {
   await untilRehydrated(tasks);
 
   const { dispatch } = tasks.store;
-  dispatch(
-    setHomes([
-      {
-        id: HOME_ID,
-        name: 'Lake House',
-        imagePath: '',
-        lastModified: '2024-05-01T10:00:00.000Z',
-        primaryHost: HOST_UID,
-        ...options.home,
-      },
-    ]),
-  );
+  const selected: HomeRecord = {
+    id: HOME_ID,
+    name: 'Lake House',
+    imagePath: '',
+    lastModified: '2024-05-01T10:00:00.000Z',
+    primaryHost: HOST_UID,
+    ...options.home,
+  };
+  // The home's row, as the app made it when the home was added: its changes are written there.
+  await tasks.services.repositories.homeRepository.save(selected as Partial<Home>);
+  dispatch(setHomes([selected]));
   dispatch(changeSelectedHome(HOME_ID));
   dispatch(discoverBonjourHostsSuccess([{ mac: HOST_UID, ip: sim.host.ip }]));
   dispatch(hostOriginLens.configureClient({ origins: { [HOST_UID]: sim.host.origin } }));

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Animated, LayoutAnimation, Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { endModalFades } from '@/test/modalFade';
+
 import { CollapseExpandView, type CollapseExpandViewProps } from './CollapseExpandView';
 import { ExpandableSectionList, type SectionEntry, type SectionPopoverMenuOptions } from './ExpandableSectionList';
 
@@ -129,7 +131,7 @@ describe('ExpandableSectionList', () => {
     openMenu('Thermostats');
     expect(screen.queryByText('Delete all')).toBeNull();
     fireEvent.click(screen.getByText('Rename all'));
-    act(() => void vi.advanceTimersByTime(250));
+    endModalFades();
     expect(onRename).toHaveBeenCalledExactlyOnceWith({
       title: 'Thermostats',
       id: '',

@@ -1,11 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { COLORS, HITSLOP20 } from '@/constants';
 
 import { Icon } from '../kit/Icon';
 import { TouchableOpacityStyled } from '../kit/TouchableOpacityStyled';
 import { Typography } from '../kit/Typography';
+import { afterClosingTime } from '../overlay/afterClosingTime';
+import { backdropPointerEvents, OverlayArea } from '../overlay/OverlayArea';
+import { OverlayModal } from '../overlay/OverlayModal';
 import { PopoverUI } from './PopoverUI';
 
 export interface PopoverMenuItem {
@@ -32,19 +35,30 @@ interface Anchor {
   height: number;
 }
 
-/** An ellipsis that opens a small floating menu of commands below it. */
+/**
+ * An ellipsis that opens a small floating menu of commands below it. A chosen command closes the menu at once; the
+ * box fades out where it stood, taking nothing meanwhile.
+ */
 export function PopoverMenu({ menuItems, iconColor = COLORS.ZU_DARK_THEME }: PopoverMenuProps) {
+  const [isOpen, setIsOpen] = useState(false);
+  // Kept once the menu closes: the box fades out where it was.
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const trigger = useRef<View>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const cancelCommand = useRef<(() => void) | undefined>(undefined);
   const { width: windowWidth } = useWindowDimensions();
-  useEffect(() => () => clearTimeout(timer.current), []);
+  useEffect(() => () => cancelCommand.current?.(), []);
 
-  const open = () => trigger.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
-  const close = () => setAnchor(null);
+  const open = () =>
+    trigger.current?.measureInWindow((x, y, width, height) => {
+      setAnchor({ x, y, width, height });
+      setIsOpen(true);
+    });
+  const close = () => setIsOpen(false);
   const run = (item: PopoverMenuItem) => {
     close();
-    timer.current = setTimeout(() => item.onPress?.(), COMMAND_DELAY_MS);
+    // On the clock the box fades on: the command runs as the fading box goes, never while a press beneath it could
+    // still reach what the command changes.
+    cancelCommand.current = afterClosingTime(COMMAND_DELAY_MS, () => item.onPress?.());
   };
 
   const items = menuItems.filter((item): item is PopoverMenuItem => Boolean(item));
@@ -55,17 +69,25 @@ export function PopoverMenu({ menuItems, iconColor = COLORS.ZU_DARK_THEME }: Pop
       <TouchableOpacityStyled accessibilityRole="button" accessibilityLabel="More" hitSlop={HITSLOP20} onPress={open}>
         <Icon name="ellipsis" size={24} color={iconColor} />
       </TouchableOpacityStyled>
-      <Modal transparent visible={Boolean(anchor)} animationType="fade" onRequestClose={close}>
-        <Pressable accessibilityLabel="Close menu" style={styles.backdrop} onPress={close} />
+      <OverlayModal open={isOpen} onRequestClose={close}>
+        <Pressable
+          accessibilityLabel="Close menu"
+          style={styles.backdrop}
+          pointerEvents={backdropPointerEvents(isOpen)}
+          onPress={close}
+        />
         {anchor ? (
-          <View style={[styles.popover, { top: anchor.y + anchor.height, left }]} testID="popover-menu">
+          <OverlayArea
+            open={isOpen}
+            style={[styles.popover, { top: anchor.y + anchor.height, left }]}
+            testID="popover-menu"
+          >
             <PopoverUI arrowOffset={Math.max(centre - left - 6, 12)}>
               {items.map((item, index) => (
                 <TouchableOpacityStyled
                   key={item.id}
                   accessibilityRole="menuitem"
                   disabled={!item.onPress}
-                  disabledStyle={styles.disabled}
                   activeOpacity={item.onPress ? 0.6 : 1}
                   onPress={() => run(item)}
                   style={[styles.row, index < items.length - 1 && styles.divider]}
@@ -77,9 +99,9 @@ export function PopoverMenu({ menuItems, iconColor = COLORS.ZU_DARK_THEME }: Pop
                 </TouchableOpacityStyled>
               ))}
             </PopoverUI>
-          </View>
+          </OverlayArea>
         ) : null}
-      </Modal>
+      </OverlayModal>
     </View>
   );
 }
@@ -89,6 +111,4 @@ const styles = StyleSheet.create({
   popover: { position: 'absolute' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 14 },
   divider: { borderBottomWidth: 1, borderBottomColor: COLORS.WHITE_RGBA_01 },
-  // A command that is held (its write runs) shows itself so.
-  disabled: { opacity: 0.4 },
 });

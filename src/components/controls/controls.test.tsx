@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { startKitStore } from '@/test/kitStore';
+import { endModalFades, holdOverlayClosings } from '@/test/modalFade';
 
 import { ListRow } from '../lists/ListRow';
 import { Checkbox } from './Checkbox';
@@ -28,14 +29,44 @@ describe('the popover menu', () => {
     );
     act(() => fireEvent.click(screen.getByLabelText('More')));
     fireEvent.click(await screen.findByText('Tutorial'));
-    vi.useFakeTimers();
-    expect(screen.getByTestId('popover-menu')).toBeTruthy();
-    act(() => fireEvent.click(screen.getByText('Link Modules')));
-    expect(screen.queryByTestId('popover-menu')).toBeNull();
-    act(() => void vi.advanceTimersByTime(249));
-    expect(onPress).not.toHaveBeenCalled();
-    act(() => void vi.advanceTimersByTime(1));
+    expect(screen.getByTestId('popover-menu').hasAttribute('inert')).toBe(false);
+    const release = holdOverlayClosings();
+    try {
+      act(() => fireEvent.click(screen.getByText('Link Modules')));
+      // Closed at once: the box fades out where it stood, offering nothing; the command waits 250 ms on the
+      // clock the box fades on.
+      expect(screen.getByTestId('popover-menu').hasAttribute('inert')).toBe(true);
+      expect(document.documentElement.getAnimations().map((clock) => clock.effect?.getTiming().duration)).toEqual([
+        250, 250,
+      ]);
+      expect(onPress).not.toHaveBeenCalled();
+      endModalFades();
+    } finally {
+      release();
+    }
     expect(onPress).toHaveBeenCalledOnce();
+    expect(screen.queryByTestId('popover-menu')).toBeNull();
+  });
+
+  it('draws a row without a command as every other row, white and at full strength', async () => {
+    const kit = await startKitStore();
+    render(
+      <kit.Providers>
+        <PopoverMenu
+          menuItems={[
+            { id: 'a', icon: 'chains', title: 'Link Modules', onPress: vi.fn() },
+            { id: 'b', icon: 'delete', title: 'Delete' },
+          ]}
+        />
+      </kit.Providers>,
+    );
+    act(() => fireEvent.click(screen.getByLabelText('More')));
+    const [offered, held] = await screen.findAllByRole('menuitem');
+    expect(held!.getAttribute('aria-disabled')).toBe('true');
+    for (const row of [offered!, held!]) {
+      expect(Number(getComputedStyle(row).opacity || 1)).toBe(1);
+      expect(getComputedStyle(within(row).getByText(/Link Modules|Delete/)).color).toBe('rgba(255, 255, 255, 1.00)');
+    }
   });
 });
 

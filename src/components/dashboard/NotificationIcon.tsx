@@ -7,6 +7,7 @@ import { useNotifications } from '@/hooks/notifications/useNotifications';
 import {
   getAllCompanionModulesChannelsWithIssues,
   getBreakerPanelModulesWithMissingCM,
+  getIsEveryPanelPbcRead,
 } from '@/store/devices/breakerPanelModules/selectors';
 import { getHostStartupIsErrorStatus } from '@/store/devices/hosts/selectors';
 import { useAppSelector } from '@/store/hooks';
@@ -17,7 +18,8 @@ import { TouchableOpacityStyled } from '../kit/TouchableOpacityStyled';
 
 /**
  * The bell of the home's notifications, with a red dot while some are stored. Once no module,
- * channel or start-up issue is left, the stored notifications go.
+ * channel or start-up issue is left, the stored notifications go; not while a PBC's power modules
+ * are being read, when what is missing is not known yet.
  */
 export function NotificationIcon({ style }: { style?: StyleProp<ViewStyle> }) {
   const { open, deleteAll } = useNotifications();
@@ -26,11 +28,20 @@ export function NotificationIcon({ style }: { style?: StyleProp<ViewStyle> }) {
   const unusedModules = useAppSelector((state) => getAllUnusedPairedCmsOfPbcsLinkedToPanel(state));
   const channelIssues = useAppSelector(getAllCompanionModulesChannelsWithIssues);
   const isStartupError = useAppSelector(getHostStartupIsErrorStatus);
+  const isModuleStateKnown = useAppSelector(getIsEveryPanelPbcRead);
 
   useEffect(() => {
     const noIssueLeft = missingModules.length === 0 && unusedModules.length === 0 && channelIssues.total.length === 0;
-    if (noIssueLeft && !isStartupError && isNotificationAvailable) deleteAll();
-  }, [missingModules, unusedModules, channelIssues, isStartupError, isNotificationAvailable, deleteAll]);
+    if (isModuleStateKnown && noIssueLeft && !isStartupError && isNotificationAvailable) deleteAll();
+  }, [
+    isModuleStateKnown,
+    missingModules,
+    unusedModules,
+    channelIssues,
+    isStartupError,
+    isNotificationAvailable,
+    deleteAll,
+  ]);
 
   return (
     <TouchableOpacityStyled

@@ -9,6 +9,8 @@ import { Icon } from '../kit/Icon';
 import { TouchableOpacityStyled } from '../kit/TouchableOpacityStyled';
 import { Typography } from '../kit/Typography';
 import { USE_NATIVE_DRIVER } from '../loaders/animatedPrimitives';
+import { OverlayArea } from '../overlay/OverlayArea';
+import { useOverlayPhase } from '../overlay/useOverlayPhase';
 
 export const SYNC_BANNER_HEIGHT = 130;
 
@@ -31,9 +33,13 @@ export const SyncRequiredBanner = forwardRef<SyncRequiredBannerActions, SyncRequ
     const height = SYNC_BANNER_HEIGHT + insets.bottom;
     const shift = useRef(new Animated.Value(height)).current;
     const [isShown, setIsShown] = useState(false);
+    // Leaving, it takes no press as it slides away, and is drawn at least for its closing time.
+    const [isOpen, setIsOpen] = useState(false);
+    const isClosing = useOverlayPhase(isOpen) === 'closing';
 
     const move = (open: boolean) => {
       if (open) setIsShown(true);
+      setIsOpen(open);
       Animated.spring(shift, {
         toValue: open ? 0 : height,
         useNativeDriver: USE_NATIVE_DRIVER,
@@ -48,34 +54,36 @@ export const SyncRequiredBanner = forwardRef<SyncRequiredBannerActions, SyncRequ
     useImperativeHandle(ref, () => ({ collapse: () => latest.current(false) }));
     useEffect(() => latest.current(isVisible), [isVisible]);
 
-    if (!isShown) return null;
+    if (!isShown && !isClosing) return null;
     const { start, end } = GRADIENT_COLORS.syncRequiredOverlay;
     return (
       <Animated.View
         testID="sync-required-banner"
         style={[styles.banner, { height, transform: [{ translateY: shift }] }]}
       >
-        <LinearGradient
-          colors={[start, end]}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={[styles.content, { paddingBottom: insets.bottom }]}
-        >
-          <TouchableOpacityStyled
-            accessibilityRole="button"
-            accessibilityLabel="Sync"
-            onPress={onPress}
-            style={styles.button}
+        <OverlayArea open={isOpen} style={styles.place} contentStyle={styles.place}>
+          <LinearGradient
+            colors={[start, end]}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={[styles.content, { paddingBottom: insets.bottom }]}
           >
-            <Icon name="sync" size={32} color={COLORS.WHITE} />
-          </TouchableOpacityStyled>
-          <View style={styles.text}>
-            <Typography variant="heading5" color={COLORS.WHITE}>
-              Sync Required
-            </Typography>
-            <Typography variant="body2">Home configuration should be synced with Quorin</Typography>
-          </View>
-        </LinearGradient>
+            <TouchableOpacityStyled
+              accessibilityRole="button"
+              accessibilityLabel="Sync"
+              onPress={onPress}
+              style={styles.button}
+            >
+              <Icon name="sync" size={32} color={COLORS.WHITE} />
+            </TouchableOpacityStyled>
+            <View style={styles.text}>
+              <Typography variant="heading5" color={COLORS.WHITE}>
+                Sync Required
+              </Typography>
+              <Typography variant="body2">Home configuration should be synced with Quorin</Typography>
+            </View>
+          </LinearGradient>
+        </OverlayArea>
       </Animated.View>
     );
   },
@@ -92,6 +100,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     overflow: 'hidden',
   },
+  place: { flex: 1 },
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 24 },
   button: {
     width: 56,

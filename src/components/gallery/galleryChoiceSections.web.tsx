@@ -256,16 +256,14 @@ export function ModalsSection() {
         </Typography>
         {isSplashShown ? <SplashScreen size="sm" /> : null}
       </View>
-      {isSheetOpen ? (
-        <ActionDropdownModal onPressClose={() => setIsSheetOpen(false)}>
-          <ActionDropdownModalControl onPress={pick('camera')} isDashed>
-            Take Photo
-          </ActionDropdownModalControl>
-          <ActionDropdownModalControl onPress={pick('library')} isActive>
-            Choose from Library
-          </ActionDropdownModalControl>
-        </ActionDropdownModal>
-      ) : null}
+      <ActionDropdownModal visible={isSheetOpen} onPressClose={() => setIsSheetOpen(false)}>
+        <ActionDropdownModalControl onPress={pick('camera')} isDashed>
+          Take Photo
+        </ActionDropdownModalControl>
+        <ActionDropdownModalControl onPress={pick('library')} isActive>
+          Choose from Library
+        </ActionDropdownModalControl>
+      </ActionDropdownModal>
     </GallerySection>
   );
 }

@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
-import { Modal, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { COLORS } from '@/constants';
 import { BLACK_ALPHA } from '@/constants/hex2rgba';
+
+import { backdropPointerEvents, OverlayArea } from '../overlay/OverlayArea';
+import { OverlayModal } from '../overlay/OverlayModal';
 
 export interface ModalContainerProps {
   visible: boolean;
@@ -14,24 +17,24 @@ export interface ModalContainerProps {
 }
 
 /**
- * The modal shell: a dimmed window with one centred white card. Once closed, the modal fades out as it was, and
- * takes nothing meanwhile: its card gives up the focus and no key or press reaches its buttons (a second press
- * would act twice), and a press on it lands on the fading window, never on the screen behind it.
+ * The modal shell: a dimmed window with one centred white card. Once closed, the modal fades out as it was, and its
+ * card takes nothing meanwhile: a press where the card was lands on it, a press beside it reaches the screen.
  */
 export function ModalContainer({ visible, onClose, style, children, testID }: ModalContainerProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={visible ? onClose : undefined}>
-      <View style={styles.backdrop} pointerEvents={visible ? 'auto' : 'box-only'}>
-        <View style={[styles.card, style]} testID={testID} {...({ inert: !visible } as object)}>
+    <OverlayModal open={visible} onRequestClose={onClose}>
+      <View style={styles.backdrop} pointerEvents={backdropPointerEvents(visible)}>
+        <OverlayArea open={visible} style={styles.area} contentStyle={[styles.card, style]} testID={testID}>
           {children}
-        </View>
+        </OverlayArea>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: BLACK_ALPHA(60), alignItems: 'center', justifyContent: 'center' },
+  area: { maxWidth: '100%' },
   card: {
     width: 327,
     maxWidth: '100%',

@@ -3,7 +3,6 @@ import { type ReactNode, useState } from 'react';
 import {
   type ColorValue,
   type LayoutChangeEvent,
-  Modal,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -18,6 +17,8 @@ import { WHITE_ALPHA } from '@/constants/hex2rgba';
 import { Icon } from '../kit/Icon';
 import { TouchableOpacityStyled } from '../kit/TouchableOpacityStyled';
 import { Typography, type TypographyVariant } from '../kit/Typography';
+import { backdropPointerEvents, OverlayArea } from '../overlay/OverlayArea';
+import { OverlayModal } from '../overlay/OverlayModal';
 
 interface ActionDropdownModalControlProps {
   children?: string;
@@ -55,6 +56,8 @@ export function ActionDropdownModalControl({
 }
 
 interface ActionDropdownModalProps {
+  /** False slides the sheet away, taking nothing as it goes; the caller may then remove it. */
+  visible?: boolean;
   children?: ReactNode;
   onPressClose?: () => void;
   cancelButtonText?: string;
@@ -66,6 +69,7 @@ const FADE_END = 0.98;
 
 /** A sheet of text options rising from the bottom over a dark fade, with a cancel row. */
 export function ActionDropdownModal({
+  visible = true,
   children,
   onPressClose,
   cancelButtonText = 'Cancel',
@@ -79,7 +83,7 @@ export function ActionDropdownModal({
   const share = heights.screen > 0 ? heights.options / heights.screen : 0;
   const darkShare = Math.min(1, Math.max(MIN_DARK_SHARE, share));
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onPressClose}>
+    <OverlayModal open={visible} animationType="slide" onRequestClose={onPressClose}>
       <View testID="dropdown-screen" style={styles.screen} onLayout={measured('screen')}>
         <LinearGradient
           testID="dropdown-fade"
@@ -93,9 +97,16 @@ export function ActionDropdownModal({
           testID="dropdown-outside"
           accessibilityLabel="Close"
           style={StyleSheet.absoluteFill}
+          pointerEvents={backdropPointerEvents(visible)}
           onPress={onPressClose}
         />
-        <View testID="dropdown-options" style={styles.options} onLayout={measured('options')} pointerEvents="box-none">
+        <OverlayArea
+          open={visible}
+          passesBetween
+          testID="dropdown-options"
+          style={styles.options}
+          onLayout={measured('options')}
+        >
           {children}
           <ActionDropdownModalControl
             color={COLORS.ZU_DARK_THEME}
@@ -104,9 +115,9 @@ export function ActionDropdownModal({
           >
             {cancelButtonText}
           </ActionDropdownModalControl>
-        </View>
+        </OverlayArea>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -1,5 +1,5 @@
 import { type ReactElement, useRef, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { COLORS } from '@/constants';
 import { BLACK_ALPHA } from '@/constants/hex2rgba';
@@ -10,6 +10,8 @@ import { BUTTON_TYPE } from '../kit/buttonTypes';
 import { RoundButton } from '../kit/RoundButton';
 import { Typography } from '../kit/Typography';
 import { useWindowLayout } from '../layout/useWindowLayout';
+import { backdropPointerEvents, OverlayArea } from '../overlay/OverlayArea';
+import { OverlayModal } from '../overlay/OverlayModal';
 
 /** Why the app asks, and the texts of the two buttons. */
 export interface PermissionRationale {
@@ -59,9 +61,14 @@ export function PermissionRequestModal({
   };
 
   return (
-    <Modal transparent visible={isVisible} animationType="fade" onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <View style={[styles.card, { width: isTablet ? 400 : 327 }]} testID="permission-request">
+    <OverlayModal open={isVisible} onRequestClose={close}>
+      <View style={styles.backdrop} pointerEvents={backdropPointerEvents(isVisible)}>
+        <OverlayArea
+          open={isVisible}
+          style={styles.area}
+          contentStyle={[styles.card, { width: isTablet ? 400 : 327 }]}
+          testID="permission-request"
+        >
           {image ? <View style={styles.image}>{image}</View> : null}
           <Typography variant="heading4" color={COLORS.BLACK} align="center">
             {rationale.title ?? ''}
@@ -75,14 +82,15 @@ export function PermissionRequestModal({
           <RoundButton type={BUTTON_TYPE.WHITE} style={styles.negative} onPress={close}>
             {rationale.buttonNegative || 'Close'}
           </RoundButton>
-        </View>
+        </OverlayArea>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: BLACK_ALPHA(30), alignItems: 'center', justifyContent: 'center' },
+  area: { maxWidth: '100%' },
   card: { maxWidth: '100%', borderRadius: 8, backgroundColor: COLORS.WHITE, padding: 24 },
   image: { alignItems: 'center', marginBottom: 16 },
   message: { marginTop: 8, marginBottom: 24 },

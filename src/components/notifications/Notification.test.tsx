@@ -6,6 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BulletPoints } from '@/components/kit/BulletPoints';
 import { NOTIFICATION_CATEGORY, NOTIFICATION_STATUS } from '@/constants';
+import { bannerInSight } from '@/test/bannerInSight';
+import { endModalFades } from '@/test/modalFade';
 import { mouseDrag } from '@/test/mouseDrag';
 
 import { type InAppNotification, notificationEventBus } from './notificationEventBus';
@@ -35,6 +37,12 @@ const other: InAppNotification = {
 };
 
 const banner = (id: string) => screen.queryByTestId(`notification-${id}`);
+/** Drawn in sight: a closed banner leaves sight at once, and the page once its closing time is over. */
+const inSight = (id: string) => {
+  const node = banner(id);
+  return node !== null && bannerInSight(node);
+};
+const closingOver = () => endModalFades();
 const topOf = (id: string) => banner(id)?.style.top;
 const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
@@ -66,8 +74,10 @@ describe('Notification banner', () => {
     expect(timing).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ toValue: 1, duration: 300 }));
     expect(topOf('m')).toBe('50px');
     advance(4999);
-    expect(banner('m')).not.toBeNull();
+    expect(inSight('m')).toBe(true);
     advance(1);
+    expect(inSight('m')).toBe(false);
+    closingOver();
     expect(banner('m')).toBeNull();
   });
 
@@ -76,7 +86,7 @@ describe('Notification banner', () => {
     act(() => notificationEventBus.open({ notification: missing('m', tab) }));
     expect(screen.getByText('icon:chevron-right')).toBeTruthy();
     fireEvent.click(screen.getByText('Missing power module'));
-    expect(banner('m')).toBeNull();
+    expect(inSight('m')).toBe(false);
     expect(navigate).toHaveBeenCalledExactlyOnceWith('DeviceDrawerScene', {
       screen: 'BreakerPanelsScene',
       params: { screen: 'BreakerPanelScaleView', params: { breakerPanelId: 'panel-1', openedTab: tab } },
@@ -90,8 +100,10 @@ describe('Notification banner', () => {
     fireEvent.click(screen.getByText('Start-up error'));
     advance(10_000);
     expect(navigate).not.toHaveBeenCalled();
-    expect(banner('other')).not.toBeNull();
+    expect(inSight('other')).toBe(true);
     act(() => notificationEventBus.close('other'));
+    expect(inSight('other')).toBe(false);
+    closingOver();
     expect(banner('other')).toBeNull();
   });
 
@@ -116,6 +128,7 @@ describe('Notification banner', () => {
     advance(4999);
     expect(banner('m')).not.toBeNull();
     advance(1);
+    closingOver();
     expect(banner('m')).toBeNull();
   });
 

@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/components/kit/Icon';
 import { IconNameEnum } from '@/components/kit/iconTypes';
 import { Typography } from '@/components/kit/Typography';
+import { OverlayArea } from '@/components/overlay/OverlayArea';
+import { useOverlayPhase } from '@/components/overlay/useOverlayPhase';
 import { COLORS, NOTIFICATION_CATEGORY, NOTIFICATION_STATUS, ROUTES } from '@/constants';
 import { hex2rgba } from '@/constants/hex2rgba';
 
@@ -35,12 +37,24 @@ function statusLook(status: string | undefined) {
 interface NotificationProps {
   notification: InAppNotification;
   handleNotificationPress?: (event?: unknown) => void;
+  /** Closed on the bus: the banner is gone from sight at once, and its place takes a press for its closing time. */
+  isClosed?: boolean;
+  /** Called once a closed banner's closing time is over. */
+  onGone?: () => void;
 }
 
 /** One banner: slides down from above the top edge, and back up when flung upward. */
-export function Notification({ notification, handleNotificationPress }: NotificationProps) {
+export function Notification({ notification, handleNotificationPress, isClosed = false, onGone }: NotificationProps) {
   const navigation = useNavigation();
   const progress = useRef(new Animated.Value(0)).current;
+  // A flung banner is leaving: it takes no press from then on.
+  const [isFlung, setIsFlung] = useState(false);
+  const isGone = useOverlayPhase(!isClosed) === 'closed';
+  const gone = useRef(onGone);
+  gone.current = onGone;
+  useEffect(() => {
+    if (isGone) gone.current?.();
+  }, [isGone]);
   const isMissingModule = notification.category === NOTIFICATION_CATEGORY.MISSING_COMPANION_MODULE;
   const { id } = notification;
 
@@ -75,6 +89,7 @@ export function Notification({ notification, handleNotificationPress }: Notifica
         gesture.dy < -5 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
       onPanResponderRelease: (_event, gesture) => {
         if (gesture.dy < -FLING_DISTANCE || gesture.vy < -FLING_VELOCITY) {
+          setIsFlung(true);
           Animated.timing(progress, {
             toValue: 0,
             duration: NOTIFICATION_SLIDE_OUT_MS,
@@ -95,20 +110,22 @@ export function Notification({ notification, handleNotificationPress }: Notifica
       style={[styles.layer, { top }]}
       {...fling.panHandlers}
     >
-      <Pressable
-        disabled={!pressAction}
-        onPress={pressAction}
-        style={({ pressed }) => [styles.box, pressed && pressAction ? styles.pressed : null]}
-      >
-        <Icon name={look.icon} color={look.color} />
-        <View style={styles.texts}>
-          <Typography variant="heading6" color={look.color}>
-            {notification.title}
-          </Typography>
-          <Typography variant="body2">{notification.description}</Typography>
-        </View>
-        {pressAction ? <Icon name={IconNameEnum.chevronRight} color={COLORS.WHITE} size={10} /> : null}
-      </Pressable>
+      <OverlayArea open={!isClosed && !isFlung} vanishes={isClosed} style={styles.area}>
+        <Pressable
+          disabled={!pressAction}
+          onPress={pressAction}
+          style={({ pressed }) => [styles.box, pressed && pressAction ? styles.pressed : null]}
+        >
+          <Icon name={look.icon} color={look.color} />
+          <View style={styles.texts}>
+            <Typography variant="heading6" color={look.color}>
+              {notification.title}
+            </Typography>
+            <Typography variant="body2">{notification.description}</Typography>
+          </View>
+          {pressAction ? <Icon name={IconNameEnum.chevronRight} color={COLORS.WHITE} size={10} /> : null}
+        </Pressable>
+      </OverlayArea>
     </Animated.View>
   );
 }
@@ -116,6 +133,7 @@ export function Notification({ notification, handleNotificationPress }: Notifica
 const styles = StyleSheet.create({
   // Not selectable: in a browser a text selection would end the fling gesture.
   layer: { position: 'absolute', left: 8, right: 8, zIndex: 10, alignItems: 'center', userSelect: 'none' } as ViewStyle,
+  area: { width: '100%', maxWidth: 400 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',

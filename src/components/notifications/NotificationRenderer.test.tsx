@@ -3,14 +3,21 @@ import { act, render as renderInPage } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { bannerInSight } from '@/test/bannerInSight';
+import { endModalFades } from '@/test/modalFade';
+
 import { notificationEventBus } from './notificationEventBus';
 import { NotificationRenderer } from './NotificationRenderer';
 
 const render = (element: ReactElement) =>
   renderInPage(<NavigationContext.Provider value={{ navigate() {} } as never}>{element}</NavigationContext.Provider>);
 const open = (id: string) => notificationEventBus.open({ notification: { id, title: `Title ${id}` } });
+/** The banners in sight: a closed one leaves sight at once, and the page once its closing time is over. */
 const shown = (container: HTMLElement) =>
-  [...container.querySelectorAll('[data-testid^="notification-"]')].map((n) => n.getAttribute('data-testid'));
+  [...container.querySelectorAll<HTMLElement>('[data-testid^="notification-"]')]
+    .filter(bannerInSight)
+    .map((n) => n.getAttribute('data-testid'));
+const drawn = (container: HTMLElement) => container.querySelectorAll('[data-testid^="notification-"]').length;
 
 describe('NotificationRenderer', () => {
   beforeEach(() => {
@@ -59,5 +66,8 @@ describe('NotificationRenderer', () => {
     expect(shown(container)).toEqual(['notification-a', 'notification-b']);
     act(() => notificationEventBus.close('a'));
     expect(shown(container)).toEqual(['notification-b']);
+    expect(drawn(container)).toBe(2);
+    endModalFades();
+    expect(drawn(container)).toBe(1);
   });
 });

@@ -6,9 +6,16 @@ import { notificationEventBus, type NotificationOpenEventData } from './notifica
 
 export const NOTIFICATION_SPACING_MS = 400;
 
-/** Draws the open notification banners; new ones appear at least 400 ms apart, in the order sent. */
+type Entry = NotificationOpenEventData & { isClosed?: boolean };
+
+const isNamed = (entry: Entry, id: string) => entry.notification.id === id;
+
+/**
+ * Draws the open notification banners; new ones appear at least 400 ms apart, in the order sent. A closed banner
+ * leaves sight at once and the list once its closing time is over.
+ */
 export function NotificationRenderer() {
-  const [entries, setEntries] = useState<NotificationOpenEventData[]>([]);
+  const [entries, setEntries] = useState<Entry[]>([]);
   const mark = useRef(0);
 
   useEffect(() => {
@@ -30,7 +37,9 @@ export function NotificationRenderer() {
     });
     const stopClose = notificationEventBus.subscribeClose((id) =>
       setEntries((list) =>
-        list.some((e) => e.notification.id === id) ? list.filter((e) => e.notification.id !== id) : list,
+        list.some((e) => isNamed(e, id) && !e.isClosed)
+          ? list.map((e) => (isNamed(e, id) ? { ...e, isClosed: true } : e))
+          : list,
       ),
     );
     return () => {
@@ -47,6 +56,8 @@ export function NotificationRenderer() {
           key={entry.notification.id}
           notification={entry.notification}
           handleNotificationPress={entry.onNotificationPress}
+          isClosed={entry.isClosed}
+          onGone={() => setEntries((list) => list.filter((e) => !isNamed(e, entry.notification.id)))}
         />
       ))}
     </View>

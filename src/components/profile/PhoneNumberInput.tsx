@@ -1,5 +1,5 @@
 import { type Ref, useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { COLORS, FONTS, MESSAGES } from '@/constants';
 import { numbersOnly } from '@/helpers/namePatterns';
@@ -7,6 +7,8 @@ import { numbersOnly } from '@/helpers/namePatterns';
 import { Icon } from '../kit/Icon';
 import { TouchableOpacityStyled } from '../kit/TouchableOpacityStyled';
 import { Typography } from '../kit/Typography';
+import { backdropPointerEvents, OverlayArea } from '../overlay/OverlayArea';
+import { OverlayModal } from '../overlay/OverlayModal';
 import { type CountryCode, getCountryList, isKnownCountry, isValidNationalNumber } from './countries';
 import { withPhoneRules } from './phoneRules';
 
@@ -112,13 +114,14 @@ function PhoneNumberInputBody({
           {MESSAGES.FORM_ERRORS.INVALID}
         </Typography>
       ) : null}
-      <Modal transparent visible={isPickerOpen} animationType="fade" onRequestClose={() => setIsPickerOpen(false)}>
+      <OverlayModal open={isPickerOpen} onRequestClose={() => setIsPickerOpen(false)}>
         <Pressable
           accessibilityLabel="Close countries"
           style={styles.backdrop}
+          pointerEvents={backdropPointerEvents(isPickerOpen)}
           onPress={() => setIsPickerOpen(false)}
         />
-        <View style={styles.sheet}>
+        <OverlayArea open={isPickerOpen} style={styles.sheet} contentStyle={styles.list}>
           <FlatList
             data={getCountryList()}
             keyExtractor={(entry) => entry.code}
@@ -136,8 +139,8 @@ function PhoneNumberInputBody({
               </TouchableOpacityStyled>
             )}
           />
-        </View>
-      </Modal>
+        </OverlayArea>
+      </OverlayModal>
     </View>
   );
 }
@@ -157,9 +160,8 @@ const styles = StyleSheet.create({
     bottom: '15%',
     maxWidth: 500,
     alignSelf: 'center',
-    borderRadius: 8,
-    backgroundColor: COLORS.SYSTEM_GRAY_DARKEST,
   },
+  list: { flex: 1, borderRadius: 8, backgroundColor: COLORS.SYSTEM_GRAY_DARKEST },
   countryRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -2,7 +2,6 @@ import { forwardRef, type ReactNode, useImperativeHandle, useRef, useState } fro
 import {
   Animated,
   Keyboard,
-  Modal,
   PanResponder,
   Pressable,
   type StyleProp,
@@ -14,6 +13,8 @@ import {
 import { BLACK_ALPHA } from '@/constants/hex2rgba';
 
 import { USE_NATIVE_DRIVER } from '../loaders/animatedPrimitives';
+import { backdropPointerEvents, OverlayArea } from '../overlay/OverlayArea';
+import { OverlayModal } from '../overlay/OverlayModal';
 import { springOptions } from './sheetConstants';
 
 export interface SheetFrameHandle {
@@ -43,7 +44,9 @@ const DRAG_SLOP = 6;
 /**
  * The sheet that rises from the bottom edge over a backdrop, in a modal above
  * the screens. It springs between heights, closes when its backdrop is pressed
- * or it is dragged down, and leaves its content to the caller.
+ * or it is dragged down, and leaves its content to the caller. Once told to
+ * close it springs away as its modal fades, taking nothing meanwhile: a press
+ * where it stood lands on its place, a press beside it reaches the screen.
  */
 export const SheetFrame = forwardRef<SheetFrameHandle, SheetFrameProps>(function SheetFrame(
   { children, onCloseStart, onOpen, backdrop = true, dragEnabled = true, fullHeight, style, testID },
@@ -51,25 +54,22 @@ export const SheetFrame = forwardRef<SheetFrameHandle, SheetFrameProps>(function
 ) {
   const { height: windowHeight } = useWindowDimensions();
   const [height, setHeight] = useState(0);
-  const [isMounted, setIsMounted] = useState(false);
+  const [isOpen, setIsOpen] = useState(false);
   const shift = useRef(new Animated.Value(0)).current;
   const state = useRef({ open: false, height: 0 });
   const callbacks = useRef({ onCloseStart, onOpen });
   callbacks.current = { onCloseStart, onOpen };
 
-  const spring = (toValue: number, done?: () => void) =>
-    Animated.spring(shift, { toValue, ...springOptions, useNativeDriver: USE_NATIVE_DRIVER }).start(({ finished }) => {
-      if (finished) done?.();
-    });
+  const spring = (toValue: number) =>
+    Animated.spring(shift, { toValue, ...springOptions, useNativeDriver: USE_NATIVE_DRIVER }).start();
 
   const close = () => {
     if (!state.current.open) return;
     state.current.open = false;
+    setIsOpen(false);
     Keyboard.dismiss();
     callbacks.current.onCloseStart?.();
-    spring(state.current.height, () => {
-      if (!state.current.open) setIsMounted(false);
-    });
+    spring(state.current.height);
   };
 
   const openTo = (target: number) => {
@@ -77,7 +77,7 @@ export const SheetFrame = forwardRef<SheetFrameHandle, SheetFrameProps>(function
     const from = wasOpen ? target - state.current.height : target;
     state.current = { open: true, height: target };
     setHeight(target);
-    setIsMounted(true);
+    setIsOpen(true);
     shift.setValue(Math.max(from, 0));
     spring(0);
     if (!wasOpen) callbacks.current.onOpen?.();
@@ -106,36 +106,48 @@ export const SheetFrame = forwardRef<SheetFrameHandle, SheetFrameProps>(function
   ).current;
 
   return (
-    <Modal transparent visible={isMounted} animationType="none" onRequestClose={close}>
+    <OverlayModal open={isOpen} animationType="none" onRequestClose={close}>
       {backdrop ? (
-        <Animated.View
-          style={[
-            StyleSheet.absoluteFill,
-            styles.backdrop,
-            {
-              opacity: shift.interpolate({
-                inputRange: [0, Math.max(height, 1)],
-                outputRange: [1, 0],
-                extrapolate: 'clamp',
-              }),
-            },
-          ]}
-        >
-          <Pressable accessibilityLabel="Close sheet" style={StyleSheet.absoluteFill} onPress={close} />
-        </Animated.View>
+        <>
+          <Animated.View
+            pointerEvents="none"
+            style={[
+              StyleSheet.absoluteFill,
+              styles.backdrop,
+              {
+                opacity: shift.interpolate({
+                  inputRange: [0, Math.max(height, 1)],
+                  outputRange: [1, 0],
+                  extrapolate: 'clamp',
+                }),
+              },
+            ]}
+          />
+          <Pressable
+            accessibilityLabel="Close sheet"
+            style={StyleSheet.absoluteFill}
+            pointerEvents={backdropPointerEvents(isOpen)}
+            onPress={close}
+          />
+        </>
       ) : null}
-      <Animated.View
-        testID={testID}
-        {...pan.panHandlers}
-        style={[styles.sheet, { height, transform: [{ translateY: shift }] }, style]}
-      >
-        {children}
-      </Animated.View>
-    </Modal>
+      {/* The sheet's place at rest: where it is pressed, whichever way it moves. */}
+      <OverlayArea open={isOpen} style={[styles.place, { height }]} contentStyle={styles.fill}>
+        <Animated.View
+          testID={testID}
+          {...pan.panHandlers}
+          style={[styles.sheet, { transform: [{ translateY: shift }] }, style]}
+        >
+          {children}
+        </Animated.View>
+      </OverlayArea>
+    </OverlayModal>
   );
 });
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: BLACK_ALPHA(50) },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden', backgroundColor: 'transparent' },
+  place: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  fill: { flex: 1 },
+  sheet: { flex: 1, overflow: 'hidden', backgroundColor: 'transparent' },
 });

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { SIDEWAYS_SWIPE_AREA } from '../kit/sidewaysSwipeArea';
 import type { SwipeableHandle } from './swipeableRegistry';
 
 interface SwipeableRowProps {
@@ -98,7 +99,7 @@ export function SwipeableRow({
   };
 
   return (
-    <View testID="swipe-row" style={[styles.container, containerStyle]} {...pan.panHandlers}>
+    <View testID="swipe-row" style={[styles.container, SIDEWAYS_SWIPE_AREA, containerStyle]} {...pan.panHandlers}>
       {renderRightActions ? (
         <Animated.View
           testID="swipe-actions"
@@ -115,8 +116,7 @@ export function SwipeableRow({
 }
 
 const styles = StyleSheet.create({
-  // Not selectable: in a browser a text selection would end the swipe.
-  container: { overflow: 'hidden', userSelect: 'none' } as ViewStyle,
+  container: { overflow: 'hidden' },
   actions: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
   content: { backgroundColor: 'transparent' },
 });

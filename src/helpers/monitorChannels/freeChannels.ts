@@ -1,5 +1,6 @@
 import { SEM_UNAVAILABLE_CHANNEL_NAME } from '@/constants';
 
+import { normalizeCircuitId } from '../circuitIds';
 import type { Maybe } from '../panelRecordTypes';
 
 /** A channel of an energy monitor, or a current-track channel presented as one. */
@@ -12,6 +13,21 @@ export interface MonitorChannel {
 
 export const getFreeChannels = <C extends MonitorChannel>(channels: readonly C[]): C[] =>
   channels.filter((channel) => !channel.circuitId && channel.name !== SEM_UNAVAILABLE_CHANNEL_NAME);
+
+/** The names among `names` of the channels that measure a circuit other than `circuitId`, in channel order. */
+export const getChannelsTakenFrom = (
+  channels: readonly MonitorChannel[],
+  names: readonly (string | null | undefined)[],
+  circuitId?: string,
+): string[] =>
+  channels
+    .filter(
+      (channel) =>
+        names.includes(channel.name) &&
+        Boolean(channel.circuitId) &&
+        normalizeCircuitId(channel.circuitId) !== normalizeCircuitId(circuitId),
+    )
+    .map((channel) => channel.name);
 
 /**
  * A picker for one assignment pass over a circuit's phases: each call gives the free

@@ -65,10 +65,11 @@ import { assignGroupToDeviceFailure, createGroupFailure, fetchGroupsByHomeIdSucc
 import { ActionTypes as GROUPS } from '@/store/groups/types';
 import { changeSelectedHome, setHomes, updateHostActiveConfigurationDetailsSuccess } from '@/store/homes/actions';
 import { useAppSelector } from '@/store/hooks';
-import { updateNotificationsSuccess } from '@/store/notifications/actions';
+import { createNotificationsSuccess } from '@/store/notifications/actions';
 import { assignRoomToDeviceFailure, createRoomFailure, fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { type KitStore, type RecordedAction, startKitStore } from '@/test/kitStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
+import { endModalFades } from '@/test/modalFade';
 import { layOut, mouseDrag } from '@/test/mouseDrag';
 import { seedPanelHome } from '@/test/panelHome';
 import { HOME_ID, panel, powerModule, relayModule } from '@/test/records';
@@ -126,15 +127,10 @@ const isDisabled = (element: Element) =>
   (element as HTMLInputElement).disabled === true ||
   (element as HTMLInputElement).readOnly === true;
 const click = (element: Element) => fireEvent.click(element);
-/** A press on an item of the open menu, whose command the menu runs a moment later: that moment is stepped. */
+/** A press on an item of the open menu, whose command the menu runs as it has faded out: the fade is ended. */
 function pressMenuItem(element: Element) {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  try {
-    fireEvent.click(element);
-    vi.runOnlyPendingTimers();
-  } finally {
-    vi.useRealTimers();
-  }
+  fireEvent.click(element);
+  endModalFades();
 }
 
 interface Row {
@@ -982,7 +978,7 @@ describe('a press the screen lets through while a write runs', () => {
     const firstClear = requestHold();
     home.control.setFault(uid, { path: COMMAND, actLate: firstClear.until, times: 1 });
     kit.store.dispatch(
-      updateNotificationsSuccess([
+      createNotificationsSuccess([
         {
           id: 'ct',
           category: NOTIFICATION_CATEGORY.HOST_CT_ERRORS,

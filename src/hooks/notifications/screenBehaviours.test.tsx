@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { NOTIFICATION_CATEGORY } from '@/constants';
-import { updateNotificationsSuccess } from '@/store/notifications/actions';
+import { createNotificationsSuccess } from '@/store/notifications/actions';
 import { ActionTypes as NotificationTypes } from '@/store/notifications/types';
 import { startKitStore } from '@/test/kitStore';
 
@@ -14,7 +14,7 @@ describe('the notifications', () => {
   it('marks only the unread ones read, keeps the times already set, and sends nothing when all are read', async () => {
     const kit = await startKitStore();
     kit.store.dispatch(
-      updateNotificationsSuccess([
+      createNotificationsSuccess([
         { id: 'a', category: 'other' },
         { id: 'b', category: 'other', viewedAt: '2024-01-01T00:00:00.000Z' },
       ] as never),
@@ -33,7 +33,7 @@ describe('the notifications', () => {
   it('deletes all but the current-transformer errors', async () => {
     const kit = await startKitStore();
     kit.store.dispatch(
-      updateNotificationsSuccess([
+      createNotificationsSuccess([
         { id: 'ct', category: NOTIFICATION_CATEGORY.HOST_CT_ERRORS },
         { id: 'other', category: 'other' },
       ] as never),

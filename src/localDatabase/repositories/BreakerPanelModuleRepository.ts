@@ -8,6 +8,8 @@ import { rethrowPrefixed } from './rethrowPrefixed';
 const SAVE_PREFIX = 'in breakerPanelModule.addMany: ';
 
 export class BreakerPanelModuleRepository extends BaseRepository<BreakerPanelModule> {
+  protected override readonly recordName = 'panel module';
+
   async getAllByHomeId(homeId: string) {
     return (await this.findBy({ homeId })).map(fixBreakerPanelModuleSlots);
   }
@@ -39,9 +41,9 @@ export class BreakerPanelModuleRepository extends BaseRepository<BreakerPanelMod
     return this.updateWhere({ id, homeId }, changes);
   }
 
-  /** Whole records: a module whose key exists is overwritten, any other inserted; all or none. */
+  /** Whole records, each over its stored module; all or none, and a module not stored fails the whole. */
   updateMany(records: DeepPartial<BreakerPanelModule>[]) {
-    return rethrowPrefixed(SAVE_PREFIX, () => this.saveAll(records));
+    return this.updateStoredRows(records, SAVE_PREFIX);
   }
 
   deleteOne(conditions: FindOptionsWhere<BreakerPanelModule>) {

@@ -6,6 +6,8 @@ import type { HomeRowKey } from './HomeRowKey';
 import { rethrowPrefixed } from './rethrowPrefixed';
 
 export class BreakerPanelRepository extends BaseRepository<BreakerPanel> {
+  protected override readonly recordName = 'breaker panel';
+
   getAll() {
     return this.find();
   }

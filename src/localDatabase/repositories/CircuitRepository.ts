@@ -6,6 +6,8 @@ import type { HomeRowKey } from './HomeRowKey';
 import { rethrowPrefixed } from './rethrowPrefixed';
 
 export class CircuitRepository extends BaseRepository<Circuit> {
+  protected override readonly recordName = 'circuit';
+
   getAll() {
     return this.find();
   }
@@ -36,9 +38,9 @@ export class CircuitRepository extends BaseRepository<Circuit> {
     return this.updateWhere({ id, homeId }, changes);
   }
 
-  /** Whole records: a circuit whose key exists is overwritten, any other inserted; all or none. */
+  /** Whole records, each over its stored circuit; all or none, and a circuit not stored fails the whole. */
   updateMany(records: DeepPartial<Circuit>[]) {
-    return this.saveAll(records);
+    return this.updateStoredRows(records);
   }
 
   deleteOne(key: HomeRowKey) {

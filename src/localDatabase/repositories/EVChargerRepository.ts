@@ -9,6 +9,8 @@ const ADD_MANY_FAILURE = 'Error @ evCharger/handleAddManyTransaction: ';
 
 /** Every operation names the home: a charger's id is only unique within its home. */
 export class EVChargerRepository extends BaseRepository<EVChargerEntity> {
+  protected override readonly recordName = 'EV charger';
+
   getAll(homeId: string) {
     return this.findBy({ homeId });
   }

@@ -2,6 +2,7 @@ import { Group } from '../entities/Group';
 import { DeviceListRepository } from './DeviceListRepository';
 
 export class GroupRepository extends DeviceListRepository<Group> {
+  protected override readonly recordName = 'group';
   protected override readonly label = 'group';
   protected override readonly rowName = 'Group';
 }

@@ -1,10 +1,17 @@
 import type { DeepPartial } from 'typeorm';
 
+import { VwcError } from '@/app/ground/errors';
+
 import { Home } from '../entities/Home';
 import { BaseRepository } from './BaseRepository';
 import { rethrowPrefixed } from './rethrowPrefixed';
 
 export class HomeRepository extends BaseRepository<Home> {
+  // A home is kept on the phone, not in a home.
+  protected override gone() {
+    return new VwcError('The home is no longer on this phone: nothing was saved');
+  }
+
   getAll() {
     return this.find();
   }

@@ -6,6 +6,8 @@ import type { HomeRowKey } from './HomeRowKey';
 import { rethrowPrefixed } from './rethrowPrefixed';
 
 export class PowerSourceRepository extends BaseRepository<PowerSource> {
+  protected override readonly recordName = 'power source';
+
   getAll() {
     return this.find();
   }

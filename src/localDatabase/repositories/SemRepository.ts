@@ -4,6 +4,7 @@ import { Sem } from '../entities/Sem';
 import { HomeScopedRepository } from './HomeScopedRepository';
 
 export class SemRepository extends HomeScopedRepository<Sem> {
+  protected override readonly recordName = 'energy monitor';
   protected override readonly label = 'sem';
 
   override addMany(records: DeepPartial<Sem>[] = []) {

@@ -6,6 +6,8 @@ import type { HomeRowKey } from './HomeRowKey';
 import { rethrowPrefixed } from './rethrowPrefixed';
 
 export class WaterHeaterRepository extends BaseRepository<WaterHeater> {
+  protected override readonly recordName = 'water heater';
+
   getAll() {
     return this.find();
   }

@@ -136,14 +136,6 @@ describe('list saves', () => {
       message: /^in breakerPanelModule\.addMany: /,
     },
     {
-      table: 'breakerPanelModule.updateMany',
-      save: (r, l) => r.breakerPanelModuleRepository.updateMany(l),
-      good: panelModule(1, 'p'),
-      bad: { ...panelModule(2, 'p'), slots: undefined },
-      count: (r) => r.breakerPanelModuleRepository.count(),
-      message: /^in breakerPanelModule\.addMany: /,
-    },
-    {
       table: 'powerSource',
       save: (r, l) => r.powerSourceRepository.addMany(l),
       good: { homeId: HOME_A, type: 'Solar', profileID: 'p', name: 'PV', breakerPanels: [] },
@@ -456,7 +448,9 @@ describe('EV chargers', () => {
     const ev = repos.EVChargerRepository;
     await ev.addMany([charger(1, HOME_A), charger(2, HOME_A)]);
 
-    await ev.updateOne(id(1), HOME_B, { name: 'stolen' });
+    await expect(ev.updateOne(id(1), HOME_B, { name: 'stolen' })).rejects.toThrow(
+      'The EV charger is no longer in the home: nothing was saved',
+    );
     await ev.deleteMany([id(1), id(2)], HOME_B);
     await ev.deleteOne(id(1), HOME_B);
     await ev.reset(HOME_B);
@@ -506,5 +500,94 @@ describe('single-row updates', () => {
       name: 'P',
       channels: [{ circuitOutId: 'c1' }],
     });
+  });
+});
+
+describe('updates of a row that is not stored', () => {
+  const gone = (thing: string) => `The ${thing} is no longer in the home: nothing was saved`;
+
+  it.each<{ table: string; update: (r: AllRepositories) => Promise<unknown>; text: string }>([
+    {
+      table: 'circuit',
+      update: (r) => r.circuitRepository.updateOne({ id: id(9), homeId: HOME_A, circuitName: 'C' }),
+      text: gone('circuit'),
+    },
+    {
+      table: 'breakerPanelModule',
+      update: (r) => r.breakerPanelModuleRepository.updateOne({ id: id(9), homeId: HOME_A, breakerName: 'B' }),
+      text: gone('panel module'),
+    },
+    {
+      table: 'breakerPanel',
+      update: (r) => r.breakerPanelRepository.updateOne({ id: id(9), homeId: HOME_A, panelName: 'P' }),
+      text: gone('breaker panel'),
+    },
+    {
+      table: 'waterHeater',
+      update: (r) => r.waterHeaterRepository.updateOne({ id: id(9), homeId: HOME_A, name: 'W' }),
+      text: gone('water heater'),
+    },
+    {
+      table: 'evCharger',
+      update: (r) => r.EVChargerRepository.updateOne(id(9), HOME_A, { name: 'E' }),
+      text: gone('EV charger'),
+    },
+    {
+      table: 'powerSource',
+      update: (r) => r.powerSourceRepository.updateOne({ id: id(9), homeId: HOME_A, name: 'S' }),
+      text: gone('power source'),
+    },
+    { table: 'sem', update: (r) => r.semRepository.updateOne({ id: id(9), name: 'S' }), text: gone('energy monitor') },
+    { table: 'pdu3', update: (r) => r.pdu3Repository.updateOne({ id: id(9), name: 'P' }), text: gone('PDU 3') },
+    { table: 'room', update: (r) => r.roomRepository.updateOne({ id: id(9), name: 'R' }), text: gone('room') },
+    { table: 'group', update: (r) => r.groupRepository.updateOne({ id: id(9), name: 'G' }), text: gone('group') },
+    {
+      table: 'home',
+      update: (r) => r.homeRepository.updateOne({ id: id(9), name: 'H' }),
+      text: 'The home is no longer on this phone: nothing was saved',
+    },
+  ])('$table: updateOne fails and makes no row', async ({ update, text }) => {
+    await expect(update(repos)).rejects.toThrow(text);
+    for (const metadata of holder.connection!.entityMetadatas) {
+      expect(await holder.connection!.getRepository(metadata.name).count()).toBe(0);
+    }
+  });
+
+  it.each([
+    {
+      table: 'circuit',
+      add: (r: AllRepositories) => r.circuitRepository.addMany([circuit(1)]),
+      updateMany: (r: AllRepositories, list: object[]) => r.circuitRepository.updateMany(list),
+      rows: (r: AllRepositories) => r.circuitRepository.find(),
+      stored: { ...circuit(1), circuitName: 'changed' },
+      changed: { id: id(1), circuitName: 'changed' },
+      // The same id in another home is not the stored circuit.
+      missing: circuit(1, HOME_B),
+      text: gone('circuit'),
+    },
+    {
+      table: 'breakerPanelModule',
+      add: (r: AllRepositories) => r.breakerPanelModuleRepository.addMany([panelModule(1, 'p')]),
+      updateMany: (r: AllRepositories, list: object[]) => r.breakerPanelModuleRepository.updateMany(list),
+      rows: (r: AllRepositories) => r.breakerPanelModuleRepository.find(),
+      stored: { ...panelModule(1, 'p'), breakerName: 'changed' },
+      changed: { id: id(1), breakerName: 'changed' },
+      missing: panelModule(2, 'p'),
+      text: gone('panel module'),
+    },
+  ])('$table: updateMany of a list naming a row not stored writes none of it', async (table) => {
+    await table.add(repos);
+    const before = (await table.rows(repos)).map((row) => row.toJS());
+    await expect(table.updateMany(repos, [table.stored, table.missing])).rejects.toThrow(table.text);
+    expect((await table.rows(repos)).map((row) => row.toJS())).toEqual(before);
+    await table.updateMany(repos, [table.stored]);
+    expect((await table.rows(repos)).map((row) => row.toJS())).toEqual([expect.objectContaining(table.changed)]);
+  });
+
+  it('a module list the database refuses names the table', async () => {
+    await repos.breakerPanelModuleRepository.addMany([panelModule(1, 'p')]);
+    await expect(
+      repos.breakerPanelModuleRepository.updateMany([{ ...panelModule(1, 'p'), type: null as unknown as string }]),
+    ).rejects.toThrow(/^in breakerPanelModule\.addMany: .*NOT NULL/);
   });
 });

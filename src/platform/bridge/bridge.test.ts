@@ -26,6 +26,7 @@ import {
 } from '../../../server/destinationPolicy';
 import { simulatedLan } from '../../../server/simulatedLan';
 import { requestHold, type SimulatedHome } from '../../../simulator';
+import { startWireDevice } from '../../test/bridgeDevice';
 import { startLoopbackHome } from '../../test/loopbackHome';
 import { createBridgeFetch } from './bridgeFetch';
 import { createNodeBridgeClient } from './node';
@@ -472,28 +473,17 @@ describe('the local bridge', () => {
   ])(
     'ends every request a device answers with %s as an error the page is told, and gives back its turn',
     async (_name, method, answer) => {
-      // A device that reads the head of each request and answers it so: a switch of protocols on a
-      // connection it holds open, anything else on one it closes.
-      const connections = new Set<net.Socket>();
-      const device = net.createServer((socket) => {
-        connections.add(socket);
-        socket.on('error', () => undefined);
-        let head = '';
-        socket.on('data', (chunk: Buffer) => {
-          if (head.includes('\r\n\r\n')) return;
-          head += chunk.toString('latin1');
-          if (!head.includes('\r\n\r\n')) return;
-          if (answer.includes(' 101 ')) socket.write(answer);
-          else socket.end(answer);
-        });
+      // A device that answers each request so: a switch of protocols on a connection it holds open,
+      // anything else on one it closes.
+      const device = await startWireDevice(home.lan.phoneAddress.replace(/\.1$/, '.9'), (socket) => {
+        if (answer.includes(' 101 ')) socket.write(answer);
+        else socket.end(answer);
       });
-      const address = home.lan.phoneAddress.replace(/\.1$/, '.9');
-      await new Promise<void>((resolve, reject) => device.once('error', reject).listen(8644, address, resolve));
       const local = await startBridgeServer({ staticDir: dist, addresses: isLoopbackAddress });
       const client = createNodeBridgeClient({ url: local.bridgeUrl, token: local.token });
       const turns = local.budget.turns;
       try {
-        const url = `http://${address}:8644/config`;
+        const url = `${device.origin}/config`;
         const body = method === 'POST' ? { body: 'e30=' } : {};
         const outcomes: unknown[] = [];
         for (let i = 0; i < 64; i++) {
@@ -518,8 +508,7 @@ describe('the local bridge', () => {
       } finally {
         client.close();
         await local.close();
-        connections.forEach((socket) => socket.destroy());
-        await new Promise((resolve) => device.close(resolve));
+        await device.close();
       }
     },
     40_000,

@@ -1,4 +1,5 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import type net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -9,7 +10,13 @@ import { type BridgeServer, startBridgeServer } from '../../../server/bridgeServ
 import { isLoopbackAddress } from '../../../server/destinationPolicy';
 import { simulatedLan } from '../../../server/simulatedLan';
 import type { SimulatedHome } from '../../../simulator';
-import { type BridgeDevice, startBridgeDevice, startSilentDevice } from '../../test/bridgeDevice';
+import {
+  type BridgeDevice,
+  startBridgeDevice,
+  startSilentDevice,
+  startWireDevice,
+  writeWithoutEnd,
+} from '../../test/bridgeDevice';
 import { startLoopbackHome } from '../../test/loopbackHome';
 import { openPageSocket, stopReading } from '../../test/pageSocket';
 import { retainedBytes } from '../../test/retainedBytes';
@@ -163,6 +170,73 @@ describe('the bridge fair to every page', () => {
     60_000,
   );
 
+  it.each([
+    [
+      'an answer at once',
+      (socket: net.Socket) => socket.end('HTTP/1.1 200 OK\r\nContent-Length: 2\r\n\r\n{}'),
+      () => 'answered',
+    ],
+    [
+      'an answer of 256 KB in chunks of two bytes',
+      (socket: net.Socket) =>
+        socket.end(`HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n${'2\r\nab\r\n'.repeat(128 * 1024)}0\r\n\r\n`),
+      () => 'answered',
+    ],
+    [
+      'informational answers without end',
+      (socket: net.Socket) => writeWithoutEnd(socket, 'HTTP/1.1 102 Processing\r\n\r\n'),
+      (url: string) => `EPROTO: The device sent more than 8 informational answers before its answer to GET ${url}`,
+    ],
+    [
+      'chunks of one byte with 8 KB extensions, without end',
+      (socket: net.Socket) => {
+        socket.write('HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n');
+        writeWithoutEnd(socket, `1;ext=${'x'.repeat(8 * 1024)}\r\na\r\n`);
+      },
+      (url: string) => `E2BIG: The answer of GET ${url} carries more besides its body than the bridge reads`,
+    ],
+    [
+      'a chunk size of zeros without end',
+      (socket: net.Socket) => {
+        socket.write('HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n');
+        writeWithoutEnd(socket, '0');
+      },
+      (url: string) => `E2BIG: The answer of GET ${url} carries more besides its body than the bridge reads`,
+    ],
+  ])(
+    "answers another page's reads while a page's 16 requests meet a device that sends %s, and ends them within a few of those reads",
+    async (_name, answer, told) => {
+      const sender = await startWireDevice(home.lan.phoneAddress.replace(/\.1$/, '.10'), answer);
+      const [asking, reading] = [clientOf(), clientOf()];
+      const url = `${sender.origin}/`;
+      try {
+        const outcomes: string[] = [];
+        for (let i = 0; i < 16; i++) {
+          void asking.request('http.request', { url, method: 'GET', headers: [], timeoutMs: 60_000 }).then(
+            () => outcomes.push('answered'),
+            (error: { code?: string; message: string }) => outcomes.push(`${error.code}: ${error.message}`),
+          );
+        }
+        await expect.poll(() => sender.asked, { timeout: 20_000 }).toBe(16);
+        // The other page reads one answer after another: how many it has read by the time all 16 have
+        // ended counts what they cost the bridge, in its reads rather than in time.
+        let reads = 0;
+        for (; reads < 32 && outcomes.length < 16; reads++) {
+          expect((await get(reading, `${device.origin}/`)).status).toBe(200);
+        }
+        process.stdout.write(`reads of another page until 16 requests met ${_name}: ${reads}\n`);
+        expect(reads).toBeLessThanOrEqual(24);
+        expect(new Set(outcomes)).toEqual(new Set([told(url)]));
+      } finally {
+        asking.close();
+        reading.close();
+        await sender.close();
+      }
+      await expectAllLetGo();
+    },
+    60_000,
+  );
+
   it('leaves a device no more connections than requests in flight to it, none idle, for 5,000 requests given up after 20 ms', async () => {
     device.counts.peak = device.counts.open;
     const clients = [0, 1, 2, 3].map(clientOf);
@@ -270,21 +344,59 @@ describe('a device that does not answer holds up only the requests of its page t
     }
   }, 60_000);
 
-  it('leaves a page a turn at a healthy device while two of its requests wait at a device that never answers and another page holds every shared turn', async () => {
-    const [greedy, page] = [pageOf(), pageOf()];
+  /**
+   * Another page holds every shared turn, at devices that never answer: as many in flight as there
+   * are shared turns (its own ones are taken only once those are all held).
+   */
+  const holdEveryShared = async (greedy: BridgeClient) => {
+    for (const d of silent) for (let i = 0; i < 16; i++) void ask(greedy, `${d.origin}/stall`);
+    await steady(48);
+    expect(open.budget.turns.inFlight).toBeGreaterThanOrEqual(
+      BRIDGE_LIMITS.deviceRequests - BRIDGE_LIMITS.pageOwnDeviceRequests * BRIDGE_LIMITS.pageSockets,
+    );
+  };
+
+  it.each([
+    ['that it asks alone', [], 2],
+    ['while one of its requests there hangs', ['healthy'], 1],
+    ['while one of its requests hangs at a device that never answers', ['silent'], 1],
+  ] as const)(
+    'gives a page its own turns at a healthy device %s, while another page holds every shared turn',
+    async (_name, hung, held) => {
+      const [greedy, page] = [pageOf(), pageOf()];
+      try {
+        await holdEveryShared(greedy);
+        const stalled = hung.map((at) => (at === 'healthy' ? device : silent[2]!));
+        for (const d of stalled) void ask(page, `${d.origin}/stall`);
+        await steady(48 + stalled.length);
+        const inFlight = open.budget.turns.inFlight;
+        const healthy = await heldAtOnce(page, 16, 48 + stalled.length);
+        expect(healthy.held).toBe(held);
+        // Every one is answered while the hung request and the other page's still wait.
+        expect(await healthy.answered()).toEqual(new Set([200]));
+        expect(open.budget.turns.inFlight).toBe(inFlight);
+        expect(device.stalled.size).toBe(hung.filter((at) => at === 'healthy').length);
+      } finally {
+        await letGo([greedy, page]);
+      }
+    },
+    60_000,
+  );
+
+  it('answers a page at a healthy device while it holds 16 requests at each of three devices that never answer', async () => {
+    const page = pageOf();
     try {
-      for (const d of silent) for (let i = 0; i < 16; i++) void ask(greedy, `${d.origin}/stall`);
+      for (const d of silent) for (let i = 0; i < 16; i++) void ask(page, `${d.origin}/stall`);
       await steady(48);
-      // Every shared turn is the other page's: what is left are the other pages' own.
-      expect(open.budget.turns.inFlight).toBe(
-        BRIDGE_LIMITS.deviceRequests - BRIDGE_LIMITS.pageOwnDeviceRequests * (BRIDGE_LIMITS.pageSockets - 1),
-      );
-      for (let i = 0; i < 2; i++) void ask(page, `${silent[0]!.origin}/stall`);
-      const healthy = await heldAtOnce(page, 4, 50);
+      const held = open.budget.turns.inFlight;
+      const healthy = await heldAtOnce(page, 16, 48);
       expect(healthy.held).toBeGreaterThan(0);
       expect(await healthy.answered()).toEqual(new Set([200]));
+      // Its requests to the devices that do not answer still wait as they did.
+      expect(open.budget.turns.inFlight).toBe(held);
+      expect(silent.map((d) => d.stalled.size).reduce((a, b) => a + b)).toBe(held);
     } finally {
-      await letGo([greedy, page]);
+      await letGo([page]);
     }
   }, 60_000);
 });

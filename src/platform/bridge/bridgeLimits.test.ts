@@ -10,7 +10,7 @@ import { BRIDGE_LIMITS } from '../../../server/bridgeLimits';
 import { type BridgeServer, startBridgeServer } from '../../../server/bridgeServer';
 import { simulatedLan } from '../../../server/simulatedLan';
 import type { SimulatedHome } from '../../../simulator';
-import { type BridgeDevice, startBridgeDevice } from '../../test/bridgeDevice';
+import { type BridgeDevice, startBridgeDevice, startWireDevice } from '../../test/bridgeDevice';
 import { startLoopbackHome } from '../../test/loopbackHome';
 import { openPageSocket, stopReading } from '../../test/pageSocket';
 import type { BridgeClient } from './BridgeClient';
@@ -95,6 +95,36 @@ describe('the bridge within its limits', () => {
     client.close();
     await expectStillServing();
   });
+
+  it.each([
+    ['a HEAD', 'HEAD', 'HTTP/1.1 200 OK'],
+    ['a GET answered 204', 'GET', 'HTTP/1.1 204 No Content'],
+    ['a GET answered 304', 'GET', 'HTTP/1.1 304 Not Modified'],
+  ])(
+    'gives the page the head of an answer to %s, which has no body, whatever length it announces',
+    async (_name, method, statusLine) => {
+      const [status, statusText] = [Number(statusLine.slice(9, 12)), statusLine.slice(13)];
+      const headOnly = await startWireDevice(home.lan.phoneAddress.replace(/\.1$/, '.11'), (socket) =>
+        socket.end(`${statusLine}\r\nContent-Length: ${5 * MB}\r\nETag: "five"\r\n\r\n`),
+      );
+      const client = clientOf();
+      try {
+        const reply = await client.request('http.request', { url: `${headOnly.origin}/file`, method, headers: [] });
+        expect(reply).toEqual({
+          status,
+          statusText,
+          headers: [
+            ['content-length', String(5 * MB)],
+            ['etag', '"five"'],
+          ],
+          body: '',
+        });
+      } finally {
+        client.close();
+        await headOnly.close();
+      }
+    },
+  );
 
   it('refuses a frame past its size with an error for that request, and closes a socket whose frame is far past it', async () => {
     const client = clientOf();

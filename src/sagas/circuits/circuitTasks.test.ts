@@ -44,6 +44,13 @@ async function seed({ circuits = [], modules = [] }: { circuits?: Circuit[]; mod
   home.store.dispatch(fetchBreakerPanelsModulesSuccess(modules));
 }
 
+/** A monitor as the home holds it: its row, and its record in the store. */
+async function seedMonitor(channels: ReturnType<typeof getDefaultSEMChannels>) {
+  const monitor = { id: SEM_ROW, homeId: HOME_ID, mac: MONITOR, name: 'M', roomId: 'r', channels };
+  await repositories().semRepository.save(monitor as never);
+  home.store.dispatch(discoverLightingDevicesSemSuccess([monitor]));
+}
+
 const powerModule = (channels: Partial<{ circuitOutId: string; channelName: string }>[]): BreakerPanelModule => ({
   id: 'bpm-1',
   homeId: HOME_ID,
@@ -72,21 +79,17 @@ describe('a renamed circuit', () => {
       // The module names the circuit in upper case, as a host import leaves it.
       modules: [powerModule([{ circuitOutId: 'C-OLD', channelName: 'Kitchen-Lights' }, { circuitOutId: 'c-x' }])],
     });
-    home.store.dispatch(
-      discoverLightingDevicesSemSuccess([
-        { id: SEM_ROW, mac: MONITOR, channels: [{ ...getDefaultSEMChannels()[0]!, circuitId: 'c-old' }] },
-      ]),
-    );
-    home.store.dispatch(
-      addPdu3({
-        id: 'pdu-1',
-        uid: 'U',
-        homeId: HOME_ID,
-        name: 'PDU',
-        type: 'T',
-        channels: [{ circuitOutId: 'c-old' }],
-      }),
-    );
+    await seedMonitor([{ ...getDefaultSEMChannels()[0]!, circuitId: 'c-old' }]);
+    const pdu = {
+      id: 'pdu-1',
+      uid: 'U',
+      homeId: HOME_ID,
+      name: 'PDU',
+      type: 'T',
+      channels: [{ circuitOutId: 'c-old' }],
+    };
+    await repositories().pdu3Repository.save(pdu);
+    home.store.dispatch(addPdu3(pdu));
     home.store.dispatch(pduSequenceUpserted({ id: 'seq-1', actions: [{ circuitId: 'c-old', endState: 255 }] }));
     const scene = {
       id: 'S1',
@@ -181,9 +184,7 @@ describe('phase moves on a monitor', () => {
     await seed({ circuits: [circuit('c-pump', { phases: [phase(1, '3'), phase(2, '4')] }), circuit('c-oven')] });
     const taken: Record<string, string> = { '1': 'c-oven', '3': 'c-pump', '4': 'c-pump' };
     const channels = getDefaultSEMChannels().map((c) => (taken[c.name] ? { ...c, circuitId: taken[c.name]! } : c));
-    const monitor = { id: SEM_ROW, homeId: HOME_ID, mac: MONITOR, name: 'M', roomId: 'r', channels };
-    await repositories().semRepository.save(monitor as never);
-    home.store.dispatch(discoverLightingDevicesSemSuccess([monitor]));
+    await seedMonitor(channels);
 
     // Both pressed on the screen as it stood before either ran.
     const { onSuccess, onError } = home.callbacks();
@@ -225,9 +226,7 @@ describe('deleting a circuit', () => {
     const channels = getDefaultSEMChannels().map((c) =>
       c.name === '1' ? { ...c, circuitId: 'c-feed', classification: 'Feed' as const } : c,
     );
-    home.store.dispatch(
-      discoverLightingDevicesSemSuccess([{ id: SEM_ROW, mac: MONITOR, name: 'M', roomId: 'r', channels }]),
-    );
+    await seedMonitor(channels);
 
     home.store.dispatch(deleteCircuit({ circuitId: 'c-feed', bpmChannelName: '' }, home.callbacks().onSuccess));
     await until(() => expect(home.shown()).toEqual(['onSuccess']));

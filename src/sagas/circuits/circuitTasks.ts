@@ -20,9 +20,12 @@ import { createRoomSaga, fetchRoomsByHomeIdSaga } from '@/sagas/rooms/roomTasks'
 import { rowFields } from '@/sagas/rowFields';
 import { strictly } from '@/sagas/steps';
 import type { BoundTask } from '@/sagas/taskSet';
+import { inTurns } from '@/sagas/turns';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import {
+  circuitCopyLeft,
+  circuitCopyRemoved,
   createCircuit as createCircuitAction,
   createCircuitFailure,
   type CreateCircuitInput,
@@ -53,9 +56,10 @@ import {
   getAllCircuits,
   getCircuitById,
   getCurrentCircuitId,
+  getLeftCopy,
   getRawCircuitsData,
 } from '@/store/circuits/circuitDictionarySelectors';
-import type { Circuit, CircuitChanges, CircuitPhase } from '@/store/circuits/state';
+import type { Circuit, CircuitChanges, CircuitPhase, LeftCopy } from '@/store/circuits/state';
 import { updateBreakerPanelModule as updateModuleAction } from '@/store/devices/breakerPanelModules/actions';
 import {
   getAllBpmsLinkedToCircuit,
@@ -74,6 +78,7 @@ import {
   getSemNameAndChannelByCircuitId,
   type SemChannelOfCircuit,
 } from '@/store/devices/sem/selectors';
+import { semDocumentOf } from '@/store/devices/sem/semDocumentOf';
 import type { Sem } from '@/store/devices/sem/state';
 import { createGroup } from '@/store/groups/actions';
 import { getGroups } from '@/store/groups/selectors';
@@ -88,6 +93,8 @@ import type { Room } from '@/store/rooms/state';
 import type { RootState } from '@/store/rootReducer';
 import { upsertScene } from '@/store/scenes/sceneThunks';
 import { getDefaultScenes } from '@/store/scenes/selectors';
+
+import { circuitGone, circuitIdNow, followedCircuitId, refuseTakenChannels } from './circuitAtTurn';
 
 /** Whether a stored id names the circuit, whatever the letter case of either. */
 const names = (stored: unknown, circuitId: string) =>
@@ -204,20 +211,96 @@ export const fetchCircuits = worker<string, Circuit[]>({
   failure: (message) => fetchCircuitsFailure(message),
 });
 
-/** Writes whole circuit records of the selected home in one save. */
-export const updateCircuits = worker<Circuit[], void>({
+/** The changes laid over the circuits as the home holds them, and the monitors whose configuration they change. */
+interface CircuitsPlan {
+  records: Circuit[];
+  monitors: (Sem & { id: string })[];
+}
+
+function planCircuits(state: RootState, changes: readonly CircuitChanges[]): CircuitsPlan {
+  const homeId = getSelectedHomeId(state);
+  const records = changes.map((change) => {
+    const stored = getCircuitById(getCurrentCircuitId(change.id)(state))(state);
+    if (!stored) throw circuitGone('nothing was saved');
+    return { ...stored, ...change, id: stored.id, homeId } as Circuit;
+  });
+  const planned = { circuits: records };
+  const monitors = getAllSEMsWithChannels(state).filter(
+    (monitor): monitor is Sem & { id: string } =>
+      Boolean(monitor.id) &&
+      JSON.stringify(semDocumentOf(state, monitor.id, planned)) !== JSON.stringify(semDocumentOf(state, monitor.id)),
+  );
+  return { records, monitors };
+}
+
+/** The host given back the configuration of the monitor as the store holds it; tried once. */
+function* giveHostStoredConfiguration(monitorId: string, log: SubLogger): SagaIterator<void> {
+  try {
+    yield call(sendSemConfigurationIfKnown, monitorId);
+  } catch (error) {
+    log.error('the host could not be given the stored configuration back', miniSerializeError(error));
+  }
+}
+
+/**
+ * The circuits' changes written in the turns of the monitors named in `held`: each monitor whose
+ * configuration they change is sent it, then the circuits are saved at once. A send or the save that
+ * fails leaves every circuit as it was, and the monitors sent to before it are given back what the
+ * store holds. A monitor not held (a circuit moved to it while the write waited) asks for its turn.
+ */
+function* writeCircuitsInTurns(
+  changes: readonly CircuitChanges[],
+  held: readonly string[],
+  log: SubLogger,
+): SagaIterator<{ records: Circuit[] } | { widen: string[] }> {
+  const { repositories }: AppServices = yield getContext('services');
+  const resolved: CircuitChanges[] = [];
+  for (const change of changes) {
+    const current: string = yield select(getCurrentCircuitId(change.id));
+    const id: string = yield call(mendLeftCopy, current);
+    resolved.push({ ...change, id });
+  }
+  const state: RootState = yield select();
+  const { records, monitors } = planCircuits(state, resolved);
+  const holds = new Set(held.map((key) => key.toUpperCase()));
+  const missing = monitors.map((monitor) => monitor.mac).filter((mac) => !holds.has(mac.toUpperCase()));
+  if (missing.length > 0) return { widen: [...held, ...missing] };
+  const told: string[] = [];
+  try {
+    for (const monitor of monitors) {
+      yield call(sendSemConfigurationIfKnown, monitor.id, false, { circuits: records });
+      told.push(monitor.id);
+    }
+    yield call([repositories.circuitRepository, 'updateMany'], records as Partial<CircuitEntity>[]);
+  } catch (error) {
+    for (const monitorId of told) yield call(giveHostStoredConfiguration, monitorId, log);
+    throw error;
+  }
+  return { records };
+}
+
+/**
+ * Writes changes of circuits of the selected home, all or none: each is laid over the circuit as the
+ * home holds it when the write's turn comes (under the id it goes by now; one that is gone fails them
+ * all), the monitors whose configuration they change are sent it, each in its turn, and the records
+ * are saved in one save.
+ */
+export const updateCircuits = worker<CircuitChanges[], Circuit[]>({
   name: 'updateCircuits',
   form: 'reported',
   requiresPayload: true,
-  *work({ payload }) {
-    const { repositories }: AppServices = yield getContext('services');
-    const homeId: string = yield select(getSelectedHomeId);
-    yield call(
-      [repositories.circuitRepository, 'updateMany'],
-      payload.map((circuit) => ({ ...circuit, homeId })) as Partial<CircuitEntity>[],
-    );
+  *work({ payload, log }) {
+    const state: RootState = yield select();
+    let held = planCircuits(state, payload).monitors.map((monitor) => monitor.mac);
+    for (;;) {
+      const written: { records: Circuit[] } | { widen: string[] } = yield call(inTurns, held, () =>
+        writeCircuitsInTurns(payload, held, log),
+      );
+      if ('records' in written) return written.records;
+      held = written.widen;
+    }
   },
-  success: (_none, payload) => updateCircuitsSuccess(payload),
+  success: (records) => updateCircuitsSuccess(records),
   failureSteps: ['crashReport', 'failureAction', 'onError'],
   onErrorWith: 'message',
   failure: (message) => updateCircuitsFailure(message),
@@ -227,30 +310,119 @@ export const updateCircuits = worker<Circuit[], void>({
 type TakeBack = readonly [BoundTask, object];
 
 /**
- * Sets back, last first, what a replacement that failed had repointed, and deletes its copy; each is
- * tried once, and the failure that called for it is the one told.
+ * Points the breaker-panel modules, the monitors and the linked circuits (sub-circuits of a feed, the
+ * partner of a contactor) that name one circuit at another, each from what the step before left;
+ * what each step repointed goes into `takeBacks` as it is made.
  */
-function* takeBackReplacement(takeBacks: readonly TakeBack[], copyId: string, log: SubLogger): SagaIterator<void> {
+function* repoint(fromId: string, toId: string, takeBacks: TakeBack[]): SagaIterator<void> {
+  const to = (id: unknown) => (names(id, fromId) ? toId : id);
+  const modules: BreakerPanelModule[] = yield select(getAllBreakerPanelModules);
+  for (const module of modules.filter((m) => (m.channels ?? []).some((ch) => names(ch?.circuitOutId, fromId)))) {
+    const channels = (module.channels ?? []).map((ch) =>
+      ch ? { ...ch, circuitOutId: to(ch.circuitOutId) as string } : ch,
+    );
+    yield call(strictly, updateBreakerPanelModule, updateModuleAction({ id: module.id, channels }));
+    takeBacks.push([updateBreakerPanelModule, updateModuleAction({ id: module.id, channels: module.channels })]);
+  }
+  const monitors: Sem[] = yield select(getAllSEMsWithChannels);
+  for (const monitor of monitors.filter((m) => (m.channels ?? []).some((ch) => names(ch.circuitId, fromId)))) {
+    const channels = (monitor.channels ?? []).map((ch) => ({ ...ch, circuitId: to(ch.circuitId) as string | null }));
+    yield call(strictly, updateSEM, updateSEMAction({ ...monitor, channels }));
+    takeBacks.push([updateSEM, updateSEMAction(monitor)]);
+  }
+  const circuits: Circuit[] = yield select(getAllCircuits);
+  const linked = circuits.filter((c) => names(c.parentCircuitId, fromId) || names(c.montraxContactorId, fromId));
+  if (linked.length > 0) {
+    const repointed = linked.map((c) => ({
+      ...c,
+      parentCircuitId: to(c.parentCircuitId),
+      montraxContactorId: to(c.montraxContactorId),
+    }));
+    yield call(strictly, updateCircuits, updateCircuitsAction(repointed as Circuit[]));
+    takeBacks.push([updateCircuits, updateCircuitsAction(linked)]);
+  }
+}
+
+/** Deletes a copy of a circuit that nothing names: its row and its record. */
+function* removeCopy(copyId: string): SagaIterator<void> {
+  const { repositories }: AppServices = yield getContext('services');
+  const homeId: string = yield select(getSelectedHomeId);
+  yield call([repositories.circuitRepository, 'deleteOne'], { id: copyId, homeId });
+  yield put(deleteCircuitSuccess(copyId));
+}
+
+/**
+ * Sets back, last first, what a replacement that failed had repointed, then deletes its copy; each is
+ * tried once, and the failure that called for it is the one told. A copy still named, or one that
+ * could not be deleted, is left for the next write of the circuit to remove.
+ */
+function* takeBackReplacement(
+  takeBacks: readonly TakeBack[],
+  { circuitId, copyId }: LeftCopy,
+  log: SubLogger,
+): SagaIterator<void> {
+  let setBack = true;
   for (const [task, action] of [...takeBacks].reverse()) {
     try {
       yield call(strictly, task, action);
     } catch (error) {
+      setBack = false;
       log.error('a link of the circuit could not be set back', miniSerializeError(error));
     }
   }
-  try {
-    yield call(deleteCircuit, deleteCircuitAction({ circuitId: copyId }));
-  } catch (error) {
-    log.error('the copy of the circuit could not be deleted', miniSerializeError(error));
+  if (setBack) {
+    try {
+      yield call(removeCopy, copyId);
+      return;
+    } catch (error) {
+      log.error('the copy of the circuit could not be deleted', miniSerializeError(error));
+    }
   }
+  yield put(circuitCopyLeft({ circuitId, copyId }));
 }
+
+/**
+ * Before a write of a circuit (or of the copy a failed rename left beside it): what names the copy
+ * names the circuit again and the copy is deleted; a copy that cannot be removed fails the write.
+ * The id the write acts on: the circuit's, when it was asked for either.
+ */
+function* mendLeftCopy(id: string): SagaIterator<string> {
+  const left: LeftCopy | undefined = yield select(getLeftCopy(id));
+  if (!left) return id;
+  const circuit: Circuit | null = yield select(getCircuitById(left.circuitId));
+  // A circuit deleted since leaves its copy as what stands for it.
+  if (circuit) {
+    try {
+      yield call(repoint, left.copyId, circuit.id, []);
+      yield call(removeCopy, left.copyId);
+    } catch (error) {
+      throw new VwcError(
+        `An earlier rename of ${circuit.circuitName || 'the circuit'} left a copy of it that could not be removed: nothing was saved`,
+        { cause: error },
+      );
+    }
+  }
+  yield put(circuitCopyRemoved({ circuitId: left.circuitId }));
+  return circuit ? circuit.id : id;
+}
+
+/** The turn of the monitor that measures the circuit, or the copy a failed rename left beside it. */
+const turnOfCircuit = (circuitId: string, state: RootState): string | undefined => {
+  const left = getLeftCopy(circuitId)(state);
+  return (
+    turnOfCircuitMonitor(circuitId, state) ??
+    (left && (turnOfCircuitMonitor(left.copyId, state) ?? turnOfCircuitMonitor(left.circuitId, state)))
+  );
+};
 
 /**
  * Gives a circuit a new id: the copy is stored first, then the modules, monitors and circuits that
  * name the old circuit name the copy, the old circuit is deleted, and the PDUs, sequences and scenes
  * that name it follow. A copy that cannot be stored stops it all; so does a module, monitor or linked
  * circuit that cannot be repointed, or an old circuit that cannot be deleted: what was repointed is
- * set back and the copy deleted, so that the old circuit stays, named by all that named it.
+ * set back and the copy deleted, so that the old circuit stays, named by all that named it. What
+ * cannot be set back, or a copy that cannot be deleted, leaves the copy beside the old circuit until
+ * the next write of either removes it.
  */
 export const replaceCircuit = worker<
   { oldCircuitId: string } | undefined,
@@ -273,44 +445,10 @@ export const replaceCircuit = worker<
 
     const takeBacks: TakeBack[] = [];
     try {
-      const modules: BreakerPanelModule[] = yield select(getAllBreakerPanelModules);
-      for (const module of modules.filter((m) =>
-        (m.channels ?? []).some((ch) => names(ch?.circuitOutId, oldCircuitId)),
-      )) {
-        const channels = (module.channels ?? []).map((ch) =>
-          ch ? { ...ch, circuitOutId: to(ch.circuitOutId) as string } : ch,
-        );
-        yield call(strictly, updateBreakerPanelModule, updateModuleAction({ id: module.id, channels }));
-        takeBacks.push([updateBreakerPanelModule, updateModuleAction({ id: module.id, channels: module.channels })]);
-      }
-      const monitors: Sem[] = yield select(getAllSEMsWithChannels);
-      for (const monitor of monitors.filter((m) =>
-        (m.channels ?? []).some((ch) => names(ch.circuitId, oldCircuitId)),
-      )) {
-        const channels = (monitor.channels ?? []).map((ch) => ({
-          ...ch,
-          circuitId: to(ch.circuitId) as string | null,
-        }));
-        yield call(strictly, updateSEM, updateSEMAction({ ...monitor, channels }));
-        takeBacks.push([updateSEM, updateSEMAction(monitor)]);
-      }
-      // Sub-circuits of a feed and the partner of a contactor follow the circuit too.
-      const circuits: Circuit[] = yield select(getAllCircuits);
-      const linked = circuits.filter(
-        (c) => names(c.parentCircuitId, oldCircuitId) || names(c.montraxContactorId, oldCircuitId),
-      );
-      if (linked.length > 0) {
-        const repointed = linked.map((c) => ({
-          ...c,
-          parentCircuitId: to(c.parentCircuitId),
-          montraxContactorId: to(c.montraxContactorId),
-        }));
-        yield call(strictly, updateCircuits, updateCircuitsAction(repointed as Circuit[]));
-        takeBacks.push([updateCircuits, updateCircuitsAction(linked)]);
-      }
+      yield call(repoint, oldCircuitId, newCircuitId, takeBacks);
       yield call(deleteCircuit, deleteCircuitAction({ circuitId: oldCircuitId }));
     } catch (error) {
-      yield call(takeBackReplacement, takeBacks, newCircuitId, log);
+      yield call(takeBackReplacement, takeBacks, { circuitId: oldCircuitId, copyId: newCircuitId }, log);
       throw error;
     }
 
@@ -381,11 +519,7 @@ function* putBackAfterHost(stored: Circuit | null, changes: CircuitChanges, moni
       log.error('the circuit could not be put back', miniSerializeError(error));
     }
   }
-  try {
-    yield call(sendSemConfigurationIfKnown, monitorId);
-  } catch (error) {
-    log.error('the host could not be given the stored configuration back', miniSerializeError(error));
-  }
+  yield call(giveHostStoredConfiguration, monitorId, log);
 }
 
 interface PlannedMove {
@@ -428,22 +562,28 @@ function invertedOver(stored: Circuit | null, inversions: readonly PhaseInversio
 /**
  * Writes a circuit's changes; a new name (or `regenerateCircuit`) gives it a new id first. A change
  * that the monitor measuring the circuit must learn (a new name included) goes to the host first: a
- * configuration it refuses leaves the circuit (and the monitor's channels) as they were. Such changes
- * of one monitor run one after another, in the order they came, each laid over what the one before
- * left (the circuit under the id it goes by now, should that one have renamed it). A circuit that is
- * no longer in the home when the change's turn comes fails the change: nothing is written.
+ * configuration it refuses leaves the circuit (and the monitor's channels) as they were. The changes
+ * of a measured circuit run in its monitor's turn, one after another in the order they came, each laid
+ * over what the one before left (the circuit under the id it goes by now, should that one have renamed
+ * it). A circuit that is no longer in the home when the change's turn comes, or a phase moved onto a
+ * channel another circuit holds by then, fails the change: nothing is written.
  */
 export const updateCircuit = worker<UpdateCircuitInput, string>({
   name: 'updateCircuit',
   form: 'reported',
   requiresPayload: true,
-  turn: ({ circuit, updateSEMConfig, movedPhase }, state) =>
-    movedPhase?.monitor.mac ??
-    (updateSEMConfig ? turnOfCircuitMonitor(getCurrentCircuitId(circuit.id)(state), state) : undefined),
+  // A rename repoints the monitor's channels: it too waits for the writes of the monitor before it.
+  turn: ({ circuit, movedPhase }, state) => movedPhase?.monitor.mac ?? turnOfCircuit(circuit.id, state),
+  atTurn: (payload, now) => {
+    const id = circuitIdNow(payload.circuit.id, now);
+    if (payload.movedPhase)
+      refuseTakenChannels(payload.movedPhase.monitor.mac, [payload.movedPhase.ctChannel], id, now);
+    return { ...payload, circuit: { ...payload.circuit, id } };
+  },
   *work({ payload: { circuit, regenerateCircuit, updateSEMConfig, movedPhase, invertedPhases }, log }) {
-    const id: string = yield select(getCurrentCircuitId(circuit.id));
+    const id: string = yield call(mendLeftCopy, circuit.id);
     const stored: Circuit | null = yield select(getCircuitById(id));
-    if (!stored) throw new VwcError('The circuit is no longer in the home: nothing was saved');
+    if (!stored) throw circuitGone('nothing was saved');
     const renamed =
       typeof circuit.circuitName === 'string' &&
       circuit.circuitName !== '' &&
@@ -497,16 +637,23 @@ export function* linkContactorPartner(partnerId: string, circuitId: string): Sag
 
 /**
  * Deletes a circuit and clears what names it: module channels, the contactor partner, the monitor
- * channel of a measured circuit (in that monitor's turn) and the sub-circuits of a feed. Run as a
- * step it raises its failure.
+ * channel of a measured circuit (in that monitor's turn) and the sub-circuits of a feed. A circuit
+ * renamed before the deletion's turn is deleted under its new id; one deleted before it fails the
+ * deletion. Run as a step it raises its failure.
  */
 export const deleteCircuit = worker<DeleteCircuitInput, void>({
   name: 'deleteCircuit',
   form: 'command',
   requiresPayload: true,
-  turn: ({ circuitId }, state) => turnOfCircuitMonitor(circuitId, state),
+  turn: ({ circuitId }, state) => turnOfCircuit(circuitId, state),
+  // A rename before it gave the circuit a new id, under which it is deleted.
+  atTurn: (payload, now, pressed) => ({
+    ...payload,
+    circuitId: followedCircuitId(payload.circuitId, now, pressed, 'nothing was deleted'),
+  }),
   *work({ payload: { circuitId, bpmChannelName } }) {
     const { repositories }: AppServices = yield getContext('services');
+    yield call(mendLeftCopy, circuitId);
     const state: RootState = yield select();
     const circuit = getCircuitById(circuitId)(state);
     const circuits = getAllCircuits(state);

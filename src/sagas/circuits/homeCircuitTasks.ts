@@ -6,6 +6,7 @@ import { getBreakerAmperage } from '@/helpers';
 import { getCreateSEMCircuitData } from '@/helpers/getCreateSEMCircuitData';
 import { isTandemBreakerByType } from '@/helpers/moduleTypes';
 import { updateBreakerPanelModule } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
+import { turnOfCircuitMonitor } from '@/sagas/devices/sem/monitorTurn';
 import { updateSEM } from '@/sagas/devices/sem/semTasks';
 import { updateGroupSaga } from '@/sagas/groups/groupMembershipTasks';
 import { strictly } from '@/sagas/steps';
@@ -24,6 +25,7 @@ import {
   type ResetCircuitInput,
   resetCircuitSuccess,
 } from '@/store/circuits/actions';
+import { getCurrentCircuitId } from '@/store/circuits/circuitDictionarySelectors';
 import type { Circuit } from '@/store/circuits/state';
 import { updateBreakerPanelModule as updateBreakerPanelModuleAction } from '@/store/devices/breakerPanelModules/actions';
 import { getAllBreakerPanelModulesData } from '@/store/devices/breakerPanelModules/selectors';
@@ -38,6 +40,7 @@ import { getSelectedHomeId } from '@/store/homes/selectors';
 import type { RootState } from '@/store/rootReducer';
 
 import { setPbcChannel } from '../devices/pbcWrites';
+import { followedCircuitId, refuseTakenChannels } from './circuitAtTurn';
 import { createCircuit, deleteCircuit, linkContactorPartner } from './circuitTasks';
 
 /** A breaker without an amperage in its type is taken for the usual 40 A. */
@@ -127,8 +130,21 @@ export const createAndAssignSEMCircuit = worker<CreateAndAssignSEMCircuitInput, 
   name: 'createAndAssignSEMCircuit',
   form: 'command',
   requiresPayload: true,
-  // The monitor's channels are read once its turn comes, after the writes of it pressed before.
+  // The monitor's channels are read once its turn comes, after the writes of it pressed before: a
+  // channel one of them took is refused, and a contactor circuit one of them renamed is followed.
   turn: ({ SEMMac }) => SEMMac,
+  atTurn: (payload, now) => {
+    refuseTakenChannels(
+      payload.SEMMac,
+      (payload.phases ?? []).map((phase) => phase.ctChannel),
+      undefined,
+      now,
+    );
+    const { montraxContactorId } = payload;
+    return montraxContactorId
+      ? { ...payload, montraxContactorId: getCurrentCircuitId(montraxContactorId)(now) }
+      : payload;
+  },
   *work({ payload, log }) {
     const {
       SEMMac,
@@ -217,12 +233,18 @@ export const createAndAssignSEMCircuit = worker<CreateAndAssignSEMCircuitInput, 
 
 /**
  * Clears the channel's load name on its PBC, then deletes its circuit: a refusal keeps the circuit.
- * `onFinish` comes last.
+ * A measured circuit is reset in its monitor's turn, as it is then: under the id a rename before gave
+ * it, and not at all (the PBC untouched) when a deletion before took it away. `onFinish` comes last.
  */
 export const resetCircuit = worker<ResetCircuitInput, void>({
   name: 'resetCircuit',
   form: 'commandWithFinish',
   requiresPayload: true,
+  turn: ({ circuitId }, state) => turnOfCircuitMonitor(circuitId, state),
+  atTurn: (payload, now, pressed) => ({
+    ...payload,
+    circuitId: followedCircuitId(payload.circuitId, now, pressed, 'nothing was reset'),
+  }),
   *work({ payload: { circuitId, channelUid, deviceLabel, ip } }) {
     const { calls }: AppServices = yield getContext('services');
     yield call(setPbcChannel, calls.controller, ip, channelUid, { DeviceLabel: deviceLabel, LoadName: '' });

@@ -11,11 +11,14 @@ import {
   createAndAssignSEMCircuit,
   deleteCircuit,
   fetchCircuitsSuccess,
+  resetCircuit,
   updateCircuit,
+  updateCircuits,
 } from '@/store/circuits/actions';
 import { changeCircuitSize } from '@/store/circuits/changeCircuitSize';
+import { getCurrentCircuitId } from '@/store/circuits/circuitDictionarySelectors';
 import { circuitsMeasuredBy } from '@/store/circuits/circuitLookupSelectors';
-import { circuitSettingsWrite, groupWrite, invertWrite, ungroupWrite } from '@/store/circuits/circuitWrites';
+import { circuitSettingsWrite, groupChanges, invertWrite, ungroupWrite } from '@/store/circuits/circuitWrites';
 import type { Circuit } from '@/store/circuits/state';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
 import { renameCompanionChannel } from '@/store/devices/breakerPanelModules/renameCompanionChannel';
@@ -44,8 +47,8 @@ import { until } from '@/test/until';
 import { HOME_ID, panelRow, PBC_UID, startWorkflowHome, untilSteady, type WorkflowHome } from '@/test/workflowHome';
 
 // A PBC holding a dual relay module (A, B) and a current-track module (T1, T2) of the main panel,
-// and an energy monitor the host knows, measuring the pool pump on its channel 3. The pump and the
-// boiler are in the group of pumps.
+// and an energy monitor the host knows, measuring the pool pump on its channel 3; a second one
+// measures the spa on its channel 2. The pump, the spa and the boiler are in the group of pumps.
 const A = '00112233AA01';
 const B = '00112233AA02';
 const RELAY = `${A}_${B}`;
@@ -55,6 +58,9 @@ const TRACK = `${T1}_${T2}`;
 const MONITOR = 'A0B1C2D3E4F8007A';
 const MONITOR_ROW = '5e2a0000-0000-4000-8000-0000000000a1';
 const DEVICE_ID = 'DEV-M1';
+const SPA_MONITOR = 'A0B1C2D3E4F8007B';
+const SPA_MONITOR_ROW = '5e2a0000-0000-4000-8000-0000000000a2';
+const SPA_DEVICE_ID = 'DEV-M2';
 const ROOM = '5e2a0000-0000-4000-8000-0000000000e1';
 const PUMPS = { id: 'g-pumps', homeId: HOME_ID, name: 'Pumps', imageType: 'DEFAULT', controllerId: null };
 const HEATERS = { ...PUMPS, id: 'g-heaters', name: 'Heaters' };
@@ -104,12 +110,14 @@ const CIRCUITS = [
   }),
   circuit('c-pump', { circuitName: 'Pool Pump', ctSize: 50, phases: phaseOn('3'), circuitGroupId: PUMPS.id }),
   circuit('c-oven', { circuitName: 'Oven', ctSize: 20, phases: phaseOn('5') }),
+  circuit('c-spa', { circuitName: 'Spa', ctSize: 20, phases: phaseOn('2'), circuitGroupId: PUMPS.id }),
 ];
 const channelsWith = (on: Record<string, string>): SemChannel[] =>
   getDefaultSEMChannels().map((channel) =>
     on[channel.name] ? { ...channel, circuitId: on[channel.name]!, classification: 'Consumption' } : channel,
   );
 const MONITOR_CHANNELS = channelsWith({ '3': 'c-pump' });
+const SPA_MONITOR_CHANNELS = channelsWith({ '2': 'c-spa' });
 
 let home: WorkflowHome | undefined;
 afterEach(async () => {
@@ -128,13 +136,16 @@ async function start() {
   pbc.model.addBoundModule(T1, 9, { DeviceLabel: 'Boiler', LoadName: 'Boiler', CTSize: 50, PanelID: 'main' });
   h.sim.host.model.applyConfiguration({
     configurationID: 'cfg-0',
-    components: [{ uid: MONITOR, deviceID: DEVICE_ID }],
+    components: [
+      { uid: MONITOR, deviceID: DEVICE_ID },
+      { uid: SPA_MONITOR, deviceID: SPA_DEVICE_ID },
+    ],
   });
   const { repositories } = h.services;
   await repositories.breakerPanelRepository.save(panel as never);
   await repositories.breakerPanelModuleRepository.save(MODULES as never);
   await repositories.circuitRepository.save(CIRCUITS as never);
-  const room = { id: ROOM, name: 'Shared Equipment', homeId: HOME_ID, devices: [MONITOR] };
+  const room = { id: ROOM, name: 'Shared Equipment', homeId: HOME_ID, devices: [MONITOR, SPA_MONITOR] };
   await repositories.roomRepository.save(room);
   h.store.dispatch(fetchRoomsByHomeIdSuccess(HOME_ID, [room]));
   const groups = [PUMPS, HEATERS].map((group) => ({ ...group, devices: [], circuits: [] }));
@@ -148,19 +159,33 @@ async function start() {
     roomId: ROOM,
     channels: MONITOR_CHANNELS,
   };
-  await repositories.semRepository.save(monitor as never);
+  const spaMonitor = {
+    ...monitor,
+    id: SPA_MONITOR_ROW,
+    mac: SPA_MONITOR,
+    name: 'Spa Monitor',
+    channels: SPA_MONITOR_CHANNELS,
+  };
+  await repositories.semRepository.save([monitor, spaMonitor] as never);
   h.store.dispatch(fetchBreakerPanelsSuccess([panel]));
   h.store.dispatch(fetchBreakerPanelsModulesSuccess(MODULES));
   h.store.dispatch(fetchCircuitsSuccess(CIRCUITS));
-  h.store.dispatch(discoverLightingDevicesSemSuccess([{ ...monitor, deviceId: DEVICE_ID }]));
+  h.store.dispatch(
+    discoverLightingDevicesSemSuccess([
+      { ...monitor, deviceId: DEVICE_ID },
+      { ...spaMonitor, deviceId: SPA_DEVICE_ID },
+    ]),
+  );
   h.store.dispatch(fetchControllerPowerModules({ mac: PBC_UID }));
-  // The host measures the monitor as the home holds it.
+  // The host measures the monitors as the home holds them.
   h.store.dispatch(sendSEMConfiguration({ id: MONITOR_ROW }));
+  h.store.dispatch(sendSEMConfiguration({ id: SPA_MONITOR_ROW }));
   await until(() => {
     const known = h.store.getState().devices.companionModules.data;
     expect(known[RELAY]?.ip).toBe(pbc.ip);
     expect(known[TRACK]?.ip).toBe(pbc.ip);
     expect(h.sim.host.model.semConfigs.get(DEVICE_ID)).toBeDefined();
+    expect(h.sim.host.model.semConfigs.get(SPA_DEVICE_ID)).toBeDefined();
   });
   return { h, pbc };
 }
@@ -191,23 +216,31 @@ async function summary({ h, pbc }: Home) {
     names: namesOf(Object.values(state.devices.breakerPanelModules.data)),
     circuits: storedCircuits.map(circuitOf).sort(),
     monitor: measured(state.devices.sem.data[MONITOR]?.channels, storedCircuits),
+    spaMonitor: measured(state.devices.sem.data[SPA_MONITOR]?.channels, storedCircuits),
   };
   const rows = await repositories.semRepository.getByHomeId(HOME_ID);
+  const channelsOf = (mac: string) => rows.find((row) => row.mac === mac)?.channels as SemChannel[] | undefined;
   const circuitRows = (await repositories.circuitRepository.getByHomeId(HOME_ID)) as Partial<Circuit>[];
   const db = {
     names: namesOf((await repositories.breakerPanelModuleRepository.getAllByHomeId(HOME_ID)) as never),
     circuits: circuitRows.map(circuitOf).sort(),
-    monitor: measured(rows[0]?.channels as SemChannel[] | undefined, circuitRows),
+    monitor: measured(channelsOf(MONITOR), circuitRows),
+    spaMonitor: measured(channelsOf(SPA_MONITOR), circuitRows),
   };
   const held = (uid: string) => pbc.model.bound.get(uid);
-  const document = h.sim.host.model.semConfigs.get(DEVICE_ID) as { outputMapping?: SemOutputMapping[] } | undefined;
-  const peer = {
-    pbc: `A ${held(A)?.DeviceLabel}, T ${held(T1)?.CTSize}/${held(T2)?.CTSize}`,
-    host: (document?.outputMapping ?? []).map(
+  const hostHolds = (deviceId: string) =>
+    (
+      (h.sim.host.model.semConfigs.get(deviceId) as { outputMapping?: SemOutputMapping[] } | undefined)
+        ?.outputMapping ?? []
+    ).map(
       (m) =>
         `${m.label}${m.group ? ` (${m.group})` : ''} ` +
         m.currentChannels.map((c) => `${c.channel + 1}@${c.ctSize}${c.invert ? ' inverted' : ''}`).join('+'),
-    ),
+    );
+  const peer = {
+    pbc: `A ${held(A)?.DeviceLabel}, T ${held(T1)?.CTSize}/${held(T2)?.CTSize}`,
+    host: hostHolds(DEVICE_ID),
+    spaHost: hostHolds(SPA_DEVICE_ID),
   };
   // The store's copy of what the PBC holds.
   const known = `A ${relay?.channelA.label ?? ''}`;
@@ -219,6 +252,27 @@ const movePump = (ctChannel: string) => ({
   circuit: { id: 'c-pump' },
   movedPhase: { monitor: { id: MONITOR_ROW, mac: MONITOR }, phase: 1, ctChannel },
 });
+
+// "Ungroup all circuits" of the group of pumps, and "Group" of circuits selected in it, on both
+// monitors and off them: one write of them all.
+const ungroupAll = (onSuccess?: () => void, onError?: (message?: unknown) => void) =>
+  updateCircuits(
+    groupChanges(
+      ['c-track', 'c-pump', 'c-spa'].map((id) => ({ id })),
+      null,
+    ),
+    onSuccess,
+    onError,
+  );
+const groupSelected = (onSuccess?: () => void, onError?: (message?: unknown) => void) =>
+  updateCircuits(
+    groupChanges(
+      ['c-pump', 'c-spa', 'c-track'].map((id) => ({ id })),
+      HEATERS.id,
+    ),
+    onSuccess,
+    onError,
+  );
 
 interface Road {
   name: string;
@@ -300,6 +354,22 @@ const ROADS: Road[] = [
           onError,
         ),
       );
+    },
+  },
+  {
+    name: 'ungroup all circuits',
+    peer: 'host',
+    press: ({ h }) => {
+      const { onSuccess, onError } = h.callbacks();
+      h.store.dispatch(ungroupAll(onSuccess, onError));
+    },
+  },
+  {
+    name: 'group selected circuits',
+    peer: 'host',
+    press: ({ h }) => {
+      const { onSuccess, onError } = h.callbacks();
+      h.store.dispatch(groupSelected(onSuccess, onError));
     },
   },
 ];
@@ -484,17 +554,23 @@ describe('two phase moves of one circuit on its monitor, pressed one right after
   }, 600_000);
 });
 
-// A monitor configuration whose answer is lost is sent once more; these are the faults of that second send.
+// A monitor configuration whose answer is lost is sent once more; these are the faults of that second
+// send. The grouping loses the answer of its second monitor, once the first has taken its document.
 const LOST_ANSWERS = ROAD_FAULTS.filter((fault) => fault.acted || fault.rule.drop);
-const RESENT_ROADS = ['a monitored circuit renamed', 'an energy monitor update', 'an energy monitor reset'];
+const RESENT_ROADS = [
+  ['a monitored circuit renamed', DEVICE_ID],
+  ['an energy monitor update', DEVICE_ID],
+  ['an energy monitor reset', DEVICE_ID],
+  ['group selected circuits', SPA_DEVICE_ID],
+] as const;
 
 describe('a monitor configuration whose answer was lost, with a fault on the send that follows it', () => {
-  it.each(RESENT_ROADS.map((name) => [name, ROADS.find((road) => road.name === name)!] as const))(
+  it.each(RESENT_ROADS.map(([name, deviceId]) => [name, ROADS.find((road) => road.name === name)!, deviceId] as const))(
     '%s: ends all done or all as before, in the store, the database and the host, as it told',
-    async (name, road) => {
+    async (name, road, deviceId) => {
       const clean = await start();
       const before = await summary(clean);
-      const path = `/config/v1/energy/sem/${DEVICE_ID}`;
+      const path = `/config/v1/energy/sem/${deviceId}`;
       const from = clean.h.sim.host.peer.received().length;
       await pressAndSettle(clean, road);
       const done = await summary(clean);
@@ -531,8 +607,8 @@ const WRITERS: Record<string, () => UnknownAction | UnknownAction[]> = {
   move: () => updateCircuit(movePump('7')),
   invert: () => updateCircuit(invertWrite('c-pump', SHOWN_PHASES, [{ ...SHOWN_PHASES[0]!, invert: true }], true)),
   ungroup: () => updateCircuit(ungroupWrite('c-pump')),
-  'ungroup all': () => ['c-pump', 'c-track'].map((id) => updateCircuit(ungroupWrite(id))),
-  'group selected': () => ['c-pump', 'c-track'].map((id) => updateCircuit(groupWrite(id, HEATERS.id))),
+  'ungroup all': () => ungroupAll(),
+  'group selected': () => groupSelected(),
   'settings Save': () =>
     updateCircuit(
       circuitSettingsWrite('c-pump', {
@@ -554,12 +630,39 @@ const WRITERS: Record<string, () => UnknownAction | UnknownAction[]> = {
   rename: () => updateCircuit({ circuit: { id: 'c-pump', circuitName: 'Spa Pump' }, updateSEMConfig: true }),
 };
 
+/** The pool pump's phase moved to this channel, the pump named by the id the screen showed. */
+const movePumpOf = (pump: string, ctChannel: string) => ({ ...movePump(ctChannel), circuit: { id: pump } });
+
+// Writers aimed at what another writer changes: the pump itself (deleted, reset, renamed, its channels
+// listed again) or a free channel of the monitor (a move onto it, a creation on it). Each names the
+// pump by the id its screen showed.
+const ON_ONE_TARGET: Record<string, (home: Home, pump: string) => UnknownAction> = {
+  rename: (_home, pump) => updateCircuit({ circuit: { id: pump, circuitName: 'Spa Pump' }, updateSEMConfig: true }),
+  // "Assign Circuit Name": the monitor is not told, though its channels follow the new id.
+  'assign name': (_home, pump) => updateCircuit({ circuit: { id: pump, circuitName: 'Spa Pump' } }),
+  delete: (_home, pump) => deleteCircuit({ circuitId: pump }),
+  reset: ({ pbc }, pump) => resetCircuit({ circuitId: pump, channelUid: A, deviceLabel: 'CHANNEL A', ip: pbc.ip }),
+  'monitor update': (_home, pump) =>
+    updateSEM({
+      id: MONITOR_ROW,
+      mac: MONITOR,
+      channels: channelsWith({ '3': pump, '5': 'c-oven' }),
+      shouldSendSemConfig: true,
+    }),
+  'move onto 7': (_home, pump) => updateCircuit(movePumpOf(pump, '7')),
+  'move onto 9': (_home, pump) => updateCircuit(movePumpOf(pump, '9')),
+  'move the oven onto 7': () => updateCircuit({ ...movePump('7'), circuit: { id: 'c-oven' } }),
+  'wizard create on 9': () => WRITERS['wizard create']!() as UnknownAction,
+};
+
 /**
  * Presses a writer; its outcome goes into the timeline under its name, once each write it makes has
- * ended (done when every one was), with the first failure's message.
+ * ended (done when every one was), with the first failure's message. A write that tells only that it
+ * has finished (a reset) failed when it told no success before.
  */
-function pressWriter({ h }: Home, name: string) {
-  const made = WRITERS[name]!();
+function pressWriter(started: Home, name: string, pump = 'c-pump') {
+  const { h } = started;
+  const made = ON_ONE_TARGET[name]?.(started, pump) ?? WRITERS[name]!();
   const writes = Array.isArray(made) ? made : [made];
   let pending = writes.length;
   let failure: string | undefined;
@@ -569,9 +672,19 @@ function pressWriter({ h }: Home, name: string) {
     if (pending === 0) h.timeline.push(failure === undefined ? `onSuccess ${name}` : `onError ${name}: ${failure}`);
   };
   for (const write of writes) {
+    let told = false;
+    const once = (message?: string) => {
+      if (told) return;
+      told = true;
+      ended(message);
+    };
     h.store.dispatch({
       ...write,
-      callbacks: { onSuccess: () => ended(), onError: (message?: unknown) => ended(String(message)) },
+      callbacks: {
+        onSuccess: () => once(),
+        onError: (message?: unknown) => once(String(message)),
+        onFinish: () => once('failed'),
+      },
     });
   }
 }
@@ -587,12 +700,15 @@ function documentOfStore({ h }: Home) {
 
 /**
  * Whether each measured circuit of the store is on the monitor's channels that name it, and on no
- * other. The oven's phases are in the home from the start while the monitor's list does not name it.
+ * other. The oven's phases are in the home from the start while the monitor's list does not name it;
+ * the spa is the other monitor's.
  */
 function channelsAgree({ h }: Home) {
   const state = h.store.getState();
   const channels = state.devices.sem.data[MONITOR]?.channels ?? [];
-  const measured = Object.values(state.circuits.data).filter((circuit) => circuit.phases && circuit.id !== 'c-oven');
+  const measured = Object.values(state.circuits.data).filter(
+    (circuit) => circuit.phases && !['c-oven', 'c-spa'].includes(circuit.id),
+  );
   return measured.every((circuit) => {
     const named = channels.filter((channel) => channel.circuitId === circuit.id).map((channel) => channel.name);
     const phases = (circuit.phases ?? []).map((phase) => phase.ctChannel);
@@ -676,12 +792,154 @@ describe('two writers of one monitor, the second pressed while the host has not 
   }, 900_000);
 });
 
+// Pairs of writers aimed at one target: the second is pressed while the first waits for its answer,
+// from what the screens showed before the first (the pump under its first id, channels 7 and 9 free).
+const ONE_TARGET_PAIRS = [
+  ['rename', 'delete'],
+  ['rename', 'reset'],
+  ['rename', 'monitor update'],
+  ['delete', 'rename'],
+  ['move onto 7', 'assign name'],
+  ['move onto 7', 'move the oven onto 7'],
+  ['move onto 9', 'wizard create on 9'],
+  ['wizard create on 9', 'move onto 9'],
+] as const;
+
+const MONITOR_SEND = { method: 'PUT', path: `/config/v1/energy/sem/${DEVICE_ID}`, times: 1 };
+
+/**
+ * How the first writer's answer goes wrong, and when the second is pressed: once the first has asked.
+ * The host's answer to a monitor configuration comes late, is lost as the host takes it, or is a
+ * refusal; a deletion, which the host does not hear of, waits for the database or is refused by it.
+ */
+const FIRST_FAULTS: Record<string, (started: Home, first: string) => Promise<() => Promise<void>>> = {
+  'answered late': async (started, first) =>
+    first === 'delete'
+      ? holdDeletion(started)
+      : hostAsked(started, { ...MONITOR_SEND, lateAnswerMs: TABLE_TIMEOUT_MS * 2 }),
+  'its answer lost': async (started, first) =>
+    first === 'delete' ? holdDeletion(started) : hostAsked(started, { ...MONITOR_SEND, actLate: true }),
+  refused: async (started, first) => {
+    if (first !== 'delete') return hostAsked(started, { ...MONITOR_SEND, status: 500 });
+    vi.spyOn(started.h.services.repositories.circuitRepository, 'deleteOne').mockRejectedValueOnce(
+      new Error('write refused'),
+    );
+    return async () => {};
+  },
+};
+
+/** The host plays the fault on the first writer's send; gives the wait until the host has it. */
+async function hostAsked({ h }: Home, rule: object) {
+  const { peer } = h.sim.host;
+  peer.faults.add(rule);
+  const sent = peer.received().length;
+  return async () => until(() => expect(peer.received().length).toBeGreaterThan(sent), 15000);
+}
+
+/** The database holds the next circuit deletion until the second writer is pressed; gives the wait until it is asked. */
+async function holdDeletion({ h }: Home) {
+  const repository = h.services.repositories.circuitRepository;
+  const deleteOne = repository.deleteOne.bind(repository);
+  let answer = () => {};
+  const answered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  const asked = vi.spyOn(repository, 'deleteOne').mockImplementationOnce(async (key) => {
+    await answered;
+    return deleteOne(key);
+  });
+  return async () => {
+    await until(() => expect(asked).toHaveBeenCalled(), 15000);
+    // Let go once the second has been pressed, in the next turn of the event loop.
+    setTimeout(answer, 0);
+  };
+}
+
+/** Waits until the writers pressed since `from` have each told their outcome and the home has settled. */
+async function toldAndSettled(started: Home, from: number, count: number) {
+  const told = () => toldOf(started.h.timeline.slice(from));
+  await until(() => expect(told()).toHaveLength(count), 15000);
+  await started.h.sim.host.peer.acted();
+  await started.pbc.peer.acted();
+  await untilSteady(() => summary(started));
+  return told();
+}
+
+/**
+ * The writers pressed one after the other, each from what the home holds when it is pressed (the pump
+ * under the id it goes by then); the first only when it succeeded. What the home then holds, and what
+ * the second told.
+ */
+async function oneAfterTheOther(first: string, second: string, firstDone: boolean) {
+  const started = await start();
+  const from = started.h.timeline.length;
+  if (firstDone) {
+    pressWriter(started, first);
+    await toldAndSettled(started, from, 1);
+  }
+  pressWriter(started, second, getCurrentCircuitId('c-pump')(started.h.store.getState()));
+  const told = await toldAndSettled(started, from, firstDone ? 2 : 1);
+  const held = await summary(started);
+  await started.h.close();
+  home = undefined;
+  return { held, second: told.find((line) => line.includes(` ${second}`)) };
+}
+
+describe('two writers aimed at one target, the second pressed while the first waits for its answer', () => {
+  it('end as when pressed one after the other, each told its outcome, the second on what the first left', async () => {
+    const results: { label: string; wrongs: string[]; wrong?: Wrong }[] = [];
+    for (const [first, second] of ONE_TARGET_PAIRS) {
+      const references = new Map<boolean, Awaited<ReturnType<typeof oneAfterTheOther>>>();
+      const before = await (async () => {
+        const fresh = await start();
+        const held = await summary(fresh);
+        await fresh.h.close();
+        home = undefined;
+        return held;
+      })();
+      for (const [fault, addFault] of Object.entries(FIRST_FAULTS)) {
+        const label = `${second} while ${first} waits, ${fault}`;
+        const started = await start();
+        const from = started.h.timeline.length;
+        const firstAsked = await addFault(started, first);
+        const wrongs: string[] = [];
+        let told: string[] = [];
+        try {
+          pressWriter(started, first);
+          await firstAsked();
+          pressWriter(started, second);
+          told = await toldAndSettled(started, from, 2);
+        } catch {
+          wrongs.push('never ended');
+        }
+        const firstDone = told.includes(`onSuccess ${first}`);
+        if (!references.has(firstDone)) references.set(firstDone, await oneAfterTheOther(first, second, firstDone));
+        const reference = references.get(firstDone)!;
+        const secondTold = told.find((line) => line.includes(` ${second}`));
+        if (told.length !== 2 || secondTold !== reference.second) wrongs.push(`told ${told.join(', ')}`);
+        const after = await summary(started);
+        const agree = channelsAgree(started) && JSON.stringify(after.store) === JSON.stringify(after.db);
+        const wrong = wrongOf({ before, done: reference.held, after }, true) ?? (agree ? undefined : 'half state');
+        if (wrong) wrongs.push(`holds ${JSON.stringify(after)}, not ${JSON.stringify(reference.held)}`);
+        results.push({ label, wrongs, ...(wrong ? { wrong } : {}) });
+        vi.restoreAllMocks();
+        await started.h.close();
+        home = undefined;
+      }
+    }
+    expect(reportTable('two writers aimed at one target, the first answered late, lost or refused', results)).toEqual(
+      [],
+    );
+  }, 900_000);
+});
+
 /** What a write of the pump said when it ended, as the timeline holds it. */
 const toldOf = (lines: readonly string[]) => lines.filter((line) => /^on(Success|Error)/.test(line));
 
 // The writers of the pump's configuration, each pressed while the pump's deletion waits for the
 // database: it runs in the monitor's turn once the deletion has ended, and finds no circuit to write.
-const ON_THE_PUMP = ['move', 'invert', 'ungroup', 'settings Save', 'rename'];
+// The grouping of several circuits, the pump among them, then writes none of them.
+const ON_THE_PUMP = ['move', 'invert', 'ungroup', 'settings Save', 'rename', 'ungroup all', 'group selected'];
 const GONE = 'The circuit is no longer in the home: nothing was saved';
 
 describe('a write of a circuit pressed while its deletion waits for the database', () => {
@@ -709,21 +967,11 @@ describe('a write of a circuit pressed while its deletion waits for the database
     for (const name of ON_THE_PUMP) {
       const started = await start();
       const { h } = started;
-      const repository = h.services.repositories.circuitRepository;
-      const deleteOne = repository.deleteOne.bind(repository);
-      let answer = () => {};
-      const answered = new Promise<void>((resolve) => {
-        answer = resolve;
-      });
-      const asked = vi.spyOn(repository, 'deleteOne').mockImplementationOnce(async (key) => {
-        await answered;
-        return deleteOne(key);
-      });
+      const deletionAsked = await holdDeletion(started);
       const from = h.timeline.length;
       pressDelete(started);
-      await until(() => expect(asked).toHaveBeenCalled());
+      await deletionAsked();
       pressWriter(started, name);
-      answer();
       const told = () => toldOf(h.timeline.slice(from));
       const wrongs: string[] = [];
       try {
@@ -749,67 +997,155 @@ describe('a write of a circuit pressed while its deletion waits for the database
   }, 300_000);
 });
 
-// The database refusing one write of the pump's rename: every write of a kind to a table while the
-// rename runs (a trigger), or the old circuit's deletion once. Gives what lets the writes through again.
+// The database refusing writes of a monitor write: every write of a kind to a table while the write
+// runs (a trigger, on the rows it names), or one repository call. Gives what lets the writes through again.
 const refuseWrites =
-  (table: string, statement: string) =>
+  (table: string, statement: string, when = '') =>
   async ({ h }: Home): Promise<() => Promise<unknown>> => {
     const { manager } = h.services.repositories.circuitRepository;
     await manager.query(
-      `CREATE TRIGGER refuse_write BEFORE ${statement} ON "${table}" BEGIN SELECT RAISE(ABORT, 'write refused'); END`,
+      `CREATE TRIGGER refuse_write BEFORE ${statement} ON "${table}" ${when ? `WHEN ${when} ` : ''}` +
+        `BEGIN SELECT RAISE(ABORT, 'write refused'); END`,
     );
     return () => manager.query('DROP TRIGGER refuse_write');
   };
-const RENAME_REFUSALS = [
-  { name: "the circuit's copy", refuse: refuseWrites('circuit', 'INSERT') },
-  { name: "the monitor's channels", refuse: refuseWrites('sem', 'UPDATE') },
-  { name: 'the renamed circuit', refuse: refuseWrites('circuit', 'UPDATE') },
+/** The old circuit's deletion refused once; with `setBack`, every monitor row written after the first too. */
+const refuseDeletion =
+  ({ setBack = false } = {}) =>
+  async ({ h }: Home) => {
+    const { circuitRepository, semRepository } = h.services.repositories;
+    const deletion = vi.spyOn(circuitRepository, 'deleteOne').mockRejectedValueOnce(new Error('write refused'));
+    const updateOne = semRepository.updateOne.bind(semRepository);
+    let written = 0;
+    const monitorRows = vi.spyOn(semRepository, 'updateOne').mockImplementation(async (row) => {
+      written += 1;
+      if (setBack && written > 1) throw new Error('write refused');
+      return updateOne(row);
+    });
+    return async () => {
+      deletion.mockRestore();
+      monitorRows.mockRestore();
+    };
+  };
+// Presses that come after a rename which left its copy: they act on the circuit (a clean home has no copy).
+const copyOfPump = ({ h }: Home) => Object.values(h.store.getState().circuits.leftCopies ?? {})[0] ?? 'c-pump';
+const AFTER_A_RENAME: Road[] = [
   {
-    name: "the old circuit's deletion, once",
-    refuse: async ({ h }: Home) => {
-      const refused = vi
-        .spyOn(h.services.repositories.circuitRepository, 'deleteOne')
-        .mockRejectedValueOnce(new Error('write refused'));
-      return async () => refused.mockRestore();
+    name: 'its copy renamed',
+    peer: 'host',
+    press: (started) => {
+      const { onSuccess, onError } = started.h.callbacks();
+      const circuit = { id: copyOfPump(started), circuitName: 'Spa Pump' };
+      started.h.store.dispatch(updateCircuit({ circuit, updateSEMConfig: true }, onSuccess, onError));
+    },
+  },
+  {
+    name: 'the pump deleted',
+    peer: 'host',
+    press: ({ h }) => {
+      const { onSuccess, onError } = h.callbacks();
+      h.store.dispatch(deleteCircuit({ circuitId: 'c-pump' }, onSuccess, onError));
     },
   },
 ];
+const roadNamed = (name: string) => [...ROADS, ...AFTER_A_RENAME].find((road) => road.name === name)!;
 
-describe('a monitored circuit renamed while the database refuses one of its writes', () => {
-  it('ends with the old name everywhere, in the store, the database and the host, and tells the failure', async () => {
-    const road = ROADS.find((candidate) => candidate.name === 'a monitored circuit renamed')!;
-    const clean = await start();
-    const before = await summary(clean);
-    await pressAndSettle(clean, road);
-    const done = await summary(clean);
-    await clean.h.close();
-    home = undefined;
+interface Refusal {
+  road: string;
+  name: string;
+  refuse: (home: Home) => Promise<() => Promise<unknown>>;
+  /** What the rename repointed cannot be set back, or its copy not deleted: the copy stays until the next press. */
+  leavesCopy?: boolean;
+  /** The road pressed once the database takes the writes again, when it is not the same. */
+  then?: string;
+}
+const REFUSALS: Refusal[] = [
+  ...[
+    { name: "the circuit's copy", refuse: refuseWrites('circuit', 'INSERT') },
+    { name: "the monitor's channels", refuse: refuseWrites('sem', 'UPDATE') },
+    { name: 'the renamed circuit', refuse: refuseWrites('circuit', 'UPDATE') },
+    { name: "the old circuit's deletion, once", refuse: refuseDeletion() },
+    {
+      name: "the old circuit's deletion, once, and the monitor's channels set back",
+      refuse: refuseDeletion({ setBack: true }),
+      leavesCopy: true,
+    },
+    { name: "the old circuit's deletion and its copy's", refuse: refuseWrites('circuit', 'DELETE'), leavesCopy: true },
+    ...AFTER_A_RENAME.map(({ name: then }) => ({
+      name: "the old circuit's deletion, once, and the monitor's channels set back",
+      refuse: refuseDeletion({ setBack: true }),
+      leavesCopy: true,
+      then,
+    })),
+  ].map((refusal) => ({ ...refusal, road: 'a monitored circuit renamed' })),
+  // The last circuit's row, once the others are written.
+  ...['ungroup all circuits', 'group selected circuits'].map((road) => ({
+    road,
+    name: 'the circuits',
+    refuse: refuseWrites('circuit', 'UPDATE', "NEW.id = 'c-track'"),
+  })),
+];
+const COPY_LEFT = /left a copy of it that could not be removed: nothing was saved/;
+
+describe('a monitor write while the database refuses one of its writes, then pressed again', () => {
+  it('ends as before, everywhere, and tells the failure; pressed again, it is done, everywhere', async () => {
+    const ends = new Map<string, { before: Summary; done: Summary }>();
+    for (const name of new Set(REFUSALS.flatMap((refusal) => [refusal.road, refusal.then ?? refusal.road]))) {
+      const clean = await start();
+      const before = await summary(clean);
+      await pressAndSettle(clean, roadNamed(name));
+      ends.set(name, { before, done: await summary(clean) });
+      await clean.h.close();
+      home = undefined;
+    }
 
     const results: { label: string; wrongs: string[]; wrong?: Wrong }[] = [];
-    for (const { name, refuse } of RENAME_REFUSALS) {
+    for (const { road: roadName, name, refuse, leavesCopy, then = roadName } of REFUSALS) {
+      const { before, done } = ends.get(roadName)!;
       const started = await start();
       const allow = await refuse(started);
-      const from = started.h.timeline.length;
-      road.press(started);
-      const shown = () => shownOf(started.h.timeline.slice(from));
       const wrongs: string[] = [];
-      try {
-        await until(() => expect(toldOf(shown())).toHaveLength(1), 15000);
-      } catch {
-        wrongs.push('never ended');
+      let wrong: Wrong | undefined;
+      const press = async (road = roadNamed(roadName)) => {
+        const from = started.h.timeline.length;
+        road.press(started);
+        const shown = () => shownOf(started.h.timeline.slice(from));
+        try {
+          await until(() => expect(toldOf(shown())).toHaveLength(1), 15000);
+        } catch {
+          wrongs.push('never ended');
+        }
+        await started.h.sim.host.peer.acted();
+        await untilSteady(() => summary(started));
+        return toldOf(shown());
+      };
+      const told = await press();
+      if (!told[0]?.startsWith('onError')) wrongs.push(`told ${told.join(', ')} while the database refused`);
+      const refused = await summary(started);
+      wrong = leavesCopy ? undefined : wrongOf({ before, done, after: refused }, false);
+      if (wrong) wrongs.push(`told ${told.join(', ')}, holds ${JSON.stringify(refused)}`);
+      if (leavesCopy) {
+        // The copy cannot be removed while the database still refuses: the next press says so and changes nothing.
+        const again = await press();
+        if (!COPY_LEFT.test(again[0] ?? '')) wrongs.push(`pressed again while refused, told ${again.join(', ')}`);
+        if (JSON.stringify(await summary(started)) !== JSON.stringify(refused)) {
+          wrong = 'half state';
+          wrongs.push(`pressed again while refused, holds ${JSON.stringify(await summary(started))}`);
+        }
       }
-      await started.h.sim.host.peer.acted();
-      await untilSteady(() => summary(started));
       await allow();
-      const succeeded = shown().some((line) => line.startsWith('onSuccess'));
-      if (succeeded) wrongs.push(`told done while the database refused: ${shown().join(', ')}`);
+      const next = await press(roadNamed(then));
       const after = await summary(started);
-      const wrong = wrongOf({ before, done, after }, succeeded);
-      if (wrong) wrongs.push(`told ${shown().join(', ')}, holds ${JSON.stringify(after)}`);
-      results.push({ label: `${name} refused`, wrongs, ...(wrong ? { wrong } : {}) });
+      const succeeded = next.length === 1 && next[0]!.startsWith('onSuccess');
+      if (!succeeded) wrongs.push(`${then} once the database takes it, told ${next.join(', ')}`);
+      const nextWrong = wrongOf({ ...ends.get(then)!, after }, succeeded);
+      if (nextWrong) wrongs.push(`${then} once the database takes it, holds ${JSON.stringify(after)}`);
+      wrong ??= nextWrong;
+      const label = `${roadName}: ${name} refused${then === roadName ? '' : `, then ${then}`}`;
+      results.push({ label, wrongs, ...(wrong ? { wrong } : {}) });
       await started.h.close();
       home = undefined;
     }
-    expect(reportTable('a monitored circuit renamed (database refusal)', results)).toEqual([]);
-  }, 300_000);
+    expect(reportTable('a monitor write (database refusal), then pressed again', results)).toEqual([]);
+  }, 600_000);
 });

@@ -2,6 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, getContext, put } from 'redux-saga/effects';
 
 import type { DeviceListEdit, Group as GroupEntity, WrittenDeviceList } from '@/localDatabase';
+import { heldRecord } from '@/sagas/heldRecord';
 import { inTurn } from '@/sagas/turns';
 import { stopTask, worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
@@ -12,17 +13,20 @@ import {
   updateGroupFailure,
   updateGroupSuccess,
 } from '@/store/groups/actions';
+import { getGroupById } from '@/store/groups/selectors';
 import type { GroupChanges } from '@/store/groups/state';
 
 /**
- * Writes the given fields of a group row, then into the stored group. A failed write is reported and
- * ends the caller's wait, but does not fail a task that runs this one as a step.
+ * Writes the given fields of a group row, then into the stored group. A failed write (a group deleted
+ * before the change came among them) is reported and ends the caller's wait, but does not fail a task
+ * that runs this one as a step.
  */
 export const updateGroupSaga = worker<GroupChanges, void>({
   name: 'updateGroup',
   form: 'reported',
   *work({ payload }) {
     const { repositories }: AppServices = yield getContext('services');
+    yield call(heldRecord, getGroupById(payload.id), 'group');
     yield call([repositories.groupRepository, 'updateOne'], payload as GroupChanges & Partial<GroupEntity>);
   },
   success: (_result, payload) => updateGroupSuccess(payload),

@@ -7,7 +7,7 @@ import { COMPANION_MODULE_TYPE } from '@/constants';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import type { Notification } from '@/store/notifications/models';
 import type { RootState } from '@/store/rootReducer';
-import { buildEnergyHomeState, PBC, PM_30A_ID, PM_ID } from '@/test/energyHomeState';
+import { buildEnergyHomeState, OTHER_PBC, PBC, PM_30A_ID, PM_ID } from '@/test/energyHomeState';
 import { createNodePorts } from '@/test/nodePorts';
 
 import { refreshBreakerPanelStatusNotifications, refreshMissingCompanionsNotifications } from './notificationTasks';
@@ -109,6 +109,22 @@ describe('missing power modules', () => {
     expect(status.filter((record) => record.category === 'missing companion module')).toMatchObject([
       { title: 'Main Panel | Missing Modules', description: '2 modules are missing from this panel.' },
       { title: 'Sub Panel | Missing Modules', description: '1 modules are missing from this panel.' },
+    ]);
+  });
+
+  it('while a PBC a module hangs on has not been read yet, leave the stored records of missing and unplaced modules as they are', async () => {
+    // The sub panel's module hangs on a second PBC, whose read has not ended yet.
+    const state = homeWithout([PM_ID], [{ ...subPanelModule, controllerId: OTHER_PBC }]);
+    expect((state.devices as Devices).companionModules.controllerReads).toEqual({ [PBC]: 'read' });
+    expect(await run(refreshMissingCompanionsNotifications, state)).toEqual([]);
+    expect(banners).toEqual([]);
+    const status = recordsOf(await run(refreshBreakerPanelStatusNotifications, state));
+    // What the panels' channels lack is still told.
+    expect(status.map((record) => record.title)).toEqual([
+      'Main Panel | Modules - Link to Breaker',
+      'Main Panel | Modules - Configure Channels',
+      'Sub Panel | Modules - Link to Breaker',
+      'Sub Panel | Modules - Configure Channels',
     ]);
   });
 

@@ -9,6 +9,7 @@ import { stopTask, worker } from '@/sagas/worker';
 import {
   getBreakerPanelModulesWithMissingCM,
   getCompanionModulesChannelsWithIssueByPanelId,
+  getIsEveryPanelPbcRead,
 } from '@/store/devices/breakerPanelModules/selectors';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { getAllBreakerPanels, getAllPanels } from '@/store/devices/breakerPanels/selectors';
@@ -91,8 +92,9 @@ export const refreshMissingCompanionsNotifications = worker<void, Notification[]
   *work() {
     const modules: PanelModule[] = yield select(getBreakerPanelModulesWithMissingCM);
     const panels: Panel[] = yield select(getAllPanels);
-    // Nothing missing: the stored records stay as they are.
-    if (modules.length === 0) return stopTask();
+    const isKnown: boolean = yield select(getIsEveryPanelPbcRead);
+    // Nothing missing, or not known yet while a PBC's read runs: the stored records stay as they are.
+    if (modules.length === 0 || !isKnown) return stopTask();
     const records = modules.map((module) => missingModuleRecord(module, panels));
     const banner = records.length === 1 ? records[0]! : summaryOf(records, modules, panels);
     notificationEventBus.open({ notification: { ...banner, meta: { ...banner.meta } } });
@@ -112,6 +114,8 @@ export const refreshBreakerPanelStatusNotifications = worker<void, Notification[
     const unplaced: unknown[] = yield select((state: RootState) => getAllUnusedPairedCmsOfPbcsLinkedToPanel(state));
     const isManualEntry: boolean | undefined = yield select(getIsManualEntry);
     const missing: PanelModule[] = yield select(getBreakerPanelModulesWithMissingCM);
+    // While a PBC's read runs, what is missing or unplaced is not known: those records stay as stored.
+    const isKnown: boolean = yield select(getIsEveryPanelPbcRead);
     const records: Notification[] = [];
     for (const panel of panels) {
       const { withoutBreaker, withoutCircuit } = (yield select(
@@ -144,7 +148,7 @@ export const refreshBreakerPanelStatusNotifications = worker<void, Notification[
           ),
         );
       }
-      if (missingHere > 0) {
+      if (isKnown && missingHere > 0) {
         records.push(
           notification(
             {
@@ -157,7 +161,7 @@ export const refreshBreakerPanelStatusNotifications = worker<void, Notification[
         );
       }
     }
-    if (unplaced.length > 0 && panels.length > 0) {
+    if (isKnown && unplaced.length > 0 && panels.length > 0) {
       records.push(
         notification(
           {

@@ -7,6 +7,7 @@ import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { EQUIPMENT_ROOM_NAME, RESTRICTED_ROOM_NAMES } from '@/constants';
 import type { AllRepositories, DeviceListEdit, Room as RoomEntity, WrittenDeviceList } from '@/localDatabase';
 import { fetchGroupsByHomeIdSaga } from '@/sagas/groups/groupTasks';
+import { heldRecord } from '@/sagas/heldRecord';
 import { inTurn } from '@/sagas/turns';
 import { showSystemAlert, stopTask, worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
@@ -71,13 +72,18 @@ export const createRoomSaga = worker<Partial<CreateRoomInput> | undefined, strin
   failure: (message) => createRoomFailure(message),
 });
 
-/** Writes the given fields of a room; the store merges them into the room of that home. */
+/**
+ * Writes the given fields of a room; the store merges them into the room of that home. A room deleted
+ * before the change came is not written.
+ */
 export const updateRoom = worker<RoomChanges, string>({
   name: 'updateRoom',
   form: 'reported',
   requiresPayload: true,
   *work({ payload }) {
     const { repositories }: AppServices = yield getContext('services');
+    const rooms = getRoomsByHomeIdSelector(payload.homeId);
+    yield call(heldRecord, (state) => rooms(state)?.find((room) => room.id === payload.id), 'room');
     yield call([repositories.roomRepository, 'updateOne'], payload as RoomChanges & Partial<RoomEntity>);
     return payload.id;
   },

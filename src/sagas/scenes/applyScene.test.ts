@@ -3,9 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { simpleAlertEventBus, type SimpleAlertPayload } from '@/components/alerts/SimpleAlertEventBus';
 import { HOST_USER_NAME } from '@/constants/settings';
 import { scenesRootSaga } from '@/sagas/scenes/scenesRootSaga';
-import { activateScene } from '@/store/scenes/sceneThunks';
+import { activateScene, deleteScenes, fetchScenes } from '@/store/scenes/sceneThunks';
 import { eventually, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
+import { requestHold } from '../../../simulator';
 import { hostScenesOf } from '../../../simulator/host/energyScenes';
 
 let home: WorkflowHome | undefined;
@@ -97,5 +98,46 @@ describe('two scenes activated one after the other, the second while the first w
       '/control/v1/scenes/S2/apply',
     ]);
     expect(scenes.applied).toEqual(['S1', 'S2']);
+  });
+});
+
+describe('a scene deleted while its activation waits for its turn', () => {
+  it('is not activated, says so, and leaves the loads state the activation before it saved', async () => {
+    const h = await begin();
+    const scenes = hostScenesOf(h.sim.host.model);
+    scenes.add(scene('S1'));
+    scenes.add(scene('S2'));
+    // The app lists both scenes, as the scene list shows them.
+    const listed = [scene('S1'), scene('S2')].map(({ id, name }) => ({ id, name }));
+    h.store.dispatch(
+      fetchScenes.fulfilled(
+        { scenesHost: listed, localScenes: listed, isSyncRequired: false, isPowerSource: false } as never,
+        'seeded',
+      ),
+    );
+    // The first activation's save waits until the second scene has been deleted.
+    const hold = requestHold();
+    h.sim.host.peer.faults.add({
+      method: 'POST',
+      path: '/control/v1/energy/loadState/save',
+      actLate: hold.until,
+      times: 1,
+    });
+    const saves = () => h.sim.host.peer.received().filter((r) => r.path === '/control/v1/energy/loadState/save');
+
+    const first = h.store.dispatch(activateScene('S1'));
+    await eventually(() => expect(saves()).toHaveLength(1));
+    const second = h.store.dispatch(activateScene('S2'));
+    await h.store.dispatch(deleteScenes(['S2'])).unwrap();
+    hold.release();
+
+    expect((await first).meta.requestStatus).toBe('fulfilled');
+    const refused = await second;
+    expect(refused.meta.requestStatus).toBe('rejected');
+    expect((refused as { error?: { message?: string } }).error?.message).toBe(
+      'The scene is no longer in the home: nothing was activated',
+    );
+    expect(saves()).toHaveLength(1);
+    expect(scenes.applied).toEqual(['S1']);
   });
 });

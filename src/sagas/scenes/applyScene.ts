@@ -1,10 +1,12 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, getContext, put, select } from 'redux-saga/effects';
 
+import { VwcError } from '@/app/ground/errors';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import { scenesApi } from '@/services/client/scenesApi';
 import { getPrimaryHostUid } from '@/store/homes/selectors';
+import { getSceneById } from '@/store/scenes/selectors';
 
 type Applying = ReturnType<ReturnType<typeof scenesApi.endpoints.activateScene.initiate>>;
 
@@ -16,14 +18,21 @@ const ACTIVATIONS_TURN = 'sceneActivations';
 
 /**
  * Saves the loads' present state on the host, then has the host apply the scene; a failed save stops
- * before the apply. Activations run in turn, each whole. The failure goes to the caller, which tells the
- * installer.
+ * before the apply. Activations run in turn, each whole. A scene deleted while its activation waited
+ * for its turn is not activated, and the loads' saved state stays as it was. The failure goes to the
+ * caller, which tells the installer.
  */
 export const applyScene = worker<string, unknown>({
   name: 'applyScene',
   form: 'command',
   failureSteps: ['onError'],
   turn: () => ACTIVATIONS_TURN,
+  atTurn: (sceneId, now, pressed) => {
+    if (getSceneById(pressed, sceneId) && !getSceneById(now, sceneId)) {
+      throw new VwcError('The scene is no longer in the home: nothing was activated');
+    }
+    return sceneId;
+  },
   *work({ payload: sceneId }): SagaIterator<unknown> {
     const { calls }: AppServices = yield getContext('services');
     const hostUid: string = (yield select(getPrimaryHostUid)) ?? '';

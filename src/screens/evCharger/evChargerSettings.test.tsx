@@ -183,6 +183,12 @@ describe('linking a charger to a panel module', () => {
     // The link holds only once the module and the charger are stored: this one has a database.
     const database = await openTestDatabase('user-link', { holder: kit.services.database });
     onTestFinished(() => database.cleanUp());
+    await database.repositories.breakerPanelModuleRepository.save(
+      modules.map((module) => ({ ...module, homeId: HOME_ID })) as never,
+    );
+    await database.repositories.EVChargerRepository.addMany(
+      chargers.map((charger) => ({ ...charger, homeId: HOME_ID, deviceId: 'A1B2C3', methodAdded: 'MANUAL' })),
+    );
     const { navigation } = await renderScreen(LinkScreen, {
       kit,
       params: { mode: 'ConfigureEVCharger', breakerPanelId: 'Main', id: GARAGE },

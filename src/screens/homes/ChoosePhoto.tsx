@@ -142,16 +142,14 @@ export function ChoosePhoto() {
         disabled={!selected}
         handleButtonPress={() => void cropSelected()}
       />
-      {isSheetOpen && (
-        <ActionDropdownModal onPressClose={() => setIsSheetOpen(false)}>
-          <ActionDropdownModalControl isDashed onPress={() => void fromSource('camera')}>
-            Take Photo
-          </ActionDropdownModalControl>
-          <ActionDropdownModalControl isDashed onPress={() => void fromSource('library')}>
-            Use Existing Photo
-          </ActionDropdownModalControl>
-        </ActionDropdownModal>
-      )}
+      <ActionDropdownModal visible={isSheetOpen} onPressClose={() => setIsSheetOpen(false)}>
+        <ActionDropdownModalControl isDashed onPress={() => void fromSource('camera')}>
+          Take Photo
+        </ActionDropdownModalControl>
+        <ActionDropdownModalControl isDashed onPress={() => void fromSource('library')}>
+          Use Existing Photo
+        </ActionDropdownModalControl>
+      </ActionDropdownModal>
       {isWorking && <SplashScreen />}
     </View>
   );

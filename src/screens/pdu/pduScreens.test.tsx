@@ -313,7 +313,7 @@ describe("a PDU 3's settings", () => {
 });
 
 describe("a PDU 3's room", () => {
-  it('moves each outlet circuit by its room alone, once the PDU 3 is in the room', async () => {
+  it('moves every outlet circuit by its room alone, in one write, once the PDU 3 is in the room', async () => {
     seedPanelHome(kit.store.dispatch);
     kit.store.dispatch(
       addPdu3({
@@ -336,14 +336,16 @@ describe("a PDU 3's room", () => {
     await typeInto(field, 'Server Room');
     const assigned = kit.ofType('rooms/ASSIGN_ROOM_TO_DEVICE');
     expect(assigned.map((action) => action.payload)).toMatchObject([{ deviceId: PDU3_UID, roomName: 'Server Room' }]);
-    expect(kit.ofType('circuits/UPDATE_CIRCUIT')).toEqual([]);
+    expect(kit.ofType('circuits/UPDATE_CIRCUITS')).toEqual([]);
     await act(async () => assigned[0]!.callbacks?.onSuccess?.('r-new'));
     // Only the room changes: a circuit write waiting for its turn is not undone by what the sheet saw.
-    expect(kit.ofType('circuits/UPDATE_CIRCUIT').map((action) => action.payload)).toEqual([
-      { circuit: { id: 'C1', roomId: 'r-new' } },
-      { circuit: { id: 'C3', roomId: 'r-new' } },
+    expect(kit.ofType('circuits/UPDATE_CIRCUITS').map((action) => action.payload)).toEqual([
+      [
+        { id: 'C1', roomId: 'r-new' },
+        { id: 'C3', roomId: 'r-new' },
+      ],
     ]);
-    expect(kit.ofType('circuits/UPDATE_CIRCUITS')).toEqual([]);
+    expect(kit.ofType('circuits/UPDATE_CIRCUIT')).toEqual([]);
   });
 });
 

@@ -11,9 +11,9 @@ import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled'
 import { Typography } from '@/components/kit/Typography';
 import { COLORS, ICON_SIZES, ROUTES, type ScreenParamList } from '@/constants';
 import { hasGroupWithName, isValidGroupName, trimGroupName } from '@/helpers/groupNames';
-import { updateCircuit } from '@/store/circuits/actions';
+import { updateCircuit, updateCircuits } from '@/store/circuits/actions';
 import { getCircuitsByGroupIdSelector } from '@/store/circuits/circuitLookupSelectors';
-import { ungroupWrite } from '@/store/circuits/circuitWrites';
+import { groupChanges, ungroupWrite } from '@/store/circuits/circuitWrites';
 import { updateGroup } from '@/store/groups/actions';
 import { getGroupById, getGroups } from '@/store/groups/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -105,7 +105,7 @@ export function EditGroup() {
         <RoundButton
           type={BUTTON_TYPE.GRAY}
           style={styles.ungroupAll}
-          onPress={() => circuits.forEach((circuit) => dispatch(updateCircuit(ungroupWrite(circuit.id))))}
+          onPress={() => dispatch(updateCircuits(groupChanges(circuits, null)))}
         >
           Ungroup all circuits
         </RoundButton>

@@ -258,12 +258,11 @@ describe('EditGroup', () => {
       updateSEMConfig: true,
       circuit: { id: 'c-1', circuitGroupId: null },
     });
-    // Each circuit leaves the group as its own "Ungroup" takes it out: by the one field that changes.
+    // Every circuit of the group leaves it in one write, by the one field that changes.
     await press('Ungroup all circuits');
-    expect(ofType(CIRCUITS.UPDATE_CIRCUIT).map((action) => action.payload)).toEqual([
-      { updateSEMConfig: true, circuit: { id: 'c-1', circuitGroupId: null } },
-      { updateSEMConfig: true, circuit: { id: 'c-1', circuitGroupId: null } },
+    expect(ofType(CIRCUITS.UPDATE_CIRCUITS).map((action) => action.payload)).toEqual([
+      [{ id: 'c-1', circuitGroupId: null }],
     ]);
-    expect(ofType(CIRCUITS.UPDATE_CIRCUITS)).toEqual([]);
+    expect(ofType(CIRCUITS.UPDATE_CIRCUIT)).toHaveLength(1);
   });
 });

@@ -1,6 +1,6 @@
 import type { Callbacks } from '@/store/callbacks';
 
-import type { Circuit, CircuitChanges, CircuitPhase } from './state';
+import type { Circuit, CircuitChanges, CircuitPhase, LeftCopy } from './state';
 import { ActionTypes as T } from './types';
 
 type OnSuccess = Callbacks['onSuccess'];
@@ -133,7 +133,7 @@ export const updateCircuit = (payload: UpdateCircuitInput, onSuccess?: OnSuccess
 export const updateCircuitSuccess = (payload: CircuitChanges) => ({ type: T.UPDATE_CIRCUIT_SUCCESS, payload });
 export const updateCircuitFailure = (payload?: string) => ({ type: T.UPDATE_CIRCUIT_FAILURE, payload });
 
-export const updateCircuits = (payload: Circuit[], onSuccess?: OnSuccess, onError?: OnError) =>
+export const updateCircuits = (payload: CircuitChanges[], onSuccess?: OnSuccess, onError?: OnError) =>
   withCallbacks({ type: T.UPDATE_CIRCUITS, payload }, onSuccess, onError);
 export const updateCircuitsSuccess = (payload: Circuit[]) => ({ type: T.UPDATE_CIRCUITS_SUCCESS, payload });
 export const updateCircuitsFailure = (payload?: string) => ({ type: T.UPDATE_CIRCUITS_FAILURE, payload });
@@ -208,3 +208,8 @@ export const replaceCircuitSuccess = (payload: { oldCircuitId: string; newCircui
   payload,
 });
 export const replaceCircuitFailure = (payload?: string) => ({ type: T.REPLACE_CIRCUIT_FAILURE, payload });
+
+/** A rename that failed could not set back all it had repointed, or delete its copy: the copy is left beside the circuit. */
+export const circuitCopyLeft = (payload: LeftCopy) => ({ type: T.CIRCUIT_COPY_LEFT, payload });
+/** The copy left beside the circuit is gone, and all that named it names the circuit again. */
+export const circuitCopyRemoved = (payload: { circuitId: string }) => ({ type: T.CIRCUIT_COPY_REMOVED, payload });

@@ -36,7 +36,7 @@ import { getBackedUpBreakerPanelIds, getPowerSource } from '@/store/flm/selector
 import { getSelectedHomeEnergyProfile } from '@/store/homes/selectors';
 import type { RootState } from '@/store/rootReducer';
 
-import type { Circuit, CircuitsState } from './state';
+import type { Circuit, CircuitsState, LeftCopy } from './state';
 
 // Dedicated loads without a stored wattage are budgeted at 80 % of their breaker's capacity.
 const DERATING_FACTOR = 0.8;
@@ -134,6 +134,19 @@ export const getCurrentCircuitId =
     let current = id;
     for (let hops = 0; Object.hasOwn(replaced, current) && hops < 100; hops += 1) current = replaced[current]!;
     return current;
+  };
+
+/** The copy a failed rename left beside the circuit, asked by the circuit's id or the copy's. */
+export const getLeftCopy =
+  (id: string) =>
+  (state: RootState): LeftCopy | undefined => {
+    const left = (state.circuits as CircuitsState).leftCopies ?? {};
+    const asked = normalizeCircuitId(id);
+    for (const circuitId of Object.keys(left)) {
+      const copyId = left[circuitId]!;
+      if (normalizeCircuitId(circuitId) === asked || normalizeCircuitId(copyId) === asked) return { circuitId, copyId };
+    }
+    return undefined;
   };
 
 export const getCircuitById = (id: string | null | undefined) =>

@@ -1,5 +1,5 @@
 import type { PhaseInversion, UpdateCircuitInput } from './actions';
-import type { Circuit, CircuitPhase } from './state';
+import type { Circuit, CircuitChanges, CircuitPhase } from './state';
 
 // The circuit writes of the settings screens. Each names only what the installer changed: the circuit
 // task lays it over the circuit as the home holds it when the write's turn comes, so that a write
@@ -30,13 +30,13 @@ export const circuitSettingsWrite = (
   edited: Pick<Circuit, 'circuitName' | 'dedicated' | 'isRebootOnly'> & Pick<Partial<Circuit>, 'maxWattage'>,
 ): UpdateCircuitInput => ({ circuit: { ...edited, id: circuitId }, updateSEMConfig: true });
 
-/** "Group Circuits": the circuit joins the chosen group; the host learns its new group name. */
-export const groupWrite = (circuitId: string, circuitGroupId: string): UpdateCircuitInput => ({
-  circuit: { id: circuitId, circuitGroupId },
-  updateSEMConfig: true,
-});
+/**
+ * "Group Circuits", and "Ungroup all circuits" with no group: the circuits join the group in one
+ * write of them all; the monitors that measure them learn their new group name.
+ */
+export const groupChanges = (circuits: readonly { id: string }[], circuitGroupId: string | null): CircuitChanges[] =>
+  circuits.map(({ id }) => ({ id, circuitGroupId }));
 
-/** "Move Circuits" and a PDU 3's room: the circuit moves to the room, which no monitor is told of. */
-export const roomWrite = (circuitId: string, roomId: string): UpdateCircuitInput => ({
-  circuit: { id: circuitId, roomId },
-});
+/** "Move Circuits" and a PDU 3's room: the circuits move to the room in one write, which no monitor is told of. */
+export const roomChanges = (circuits: readonly { id: string }[], roomId: string): CircuitChanges[] =>
+  circuits.map(({ id }) => ({ id, roomId }));

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { RootState } from '@/store/rootReducer';
 
 import * as actions from './actions';
-import { getCurrentCircuitId } from './circuitDictionarySelectors';
+import { getCurrentCircuitId, getLeftCopy } from './circuitDictionarySelectors';
 import reducer, { initialState } from './reducer';
 import type { Circuit, CircuitsState } from './state';
 
@@ -37,19 +37,19 @@ describe('circuits reducer', () => {
 
   it.each([
     ['merges a single update into the stored record', 'a', { ...circuit('a', { maxWattage: 1800, roomId: 'r2' }) }],
-    ['makes a record from the payload alone for an unknown id', 'new', { id: 'new', roomId: 'r2' }],
+    ['makes no record for an unknown id', 'new', undefined],
   ])('%s', (_label, id, expected) => {
     expect(reducer(seeded, actions.updateCircuitSuccess({ id, roomId: 'r2' })).data[id]).toEqual(expected);
   });
 
   it.each([
-    ['bulk update', actions.updateCircuitsSuccess],
-    ['bulk create', actions.createCircuitsSuccess],
-  ])('replaces records whole on a %s and ends the bulk update', (_label, create) => {
+    ['bulk update, which makes no record', actions.updateCircuitsSuccess, ['a', 'b']],
+    ['bulk create', actions.createCircuitsSuccess, ['a', 'b', 'c']],
+  ])('replaces records whole on a %s and ends the bulk update', (_label, create, ids) => {
     const next = reducer(seeded, create([circuit('a'), circuit('c')]));
     expect(next.data.a).toEqual(circuit('a'));
     expect(next.data.a).not.toHaveProperty('maxWattage');
-    expect(Object.keys(next.data)).toEqual(['a', 'b', 'c']);
+    expect(Object.keys(next.data)).toEqual(ids);
     expect(next.isCircuitsUpdating).toBe(false);
   });
 
@@ -79,6 +79,17 @@ describe('circuits reducer', () => {
     const twice = reducer(once, actions.replaceCircuitSuccess({ oldCircuitId: 'z', newCircuitId: 'y' }));
     const state = { circuits: twice } as unknown as RootState;
     expect(['a', 'z', 'y', 'b'].map((id) => getCurrentCircuitId(id)(state))).toEqual(['y', 'y', 'y', 'b']);
+  });
+
+  it('keeps the copy a failed rename left, found by either id, until it is removed; another home does not drop it', () => {
+    const left = reducer(seeded, actions.circuitCopyLeft({ circuitId: 'a', copyId: 'a-copy' }));
+    const copyOf = (state: CircuitsState, id: string) =>
+      getLeftCopy(id)({ circuits: state } as unknown as RootState)?.copyId;
+    expect(['a', 'A', 'a-copy', 'b'].map((id) => copyOf(left, id))).toEqual(['a-copy', 'a-copy', 'a-copy', undefined]);
+    const elsewhere = reducer(left, { type: 'homes/CLEAR_HOME' });
+    expect(elsewhere.data).toEqual({});
+    expect(copyOf(elsewhere, 'a')).toBe('a-copy');
+    expect(copyOf(reducer(left, actions.circuitCopyRemoved({ circuitId: 'a' })), 'a')).toBeUndefined();
   });
 
   it.each([

@@ -30,6 +30,13 @@ const putMany = (state: CircuitsState, { payload }: { payload: readonly Circuit[
   isCircuitsUpdating: false,
 });
 
+const held = (data: Record<string, Circuit>, id: unknown): Circuit | undefined =>
+  typeof id === 'string' && Object.hasOwn(data, id) ? data[id] : undefined;
+
+// An update never makes a circuit: one deleted before the update came stays deleted.
+const updatedMany = (state: CircuitsState, { payload }: { payload: readonly Circuit[] }): CircuitsState =>
+  putMany(state, { payload: (payload ?? []).filter((circuit) => held(state.data, circuit?.id)) });
+
 const failed = (state: CircuitsState, { payload }: { payload?: string }): CircuitsState => ({
   ...state,
   error: payload ?? null,
@@ -40,10 +47,11 @@ const emptied = (): CircuitsState => initialState;
 export default handleActions<CircuitsState, Action>(initialState, {
   [T.FETCH_CIRCUITS_SUCCESS]: (state, { payload }) => ({ ...state, data: byId(payload) }),
   [T.UPDATE_CIRCUIT_SUCCESS]: (state, { payload: changes }) => {
-    if (!changes) return state;
-    return { ...state, data: { ...state.data, [changes.id]: { ...state.data[changes.id], ...changes } as Circuit } };
+    const stored = held(state.data, changes?.id);
+    if (!changes || !stored) return state;
+    return { ...state, data: { ...state.data, [changes.id]: { ...stored, ...changes } } };
   },
-  [T.UPDATE_CIRCUITS_SUCCESS]: putMany,
+  [T.UPDATE_CIRCUITS_SUCCESS]: updatedMany,
   [T.CREATE_CIRCUITS_SUCCESS]: putMany,
   [T.CREATE_CIRCUIT_SUCCESS]: (state, { payload: circuit }) => {
     if (!circuit) return state;
@@ -59,6 +67,15 @@ export default handleActions<CircuitsState, Action>(initialState, {
     ...state,
     replacedIds: { ...state.replacedIds, [payload.oldCircuitId]: payload.newCircuitId },
   }),
+  [T.CIRCUIT_COPY_LEFT]: (state, { payload }) => ({
+    ...state,
+    leftCopies: { ...state.leftCopies, [payload.circuitId]: payload.copyId },
+  }),
+  [T.CIRCUIT_COPY_REMOVED]: (state, { payload }) => {
+    const { [payload.circuitId]: _removed, ...others } = state.leftCopies ?? {};
+    return { ...state, leftCopies: others };
+  },
   [T.DELETE_ALL_CIRCUITS_SUCCESS]: emptied,
-  [CLEAR_HOME]: emptied,
+  // The copies stay in the home's database when another home is opened: they are still to be removed.
+  [CLEAR_HOME]: (state) => (state.leftCopies ? { ...initialState, leftCopies: state.leftCopies } : initialState),
 });

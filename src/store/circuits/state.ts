@@ -41,6 +41,18 @@ export interface CircuitsState {
    * rename ended follows it. Never saved.
    */
   replacedIds?: Record<string, string>;
+  /**
+   * Copies that a failed rename left beside their circuit, circuit id to copy id: what named the
+   * circuit may name the copy. The next write of either puts that right and removes the copy. Kept
+   * with the home's records, which hold the copy until then.
+   */
+  leftCopies?: Record<string, string>;
+}
+
+/** A circuit and the copy a failed rename left beside it. */
+export interface LeftCopy {
+  circuitId: string;
+  copyId: string;
 }
 
 export const initialState: CircuitsState = {

@@ -34,6 +34,8 @@ export const ActionTypes = {
   REPLACE_CIRCUIT: 'circuits/REPLACE_CIRCUIT',
   REPLACE_CIRCUIT_SUCCESS: 'circuits/REPLACE_CIRCUIT_SUCCESS',
   REPLACE_CIRCUIT_FAILURE: 'circuits/REPLACE_CIRCUIT_FAILURE',
+  CIRCUIT_COPY_LEFT: 'circuits/CIRCUIT_COPY_LEFT',
+  CIRCUIT_COPY_REMOVED: 'circuits/CIRCUIT_COPY_REMOVED',
 } as const;
 
 export type CircuitsActionType = (typeof ActionTypes)[keyof typeof ActionTypes];

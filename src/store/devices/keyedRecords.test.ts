@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { type Keyed, mergeEntry, withEdits, withEntry, withoutEntry } from './keyedRecords';
+import { type Keyed, mergeEntry, upsertEntry, withEdits, withEntry, withoutEntry } from './keyedRecords';
 
 type Item = { name: string; watts?: number };
 
@@ -31,6 +31,8 @@ describe('keyed-record updates', () => {
     ['a key it does not hold removed', (map: Keyed<Item>) => withoutEntry(map, 'z')],
     ['an inherited name removed', (map: Keyed<Item>) => withoutEntry(map, 'toString')],
     ['fields merged that the record already holds', (map: Keyed<Item>) => mergeEntry(map, 'a', { watts: 1 })],
+    ['fields merged under a key it does not hold', (map: Keyed<Item>) => mergeEntry(map, 'z', { name: 'Z' })],
+    ['fields merged under an inherited name', (map: Keyed<Item>) => mergeEntry(map, 'toString', { name: 'Z' })],
   ])('answers the same map for %s', (_case, change) => {
     const map = held();
     expect(change(map)).toBe(map);
@@ -46,5 +48,11 @@ describe('keyed-record updates', () => {
     expect(next.b).toStrictEqual(expected);
     expect(next.a).toBe(map.a);
     expect(map.b).toStrictEqual({ name: 'B' });
+  });
+
+  it('upserts a record of the fields alone under a key it does not hold', () => {
+    const map = held();
+    expect(upsertEntry(map, 'z', { name: 'Z' })).toStrictEqual({ ...map, z: { name: 'Z' } });
+    expect(upsertEntry(map, 'b', { name: 'Bee' }).b).toStrictEqual({ name: 'Bee' });
   });
 });

@@ -61,10 +61,18 @@ export function withoutEntry<T>(map: Keyed<T>, key: unknown): Keyed<T> {
 }
 
 /**
- * The map with the given fields written over the record under `key` (a new record when it has none);
- * the same map when the record already holds every field as given.
+ * The map with the given fields written over the record under `key`; the same map when it holds no
+ * record there (a change never makes one) or the record already holds every field as given.
  */
 export function mergeEntry<T extends object>(map: Keyed<T>, key: string, fields: Partial<T>): Keyed<T> {
+  return ownEntry<T>(map, key) ? upsertEntry(map, key, fields) : map;
+}
+
+/**
+ * The map with the given fields written over the record under `key`, a record of the fields alone
+ * when it has none; the same map when the record already holds every field as given.
+ */
+export function upsertEntry<T extends object>(map: Keyed<T>, key: string, fields: Partial<T>): Keyed<T> {
   const stored = ownEntry<T>(map, key);
   if (
     stored &&

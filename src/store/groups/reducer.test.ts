@@ -26,9 +26,8 @@ describe('groups reducer', () => {
     expect(getGroupByDeviceId('D3')({ groups: next } as unknown as RootState)?.id).toBe('g3');
   });
 
-  it('makes a record of the changes alone for a group it does not hold', () => {
-    const next = reducer(held, actions.updateGroupSuccess({ id: 'g9', name: 'New' }));
-    expect(next.data.g9).toEqual({ id: 'g9', name: 'New' });
+  it('merges changes into a group it holds and makes none for a group it does not hold', () => {
+    expect(reducer(held, actions.updateGroupSuccess({ id: 'g9', name: 'New' })).data).toBe(held.data);
     expect(reducer(held, actions.updateGroupSuccess({ id: 'g1', name: 'Kitchen' })).data.g1).toEqual({
       ...held.data.g1,
       name: 'Kitchen',

@@ -32,8 +32,10 @@ export default handleActions<GroupsState, Action>(initialState, {
   }),
   [T.CREATE_GROUP_FAILURE]: (state) => ({ ...state, createGroupLoading: false }),
   [T.UPDATE_GROUP]: (state) => ({ ...state, updateGroupLoading: true }),
+  // A group no longer held (removed before the change came) is not made again.
   [T.UPDATE_GROUP_SUCCESS]: (state, { payload: changes }) => {
     const held = Object.prototype.hasOwnProperty.call(state.data, changes.id) ? state.data[changes.id] : undefined;
+    if (!held) return { ...state, updateGroupLoading: false };
     return {
       ...state,
       data: { ...state.data, [changes.id]: { ...held, ...changes } as Group },

@@ -39,7 +39,9 @@ const overlaid = (
 export default handleActions<NotificationsState, Action>(initialState, {
   [T.CREATE_NOTIFICATION_SUCCESS]: (state, { payload: item }) => ({ data: { ...state.data, [item.id]: item } }),
   [T.CREATE_NOTIFICATIONS_SUCCESS]: overlaid,
-  [T.UPDATE_NOTIFICATIONS_SUCCESS]: overlaid,
+  // Marking read never brings back a notification that went meanwhile.
+  [T.UPDATE_NOTIFICATIONS_SUCCESS]: (state, { payload }) =>
+    overlaid(state, { payload: (payload ?? []).filter((item) => Object.hasOwn(state.data, item.id)) }),
   [T.UPDATE_NOTIFICATION_SUCCESS]: (state, { payload: changes }) => {
     const held = Object.prototype.hasOwnProperty.call(state.data, changes.id) ? state.data[changes.id] : undefined;
     // An update never creates a notification.

@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { runSaga, type Saga } from 'redux-saga';
+import { runSaga, type Saga, stdChannel } from 'redux-saga';
 
 import { simpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
 import { DEVICE_UID_PREFIX } from '@/constants';
@@ -73,16 +73,22 @@ export async function startGenerationHome() {
     onError: () => timeline.push('onError'),
   });
 
+  // The running tasks hear every action, theirs and the test's.
+  const channel = stdChannel();
+  const dispatch = (action: UnknownAction) => {
+    actions.push(action);
+    timeline.push(action.type);
+    state = reducer(state, action);
+    channel.put(action);
+  };
+
   /** Runs a task over the home as its binding would; resolves with its result or rejects with its failure. */
   const run = <R>(task: Saga, action: UnknownAction) =>
     runSaga(
       {
+        channel,
         getState: () => state,
-        dispatch: (action: UnknownAction) => {
-          actions.push(action);
-          timeline.push(action.type);
-          state = reducer(state, action);
-        },
+        dispatch,
         context: { ports: node.ports, services, locationService },
         // The failure reaches the caller through the promise; the runner need not print it.
         onError: () => {},
@@ -112,9 +118,10 @@ export async function startGenerationHome() {
     setState: (next: (current: RootState) => RootState) => {
       state = next(state);
     },
-    /** Saves a change to the home through the reducers, as any action of the app would. */
+    /** Saves a change to the home through the reducers, as any action of the app would; running tasks hear it. */
     dispatch: (action: UnknownAction) => {
       state = reducer(state, action);
+      channel.put(action);
     },
     close: async () => {
       stopKitAlerts();

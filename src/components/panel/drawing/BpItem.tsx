@@ -335,15 +335,16 @@ function ModuleCell({
   // While linking, a channel's own label selects that channel instead of opening its settings.
   const linkChannelPress = (moduleId: string, channelKey: string) =>
     linking?.onChannelPress?.(moduleId, channelKey === CHANNEL_TYPES.B ? 1 : 0);
-  // A power module's label opens its circuit sheet, except while breakers are quick-added; on the drawings that add
-  // modules, the panel's own modules take no other press.
+  // A power module's label opens its circuit sheet, on the drawings that add modules too (there only the modules
+  // themselves take no press); a breaker's label opens its settings by itself. On a drawing that picks a module, the
+  // labels take no press of their own: a press on them picks the module.
+  const isLabelDisabled = isPickMode(displayMode);
   const labelPress =
     displayMode === M.LINK_BREAKERS
       ? linkChannelPress
-      : isPowerModule && !isCurrentTrack && !isPickMode(displayMode) && displayMode !== M.ADD_MODULES
+      : isPowerModule && !isCurrentTrack && !isLabelDisabled
         ? onModuleChannelPress
         : undefined;
-  const isLabelDisabled = isPickMode(displayMode) || (ADDING_MODES.includes(displayMode) && !labelPress);
 
   const labels = hideLabels ? null : showMissing ? (
     <MissingCmBlock uid={missingUid} breakerPanelModuleId={module.id} scale={scale} />
@@ -462,8 +463,10 @@ function ModuleCell({
 }
 
 /**
- * A module's cell. On a drawing that picks a module, a cover over the whole cell takes every press, so that what lies
- * inside it (names, faces) opens nothing of its own; a cell that cannot be picked is dimmed and takes no press.
+ * A module's cell. On a drawing that picks a module the whole cell is the press that picks it: a press on the
+ * module's face opens the module's details instead, and its other parts (names, space numbers) take no press of
+ * their own, so theirs picks. A cell that cannot be picked is dimmed and picks nothing; it is no disabled button
+ * either, which in a browser would take the presses meant for the face inside it.
  */
 function CellFrame({
   isPicking,
@@ -484,19 +487,31 @@ function CellFrame({
   testID: string;
   children: ReactNode;
 }) {
+  if (!isPicking) {
+    return (
+      <View style={style} testID={testID}>
+        {children}
+      </View>
+    );
+  }
+  const label = `Select space ${spaces.join(', ')}`;
   return (
-    <View style={[style, isPicking && isRefused && styles.refused]} testID={testID}>
-      {children}
-      {isPicking ? (
+    <View testID={testID}>
+      {isRefused ? (
+        <View accessibilityLabel={label} aria-disabled aria-selected={isSelected} style={[style, styles.refused]}>
+          {children}
+        </View>
+      ) : (
         <TouchableOpacityStyled
           accessibilityRole="button"
-          accessibilityLabel={`Select space ${spaces.join(', ')}`}
-          accessibilityState={{ selected: isSelected, disabled: isRefused }}
-          disabled={isRefused}
+          accessibilityLabel={label}
+          accessibilityState={{ selected: isSelected }}
           onPress={onPick}
-          style={StyleSheet.absoluteFill}
-        />
-      ) : null}
+          style={style}
+        >
+          {children}
+        </TouchableOpacityStyled>
+      )}
     </View>
   );
 }

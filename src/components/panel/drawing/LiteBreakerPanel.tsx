@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  type ViewStyle,
 } from 'react-native';
 
 import {
@@ -16,6 +15,7 @@ import {
   COLORS,
   PANEL_TYPES,
 } from '@/constants';
+import { WHITE_ALPHA } from '@/constants/hex2rgba';
 import { getBreakerPanelLayout, type LayoutCell } from '@/helpers/breakerPanelLayout';
 import {
   getBreakerPanelLayoutByPanelId,
@@ -30,6 +30,7 @@ import {
 import { useAppSelector } from '@/store/hooks';
 
 import { ConfigureCircuitsBottomSheet } from '../../circuits/sheet/ConfigureCircuitsBottomSheet';
+import { SIDEWAYS_SWIPE_AREA } from '../../kit/sidewaysSwipeArea';
 import { TouchableOpacityStyled } from '../../kit/TouchableOpacityStyled';
 import { Typography } from '../../kit/Typography';
 import type { RNBottomSheetModalActions } from '../../sheets/RNBottomSheetModal';
@@ -44,6 +45,7 @@ const ADDING_MODES: readonly number[] = [M.ADD_MODULES, M.PLACE_CMS];
 const LINKING_MODES: readonly number[] = [M.LINK_BREAKERS, M.LINK_EV_CHARGER];
 const LINKING_FOOTER = 150;
 const TABS = [BREAKER_PANEL_SLOTS_TYPES.LEFT, BREAKER_PANEL_SLOTS_TYPES.RIGHT] as const;
+const UNFOCUSED_TAB = WHITE_ALPHA(50);
 
 export interface LiteBreakerPanelProps extends Pick<
   BpItemProps,
@@ -155,13 +157,13 @@ export function LiteBreakerPanel({
                 onPress={() => setTab(index)}
                 style={styles.tab}
               >
-                <Typography variant="heading6" color={tab === index ? COLORS.WHITE : COLORS.WHITE_RGBA_06}>
+                <Typography variant="heading6" color={tab === index ? COLORS.WHITE : UNFOCUSED_TAB}>
                   {title}
                 </Typography>
               </TouchableOpacityStyled>
             ))}
           </View>
-          <View ref={swipe.ref} style={[styles.drawing, styles.swiped]} {...swipe.panHandlers}>
+          <View ref={swipe.ref} style={[styles.drawing, SIDEWAYS_SWIPE_AREA]} {...swipe.panHandlers}>
             {TABS.map((title, index) => (
               <FlatList
                 key={title}
@@ -231,6 +233,4 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   hiddenTab: { display: 'none' },
-  // Not selectable: in a browser a text selection would end the swipe.
-  swiped: { userSelect: 'none' } as ViewStyle,
 });

@@ -176,7 +176,8 @@ export const Load = memo(function Load({
   return (
     <View style={styles.load}>
       <TouchableOpacityStyled
-        accessibilityRole="button"
+        // A label that takes no press is no button: a press on it goes on to what holds it (the cell that picks).
+        accessibilityRole={disabled ? undefined : 'button'}
         accessibilityLabel={text}
         disabled={disabled}
         onPress={press}

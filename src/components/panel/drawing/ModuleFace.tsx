@@ -32,19 +32,14 @@ import { Overlay } from '../../loaders/Overlay';
 import { CompanionModule } from '../CompanionModule';
 import { BreakerPicture } from './breakerPictures';
 import { SimpleCmScreen } from './moduleBlocks';
+import { openPanelScreenOver } from './openPanelScreenOver';
 import { cellHeight, MODULE_BODY_PADDING, Plug, useScaleMultiplier } from './panelCells';
-import { PICK_MODES } from './pickRefusal';
+import { isPickMode } from './pickRefusal';
 
 const M = BREAKER_PANEL_DISPLAY_MODES;
 const AMPERAGE_BAND = '#1A1A1A';
-// On a drawing that picks a module, a press on the face picks the module rather than opening it.
-const NO_FACE_PRESS_MODES: readonly number[] = [
-  M.ADD_MODULES,
-  M.CONFIGURE_CM_CHANNELS,
-  M.PLACE_CMS,
-  M.LINK_BREAKERS,
-  ...PICK_MODES,
-];
+// On these drawings a press on the face is one on the module's cell.
+const NO_FACE_PRESS_MODES: readonly number[] = [M.ADD_MODULES, M.CONFIGURE_CM_CHANNELS, M.PLACE_CMS, M.LINK_BREAKERS];
 
 /** The height a module's body leaves its face inside a cell of so many spaces. */
 const breakerRoom = (spaces: number | undefined, F: number) =>
@@ -98,13 +93,22 @@ export const Screen = memo(function Screen({
     !isDefaultMissing;
 
   const openDetails = () => {
+    if (!navigation) return;
+    // A drawing that picks a module belongs to a road (a wizard, a link) that the module's details must not end.
+    const isPicking = isPickMode(displayMode);
     if (isPowerModule) {
-      navigation?.navigate(ROUTES.DeviceDrawer.BreakerPanelsScene, {
-        screen: ROUTES.BreakerPanels.PowerModuleDetails,
-        params: { breakerPanelModuleId: module.id, companionModuleId: module.companionModuleId },
-      });
+      const params = { breakerPanelModuleId: module.id, companionModuleId: module.companionModuleId ?? undefined };
+      if (isPicking) openPanelScreenOver(navigation, ROUTES.BreakerPanels.PowerModuleDetails, params);
+      else {
+        navigation.navigate(ROUTES.DeviceDrawer.BreakerPanelsScene, {
+          screen: ROUTES.BreakerPanels.PowerModuleDetails,
+          params,
+        });
+      }
     } else {
-      navigation?.navigate(ROUTES.BreakerPanels.CircuitBreakerDetails, { deviceId: module.id, position });
+      const params = { deviceId: module.id, position };
+      if (isPicking) openPanelScreenOver(navigation, ROUTES.BreakerPanels.CircuitBreakerDetails, params);
+      else navigation.navigate(ROUTES.BreakerPanels.CircuitBreakerDetails, params);
     }
   };
 

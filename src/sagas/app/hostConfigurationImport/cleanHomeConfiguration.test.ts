@@ -2,15 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { untilWritesQuiet } from '@/localDatabase';
 import { RoomRepository } from '@/localDatabase/repositories/RoomRepository';
-import { appRootSaga } from '@/sagas/app/appRootSaga';
-import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
-import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
-import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
-import { homesRootSaga } from '@/sagas/homes/homesRootSaga';
-import { powerSourceRootSaga } from '@/sagas/powerSource/powerSourceRootSaga';
-import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
 import { cleanHomeConfiguration } from '@/store/app/actions';
-import { loadHomeModel, seedHomeRows } from '@/test/homeModel';
+import { HOME_MODEL_TASK_SETS, loadHomeModel, seedHomeRows } from '@/test/homeModel';
 import { until } from '@/test/until';
 import { HOME_ID, panelRow, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
@@ -31,15 +24,7 @@ const circuit = (id: string) => ({ id, circuitName: id, imageType: 'DEFAULT', de
 async function startCleanHome() {
   home = await startWorkflowHome({
     home: { configurationDeviceType: { energy: true, lighting: false, PDU: false } },
-    taskSets: [
-      appRootSaga,
-      devicesRootSaga,
-      circuitsRootSaga,
-      roomsRootSaga,
-      groupsRootSaga,
-      powerSourceRootSaga,
-      homesRootSaga,
-    ],
+    taskSets: HOME_MODEL_TASK_SETS,
   });
   await seedHomeRows(
     HOME_ID,

@@ -7,6 +7,7 @@ import { getCreateBreakerPanelModuleData } from '@/helpers/getCreateBreakerPanel
 import { shortenCircuitName } from '@/helpers/nameRules';
 import { getIsEnoughSpace } from '@/helpers/panelSlots';
 import type { BreakerPanelModule as ModuleEntity } from '@/localDatabase';
+import { heldRecord } from '@/sagas/heldRecord';
 import { rowFields } from '@/sagas/rowFields';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
@@ -24,6 +25,7 @@ import {
 } from '@/store/devices/breakerPanelModules/actions';
 import {
   getAllBreakerPanelModules,
+  getBreakerPanelModuleDataByIdSelector,
   getBreakerPanelModulesByPanelId,
 } from '@/store/devices/breakerPanelModules/selectors';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
@@ -138,13 +140,20 @@ export const fetchBreakerPanelsModules = worker<unknown, BreakerPanelModule[]>({
 
 type ModuleChanges = Partial<BreakerPanelModule> & { id: string };
 
-/** Writes the given fields of one module of the selected home, then merges them into the store. */
+const heldModule = (id: string) =>
+  call(heldRecord, (state: RootState) => getBreakerPanelModuleDataByIdSelector(state, id), 'panel module');
+
+/**
+ * Writes the given fields of one module of the selected home, then merges them into the store; a
+ * module removed before the change came is not made again.
+ */
 export const updateBreakerPanelModule = worker<ModuleChanges, ModuleChanges>({
   name: 'updateBreakerPanelModule',
   form: 'command',
   requiresPayload: true,
   *work({ payload }) {
     const { repositories }: AppServices = yield getContext('services');
+    yield heldModule(payload.id);
     const homeId: string = yield select(getSelectedHomeId);
     const record = { ...payload, homeId };
     const repository = repositories.breakerPanelModuleRepository;
@@ -155,7 +164,10 @@ export const updateBreakerPanelModule = worker<ModuleChanges, ModuleChanges>({
   failure: (message) => updateBreakerPanelModuleFailure(message),
 });
 
-/** Writes whole module records in one save (refusing a list that names a module twice). */
+/**
+ * Writes whole module records in one save (refusing a list that names a module twice); a module
+ * removed before the save came fails it all.
+ */
 export const updateMultipleBreakerPanelModules = worker<BreakerPanelModule[], BreakerPanelModule[]>({
   name: 'updateMultipleBreakerPanelModules',
   form: 'command',
@@ -165,6 +177,7 @@ export const updateMultipleBreakerPanelModules = worker<BreakerPanelModule[], Br
     if (new Set(payload.map((module) => module.id)).size !== payload.length) {
       throw new VwcError('Payload contains entries with duplicated ids');
     }
+    for (const module of payload) yield heldModule(module.id);
     yield call([repositories.breakerPanelModuleRepository, 'updateMany'], payload as Partial<ModuleEntity>[]);
     yield put(updateBreakerPanelModulesSuccess(payload));
     const all: BreakerPanelModule[] = yield select(getAllBreakerPanelModules);

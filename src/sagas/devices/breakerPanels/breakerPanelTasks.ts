@@ -10,6 +10,7 @@ import { getCreateCompanionModuleData, type IdMap } from '@/helpers/panelTemplat
 import type { BreakerPanel as PanelEntity } from '@/localDatabase';
 import { createCircuits, deleteCircuit, fetchCircuits } from '@/sagas/circuits/circuitTasks';
 import { fetchAllPowerModules } from '@/sagas/devices/companionModules/powerModuleDiscovery';
+import { heldRecord } from '@/sagas/heldRecord';
 import { rowFields } from '@/sagas/rowFields';
 import { strictly } from '@/sagas/steps';
 import { stopTask, worker } from '@/sagas/worker';
@@ -172,13 +173,17 @@ export const createBreakerPanelFromTemplate = worker<TemplatePanelInput, { panel
   failure: (message) => createBreakerPanelFromTemplateFailure(message),
 });
 
-/** Writes a panel, then reloads the home's panels; the caller hears of success once they are back. */
+/**
+ * Writes a panel, then reloads the home's panels; the caller hears of success once they are back. A
+ * panel deleted before the change came is not written.
+ */
 export const updateBreakerPanel = worker<Partial<BreakerPanel> & { id: string; homeId?: string | null }, void>({
   name: 'updateBreakerPanel',
   form: 'command',
   requiresPayload: true,
   *work({ payload, callbacks }) {
     const { repositories }: AppServices = yield getContext('services');
+    yield call(heldRecord, (state) => getBreakerPanelById(state, payload.id), 'breaker panel');
     const repository = repositories.breakerPanelRepository;
     yield call([repository, 'updateOne'], {
       ...rowFields(repository, payload),

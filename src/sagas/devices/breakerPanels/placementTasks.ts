@@ -2,6 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, getContext, put, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/ground/errors';
+import { recordGone } from '@/app/ground/recordGone';
 import { openFailPlaceCMsModal } from '@/components/alerts/alertCatalogue';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { BREAKER_PANEL_SLIDES_NUMBER_TYPES } from '@/constants';
@@ -291,7 +292,8 @@ export const moveBreakerPanelModule = worker<MoveBreakerPanelModuleInput, void>(
     const state: RootState = yield select();
     const panel = getBreakerPanelById(state, breakerPanelId);
     const module = getBreakerPanelModuleDataByIdSelector(state, breakerPanelModuleId);
-    if (!module) throw new VwcError(`Breaker panel module ${breakerPanelModuleId} not found`);
+    // A module removed before the move's turn came is not written again.
+    if (!module) throw recordGone('panel module');
     const pbc = module.controllerId ? getControllerByMac(module.controllerId)(state) : undefined;
     const others = getBreakerPanelModulesByPanelId(breakerPanelId)(state).filter((m) => m.id !== module.id);
     const step = stepOf(panel);

@@ -4,7 +4,10 @@ import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
-import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
+import {
+  fetchBreakerPanelsModulesSuccess,
+  removeBreakerFromPanelSuccess,
+} from '@/store/devices/breakerPanelModules/actions';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
 import {
@@ -14,6 +17,8 @@ import {
 } from '@/store/devices/companionModules/actions';
 import { until } from '@/test/until';
 import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+
+import { requestHold } from '../../../../simulator';
 
 let home: WorkflowHome | undefined;
 afterEach(async () => {
@@ -92,11 +97,14 @@ describe("binding and pairing a panel module's power module", () => {
     return started;
   }
 
-  it('binds an unbound module, pairs it and reads the modules again', async () => {
-    const { home: h, pbc } = await withPlace();
+  /** The PBC hears an unbound module, and the store has read it. */
+  async function heardUnbound(h: WorkflowHome, pbc: WorkflowHome['sim']['controllers'][number]) {
     pbc.model.addUnboundModule('00112233AA01', 1);
     h.store.dispatch(fetchUnAssignedChannels(pbc.ip));
     await until(() => expect(h.ofType('companionModules/FETCH_UNASSIGNED_CHANNELS_SUCCESS')).toHaveLength(1));
+  }
+
+  const pressBindAndPair = (h: WorkflowHome) => {
     const { onSuccess, onError } = h.callbacks();
     h.store.dispatch(
       bindAndPairPowerModule(
@@ -105,6 +113,12 @@ describe("binding and pairing a panel module's power module", () => {
         onError,
       ),
     );
+  };
+
+  it('binds an unbound module, pairs it and reads the modules again', async () => {
+    const { home: h, pbc } = await withPlace();
+    await heardUnbound(h, pbc);
+    pressBindAndPair(h);
     await settled(h);
     expect(h.shown().filter((line) => line.startsWith('on'))).toEqual(['onSuccess']);
     expect([...pbc.model.bound.keys()]).toEqual(['00112233AA01', '00112233AA02']);
@@ -140,22 +154,30 @@ describe("binding and pairing a panel module's power module", () => {
 
   it('reports a pairing that failed after the binding as its own failure', async () => {
     const { home: h, pbc } = await withPlace();
-    pbc.model.addUnboundModule('00112233AA01', 1);
-    h.store.dispatch(fetchUnAssignedChannels(pbc.ip));
-    await until(() => expect(h.ofType('companionModules/FETCH_UNASSIGNED_CHANNELS_SUCCESS')).toHaveLength(1));
+    await heardUnbound(h, pbc);
     // The panel module is gone from the database by the time the pairing reads it.
     await home!.services.repositories.breakerPanelModuleRepository.deleteOne({ id: 'bpm-1', homeId: HOME_ID });
-    const { onSuccess, onError } = h.callbacks();
-    h.store.dispatch(
-      bindAndPairPowerModule(
-        { genericModuleId: 'bpm-1', companionModuleId: '00112233AA01_00112233AA02' },
-        onSuccess,
-        onError,
-      ),
-    );
+    pressBindAndPair(h);
     await settled(h);
     expect(h.shown().filter((line) => line.startsWith('on'))).toEqual(['onError Breaker panel module bpm-1 not found']);
     expect(h.shown()[0]).toBe('alert in pairPowerModule');
     expect(h.ofType('companionModules/BIND_AND_PAIR_COMPANION_MODULE_FAILURE')).toHaveLength(1);
+  });
+
+  it('deleted while its binding waits, gives the PBC back what it bound and makes no module again', async () => {
+    const { home: h, pbc } = await withPlace();
+    await heardUnbound(h, pbc);
+    const binding = requestHold();
+    pbc.peer.faults.add({ path: '/companion/bind', actLate: binding.until, times: 1 });
+    pressBindAndPair(h);
+    await until(() => expect(pbc.peer.received('/companion/bind')).toHaveLength(1));
+    await h.services.repositories.breakerPanelModuleRepository.deleteOne({ id: 'bpm-1', homeId: HOME_ID });
+    h.store.dispatch(removeBreakerFromPanelSuccess('bpm-1'));
+    binding.release();
+    await settled(h);
+    expect(h.shown().filter((line) => line.startsWith('on'))).toEqual([expect.stringMatching(/^onError /)]);
+    await until(() => expect([...pbc.model.bound.keys()]).toEqual([]));
+    expect(await h.services.repositories.breakerPanelModuleRepository.count()).toBe(0);
+    expect(h.store.getState().devices.breakerPanelModules.data).toEqual({});
   });
 });

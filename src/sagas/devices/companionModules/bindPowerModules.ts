@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, getContext, put, select } from 'redux-saga/effects';
 
-import { VwcError } from '@/app/ground/errors';
+import { miniSerializeError, VwcError } from '@/app/ground/errors';
 import { openAlertModal } from '@/components/alerts/alertCatalogue';
 import { COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID, MISSING_COMPANION_SOLUTION } from '@/constants';
 import {
@@ -46,6 +46,7 @@ import { messageOf } from '@/store/reportFailure';
 import type { RootState } from '@/store/rootReducer';
 
 import { heldChannels, setPairedChannelsBack, unbindFromPbc } from '../pbcWrites';
+import { refuseTakenPlace } from './pairingAtTurn';
 import { pairPowerModule } from './pairPowerModule';
 import { fetchAllPowerModules } from './powerModuleDiscovery';
 import type { ReportedChannel } from './powerModuleRecords';
@@ -293,7 +294,11 @@ export const bindAndPairPowerModule = worker<BindAndPairPowerModuleInput, void>(
   requiresPayload: true,
   turn: ({ controllerMac, genericModuleId }, state) =>
     controllerMac || getBreakerPanelModuleDataByIdSelector(state, genericModuleId)?.controllerId,
-  *work({ payload }) {
+  atTurn: (payload, now, pressed) => {
+    refuseTakenPlace(payload.genericModuleId, payload.companionModuleId, now, pressed);
+    return payload;
+  },
+  *work({ payload, log }) {
     const { calls, repositories }: AppServices = yield getContext('services');
     const { genericModuleId, companionModuleId, troubleshootingSolution, manualPairing = false } = payload;
     const state: RootState = yield select();
@@ -399,8 +404,13 @@ export const bindAndPairPowerModule = worker<BindAndPairPowerModuleInput, void>(
       );
     } catch (error) {
       // The panel module is as it was, and what this task bound goes back to the PBC, so that the
-      // module can be paired again from the start.
-      yield call(putPlaceBack, repositories, before, module, homeId);
+      // module can be paired again from the start. Each is tried once (a place deleted meanwhile is not
+      // written back); the failure that called for them is the one told.
+      try {
+        yield call(putPlaceBack, repositories, before, module, homeId);
+      } catch (setBack) {
+        log.error('the panel module could not be set back', miniSerializeError(setBack));
+      }
       yield call(releaseBound, calls.controller, controllerIp, bound, error, powerModule?.id ?? companionModuleId);
     }
     yield put(fetchAllPowerModulesAction({ shouldRefreshNotifications: true }));

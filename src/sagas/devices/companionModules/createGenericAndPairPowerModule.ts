@@ -32,6 +32,7 @@ import type { RootState } from '@/store/rootReducer';
 import { createBreakerPanelModule } from '../breakerPanelModules/breakerPanelModuleSagas';
 import { setPairedChannelsBack } from '../pbcWrites';
 import { bindAndPairPowerModule } from './bindPowerModules';
+import { refusePlacedModule } from './pairingAtTurn';
 import { pairPowerModule } from './pairPowerModule';
 
 export type Stage =
@@ -106,6 +107,10 @@ export const createGenericAndPairPowerModule = worker<CreateGenericAndPairPowerM
   // One pairing at a time per PBC; the configuration import writes nothing to it.
   turn: ({ mac, breakerPanelId, shouldSkipSetCmChannel }, state) =>
     shouldSkipSetCmChannel ? undefined : mac || getBreakerPanelById(state, breakerPanelId)?.mac?.[0],
+  atTurn: (payload, now, pressed) => {
+    if (!payload.shouldSkipSetCmChannel) refusePlacedModule(payload.companionModuleId, now, pressed);
+    return payload;
+  },
   *work({ payload, callbacks, log }) {
     let stage: Stage = 'init';
     const { companionModuleId, breakerPanelId, mac, shouldSkipSetCmChannel = false } = payload;

@@ -56,6 +56,7 @@ import { messageOf } from '@/store/reportFailure';
 import type { RootState } from '@/store/rootReducer';
 
 import { fetchBreakerPanelsModules, updateBreakerPanelModule } from '../breakerPanelModules/breakerPanelModuleSagas';
+import { refuseTakenPlace } from './pairingAtTurn';
 
 type ChannelKey = UpdateCompanionModuleChannelInput['channel'];
 const KEYS: ChannelKey[] = [CHANNEL_TYPES.A, CHANNEL_TYPES.B];
@@ -274,6 +275,10 @@ export const pairPowerModule = worker<PairPowerModuleInput, void>({
     if (shouldSkipSetCmChannel) return undefined;
     const panelId = getBreakerPanelModuleDataByIdSelector(state, genericModuleId)?.breakerPanelId;
     return mac || (panelId ? getBreakerPanelById(state, panelId)?.mac?.[0] : undefined);
+  },
+  atTurn: (payload, now, pressed) => {
+    refuseTakenPlace(payload.genericModuleId, payload.companionModuleId, now, pressed);
+    return payload;
   },
   *work({ payload, log }) {
     const { calls, repositories }: AppServices = yield getContext('services');

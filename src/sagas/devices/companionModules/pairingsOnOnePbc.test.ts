@@ -130,3 +130,34 @@ describe('two pairings on one PBC at once', () => {
     await until(async () => expect(await pairedModules()).toEqual({ [FIRST]: PBC_UID, [SECOND]: OTHER_PBC }), 10000);
   });
 });
+
+describe('a second pairing aimed at what a pairing before it on the same PBC took', () => {
+  it.each([
+    [
+      'another power module bound and paired onto the generic module',
+      () => [bindAndPair(FIRST), bindAndPair(SECOND)],
+      'Another power module was paired to this place meanwhile: nothing was paired',
+    ],
+    [
+      'the same power module placed in another space',
+      () => [createAndPair(FIRST, 1), createAndPair(FIRST, 9)],
+      'The power module was placed in a panel meanwhile: nothing was paired',
+    ],
+  ])('%s: is refused when its turn comes, and the first stays paired alone', async (_case, actions, refusal) => {
+    const h = await start([PBC_UID], [['00112233AA01', '00112233AB01']]);
+    const pbc = h.sim.controllers[0]!;
+    const [first, second] = actions();
+    h.store.dispatch(first!);
+    h.store.dispatch({ ...second!, callbacks: h.callbacks() });
+    await until(() => expect(h.ofType('companionModules/PAIR_COMPANION_MODULE_SUCCESS')).toHaveLength(1), 10000);
+    // Its failure is told with the reason.
+    await until(() => expect(h.shown().filter((line) => line.startsWith('onError'))).toHaveLength(1));
+    expect(h.timeline.filter((line) => /_FAILURE /.test(line))).toEqual([expect.stringContaining(refusal)]);
+    expect(await pairedModules()).toEqual({ [FIRST]: PBC_UID });
+    expect([...pbc.model.bound.keys()].sort()).toEqual(['00112233AA01', '00112233AA02']);
+    const held = Object.values(h.store.getState().devices.breakerPanelModules.data).filter(
+      (module) => module.companionModuleId === FIRST,
+    );
+    expect(held).toHaveLength(1);
+  });
+});

@@ -114,6 +114,50 @@ describe('reading the power modules of the PBCs', () => {
     });
   });
 
+  it.each([
+    ['answers', undefined],
+    ['refuses', { status: 503 }],
+    ['is left for another PBC', 'cancelled'],
+  ] as const)(
+    "a PBC is marked as reading its modules while one PBC's read runs, and no longer once it %s",
+    async (_case, outcome) => {
+      const other = 'A0B1C2D3E4F70074';
+      home = await startWorkflowHome({ controllers: [{ uid: PBC_UID }, { uid: other }], taskSets: [devicesRootSaga] });
+      const [pbc] = home.sim.controllers;
+      pbc!.model.addBoundModule('00112233AA01', 1);
+      const answer = requestHold();
+      pbc!.peer.faults.add({
+        path: '/companion/status',
+        actLate: answer.until,
+        ...(typeof outcome === 'object' ? outcome : {}),
+      });
+      const reading = () => home!.store.getState().devices.controllers.data[PBC_UID]?.isLoadingCompanionModules;
+      home.store.dispatch(fetchControllerPowerModules({ mac: PBC_UID }));
+      await until(() => expect(pbc!.peer.received('/companion/status')).toHaveLength(1));
+      expect(reading()).toBe(true);
+      // The latest read wins: one of another PBC cuts this one short.
+      if (outcome === 'cancelled') home.store.dispatch(fetchControllerPowerModules({ mac: other }));
+      answer.release();
+      const ended =
+        outcome === undefined
+          ? 'companionModules/FETCH_CONTROLLER_COMPANION_MODULES_SUCCESS'
+          : 'companionModules/FETCH_CONTROLLER_COMPANION_MODULES_FAILURE';
+      if (outcome === 'cancelled') {
+        await until(() =>
+          expect(home!.ofType('companionModules/FETCH_CONTROLLER_COMPANION_MODULES_SUCCESS')).toHaveLength(1),
+        );
+      } else await until(() => expect(home!.ofType(ended)).toHaveLength(1));
+      expect(reading()).toBe(false);
+      if (outcome === undefined) {
+        // Its modules are stored before the PBC is told as reading no longer.
+        const types = home.actions.map((action) => action.type);
+        expect(types.lastIndexOf('controllers/UPDATE_IS_CONTROLLER_LOADING_COMPANION_MODULES')).toBeGreaterThan(
+          types.indexOf(ended),
+        );
+      }
+    },
+  );
+
   describe('a home of many PBCs', () => {
     const uids = Array.from({ length: 6 }, (_, i) => `A0B1C2D3E4${(0xa0 + i).toString(16).toUpperCase()}0074`);
     const moduleOf = (i: number) => `0011223${i}AA01_0011223${i}AA02`;
@@ -157,6 +201,31 @@ describe('reading the power modules of the PBCs', () => {
       uids.forEach((uid, i) => expect(modules[moduleOf(i)]).toMatchObject({ mac: uid }));
       expect(modules[`${heard}_${NONE}`]?.channelA).toMatchObject({ DeviceLabel: 'second', ConfigMode: true });
       expect(state.companionModules.controllerReads).toEqual(Object.fromEntries(uids.map((uid) => [uid, 'read'])));
+    });
+
+    it("a PBC that refuses at once ends no other PBC's read: each is marked by its own answer, and as reading only while it reads", async () => {
+      await manyPbcs();
+      // The first PBC refuses its read at once; the others answer only once that has been told.
+      const answers = requestHold();
+      const [refusing, ...others] = home!.sim.controllers;
+      refusing!.peer.faults.add({ path: '/companion/status', status: 503 });
+      for (const pbc of others) pbc.peer.faults.add({ path: '/companion/status', actLate: answers.until });
+      const devices = () => home!.store.getState().devices;
+      const reading = () => uids.map((uid) => devices().controllers.data[uid]?.isLoadingCompanionModules);
+      const { onSuccess, onError } = home!.callbacks();
+      home!.store.dispatch(fetchAllPowerModules(undefined, onSuccess, onError));
+      await until(() => expect(devices().companionModules.controllerReads).toEqual({ [uids[0]!]: 'failed' }));
+      await until(() => others.forEach((pbc) => expect(pbc.peer.received('/companion/status')).toHaveLength(1)));
+      expect(reading()).toEqual(uids.map((_, i) => i > 0));
+      answers.release();
+
+      await until(() => expect(home!.shown()).toEqual(['onError']));
+      expect(home!.ofType('companionModules/FETCH_ALL_COMPANION_MODULES_FAILURE')).toHaveLength(1);
+      expect(home!.sent.some((request) => request.url.includes('/companion/discover'))).toBe(false);
+      const { data: modules, controllerReads } = devices().companionModules;
+      expect(controllerReads).toEqual(Object.fromEntries(uids.map((uid, i) => [uid, i === 0 ? 'failed' : 'read'])));
+      expect(Object.keys(modules).sort()).toEqual(uids.slice(1).map((_, i) => moduleOf(i + 1)));
+      expect(reading()).toEqual(uids.map(() => false));
     });
 
     it('keeps the answers read before one PBC failed', async () => {

@@ -1,13 +1,15 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
-import { call, getContext, put, select } from 'redux-saga/effects';
+import { call, cancelled, getContext, put, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/ground/errors';
+import { ownEntry } from '@/helpers/ownEntry';
 import { allAtMost, DEVICE_READS_AT_ONCE } from '@/sagas/allAtMost';
 import { putTogether } from '@/sagas/putTogether';
 import { type FailureStep, stopTask, worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import type { ControllerServices } from '@/services/controller/controllerServices';
+import { getPbcUidsOfPanels } from '@/store/devices/breakerPanelModules/selectors';
 import {
   controllerReadsEnded,
   fetchAllPowerModulesFailure,
@@ -20,7 +22,8 @@ import {
 } from '@/store/devices/companionModules/actions';
 import { mergeModules } from '@/store/devices/companionModules/mergeModules';
 import type { CompanionModule, PowerModuleRead } from '@/store/devices/companionModules/state';
-import { getControllerByMac, getPBCControllers } from '@/store/devices/controllers/selectors';
+import { updateIsControllerLoadingCompanionModules } from '@/store/devices/controllers/actions';
+import { getControllerByMac, getControllers, getPBCControllers } from '@/store/devices/controllers/selectors';
 import type { ControllerRecord } from '@/store/devices/controllers/state';
 import {
   refreshBreakerPanelStatusNotifications,
@@ -64,31 +67,49 @@ const mergedRecords = (reads: readonly Record<string, CompanionModule>[]): Recor
 const endedReads = (macs: readonly string[], read: PowerModuleRead): UnknownAction[] =>
   macs.length === 0 ? [] : [controllerReadsEnded(Object.fromEntries(macs.map((mac) => [mac, read])))];
 
+/** Each of these PBCs marked as reading its power modules, or as no longer reading them. */
+const readingFlags = (macs: readonly string[], isLoadingCompanionModules: boolean): UnknownAction[] =>
+  macs.map((controllerMac) => updateIsControllerLoadingCompanionModules({ controllerMac, isLoadingCompanionModules }));
+
 /**
  * The actions that store PBCs' reads: their records in one, the way a home of many PBCs stores and
- * persists them once rather than once per PBC, then the PBCs marked as read.
+ * persists them once rather than once per PBC, then the PBCs marked as read and as reading no longer.
  */
-const storedReads = (reads: readonly BoundModulesRead[]): UnknownAction[] =>
-  reads.length === 0
-    ? []
-    : [
-        fetchControllerPowerModulesSuccess({
-          companionModules: mergedRecords(reads.map((read) => read.companionModules)),
-        }),
-        ...endedReads(
-          reads.map(({ mac }) => mac),
-          'read',
-        ),
-      ];
+const storedReads = (reads: readonly BoundModulesRead[]): UnknownAction[] => {
+  if (reads.length === 0) return [];
+  const macs = reads.map(({ mac }) => mac);
+  return [
+    fetchControllerPowerModulesSuccess({ companionModules: mergedRecords(reads.map((read) => read.companionModules)) }),
+    ...endedReads(macs, 'read'),
+    ...readingFlags(macs, false),
+  ];
+};
 
-/** One PBC's bound modules; a read that fails marks the PBC as not answering before it fails. */
+/**
+ * One PBC's bound modules; a read that fails marks the PBC as not answering, and as reading no
+ * longer, before it fails.
+ */
 function* readBoundModulesOrMark(mac: string): SagaIterator<BoundModulesRead> {
   try {
     const read: BoundModulesRead = yield call(readBoundModules, mac);
     return read;
   } catch (error) {
-    yield put(controllerReadsEnded({ [mac]: 'failed' }));
+    yield call(putTogether, [...endedReads([mac], 'failed'), ...readingFlags([mac], false)]);
     throw error;
+  }
+}
+
+/**
+ * Runs the reads of these PBCs, each marked as reading meanwhile (each read marks its own end, or
+ * its store does); when they are cancelled, every one of them is marked as reading no longer.
+ */
+function* whileReading<R>(macs: readonly string[], reads: () => SagaIterator<R>): SagaIterator<R> {
+  yield call(putTogether, readingFlags(macs, true));
+  try {
+    const result: R = yield call(reads);
+    return result;
+  } finally {
+    if ((yield cancelled()) as boolean) yield call(putTogether, readingFlags(macs, false));
   }
 }
 
@@ -103,11 +124,12 @@ export const fetchControllerPowerModules = worker<{ mac: string; shouldThrowErro
   name: 'fetchControllerPowerModules',
   form: 'command',
   requiresPayload: true,
-  *work({ payload: { mac } }) {
-    const read: BoundModulesRead = yield call(readBoundModulesOrMark, mac);
-    for (const action of storedReads([read])) yield put(action);
-    return read.devices;
-  },
+  work: ({ payload: { mac } }) =>
+    whileReading([mac], function* readAndStore(): SagaIterator<ReportedChannel[]> {
+      const read: BoundModulesRead = yield call(readBoundModulesOrMark, mac);
+      for (const action of storedReads([read])) yield put(action);
+      return read.devices;
+    }),
   ...boundModulesFailure,
   raise: (payload) => Boolean(payload?.shouldThrowError),
 });
@@ -181,9 +203,33 @@ function* discoverQuietly(
   }
 }
 
-/** Reads one PBC's bound modules into `reads`, where a failing read of another PBC leaves it to be stored. */
-function* readBoundInto(reads: (BoundModulesRead | undefined)[], index: number, mac: string): SagaIterator<void> {
-  reads[index] = yield call(readControllerPowerModules, fetchControllerPowerModulesAction({ mac }));
+/**
+ * Reads one PBC's bound modules into `reads`, or its failure into `failures`: each PBC's read runs to
+ * its own end, whatever the reads of the other PBCs come to.
+ */
+function* readBoundInto(
+  reads: (BoundModulesRead | undefined)[],
+  failures: unknown[],
+  index: number,
+  mac: string,
+): SagaIterator<void> {
+  try {
+    reads[index] = yield call(readControllerPowerModules, fetchControllerPowerModulesAction({ mac }));
+  } catch (error) {
+    failures.push(error);
+  }
+}
+
+/**
+ * Marks as not answering each PBC that the home's panels and paired modules hang on and that the
+ * controllers do not include: once the controllers have been looked for, a PBC not found on the
+ * network reaches none of its modules. A PBC already marked so is left as it is.
+ */
+export function* markPbcsNotFound(): SagaIterator<void> {
+  const uids: string[] = yield select(getPbcUidsOfPanels);
+  const controllers: Record<string, ControllerRecord> | undefined = yield select(getControllers);
+  const absent = uids.filter((uid) => ownEntry(controllers ?? {}, uid) === undefined);
+  for (const action of endedReads(absent, 'failed')) yield put(action);
 }
 
 /** The notices of missing modules and of the panels' issues worked out again from what the reads found. */
@@ -200,7 +246,8 @@ type FetchAllInput = { shouldRefreshNotifications?: boolean; shouldShowAlert?: b
  * answers are stored together once all are in, in the PBCs' order, as one store update of a few
  * actions: a home of many PBCs would otherwise update the store three times per PBC, copying its
  * records and working out what every screen open shows of the whole home as many times. A failing
- * read still stores the answers in, its PBC marked as not answering.
+ * read ends no other: once every read has ended, the answers are stored, the PBCs that did not
+ * answer marked so, and the task fails with the first failure.
  */
 export const fetchAllPowerModules = worker<FetchAllInput, void>({
   name: 'fetchAllPowerModules',
@@ -209,17 +256,21 @@ export const fetchAllPowerModules = worker<FetchAllInput, void>({
     const { calls }: AppServices = yield getContext('services');
     const controllers: ControllerRecord[] = yield select(getPBCControllers);
     const reads: (BoundModulesRead | undefined)[] = new Array(controllers.length);
-    try {
-      yield call(
-        allAtMost,
-        DEVICE_READS_AT_ONCE,
-        controllers.map((controller, i) => call(readBoundInto, reads, i, controller.mac)),
-      );
-    } catch (error) {
+    const failures: unknown[] = [];
+    yield call(
+      whileReading,
+      controllers.map(({ mac }) => mac),
+      () =>
+        allAtMost(
+          DEVICE_READS_AT_ONCE,
+          controllers.map((controller, i) => call(readBoundInto, reads, failures, i, controller.mac)),
+        ),
+    );
+    if (failures.length > 0) {
       yield call(putTogether, storedReads(reads.filter((read): read is BoundModulesRead => read !== undefined)));
       // A PBC that did not answer leaves its modules unreached: the notices say so as after a read.
       if (payload?.shouldRefreshNotifications) yield call(refreshNotifications);
-      throw error;
+      throw failures[0];
     }
     const read = reads as BoundModulesRead[];
     const bound = new Set(

@@ -11,6 +11,7 @@ import { getIsControllerByMac } from '@/helpers/moduleTypes';
 import { validateIpAddress } from '@/helpers/nameRules';
 import { ownEntry } from '@/helpers/ownEntry';
 import { allAtMost, DEVICE_READS_AT_ONCE } from '@/sagas/allAtMost';
+import { markPbcsNotFound } from '@/sagas/devices/companionModules/powerModuleDiscovery';
 import { sendCrashReport, worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import { controllerOriginLens } from '@/services/client';
@@ -236,15 +237,25 @@ export const fetchControllers = worker<void, void>({
 });
 
 /**
- * Finds the controllers anew: browsing, then the host's list, then (by scope) the energy monitors
- * and the controllers' configurations, each step reporting its own failures.
+ * Looks for the home's controllers: browsing, then the host's list, each step reporting its own
+ * failures. Once both have ended, well or not, the controllers are those on the network: a PBC the
+ * home's panels name that neither found is marked as not answering, and its modules are missing.
+ */
+export function* discoverControllers(): SagaIterator<void> {
+  yield call(discoverBonjourControllers, actions.discoverBonjourControllers());
+  yield call(discoverLightingDevices, actions.discoverLightingDevices());
+  yield call(markPbcsNotFound);
+}
+
+/**
+ * Finds the controllers anew (above), then (by scope) the energy monitors and the controllers'
+ * configurations, each step reporting its own failures.
  */
 export const refreshControllers = worker<RefreshControllersScope | undefined, void>({
   name: 'refreshControllers',
   form: 'loader',
   *work({ payload = RefreshControllersPayload.ALL }) {
-    yield call(discoverBonjourControllers, actions.discoverBonjourControllers());
-    yield call(discoverLightingDevices, actions.discoverLightingDevices());
+    yield call(discoverControllers);
     if (payload !== RefreshControllersPayload.NO_SEM) yield call(fetchSEMs, fetchSEMsAction());
     if (payload !== RefreshControllersPayload.SEM_ONLY) yield call(fetchControllers, actions.fetchControllers());
   },

@@ -7,6 +7,7 @@ import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { createCircuitSuccess } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
+import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { BreakerPanelModulesActionTypes as BPM } from '@/store/devices/breakerPanelModules/types';
 import {
   addEVChargerThunk,
@@ -26,6 +27,7 @@ import {
   waitForState,
 } from '@/test/simulatedDeviceStore';
 
+import { requestHold } from '../../../../simulator';
 import { hostScenesOf } from '../../../../simulator/host/energyScenes';
 
 const LAST_MODIFIED = '2024-05-01T10:00:00.000Z';
@@ -317,6 +319,33 @@ describe('deleting chargers', () => {
     },
   );
 
+  // The settings' Save or a second Delete of the charger, pressed while its deletion waits for the host.
+  it.each([
+    ['a change', 'nothing was saved'],
+    ['a second deletion', 'nothing was deleted'],
+  ])('%s of a charger deleted before its turn fails and makes nothing again', async (what, nothing) => {
+    const h = await start();
+    const added = await addCharger(h, 'Garage');
+    await withDefaultScene(h, added.data.circuitId!);
+    const hold = requestHold();
+    h.sim.host.peer.faults.add({ method: 'POST', path: '/config/v2/scenes', actLate: hold.until, times: 1 });
+
+    const deletion = h.store.dispatch(deleteEVChargerThunk([{ id: added.id, homeId: TEST_HOME_ID }])).unwrap();
+    await waitForState(h.store, () => postedScenes(h).length === 1);
+    const next =
+      what === 'a change'
+        ? h.store.dispatch(updateEVChargerThunk({ id: added.id, homeId: TEST_HOME_ID, data: { name: 'Barn' } }))
+        : h.store.dispatch(deleteEVChargerThunk([{ id: added.id, homeId: TEST_HOME_ID }]));
+    hold.release();
+    await deletion;
+
+    const outcome = (await next) as { error?: { message: string } };
+    expect(outcome.error?.message).toBe(`The EV charger is no longer in the home: ${nothing}`);
+    expect(h.store.getState().devices.evChargers.data).toEqual({});
+    expect(await storedChargers()).toEqual([]);
+    expect(postedScenes(h)).toHaveLength(1);
+  });
+
   it('fails with a clear message when a power circuit cannot be deleted, the chargers being gone', async () => {
     const h = await start();
     const added = await addCharger(h, 'Garage');
@@ -333,26 +362,36 @@ describe('deleting chargers', () => {
 });
 
 describe('linking a charger to a panel module', () => {
-  const modules = [
+  const modules: BreakerPanelModule[] = [
     {
       id: 'b40',
+      homeId: TEST_HOME_ID,
       type: BREAKER_TYPE.BREAKER_40_2,
       breakerPanelId: 'mdp',
+      slots: [1, 3],
       channels: [{ channelName: '' }],
       loadMaxWattage: 100,
     },
     {
       id: 'pm',
+      homeId: TEST_HOME_ID,
       type: COMPANION_MODULE_TYPE.COMPANION_MODULE,
       breakerPanelId: 'mdp',
+      slots: [5, 7],
       companionModuleId: 'U1_U2',
       channels: [{ uid: 'U1', circuitOutId: 'old-circuit' }, { uid: 'U2' }],
     },
   ];
 
+  /** The panel's modules as the home holds them: their rows, and their records in the store. */
+  async function place(h: DeviceStore, list: BreakerPanelModule[]) {
+    await h.core.services.repositories.breakerPanelModuleRepository.save(list as never);
+    h.store.dispatch(fetchBreakerPanelsModulesSuccess(list));
+  }
+
   it('makes a plain breaker dedicated to the charger and records the link', async () => {
     const h = await start();
-    h.store.dispatch(fetchBreakerPanelsModulesSuccess(modules));
+    await place(h, modules);
     const added = await addCharger(h, 'Garage', { maxWattage: 9600 });
 
     await h.store
@@ -376,7 +415,7 @@ describe('linking a charger to a panel module', () => {
 
   it("gives a power module's channel A a power circuit named after the charger", async () => {
     const h = await start();
-    h.store.dispatch(fetchBreakerPanelsModulesSuccess(modules));
+    await place(h, modules);
     h.store.dispatch(createCircuitSuccess(circuit({ id: 'old-circuit', circuitName: 'Garage power' })));
     const added = await addCharger(h, 'Garage');
 
@@ -414,7 +453,7 @@ describe('linking a charger to a panel module', () => {
     h.core.sagaMiddleware.run(function* () {
       yield takeLatest(BPM.UPDATE_BREAKER_PANELS_MODULE, breakerPanelModuleSagas.updateBreakerPanelModule);
     });
-    h.store.dispatch(fetchBreakerPanelsModulesSuccess([...modules, { ...modules[0]!, id: 'b50', type: 'Breaker50' }]));
+    await place(h, [...modules, { ...modules[0]!, id: 'b50', type: 'Breaker50' }]);
     const added = await addCharger(h, 'Garage', { maxWattage: 9600 });
     const link = (id: string) =>
       h.store.dispatch(updateEVChargerLinkToModuleThunk({ breakerModule: { id }, evChargerId: added.id })).unwrap();

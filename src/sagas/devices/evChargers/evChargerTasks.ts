@@ -22,6 +22,7 @@ import { withdrawCircuit } from '@/sagas/circuits/homeCircuitTasks';
 import { updateBreakerPanelModule as updateBreakerPanelModuleTask } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
 import { addEVChargers } from '@/sagas/devices/evChargers/addEVChargers';
 import { chargersFromDocument } from '@/sagas/devices/evChargers/chargersFromDocument';
+import { heldRecord } from '@/sagas/heldRecord';
 import { putAndWait } from '@/sagas/putAndWait';
 import { putThunk, putThunkResolved, type StoreOperation } from '@/sagas/putThunk';
 import { attempt, strictly } from '@/sagas/steps';
@@ -92,6 +93,14 @@ function* reported(prefix: string, error: unknown): SagaIterator<VwcError> {
  */
 const DEFAULT_SCENES_TURN = 'defaultScenes';
 
+/** Fails a charger write, when its turn comes, whose chargers the home no longer holds. */
+function refuseChargersGone(ids: readonly string[], now: RootState, nothing: string): void {
+  const chargers = getConfiguredEVChargers(now);
+  if (ids.some((id) => ownEntry(chargers, id) === undefined)) {
+    throw new VwcError(`The EV charger is no longer in the home: ${nothing}`);
+  }
+}
+
 /**
  * Saves a default scene and waits until the save has ended, so that the next writer in the turn reads
  * what it wrote. A refused save reports itself (its promise gives the failure, it does not throw); the
@@ -119,18 +128,27 @@ function movedInScene(scene: LocalScene, key: string, newCircuitId: string): Loc
 /**
  * Changes a charger. A new name (other than in letter case) gives it a new circuit id: its power
  * circuits and the default scenes follow it to the new id. The store shows the change once it is stored.
- * Runs in the default scenes' turn.
+ * Runs in the default scenes' turn; a charger deleted before its turn came is not written.
  */
 export const changeEVCharger = worker<EVChargerChange, EVChargerChange>({
   name: 'changeEVCharger',
   form: 'command',
   failureSteps: ['onError'],
   turn: () => DEFAULT_SCENES_TURN,
+  // A deletion before it in the turn took the charger away: nothing is stored for it.
+  atTurn: (arg, now) => {
+    refuseChargersGone([arg.id], now, 'nothing was saved');
+    return arg;
+  },
   *work({ payload: arg }): SagaIterator<EVChargerChange> {
     const { repositories }: AppServices = yield getContext('services');
     const state: RootState = yield select();
     const chargers = getConfiguredEVChargers(state);
-    const current: Partial<EVChargerEntity> = ownEntry<EVChargerEntity>(chargers, arg.id) ?? {};
+    const current: EVChargerEntity = yield call(
+      heldRecord,
+      () => ownEntry<EVChargerEntity>(chargers, arg.id),
+      'EV charger',
+    );
     const fields: Partial<EVChargerEntity> = { ...arg.data };
 
     if (arg.data.name) {
@@ -192,6 +210,14 @@ export const deleteEVChargers = worker<EVChargerRecords, void>({
   form: 'command',
   failureSteps: ['onError'],
   turn: () => DEFAULT_SCENES_TURN,
+  atTurn: (records, now) => {
+    refuseChargersGone(
+      records.map((record) => record.id),
+      now,
+      'nothing was deleted',
+    );
+    return records;
+  },
   *work({ payload: records }): SagaIterator<void> {
     const { repositories }: AppServices = yield getContext('services');
     try {

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { APP_VERSION } from '@/platform/device/appVersion';
+import { fetchControllerPowerModulesSuccess } from '@/store/devices/companionModules/actions';
+import { updateIsControllerLoadingCompanionModules } from '@/store/devices/controllers/actions';
 import { addEVCharger, deleteEVCharger, updateEVCharger } from '@/store/devices/evChargers/evChargerActions';
 import { GARAGE_PBC, GOLDEN_HOME_ID, PDU3_UID, SUB_PBC, THERMOSTAT_UID } from '@/test/hostConfiguration/goldenHome';
 import golden from '@/test/hostConfiguration/goldenHostConfiguration.json';
@@ -122,6 +124,25 @@ describe('generation options and failures', () => {
     await expect(home.generate()).rejects.toThrow('Breaker panel configuration incomplete');
     expect(home.sent).toEqual([]);
     expect(home.timeline).toContain('alert Breaker panel configuration is incomplete');
+  });
+
+  it("counts the panels' issues once a read of a PBC's power modules under way has ended", async () => {
+    const reading = (isLoadingCompanionModules: boolean) =>
+      home.dispatch(
+        updateIsControllerLoadingCompanionModules({ controllerMac: GARAGE_PBC, isLoadingCompanionModules }),
+      );
+    reading(true);
+    const generated = home.generate();
+    // The read ends: the PBC holds a paired module that no panel places.
+    const id = '00112233EE01_00112233EE02';
+    home.dispatch(
+      fetchControllerPowerModulesSuccess({
+        companionModules: { [id]: { id, mac: GARAGE_PBC, ip: '10.0.0.9', channelA: { uid: '00112233EE01' } } },
+      }),
+    );
+    reading(false);
+    await expect(generated).rejects.toThrow('Breaker panel configuration incomplete');
+    expect(home.sent).toEqual([]);
   });
 
   it('goes on without the host device list when it cannot be read, and shares the document as indented text', async () => {

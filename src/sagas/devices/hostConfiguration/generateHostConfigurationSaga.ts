@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, getContext, put, select } from 'redux-saga/effects';
+import { all, call, getContext, put, select, take } from 'redux-saga/effects';
 import { v4 as uuidv4 } from 'uuid';
 
 import { VwcError } from '@/app/ground/errors';
@@ -14,7 +14,9 @@ import { sendCrashReport, worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import type { ControllerServices } from '@/services/controller/controllerServices';
 import type { HostServices } from '@/services/host/hostServices';
+import { getIsSomeCompanionModulesLoading } from '@/store/devices/controllers/selectors';
 import type { ControllerRecord } from '@/store/devices/controllers/state';
+import { ControllersActionTypes } from '@/store/devices/controllers/types';
 import {
   generateHostConfigurationFailure,
   type GenerateHostConfigurationOptions,
@@ -166,6 +168,16 @@ function* readZip(inputs: HostConfigurationInputs): SagaIterator<string | undefi
 }
 
 /**
+ * Waits while a PBC's power modules are being read: the panels' issues count the paired modules
+ * the PBCs hold, which are not known until the read has ended (a deleted panel's modules are
+ * forgotten and read again).
+ */
+function* untilPowerModulesRead(): SagaIterator<void> {
+  while ((yield select(getIsSomeCompanionModulesLoading)) as boolean)
+    yield take(ControllersActionTypes.UPDATE_IS_CONTROLLER_LOADING_COMPANION_MODULES);
+}
+
+/**
  * Turns the selected home into the host configuration document, with what only the host and the
  * panel controllers know read live; a calling task gets the document or the failure.
  */
@@ -177,6 +189,7 @@ export const generateHostConfigurationSaga = worker<GenerateHostConfigurationPay
     const ports: AppPorts = yield getContext('ports');
     const { calls }: AppServices = yield getContext('services');
     yield put(updateRoomsNames());
+    yield call(untilPowerModulesRead);
     const inputs: HostConfigurationInputs = yield select((state: RootState) => readHostConfigurationInputs(state));
     const budget = buildBudget(inputs);
     log.debug('before the energy scenes check', { powerSource: inputs.powerSource, scenes: inputs.defaultScenes });

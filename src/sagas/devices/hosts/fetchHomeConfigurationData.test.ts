@@ -5,6 +5,7 @@ import { getDefaultSEMChannels } from '@/constants';
 import { initWindowMetrics } from '@/helpers/windowMetrics';
 import { ROOT_TASK_SETS } from '@/sagas/rootSaga';
 import { getBreakerPanelModulesWithMissingCM } from '@/store/devices/breakerPanelModules/selectors';
+import { removeBreakerPanel } from '@/store/devices/breakerPanels/actions';
 import { fetchAllPowerModules } from '@/store/devices/companionModules/actions';
 import { refreshControllers } from '@/store/devices/controllers/actions';
 import { ControllersActionTypes, RefreshControllersPayload } from '@/store/devices/controllers/types';
@@ -192,6 +193,75 @@ describe('entering an energy home', () => {
     } finally {
       stopBanners();
       stopSeeing();
+    }
+  });
+
+  it('tells of a placed module as missing when its PBC is not on the network: on entering, after another panel goes, and once a pull on the controllers list no longer finds it', async () => {
+    await enterHome({ energy: true, lighting: false, PDU: false });
+    const held = relayModule(`${HOME_ID}-held`, `${HOME_ID}-panel`, 3, {
+      homeId: HOME_ID,
+      controllerId: PBC_UID,
+      companionModuleId: '00112233AA01_00112233AA02',
+      channels: [{ uid: '00112233AA01', DeviceModelID: 1 }],
+    });
+    const r = home.services.repositories;
+    await r.breakerPanelModuleRepository.addMany([held] as never);
+    const [mainPanel] = homeSnapshotFixture(HOME_ID).breakerPanels;
+    await r.breakerPanelRepository.addMany([{ ...mainPanel, id: `${HOME_ID}-shed`, panelName: 'Shed' }] as never);
+    const pbc = home.sim.controllers[0]!;
+    const browse = vi.mocked(home.services.discovery.bonjour.discoverDevices);
+    const found = await browse('');
+    /** The PBC plugged in or not: the browse and the host hear of it only while it is. */
+    const plugged = (isPluggedIn: boolean) => {
+      if (isPluggedIn) pbc.plugIn();
+      else pbc.unplug();
+      browse.mockResolvedValue(found.filter((service) => isPluggedIn || service.name !== PBC_UID));
+    };
+    const banners: InAppNotification[] = [];
+    const stopBanners = notificationEventBus.subscribeOpen(({ notification }) => banners.push(notification));
+    const missing = () => getBreakerPanelModulesWithMissingCM(state()).map((module) => module.id);
+    const pull = async () => {
+      const before = home.ofType(ControllersActionTypes.REFRESH_CONTROLLERS_SUCCESS).length;
+      home.store.dispatch(refreshControllers(RefreshControllersPayload.NO_SEM));
+      await until(
+        () => expect(home.ofType(ControllersActionTypes.REFRESH_CONTROLLERS_SUCCESS)).toHaveLength(before + 1),
+        5000,
+      );
+    };
+    try {
+      // Unplugged when the home is entered: no controller is found, and the module is missing.
+      plugged(false);
+      load();
+      await until(() => expect(home.shown()).toEqual(['onSuccess']), 5000);
+      expect(state().devices.controllers.data).toEqual({});
+      expect(missing()).toEqual([`${HOME_ID}-held`]);
+      await until(() => expect(banners.map((banner) => banner.title)).toEqual(['Power module is missing']));
+      expect(pbc.peer.requests).toEqual([]);
+
+      // Another panel deleted: the power modules are forgotten and read again; the module stays missing
+      // throughout.
+      const seen: string[][] = [];
+      const stopSeeing = home.store.subscribe(() => seen.push(missing()));
+      home.store.dispatch(removeBreakerPanel({ itemId: `${HOME_ID}-shed`, homeId: HOME_ID, shouldSkipFetchSem: true }));
+      await until(() => expect(home.ofType('companionModules/FETCH_ALL_COMPANION_MODULES_SUCCESS')).toHaveLength(2));
+      stopSeeing();
+      expect(home.ofType('companionModules/CLEAR_OLD_COMPANION_MODULES')).toHaveLength(1);
+      expect(seen.filter((one) => one.length === 0)).toEqual([]);
+      expect(missing()).toEqual([`${HOME_ID}-held`]);
+
+      // Plugged in again, found by a pull on the controllers list and read: it is there.
+      plugged(true);
+      await pull();
+      home.store.dispatch(fetchAllPowerModules());
+      await until(() => expect(missing()).toEqual([]), 5000);
+
+      // Unplugged again: the next pull does not find it, and the module is missing once more.
+      plugged(false);
+      await pull();
+      expect(state().devices.controllers.data).toEqual({});
+      expect(missing()).toEqual([`${HOME_ID}-held`]);
+    } finally {
+      stopBanners();
     }
   });
 

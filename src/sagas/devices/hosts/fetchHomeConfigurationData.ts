@@ -8,21 +8,17 @@ import type { DeviceInfoFacts } from '@/platform/device/types';
 import { fetchBreakerPanelsModules } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
 import { fetchBreakerPanels } from '@/sagas/devices/breakerPanels/breakerPanelTasks';
 import { fetchAllPowerModules } from '@/sagas/devices/companionModules/powerModuleDiscovery';
-import {
-  discoverBonjourControllers,
-  discoverLightingDevices,
-  fetchControllers,
-} from '@/sagas/devices/controllers/controllerDiscoveryTasks';
+import { discoverControllers, fetchControllers } from '@/sagas/devices/controllers/controllerDiscoveryTasks';
 import { fetchSEMs } from '@/sagas/devices/sem/semTasks';
 import { fetchRoomsByHomeIdSaga } from '@/sagas/rooms/roomTasks';
 import { stopTask, worker } from '@/sagas/worker';
 import { fetchCircuits } from '@/store/circuits/actions';
+import { getPbcUidsOfPanels } from '@/store/devices/breakerPanelModules/selectors';
 import {
   fetchBreakerPanels as fetchBreakerPanelsAction,
   setBreakerPanelScale,
 } from '@/store/devices/breakerPanels/actions';
 import { fetchAllPowerModules as fetchAllPowerModulesAction } from '@/store/devices/companionModules/actions';
-import { discoverBonjourControllers as discoverBonjourControllersAction } from '@/store/devices/controllers/actions';
 import { getControllersArray } from '@/store/devices/controllers/selectors';
 import { fetchHomeConfigurationDataFailure, fetchHomeConfigurationDataSuccess } from '@/store/devices/hosts/actions';
 import { fetchPdu3Thunk } from '@/store/devices/pdu3/pdu3Thunks';
@@ -85,18 +81,17 @@ export const fetchHomeConfigurationData = worker<HomeLoadOptions | undefined, vo
     if (kinds?.energy || kinds?.PDU) yield call(loadEnergyHome, homeId);
     else yield call(loadLightingHome, homeId);
 
-    if (!payload?.skipControllerDiscovery) {
-      yield call(discoverBonjourControllers, discoverBonjourControllersAction());
-      yield call(discoverLightingDevices);
-    }
+    if (!payload?.skipControllerDiscovery) yield call(discoverControllers);
     yield put(fetchScenes());
 
     // Read again: the steps above may have found monitors and controllers.
     const monitors: unknown[] = yield select(getAllSEMs);
     if (monitors.length > 0) yield call(fetchSEMs);
     const controllers: unknown[] = yield select(getControllersArray);
-    if (controllers.length > 0) {
-      yield call(fetchControllers);
+    if (controllers.length > 0) yield call(fetchControllers);
+    // Also when none of the PBCs the panels name was found: the notices tell of their modules.
+    const pbcs: string[] = yield select(getPbcUidsOfPanels);
+    if (controllers.length > 0 || pbcs.length > 0) {
       yield call(
         fetchAllPowerModules,
         fetchAllPowerModulesAction({ shouldShowAlert: false, shouldRefreshNotifications: true }),

@@ -108,7 +108,7 @@ describe('adding a PDU3 with its outlet circuits', () => {
 });
 
 describe('other PDU3 operations', () => {
-  it('a read adds only records the slice lacks; an update merges only what it was given', async () => {
+  it('a read adds only records the slice lacks; an update merges only what it was given, into a PDU3 held', async () => {
     home = await startDeviceStore({ taskSets: [devicesRootSaga] });
     const h = home;
     await h.store.dispatch(addPdu3AndSetupCircuitsThunk(newPdu(0))).unwrap();
@@ -123,7 +123,9 @@ describe('other PDU3 operations', () => {
     await h.store.dispatch(updatePdu3Thunk({ id: PDU_ID, name: 'Rack' })).unwrap();
     expect(h.store.getState().devices.pdu3.data.entities[PDU_ID]).toEqual({ ...entities[PDU_ID], name: 'Rack' });
     const before = h.store.getState().devices.pdu3.data;
-    await h.store.dispatch(updatePdu3Thunk({ id: 'not-held', name: 'x' })).unwrap();
+    await expect(h.store.dispatch(updatePdu3Thunk({ id: 'not-held', name: 'x' })).unwrap()).rejects.toThrow(
+      'The PDU 3 is no longer in the home: nothing was saved',
+    );
     expect(h.store.getState().devices.pdu3.data).toEqual(before);
   });
 

@@ -2,11 +2,13 @@ import type { SagaIterator } from 'redux-saga';
 import { call, getContext, put, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/ground/errors';
+import { heldRecord } from '@/sagas/heldRecord';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import { deleteCircuit } from '@/store/circuits/actions';
 import { addPdu3 } from '@/store/devices/pdu3/pdu3Actions';
 import type { NewPdu3, Pdu3Changes } from '@/store/devices/pdu3/pdu3Thunks';
+import { getPdu3ById } from '@/store/devices/pdu3/selectors';
 import { serializeResult, serializeResults } from '@/store/devices/pdu3/serializeResult';
 import type { Pdu3 } from '@/store/devices/pdu3/state';
 import { getSelectedHomeId } from '@/store/homes/selectors';
@@ -52,13 +54,17 @@ export const storePdu3Record = worker<NewPdu3, Pdu3>({
   },
 });
 
-/** Writes the given fields to the stored PDU3; the slice follows the operation's fulfilment. */
+/**
+ * Writes the given fields to the stored PDU3; the slice follows the operation's fulfilment. A PDU3
+ * deleted before the change came is not written.
+ */
 export const changePdu3Record = worker<Pdu3Changes, void>({
   name: 'changePdu3Record',
   form: 'command',
   requiresPayload: true,
   failureSteps: ['onError'],
   *work({ payload }): SagaIterator<void> {
+    yield call(heldRecord, (state) => getPdu3ById(state, payload.id), 'PDU 3');
     const repository: Pdu3Repository = yield call(pdu3Repository);
     yield call([repository, repository.updateOne], payload);
   },

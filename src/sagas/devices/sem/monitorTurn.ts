@@ -1,3 +1,4 @@
+import { getCurrentCircuitId } from '@/store/circuits/circuitDictionarySelectors';
 import { getSEMByIdSelector, getSemNameAndChannelByCircuitId } from '@/store/devices/sem/selectors';
 import type { RootState } from '@/store/rootReducer';
 
@@ -10,6 +11,6 @@ import type { RootState } from '@/store/rootReducer';
 export const turnOfMonitor = (id: string | null | undefined, state: RootState): string | undefined =>
   id ? getSEMByIdSelector(id)(state)?.mac : undefined;
 
-/** The turn of the monitor whose channels name the circuit, when one does. */
+/** The turn of the monitor whose channels name the circuit (under the id it goes by now), when one does. */
 export const turnOfCircuitMonitor = (circuitId: string, state: RootState): string | undefined =>
-  getSemNameAndChannelByCircuitId(circuitId)(state)?.uid;
+  getSemNameAndChannelByCircuitId(getCurrentCircuitId(circuitId)(state))(state)?.uid;

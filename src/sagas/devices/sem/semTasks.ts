@@ -10,6 +10,7 @@ import { outcomeUnknown } from '@/helpers/outcomeUnknown';
 import { readBackEnd } from '@/helpers/readBackWindow';
 import type { SemConfigurationDocument } from '@/helpers/semConfigurationDocument';
 import type { Sem as SemEntity } from '@/localDatabase';
+import { channelsNamingCircuitsNow } from '@/sagas/circuits/circuitAtTurn';
 import { assignDefaultRoomToDevices } from '@/sagas/rooms/roomTasks';
 import { rowFields } from '@/sagas/rowFields';
 import { worker } from '@/sagas/worker';
@@ -211,6 +212,9 @@ export const updateSEM = worker<UpdateSemInput, void>({
   form: 'command',
   requiresPayload: true,
   turn: ({ mac }) => mac,
+  // The channels name the circuits as they go when the turn comes: one renamed before by its new id.
+  atTurn: (payload, now, pressed) =>
+    payload.channels ? { ...payload, channels: channelsNamingCircuitsNow(payload.channels, now, pressed) } : payload,
   *work({ payload, log }) {
     const { repositories }: AppServices = yield getContext('services');
     const { isResetSEM, shouldSendSemConfig, ...fields } = payload;

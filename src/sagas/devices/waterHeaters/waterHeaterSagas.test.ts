@@ -59,12 +59,9 @@ describe('water heaters', () => {
   });
 
   it('a rename writes the row of the selected home and hands the slice the changes unchanged', async () => {
-    await home.services.repositories.waterHeaterRepository.save({
-      id: 'wh-1',
-      name: 'Garage',
-      homeId: HOME_ID,
-      profileId: 'p',
-    });
+    const heater = { id: 'wh-1', name: 'Garage', homeId: HOME_ID, profileId: 'p' };
+    await home.services.repositories.waterHeaterRepository.save(heater);
+    home.store.dispatch(actions.addWaterHeaterSuccess(heater));
     const { onSuccess, onError } = home.callbacks();
     home.store.dispatch(actions.updateWaterHeater({ id: 'wh-1', name: 'Basement' }, onSuccess, onError));
     await until(() => expect(home.shown()).toEqual(['onSuccess']));
@@ -113,7 +110,9 @@ describe('water heaters pressed in a row', () => {
 });
 
 describe('water heater tasks whose database write fails', () => {
+  const HELD = { id: 'wh-1', name: 'Garage', homeId: HOME_ID, profileId: 'p' };
   beforeEach(async () => {
+    home.store.dispatch(actions.addWaterHeaterSuccess(HELD));
     await home.services.repositories.waterHeaterRepository.manager.query('DROP TABLE "waterHeater"');
   });
 
@@ -134,7 +133,7 @@ describe('water heater tasks whose database write fails', () => {
     );
     expect(home.shown().map((line) => line.split(' ')[0])).toEqual(shown);
     expect(slice().error).toContain('no such table');
-    expect(slice().data).toEqual({});
+    expect(slice().data).toEqual({ 'wh-1': HELD });
   });
 });
 

@@ -2,6 +2,7 @@ import { call, getContext, put, select } from 'redux-saga/effects';
 
 import { EQUIPMENT_ROOM_NAME } from '@/constants';
 import type { WaterHeater as WaterHeaterEntity } from '@/localDatabase';
+import { heldRecord } from '@/sagas/heldRecord';
 import {
   addDeviceToRoom,
   assignDefaultRoomToDevices as assignDefaultRoomSaga,
@@ -11,6 +12,7 @@ import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import { serializeResults } from '@/store/devices/pdu3/serializeResult';
 import * as actions from '@/store/devices/waterHeaters/actions';
+import { getWaterHeaterById } from '@/store/devices/waterHeaters/selectors';
 import type { WaterHeater } from '@/store/devices/waterHeaters/state';
 import { getSelectedHomeId } from '@/store/homes/selectors';
 import { assignDefaultRoomToDevices } from '@/store/rooms/actions';
@@ -58,13 +60,17 @@ export const addWaterHeater = worker<NewWaterHeater, void>({
   failure: (message) => actions.addWaterHeaterFailure(message),
 });
 
-/** Renames a water heater of the selected home; the slice takes the changes as the caller gave them. */
+/**
+ * Renames a water heater of the selected home; the slice takes the changes as the caller gave them.
+ * A water heater removed before the rename came (from the store or its row) is not made again.
+ */
 export const updateWaterHeater = worker<WaterHeaterChanges, void>({
   name: 'updateWaterHeater',
   form: 'command',
   requiresPayload: true,
   *work({ payload }) {
     const { repositories }: AppServices = yield getContext('services');
+    yield call(heldRecord, (state) => getWaterHeaterById(state, payload.id), 'water heater');
     const homeId: string = yield select(getSelectedHomeId);
     yield call([repositories.waterHeaterRepository, 'updateOne'], { ...payload, homeId });
   },

@@ -9,7 +9,7 @@ import { Typography } from '@/components/kit/Typography';
 import { ListItemRow } from '@/components/lists/ListItemRow';
 import { DoneButton } from '@/components/loaders/DoneButton';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
-import { groupWrite } from '@/store/circuits/circuitWrites';
+import { groupChanges } from '@/store/circuits/circuitWrites';
 import { getGroups } from '@/store/groups/selectors';
 import { useAppSelector } from '@/store/hooks';
 
@@ -44,7 +44,7 @@ export function CircuitsGroup() {
         title="Group"
         loading={isUpdating}
         disabled={!chosen || isUpdating}
-        onPress={() => chosen && write((id) => groupWrite(id, chosen))}
+        onPress={() => chosen && write((selected) => groupChanges(selected, chosen))}
       />
     </View>
   );

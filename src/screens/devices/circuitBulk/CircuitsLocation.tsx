@@ -7,7 +7,7 @@ import { Typography } from '@/components/kit/Typography';
 import { ListItemRow } from '@/components/lists/ListItemRow';
 import { DoneButton } from '@/components/loaders/DoneButton';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, type ScreenParamList } from '@/constants';
-import { roomWrite } from '@/store/circuits/circuitWrites';
+import { roomChanges } from '@/store/circuits/circuitWrites';
 import { useAppSelector } from '@/store/hooks';
 import { getHomeRooms } from '@/store/rooms/selectors';
 
@@ -40,7 +40,7 @@ export function CircuitsLocation() {
         title="Move"
         loading={isUpdating}
         disabled={!chosen || isUpdating}
-        onPress={() => chosen && write((id) => roomWrite(id, chosen))}
+        onPress={() => chosen && write((selected) => roomChanges(selected, chosen))}
       />
     </View>
   );

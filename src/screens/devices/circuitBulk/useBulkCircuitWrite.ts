@@ -1,25 +1,22 @@
 import { findCircuit } from '@/helpers/circuitIds';
-import type { UpdateCircuitInput } from '@/store/circuits/actions';
 import { getCircuitIndex } from '@/store/circuits/circuitDictionarySelectors';
+import { getIsCircuitsUpdating } from '@/store/circuits/circuitLookupSelectors';
+import type { Circuit, CircuitChanges } from '@/store/circuits/state';
 import { useAppSelector } from '@/store/hooks';
 
 import { useCircuitWrites } from '../breakerPanels/circuitLinks/useCircuitWrites';
 
 /**
- * Writes one change to every selected circuit the home holds, each by the changed field alone in its
- * circuit's own write, and goes back once every one is stored.
+ * Writes one change to every selected circuit the home holds, all in one write, and goes back once
+ * they are stored; a refusal leaves every one of them as it was.
  */
 export function useBulkCircuitWrite(selectedCircuitIds: readonly string[]) {
   const circuits = useAppSelector(getCircuitIndex);
-  const { isBusy, write: writeAll } = useCircuitWrites();
+  const isCircuitsUpdating = Boolean(useAppSelector(getIsCircuitsUpdating));
+  const { isBusy, writeTogether } = useCircuitWrites();
 
-  const write = (change: (circuitId: string) => UpdateCircuitInput) =>
-    writeAll(
-      selectedCircuitIds.flatMap((id) => {
-        const circuit = findCircuit(circuits, id);
-        return circuit ? [change(circuit.id)] : [];
-      }),
-    );
+  const write = (changes: (selected: Circuit[]) => CircuitChanges[]) =>
+    writeTogether(changes(selectedCircuitIds.flatMap((id) => findCircuit(circuits, id) ?? [])));
 
-  return { isUpdating: isBusy, write };
+  return { isUpdating: isBusy || isCircuitsUpdating, write };
 }

@@ -86,4 +86,27 @@ describe('the circuit settings', () => {
     await act(async () => remove!.callbacks?.onSuccess?.());
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
+
+  it('leaves once when a deletion pressed while the Save runs ends after it, in either order', async () => {
+    for (const order of [
+      ['save', 'delete'],
+      ['delete', 'save'],
+    ]) {
+      const { navigation, view } = await open('oven');
+      const from = { saves: writes().length, deletes: kit.ofType('circuits/DELETE_CIRCUIT').length };
+      await typeInto(screen.getAllByRole('textbox')[0] as HTMLInputElement, 'Big Oven');
+      await press('Save');
+      await press('Delete');
+      showAlerts();
+      const confirm = screen.getAllByText('Delete', { exact: true }).at(-1)!.closest('button')!;
+      await act(async () => void fireEvent.click(confirm));
+      const ends = {
+        save: writes()[from.saves]!.callbacks!.onSuccess!,
+        delete: kit.ofType('circuits/DELETE_CIRCUIT')[from.deletes]!.callbacks!.onSuccess!,
+      };
+      for (const end of order) await act(async () => ends[end as keyof typeof ends]());
+      expect(navigation.goBack, order.join(' then ')).toHaveBeenCalledTimes(1);
+      view.unmount();
+    }
+  });
 });

@@ -68,8 +68,9 @@ export function EditCircuit() {
   const [isRoomSheetOpen, setIsRoomSheetOpen] = useState(false);
   const groupSheet = useRef<RNBottomSheetModalActions>(null);
   const imageSheet = useRef<RNBottomSheetModalActions>(null);
-  // Leaves once the circuit is stored; a refused write shows its error and keeps what was typed.
-  const { isBusy, write } = useCircuitWrites();
+  // Leaves once the circuit is stored; a refused write shows its error and keeps what was typed. A
+  // deletion pressed while the Save runs leaves by the same way, once.
+  const { isBusy, write, leave } = useCircuitWrites();
 
   const save = () => {
     if (!circuit) return;
@@ -96,13 +97,13 @@ export function EditCircuit() {
 
   const remove = () => {
     if (!circuit?.id) return;
-    const leave = () => {
+    const deleted = () => {
       closeSimpleAlertModal();
-      navigation.goBack();
+      leave(() => navigation.goBack());
     };
     // The deletion task shows its own error; the screen then stays.
     openConfirmDeleteCircuitModal(() =>
-      dispatch(deleteCircuit({ circuitId: circuit.id }, leave, () => closeSimpleAlertModal())),
+      dispatch(deleteCircuit({ circuitId: circuit.id }, deleted, () => closeSimpleAlertModal())),
     );
   };
 

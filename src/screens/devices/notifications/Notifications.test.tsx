@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NOTIFICATION_CATEGORY as C, ROUTES } from '@/constants';
 import { hostOriginLens } from '@/services/client/originLenses';
 import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
-import { updateNotificationsSuccess } from '@/store/notifications/actions';
+import { createNotificationsSuccess } from '@/store/notifications/actions';
 import type { Notification } from '@/store/notifications/models';
 import { type KitStore, startKitStore } from '@/test/kitStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
@@ -33,7 +33,7 @@ beforeEach(async () => {
 });
 
 const open = (notifications: Notification[]) => {
-  kit.store.dispatch(updateNotificationsSuccess(notifications));
+  kit.store.dispatch(createNotificationsSuccess(notifications));
   return renderScreen(Notifications, { kit, route: ROUTES.Device.Notifications });
 };
 const tap = (title: string) => act(() => void fireEvent.click(screen.getByText(title)));

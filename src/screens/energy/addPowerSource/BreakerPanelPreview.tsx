@@ -1,8 +1,10 @@
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { LinkButton } from '@/components/kit/LinkButton';
+import { OverlayArea } from '@/components/overlay/OverlayArea';
+import { OverlayModal } from '@/components/overlay/OverlayModal';
 import { LiteBreakerPanel } from '@/components/panel/drawing';
 import { BreakerPanelScale, COLORS } from '@/constants';
 
@@ -10,16 +12,23 @@ const doNothing = () => {};
 
 export interface BreakerPanelPreviewProps {
   panel: { id: string; panelName?: string | null };
+  /** False fades the preview out, taking nothing as it goes. */
+  open: boolean;
   onClose: () => void;
 }
 
 /** One breaker panel drawn over the whole screen, to be looked at while choosing what a power source backs up. */
-export function BreakerPanelPreview({ panel, onClose }: BreakerPanelPreviewProps) {
+export function BreakerPanelPreview({ panel, open, onClose }: BreakerPanelPreviewProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible animationType="fade" onRequestClose={onClose}>
-      <View
-        style={[styles.screen, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
+    <OverlayModal open={open} transparent={false} onRequestClose={onClose}>
+      <OverlayArea
+        open={open}
+        style={styles.screen}
+        contentStyle={[
+          styles.screen,
+          { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
         testID="breaker-panel-preview"
       >
         <ScreenHeader
@@ -38,8 +47,8 @@ export function BreakerPanelPreview({ panel, onClose }: BreakerPanelPreviewProps
             <View style={StyleSheet.absoluteFill} testID="breaker-panel-preview-cover" />
           </View>
         </ScrollView>
-      </View>
-    </Modal>
+      </OverlayArea>
+    </OverlayModal>
   );
 }
 

@@ -8,8 +8,9 @@ import { ROUTES } from '@/constants';
 import { setBreakerPanelScale } from '@/store/devices/breakerPanels/actions';
 import { getBreakerPanelScaleSelector } from '@/store/devices/breakerPanels/selectors';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { endModalFades } from '@/test/modalFade';
+import { endModalFades, holdOverlayClosings } from '@/test/modalFade';
 import { seedPanelHome } from '@/test/panelHome';
+import { modalLayerOf, pressLandsOn } from '@/test/pressLanding';
 import { breaker, panel, relayModule } from '@/test/records';
 import { button } from '@/test/screenHarness';
 
@@ -80,7 +81,19 @@ describe('the backed-up panels step', () => {
     expect(screen.getByTestId('breaker-panel-preview')).toBeTruthy();
     expect(scale()).toBe('50');
 
-    await click(preview.getByText('Done'));
+    const done = preview.getByText('Done');
+    const release = holdOverlayClosings();
+    try {
+      await click(done);
+      // The frame is back beneath the preview as it fades; a second press on Done lands on the fading preview.
+      expect(screen.getByText(SUBTITLE)).toBeTruthy();
+      const caught = pressLandsOn(done, modalLayerOf(done));
+      expect(caught?.contains(done)).toBe(true);
+      expect(done.closest('[inert]')).not.toBeNull();
+    } finally {
+      release();
+    }
+    act(() => endModalFades());
     expect(screen.queryByTestId('breaker-panel-preview')).toBeNull();
     expect(screen.getByText(SUBTITLE)).toBeTruthy();
     expect(screen.getByText('Shed Panel')).toBeTruthy();

@@ -38,7 +38,9 @@ export function SelectBreakerPanels() {
   const [selection, setSelection] = useState<string[]>(() => [...(settings.breakerPanels ?? [])]);
   const [isLoading, setLoading] = useState(false);
   const isSaving = useRef(false);
+  // The panel last previewed stays drawn while its preview fades out.
   const [previewed, setPreviewed] = useState<BreakerPanelPreviewProps['panel']>();
+  const [isPreviewOpen, setIsPreviewOpen] = useState(false);
 
   // Panels are drawn small while this screen is in front; the scale they had when it first showed comes back each
   // time it is left.
@@ -76,65 +78,74 @@ export function SelectBreakerPanels() {
     );
   };
 
-  if (previewed) return <BreakerPanelPreview panel={previewed} onClose={() => setPreviewed(undefined)} />;
-
+  // While the preview is open the frame is not drawn; it comes back beneath the preview as that fades out.
   return (
-    <AddNewPowerSourceContainer
-      subtitle="4. Select breaker panels that are backed up by this power source."
-      scrollEnabled={false}
-      handleNextPress={next}
-      isNextButtonDisabled={selection.length === 0 || isLoading}
-      isNextButtonLoading={isLoading}
-    >
-      <View style={styles.typeRow}>
-        <Typography variant="body2" color={COLORS.SYSTEM_GRAY}>
-          Backup Type
-        </Typography>
-        <View style={styles.type}>
-          <Icon
-            name={typeIcon(settings.type)}
-            size={24}
-            color={ownEntry<string>(powerSourceIconColorMapper, settings.type ?? '')}
-          />
-          <Typography variant="body2" color={COLORS.WHITE}>
-            {capitalize(String(settings.type ?? ''))}
-          </Typography>
-        </View>
-      </View>
-      <View style={styles.list}>
-        {panels.map((panel) => {
-          const count = countOf(panel.id);
-          return (
-            <View key={panel.id} style={styles.card}>
-              <TouchableOpacityStyled
-                accessibilityRole="button"
-                accessibilityLabel={`Preview ${panel.panelName ?? ''}`}
-                hitSlop={HITSLOP20}
-                onPress={() => setPreviewed(panel)}
-              >
-                <Icon name="preview" size={25} color={COLORS.ZU_DARK_THEME} />
-              </TouchableOpacityStyled>
-              <TouchableOpacityStyled
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: selection.includes(panel.id) }}
-                style={styles.choice}
-                onPress={() => setSelection((now) => togglePanel(now, panel, breakerPanelOf, fedFrom))}
-              >
-                <View style={styles.cardText}>
-                  <Typography variant="heading6" color={COLORS.WHITE}>
-                    {panel.panelName ?? ''}
-                  </Typography>
-                  <Typography variant="footnote" color={COLORS.SYSTEM_GRAY}>
-                    {`${count} Circuit${getPluralSuffix(count)}`}
-                  </Typography>
-                </View>
-                <Checkbox isRectangle isChecked={selection.includes(panel.id)} />
-              </TouchableOpacityStyled>
+    <>
+      {isPreviewOpen ? null : (
+        <AddNewPowerSourceContainer
+          subtitle="4. Select breaker panels that are backed up by this power source."
+          scrollEnabled={false}
+          handleNextPress={next}
+          isNextButtonDisabled={selection.length === 0 || isLoading}
+          isNextButtonLoading={isLoading}
+        >
+          <View style={styles.typeRow}>
+            <Typography variant="body2" color={COLORS.SYSTEM_GRAY}>
+              Backup Type
+            </Typography>
+            <View style={styles.type}>
+              <Icon
+                name={typeIcon(settings.type)}
+                size={24}
+                color={ownEntry<string>(powerSourceIconColorMapper, settings.type ?? '')}
+              />
+              <Typography variant="body2" color={COLORS.WHITE}>
+                {capitalize(String(settings.type ?? ''))}
+              </Typography>
             </View>
-          );
-        })}
-      </View>
-    </AddNewPowerSourceContainer>
+          </View>
+          <View style={styles.list}>
+            {panels.map((panel) => {
+              const count = countOf(panel.id);
+              return (
+                <View key={panel.id} style={styles.card}>
+                  <TouchableOpacityStyled
+                    accessibilityRole="button"
+                    accessibilityLabel={`Preview ${panel.panelName ?? ''}`}
+                    hitSlop={HITSLOP20}
+                    onPress={() => {
+                      setPreviewed(panel);
+                      setIsPreviewOpen(true);
+                    }}
+                  >
+                    <Icon name="preview" size={25} color={COLORS.ZU_DARK_THEME} />
+                  </TouchableOpacityStyled>
+                  <TouchableOpacityStyled
+                    accessibilityRole="checkbox"
+                    accessibilityState={{ checked: selection.includes(panel.id) }}
+                    style={styles.choice}
+                    onPress={() => setSelection((now) => togglePanel(now, panel, breakerPanelOf, fedFrom))}
+                  >
+                    <View style={styles.cardText}>
+                      <Typography variant="heading6" color={COLORS.WHITE}>
+                        {panel.panelName ?? ''}
+                      </Typography>
+                      <Typography variant="footnote" color={COLORS.SYSTEM_GRAY}>
+                        {`${count} Circuit${getPluralSuffix(count)}`}
+                      </Typography>
+                    </View>
+                    <Checkbox isRectangle isChecked={selection.includes(panel.id)} />
+                  </TouchableOpacityStyled>
+                </View>
+              );
+            })}
+          </View>
+        </AddNewPowerSourceContainer>
+      )}
+      {previewed ? (
+        <BreakerPanelPreview panel={previewed} open={isPreviewOpen} onClose={() => setIsPreviewOpen(false)} />
+      ) : null}
+    </>
   );
 }
 

@@ -204,8 +204,9 @@ export function ConnectInverterView({
           <LinkButton title="Onboard Devices to Wi-Fi" fontVariant="body2" />
         </View>
       </ScrollView>
-      {identify.bannerVisible && identify.identifying ? (
+      {identify.identifying ? (
         <IdentifyBanner
+          open={identify.bannerVisible}
           label={identify.identifying.secondarySn ?? ''}
           progress={identify.progress}
           onClose={onCloseBanner}

@@ -3,9 +3,12 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { Icon } from '@/components/kit/Icon';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
+import { OverlayArea } from '@/components/overlay/OverlayArea';
 import { COLORS } from '@/constants';
 
 export interface IdentifyBannerProps {
+  /** False once closed: it leaves sight at once, and its place takes no press through to the list for a moment. */
+  open: boolean;
   label: string;
   progress: Animated.Value;
   onClose: () => void;
@@ -13,10 +16,10 @@ export interface IdentifyBannerProps {
 }
 
 /** Over the bottom of the list while an inverter identifies: who, and how long is left. */
-export function IdentifyBanner({ label, progress, onClose, onPressMessage }: IdentifyBannerProps) {
+export function IdentifyBanner({ open, label, progress, onClose, onPressMessage }: IdentifyBannerProps) {
   const width = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
-    <View style={styles.banner} testID="identify-banner">
+    <OverlayArea open={open} vanishes style={styles.place} contentStyle={styles.banner} testID="identify-banner">
       <View style={styles.row}>
         <TouchableOpacityStyled style={styles.message} onPress={onPressMessage}>
           <Typography variant="heading6" color={COLORS.ZU_DARK_THEME}>
@@ -41,16 +44,13 @@ export function IdentifyBanner({ label, progress, onClose, onPressMessage }: Ide
       <View style={styles.track}>
         <Animated.View style={[styles.fill, { width }]} />
       </View>
-    </View>
+    </OverlayArea>
   );
 }
 
 const styles = StyleSheet.create({
+  place: { position: 'absolute', left: 16, right: 16, bottom: 8 },
   banner: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 8,
     borderRadius: 12,
     backgroundColor: COLORS.SYSTEM_GRAY_DARKEST2,
     borderWidth: 1,

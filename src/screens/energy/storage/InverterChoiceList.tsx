@@ -72,8 +72,9 @@ export function InverterChoiceList({ inverters, chosen, onChoose, radioLabel }: 
           );
         }}
       />
-      {identify.bannerVisible && identifying ? (
+      {identifying ? (
         <IdentifyBanner
+          open={identify.bannerVisible}
           label={
             getInverterDisplayName(inverters.find((entry) => entry.sn === identifying.sn) ?? identifying) ||
             identifying.sn

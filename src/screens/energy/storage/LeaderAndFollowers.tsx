@@ -104,8 +104,9 @@ export function AssignLeaderInverter() {
           );
         })}
       </ScrollView>
-      {identify.bannerVisible && identify.identifying ? (
+      {identify.identifying ? (
         <IdentifyBanner
+          open={identify.bannerVisible}
           label={getInverterDisplayName(identify.identifying)}
           progress={identify.progress}
           onClose={identify.closeBanner}

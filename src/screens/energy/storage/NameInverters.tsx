@@ -108,8 +108,9 @@ export function NameInverters() {
           );
         })}
       </ScrollView>
-      {identify.bannerVisible && identify.identifying ? (
+      {identify.identifying ? (
         <IdentifyBanner
+          open={identify.bannerVisible}
           label={identify.identifying.sn}
           progress={identify.progress}
           onClose={identify.closeBanner}

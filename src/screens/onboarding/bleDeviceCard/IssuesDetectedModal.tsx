@@ -1,7 +1,9 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/kit/Icon';
 import { Typography } from '@/components/kit/Typography';
+import { backdropPointerEvents, OverlayArea } from '@/components/overlay/OverlayArea';
+import { OverlayModal } from '@/components/overlay/OverlayModal';
 import { IconButton } from '@/components/selection/IconButton';
 import { COLORS } from '@/constants';
 import { BLACK_ALPHA } from '@/constants/hex2rgba';
@@ -66,9 +68,15 @@ export function IssuesDetectedModal({
   const entry = hasError ? errorEntryOf(stateRecord?.errorCode) : undefined;
   const title = getProductSubclassTitle(decoded?.productClass, decoded?.productSubClass);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close issues">
-        <Pressable style={styles.panel} onPress={() => undefined} testID="issues-popover">
+    <OverlayModal open={visible} onRequestClose={onClose}>
+      <View style={styles.backdrop} pointerEvents={backdropPointerEvents(visible)}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          pointerEvents={backdropPointerEvents(visible)}
+          onPress={onClose}
+          accessibilityLabel="Close issues"
+        />
+        <OverlayArea open={visible} style={styles.area} contentStyle={styles.panel} testID="issues-popover">
           <View style={styles.header}>
             <Typography variant="heading6" color={COLORS.WHITE} style={styles.headerText}>
               {`${title}\r\n(${count}) Issue${count > 1 ? 's' : ''} Found`}
@@ -118,17 +126,16 @@ export function IssuesDetectedModal({
               </View>
             </Section>
           ) : null}
-        </Pressable>
-      </Pressable>
-    </Modal>
+        </OverlayArea>
+      </View>
+    </OverlayModal>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: BLACK_ALPHA(60), alignItems: 'center', justifyContent: 'center', padding: 24 },
+  area: { width: '100%', maxWidth: 360 },
   panel: {
-    width: '100%',
-    maxWidth: 360,
     backgroundColor: COLORS.SYSTEM_GRAY_DARKEST,
     borderRadius: 12,
     padding: 16,

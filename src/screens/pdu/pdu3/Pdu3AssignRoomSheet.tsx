@@ -8,9 +8,9 @@ import { BottomSheetModalList } from '@/components/sheets/BottomSheetModalList';
 import { RNBottomSheetModal } from '@/components/sheets/RNBottomSheetModal';
 import { COLORS } from '@/constants';
 import { roomNamePattern } from '@/helpers/namePatterns';
-import { updateCircuit } from '@/store/circuits/actions';
+import { updateCircuits } from '@/store/circuits/actions';
 import { getCircuitsByIdWithOrder } from '@/store/circuits/circuitLookupSelectors';
-import { roomWrite } from '@/store/circuits/circuitWrites';
+import { roomChanges } from '@/store/circuits/circuitWrites';
 import type { Circuit } from '@/store/circuits/state';
 import { getPdu3ById } from '@/store/devices/pdu3/selectors';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
@@ -53,7 +53,7 @@ export function Pdu3AssignRoomSheet({ id, isOpen, onClose }: Pdu3AssignRoomSheet
         (roomId) => {
           const ids = (pdu3.channels ?? []).map((channel) => channel?.circuitOutId ?? '');
           const circuits = (getCircuitsByIdWithOrder(store.getState(), ids) ?? []).filter(Boolean) as Circuit[];
-          circuits.forEach((circuit) => dispatch(updateCircuit(roomWrite(circuit.id, String(roomId)))));
+          if (circuits.length) dispatch(updateCircuits(roomChanges(circuits, String(roomId))));
           onClose();
         },
         onClose,

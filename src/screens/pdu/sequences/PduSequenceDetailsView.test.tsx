@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { PduTimedSequenceAction } from '@/store/pduSequences/models';
 import { renderView } from '@/test/renderView';
+import { pickMenuItem } from '@/test/screenHarness';
 
 import { PduSequenceDetailsView, type PduSequenceDetailsViewProps } from './PduSequenceDetailsView';
 
@@ -41,14 +42,6 @@ async function draw(
 }
 
 const openMenu = () => act(() => fireEvent.click(screen.getByLabelText('More')));
-const pickInMenu = async (title: string) => {
-  const item = await screen.findByText(title);
-  vi.useFakeTimers();
-  act(() => fireEvent.click(item));
-  // The menu closes first and runs its command a moment later.
-  act(() => void vi.runAllTimers());
-  vi.useRealTimers();
-};
 
 afterEach(() => vi.useRealTimers());
 
@@ -59,18 +52,18 @@ describe('the sequence editor drawn from its props', () => {
     expect(screen.getByText('Off Duration')).toBeTruthy();
 
     openMenu();
-    await pickInMenu('Preview');
+    await pickMenuItem('Preview');
     expect(props.onPreview).toHaveBeenCalledOnce();
     openMenu();
-    await pickInMenu('Add Outlet');
+    await pickMenuItem('Add Outlet');
     expect(props.onAddOutlet).toHaveBeenCalledOnce();
 
     openMenu();
-    await pickInMenu('Show Advanced Mode');
+    await pickMenuItem('Show Advanced Mode');
     expect(screen.getByText('1 - Time Until Off')).toBeTruthy();
     expect(screen.getByText('2 - Time Until On')).toBeTruthy();
     openMenu();
-    await pickInMenu('Hide Advanced Mode');
+    await pickMenuItem('Hide Advanced Mode');
     expect(screen.queryByText('1 - Time Until Off')).toBeNull();
   });
 

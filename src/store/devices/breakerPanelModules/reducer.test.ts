@@ -22,7 +22,7 @@ describe('breaker panel module reducer', () => {
     expect(next.data.temp).toBeUndefined();
   });
 
-  it('merges a single update into the stored record, and makes a record of a payload it does not hold', () => {
+  it('merges a single update into the stored record, and makes no record of a payload it does not hold', () => {
     const next = run(
       held,
       actions.updateBreakerPanelModule({ id: 'm1', isDedicated: true }),
@@ -30,7 +30,7 @@ describe('breaker panel module reducer', () => {
       actions.updateBreakerPanelModuleSuccess({ id: 'new', breakerName: 'Spa' }),
     );
     expect(next.data.m1).toEqual({ id: 'm1', breakerName: 'Range', slots: [1, 3], isDedicated: true, homeId: 'h' });
-    expect(next.data.new).toEqual({ id: 'new', breakerName: 'Spa' });
+    expect(next.data).not.toHaveProperty('new');
     expect(next.isBreakerPanelsModuleLoading).toBe(false);
   });
 

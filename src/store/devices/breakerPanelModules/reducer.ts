@@ -2,7 +2,7 @@ import { type ActionsOf, handleActions } from '@/store/handleActions';
 import type { clearHome } from '@/store/homes/actions';
 import { ActionTypes as HomesTypes } from '@/store/homes/types';
 
-import { keyBy, mergeEntry, withEntry, withoutEntry } from '../keyedRecords';
+import { keyBy, mergeEntry, withEdits, withEntry, withoutEntry } from '../keyedRecords';
 import type * as actions from './actions';
 import { type BreakerPanelModule, type BreakerPanelModulesState, initialState } from './state';
 import { BreakerPanelModulesActionTypes as T } from './types';
@@ -18,18 +18,26 @@ function replaceEach(data: BreakerPanelModulesState['data'], list: unknown): Bre
   return { ...data, ...keyBy<BreakerPanelModule>(list, byId) };
 }
 
+/** Each listed record replaces, whole, the stored record of its id; one no longer held is not made again. */
+function replaceHeld(data: BreakerPanelModulesState['data'], list: unknown): BreakerPanelModulesState['data'] {
+  return withEdits(data, (edits) => {
+    for (const [id, module] of Object.entries(keyBy<BreakerPanelModule>(list, byId))) {
+      if (edits.get(id)) edits.set(id, module);
+    }
+  });
+}
+
 type ModulesState = BreakerPanelModulesState;
 
 const loading = (state: ModulesState): ModulesState => ({ ...state, isBreakerPanelsModuleLoading: true });
 const done = (state: ModulesState): ModulesState => ({ ...state, isBreakerPanelsModuleLoading: false });
-const replaced = (state: ModulesState, { payload }: { payload: BreakerPanelModule[] }): ModulesState => ({
+const added = (state: ModulesState, { payload }: { payload: BreakerPanelModule[] }): ModulesState => ({
   ...state,
   data: replaceEach(state.data, payload),
 });
-const removed = (state: ModulesState, id: string): ModulesState => {
-  const data = withoutEntry(state.data, id);
-  return data === state.data ? state : { ...state, data };
-};
+const withData = (state: ModulesState, data: ModulesState['data']): ModulesState =>
+  data === state.data ? state : { ...state, data };
+const removed = (state: ModulesState, id: string): ModulesState => withData(state, withoutEntry(state.data, id));
 
 export default handleActions<ModulesState, Action>(initialState, {
   [T.CREATE_BREAKER_PANEL_MODULE_SUCCESS]: (state, { payload: { module, moduleId } }) => ({
@@ -43,15 +51,14 @@ export default handleActions<ModulesState, Action>(initialState, {
   }),
   [T.UPDATE_BREAKER_PANELS_MODULE]: loading,
   [T.MOVE_COMPANION_MODULE]: loading,
-  [T.UPDATE_BREAKER_PANELS_MODULE_SUCCESS]: (state, { payload: changes }) => ({
-    ...state,
-    data: mergeEntry(state.data, changes.id, changes),
-    isBreakerPanelsModuleLoading: false,
-  }),
+  // A module no longer held (removed before the change came) is not made again.
+  [T.UPDATE_BREAKER_PANELS_MODULE_SUCCESS]: (state, { payload: changes }) =>
+    done(withData(state, mergeEntry(state.data, changes.id, changes))),
   [T.UPDATE_BREAKER_PANELS_MODULE_FAILURE]: done,
   [T.MOVE_COMPANION_MODULE_FAILURE]: done,
-  [T.UPDATE_MULTIPLE_BREAKER_PANEL_MODULES_SUCCESS]: replaced,
-  [T.CREATE_BREAKER_PANEL_MODULES_SUCCESS]: replaced,
+  [T.UPDATE_MULTIPLE_BREAKER_PANEL_MODULES_SUCCESS]: (state, { payload }) =>
+    withData(state, replaceHeld(state.data, payload)),
+  [T.CREATE_BREAKER_PANEL_MODULES_SUCCESS]: added,
   [T.DELETE_COMPANION_MODULE_FROM_PANEL_SUCCESS]: (state, { payload }) => removed(state, payload.deviceId),
   [T.REMOVE_BREAKER_FROM_PANEL_SUCCESS]: (state, { payload }) => removed(state, payload.id),
   [T.REMOVE_ALL_BREAKER_PANEL_MODULES]: (state) => ({ ...state, data: {} }),

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { BREAKER_TYPE, COMPANION_MODULE_SUBTYPES, COMPANION_MODULE_TYPE } from '@/constants';
 import type { RootState } from '@/store/rootReducer';
-import { buildEnergyHomeState, PBC, PM_ID } from '@/test/energyHomeState';
+import { buildEnergyHomeState, OTHER_PBC, PBC, PM_ID } from '@/test/energyHomeState';
 
 import * as selectors from './selectors';
 import type { BreakerPanelModule } from './state';
@@ -131,6 +131,28 @@ describe('panel-module selectors', () => {
     } as unknown as RootState;
     expect(selectors.getIsMissingCompanionById('pm-place')(unbound)).toBe(true);
     expect(selectors.getIsMissingCompanionById('pm-place')(busy)).toBe(false);
+  });
+
+  it("knows what the power modules show once each PBC of the panels and the paired modules has a read, a PDU panel's three-outlet PDU not counted", () => {
+    const pdu3 = 'A0B1C2D3E4F9015B';
+    const withPanels = withMember(home, 'breakerPanels', (data) => ({
+      ...data,
+      rack: { id: 'rack', panelName: 'Rack', panelType: 'Velmor PDU', mac: [pdu3] },
+    }));
+    const state = withMember(withPanels, 'breakerPanelModules', (data) => ({
+      ...data,
+      other: powerModule('other', 'sub', [1, 3], { controllerId: OTHER_PBC, companionModuleId: 'x_y' }),
+    }));
+    expect(selectors.getPbcUidsOfPanels(state)).toEqual([PBC, OTHER_PBC]);
+    const readBy = (reads: Record<string, string>) => {
+      const devices = state.devices as unknown as Record<string, Record<string, unknown>>;
+      return {
+        ...state,
+        devices: { ...devices, companionModules: { ...devices.companionModules, controllerReads: reads } },
+      } as unknown as RootState;
+    };
+    expect(selectors.getIsEveryPanelPbcRead(readBy({ [PBC]: 'read' }))).toBe(false);
+    expect(selectors.getIsEveryPanelPbcRead(readBy({ [PBC]: 'read', [OTHER_PBC]: 'failed' }))).toBe(true);
   });
 
   it('lists a power module once for each module of its panel it shares a slot with', () => {

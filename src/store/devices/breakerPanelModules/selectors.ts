@@ -1,5 +1,6 @@
-import { CHANNEL_INDEXES } from '@/constants';
+import { CHANNEL_INDEXES, DEVICE_TYPES } from '@/constants';
 import { getBreakerPanelLayout } from '@/helpers/breakerPanelLayout';
+import { getDeviceTypeByUid } from '@/helpers/deviceUids';
 import {
   getBreakerPanelNamesLinkedToModuleHelper,
   getCmSlotsLinkedToBreaker,
@@ -261,12 +262,39 @@ export const getPairedCompanionModuleByBreakerPanelModuleIdSelector = (moduleId:
 
 // ---- panel issues and panel deletion ----
 
+/** The PBCs a paired module hangs on: the one it was paired to, else its panel's. */
+const pbcsOfModule = (module: Module, panels: Readonly<Record<string, { mac?: string[] | null }>>): string[] =>
+  module.controllerId ? [module.controllerId] : (own(panels, module.breakerPanelId)?.mac ?? []);
+
+/**
+ * Every PBC the home's panels name or one of its paired modules hangs on, each once (a PDU panel
+ * may name its three-outlet PDU instead, which is no PBC).
+ */
+export const getPbcUidsOfPanels = createLastCallSelector(
+  [getAllPanelsData, getAllPairedBreakerPanelModules],
+  (panels, paired): string[] => {
+    const uids = new Set<string>();
+    for (const panel of Object.values(panels)) for (const mac of panel.mac ?? []) uids.add(mac);
+    for (const module of paired) for (const mac of pbcsOfModule(module, panels)) uids.add(mac);
+    return [...uids].filter((uid) => getDeviceTypeByUid(uid) === DEVICE_TYPES.PBC);
+  },
+);
+
+/**
+ * Whether every PBC the home's panels and paired modules hang on has a read result since the power
+ * modules were last forgotten. Until then what the power modules show (a module missing, a paired
+ * module left out of the panels) is not known yet: "nothing missing" does not count.
+ */
+export const getIsEveryPanelPbcRead = createLastCallSelector([getPbcUidsOfPanels, getControllerReads], (uids, reads) =>
+  uids.every((uid) => own(reads, uid) !== undefined),
+);
+
 /**
  * Paired modules whose power module is not discovered, is reached through no PBC (its PBC's last
- * read went unanswered), or reports channel A disconnected. A module is told missing only once every
- * PBC it hangs on (the one it was paired to, else its panel's) has been read since the power modules
- * were last forgotten, well or not: until then nothing says what the PBC holds. A PBC read again
- * keeps what its last read found until the new read ends.
+ * read went unanswered, or the PBC was not on the network when the controllers were last looked
+ * for), or reports channel A disconnected. A module is told missing only once every PBC it hangs on
+ * has a result since the power modules were last forgotten, well or not: until then nothing says
+ * what the PBC holds. A PBC read again keeps what its last read found until the new read ends.
  */
 export const getBreakerPanelModulesWithMissingCM = createLastCallSelector(
   [
@@ -284,7 +312,7 @@ export const getBreakerPanelModulesWithMissingCM = createLastCallSelector(
     return paired.filter((m) => {
       // A module being bound or paired is not missing: its PBC is taking it (pairings on a PBC wait their turn).
       if (isMarkedBusy(binding, pairing, m.id)) return false;
-      const macs = m.controllerId ? [m.controllerId] : (own(panels, m.breakerPanelId)?.mac ?? []);
+      const macs = pbcsOfModule(m, panels);
       if (macs.length === 0 || !macs.every(read)) return false;
       const cm = discoveredById.get(m.companionModuleId);
       return !(isReachedThroughPbc(cm, reads) && cm?.channelA?.Connected !== false);

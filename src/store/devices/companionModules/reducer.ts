@@ -146,6 +146,10 @@ const withReads = (reads: Keyed<PowerModuleRead>, ended: unknown): Keyed<PowerMo
     }
   });
 
+/** The PBCs whose last read went unanswered. */
+const unansweredOf = (reads: Keyed<PowerModuleRead>): Keyed<PowerModuleRead> =>
+  Object.fromEntries(Object.entries(reads).filter(([, read]) => read === 'failed'));
+
 const withData = (state: CompanionModulesState, data: Modules): CompanionModulesState =>
   data === state.data ? state : { ...state, data };
 
@@ -271,8 +275,13 @@ export default handleActions<CompanionModulesState, Action>(initialState, {
     for (const module of Array.isArray(payload) ? payload : []) data = changeModule(data, module?.id, unpaired);
     return withData(state, data);
   },
-  // The modules are forgotten, and with them what the reads of their PBCs found.
-  [T.CLEAR_OLD_COMPANION_MODULES]: (state) => ({ ...state, data: {}, controllerReads: {} }),
+  // The modules are forgotten, and with them what the reads of their PBCs found; a PBC that did not
+  // answer (or was not on the network) reaches none of them still, until it is read again.
+  [T.CLEAR_OLD_COMPANION_MODULES]: (state) => ({
+    ...state,
+    data: {},
+    controllerReads: unansweredOf(state.controllerReads),
+  }),
   [T.SET_IMPORTED_CTM_CONFIGURATION]: (state, { payload: { companionModuleId, config } }) => ({
     ...state,
     importedCTMConfigurations: withEntry(state.importedCTMConfigurations, companionModuleId, config),

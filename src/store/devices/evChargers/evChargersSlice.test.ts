@@ -34,7 +34,7 @@ describe('EV charger slice', () => {
     state = reducer(state, updateEVCharger({ id: 'a', data: { maxChargeRate: 40 } }));
     state = reducer(state, updateEVCharger({ id: 'c', data: { name: 'New' } }));
     state = reducer(state, deleteEVCharger([{ id: 'b' }, { id: 'missing' }]));
-    expect(state.data).toEqual({ a: { id: 'a', homeId: 'h', name: 'Garage', maxChargeRate: 40 }, c: { name: 'New' } });
+    expect(state.data).toEqual({ a: { id: 'a', homeId: 'h', name: 'Garage', maxChargeRate: 40 } });
   });
 
   it('the forms start afresh on reset and the whole slice when the home is left', () => {

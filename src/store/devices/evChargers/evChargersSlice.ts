@@ -32,6 +32,7 @@ const evChargersSlice = createSlice({
           setEntry(data, id, { ...fields, id, homeId } as EVChargerEntity);
         state.data = data;
       })
+      // A charger no longer held (deleted before the change came) is not made again.
       .addCase(updateEVCharger, (state, action) => {
         const { id, data } = action.payload;
         state.data = mergeEntry(state.data, id, data);

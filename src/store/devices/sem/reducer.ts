@@ -3,7 +3,7 @@ import { type ActionsOf, handleActions } from '@/store/handleActions';
 import type { clearHome } from '@/store/homes/actions';
 import { ActionTypes as HomesTypes } from '@/store/homes/types';
 
-import { keyBy, type Keyed, mergeEntry, setEntry } from '../keyedRecords';
+import { keyBy, type Keyed, setEntry, upsertEntry } from '../keyedRecords';
 import type * as actions from './actions';
 import { initialState, type Sem, type SemState } from './state';
 import { SemActionTypes as T } from './types';
@@ -59,9 +59,11 @@ export default handleActions<SemState, Action>(initialState, {
     data: { ...state.data, ...byMac(payload) },
     error: undefined,
   }),
+  // A monitor's first update makes its record (an imported monitor need not have been discovered, and
+  // a rediscovery drops a monitor it did not find while its row stays); a row that is gone fails the update.
   [T.UPDATE_SEM_SUCCESS]: (state, { payload: changes }) => ({
     ...state,
-    data: mergeEntry(state.data, changes.mac, changes),
+    data: upsertEntry(state.data, changes.mac, changes),
     isSEMLoading: false,
   }),
   [HomesTypes.CLEAR_HOME]: () => initialState,

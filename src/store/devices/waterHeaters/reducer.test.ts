@@ -12,15 +12,13 @@ const run = (state: WaterHeatersState, ...list: { type: string; payload?: unknow
 const heater = { id: 'w1', name: 'Water Heater', homeId: 'h', profileId: '' };
 
 describe('water heater reducer', () => {
-  it('adds, renames and removes by id; unknown ids make a record of the changes or change nothing', () => {
+  it('adds, renames and removes by id; unknown ids change nothing', () => {
     const added = run(initialState, actions.addWaterHeaterSuccess(heater));
     expect(run(added, actions.updateWaterHeaterSuccess({ id: 'w1', name: 'Garage tank' })).data.w1).toEqual({
       ...heater,
       name: 'Garage tank',
     });
-    expect(run(added, actions.updateWaterHeaterSuccess({ id: 'w2', profileId: 'p' })).data.w2).toEqual({
-      profileId: 'p',
-    });
+    expect(run(added, actions.updateWaterHeaterSuccess({ id: 'w2', profileId: 'p' }))).toBe(added);
     expect(run(added, actions.removeWaterHeaterSuccess('w9'))).toBe(added);
     expect(run(added, actions.removeWaterHeaterSuccess('w1')).data).toEqual({});
     expect(run(added, actions.fetchWaterHeatersSuccess([])).data).toEqual({});

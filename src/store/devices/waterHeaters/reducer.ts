@@ -25,11 +25,11 @@ export default handleActions<WaterHeatersState, Action>(initialState, {
     ...state,
     data: withEntry(state.data, heater.id, heater),
   }),
-  // An entry the map lacks is made of the changes alone, without `id`.
-  [T.UPDATE_WATER_HEATER_SUCCESS]: (state, { payload: { id, ...changes } }) => ({
-    ...state,
-    data: mergeEntry<WaterHeater>(state.data, id, changes),
-  }),
+  // A water heater no longer held (removed before the rename came) is not made again.
+  [T.UPDATE_WATER_HEATER_SUCCESS]: (state, { payload: { id, ...changes } }) => {
+    const data = mergeEntry<WaterHeater>(state.data, id, changes);
+    return data === state.data ? state : { ...state, data };
+  },
   [T.REMOVE_WATER_HEATER_SUCCESS]: (state, { payload: id }) => {
     const data = withoutEntry(state.data, id);
     return data === state.data ? state : { ...state, data };

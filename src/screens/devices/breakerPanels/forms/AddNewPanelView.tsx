@@ -198,6 +198,7 @@ export function AddNewPanelView(props: AddNewPanelViewProps) {
         getItemTitle={(row) => row.label}
         getSelectedItem={(row) => row.value === columns}
         onSelectItem={(row) => props.onSelectColumns(row.value)}
+        testID="set-panel-columns"
       />
       <ListSheet
         ref={sheets.backup}

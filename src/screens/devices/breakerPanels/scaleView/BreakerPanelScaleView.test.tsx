@@ -117,6 +117,16 @@ describe('the panel drawn to scale', () => {
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
   });
 
+  it("writes the shown tab's title in white and the other's in white at half strength", async () => {
+    kit.store.dispatch(setBreakerPanelScale('200'));
+    await open({ breakerPanelId: 'Main' });
+    const titleColour = (tab: string) =>
+      getComputedStyle(screen.getByText(tab, { exact: true })).color.replaceAll(' ', '');
+    expect([titleColour('Left'), titleColour('Right')]).toEqual(['rgba(255,255,255,1.00)', 'rgba(255,255,255,0.50)']);
+    act(() => void fireEvent.click(screen.getByRole('tab', { name: 'Right' })));
+    expect([titleColour('Left'), titleColour('Right')]).toEqual(['rgba(255,255,255,0.50)', 'rgba(255,255,255,1.00)']);
+  });
+
   it('zooms between the two scales from its menu', async () => {
     await open({ breakerPanelId: 'Main' });
     await menu('Zoom In');

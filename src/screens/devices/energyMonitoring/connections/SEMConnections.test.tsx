@@ -198,6 +198,23 @@ describe('the monitored circuit settings', () => {
     expect(screen.queryByText(/The name was not saved/)).toBeNull();
   });
 
+  it('leaves once when a deletion pressed while a rename runs ends after it', async () => {
+    const { navigation } = await open({ mac: MONITOR, circuitId: 'pump' });
+    await act(async () => void fireEvent.click(row('Circuit Name')!));
+    await typeInto(nameField(), 'Spa Pump');
+    await press('Save');
+    await act(async () => void fireEvent.click(screen.getByLabelText('Close sheet')));
+    await press('Delete Circuit');
+    showAlerts();
+    await press('Delete');
+    const [rename] = circuitWrites();
+    const [remove] = kit.ofType('circuits/DELETE_CIRCUIT');
+    await act(async () => rename!.callbacks?.onSuccess?.());
+    await act(async () => remove!.callbacks?.onSuccess?.());
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.popTo).not.toHaveBeenCalled();
+  });
+
   it('asks before deleting and ends on the panel of the breaker that fed the circuit, even after a failure', async () => {
     const { navigation } = await open({ mac: MONITOR, circuitId: 'fed' });
     await press('Delete Circuit');

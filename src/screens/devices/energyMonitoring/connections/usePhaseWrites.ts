@@ -1,3 +1,4 @@
+import { errorAlert } from '@/components/alerts/errorAlert';
 import { CHANNEL_TYPES } from '@/constants';
 import { updateCircuit } from '@/store/circuits/actions';
 import { invertWrite } from '@/store/circuits/circuitWrites';
@@ -21,12 +22,19 @@ export function usePhaseWrites({ circuit, sem, ctCmId }: PhaseWritesInput) {
 
   /**
    * The phase and those on its channel move to another channel, and the monitor's channels with them.
-   * The task works the move out when it runs: a move pressed while another runs starts from where that one ends.
+   * The task works the move out when it runs: a move pressed while another runs starts from where that
+   * one ends, and one onto a channel that another circuit has taken meanwhile is refused with its reason.
    */
   const movePhase = (moved: CircuitPhase, ctChannel: string) => {
     if (!circuit || !sem) return;
     const monitor = sem.id ? { id: sem.id, mac: sem.mac } : { mac: sem.mac };
-    dispatch(updateCircuit({ circuit: { id: circuit.id }, movedPhase: { monitor, phase: moved.phase, ctChannel } }));
+    dispatch(
+      updateCircuit(
+        { circuit: { id: circuit.id }, movedPhase: { monitor, phase: moved.phase, ctChannel } },
+        undefined,
+        errorAlert,
+      ),
+    );
   };
 
   /** The inversions the table changed; the task lays them over the phases as they are when it runs. */

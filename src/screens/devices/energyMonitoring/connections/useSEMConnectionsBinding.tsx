@@ -8,6 +8,7 @@ import type { ProductionType } from '@/constants';
 import { PRODUCTION_TYPE, ROUTES, type ScreenParamList } from '@/constants';
 import type { MonitorChannel } from '@/helpers/monitorChannels';
 import { BREAKER_AMPERAGES } from '@/helpers/panelSlots';
+import { useLeaveOnce } from '@/hooks/navigation';
 import { useSEMEnergyReadingData } from '@/hooks/powerModules/useSEMEnergyReadingData';
 import { createEnergyLetterSelectors } from '@/services/client/cached/readCompanionPower';
 import { deleteCircuit, updateCircuit } from '@/store/circuits/actions';
@@ -99,19 +100,24 @@ export function useSEMConnectionsBinding(): SEMConnectionsViewProps {
     dispatch(updateCircuit({ circuit: { id: circuit.id, productionType: type }, updateSEMConfig: true }));
   };
 
+  // A rename and a deletion pressed while it runs each end the screen: it is left once.
+  const leave = useLeaveOnce();
+
   const handleRemoveCircuitDone = () => {
     setIsDeleteVisible(false);
     const breakerPanelId = isCurrentTrack
       ? placements.find((placement) => placement.companionModuleId === ctCmId)?.breakerPanelId
       : breaker?.breakerPanelId;
-    if (breakerPanelId) {
-      navigation.popTo(ROUTES.Device.DeviceDrawerScene, {
-        screen: ROUTES.DeviceDrawer.BreakerPanelsScene,
-        params: { screen: ROUTES.BreakerPanels.BreakerPanelScaleView, params: { breakerPanelId } },
-      });
-    } else {
-      navigation.goBack();
-    }
+    leave(() => {
+      if (breakerPanelId) {
+        navigation.popTo(ROUTES.Device.DeviceDrawerScene, {
+          screen: ROUTES.DeviceDrawer.BreakerPanelsScene,
+          params: { screen: ROUTES.BreakerPanels.BreakerPanelScaleView, params: { breakerPanelId } },
+        });
+      } else {
+        navigation.goBack();
+      }
+    });
   };
 
   const onDelete = () => {
@@ -122,7 +128,7 @@ export function useSEMConnectionsBinding(): SEMConnectionsViewProps {
   const onNameSaved = () => {
     onCloseSheet();
     // A new name gives the circuit a new id, so this screen no longer shows it.
-    navigation.goBack();
+    leave(() => navigation.goBack());
   };
 
   return {

@@ -125,8 +125,9 @@ describe('the breaker step', () => {
     expect(screen.getByRole('tab', { name: 'Left' })).toBeTruthy();
     expect([pick('1'), pick('5'), pick('2, 4'), pick('6, 8')].map(Boolean)).toEqual([true, true, false, false]);
 
+    // The current-track module there is no breaker: its cell is no button to press.
     await act(async () => void fireEvent.click(screen.getByRole('tab', { name: 'Right' })));
-    expect([pick('1'), pick('5'), pick('2, 4'), pick('6, 8')].map(Boolean)).toEqual([false, false, true, true]);
+    expect([pick('1'), pick('5'), pick('2, 4'), pick('6, 8')].map(Boolean)).toEqual([false, false, true, false]);
     await act(async () => void fireEvent.click(pick('2, 4')!));
     await press('Next');
     expect(navigation.navigate).toHaveBeenCalledWith(

@@ -1,0 +1,34 @@
+import { VwcError } from '@/app/ground/errors';
+import { sameModuleId } from '@/helpers/moduleIds';
+import {
+  getAllBreakerPanelModules,
+  getBreakerPanelModuleDataByIdSelector,
+} from '@/store/devices/breakerPanelModules/selectors';
+import type { RootState } from '@/store/rootReducer';
+
+// The pairings of one PBC wait for each other's turn; once its own comes, a pairing looks again at the
+// place it was asked for, which a pairing before it may have filled meanwhile.
+
+const holderOf = (state: RootState, genericModuleId: string) =>
+  getBreakerPanelModuleDataByIdSelector(state, genericModuleId)?.companionModuleId ?? null;
+
+/** Fails a pairing onto a panel module that another pairing gave another power module while this one waited. */
+export function refuseTakenPlace(
+  genericModuleId: string,
+  companionModuleId: string | null | undefined,
+  now: RootState,
+  pressed: RootState,
+): void {
+  const held = holderOf(now, genericModuleId);
+  if (!held || held === holderOf(pressed, genericModuleId) || sameModuleId(held, companionModuleId)) return;
+  throw new VwcError('Another power module was paired to this place meanwhile: nothing was paired');
+}
+
+/** Fails the placement of a power module that another pairing placed in a panel while this one waited. */
+export function refusePlacedModule(companionModuleId: string, now: RootState, pressed: RootState): void {
+  const placed = (state: RootState) =>
+    getAllBreakerPanelModules(state).some((module) => sameModuleId(module.companionModuleId, companionModuleId));
+  if (placed(now) && !placed(pressed)) {
+    throw new VwcError('The power module was placed in a panel meanwhile: nothing was paired');
+  }
+}
