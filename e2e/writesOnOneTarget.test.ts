@@ -86,11 +86,11 @@ const hostCircuits = () =>
     .map((output) => `${output.label} ${output.currentChannels.map((c) => c.channel + 1).join('+')}`)
     .sort();
 
-/** The host takes the next configuration at once and answers it only after the app has given up on it. */
+/** The host takes the next configuration at once and holds its answer until the app gives up on it. */
 function answerNextSendLate() {
   const { host } = harness.home;
   const sent = host.peer.received(SEM_PATH).length;
-  host.peer.faults.add({ method: 'PUT', path: SEM_PATH, lateAnswerMs: 25000, times: 1 });
+  host.peer.faults.add({ method: 'PUT', path: SEM_PATH, lateAnswer: true, times: 1 });
   return () => expect.poll(() => host.peer.received(SEM_PATH).length, { timeout: 15000 }).toBe(sent + 1);
 }
 

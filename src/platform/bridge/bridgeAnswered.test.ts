@@ -70,7 +70,7 @@ describe('a bridge that knows what the simulated home answers', () => {
   it('tells a socket once every device has answered its presence query, and only then', async () => {
     const presence = await presenceSocket(await clientOf({ answers: true }));
     presence.query();
-    await until(() => expect(presence.got.answeredWith).toBeDefined(), 3000);
+    await until(() => expect(presence.got.answeredWith).toBeDefined());
     presence.close();
     expect(presence.got.answeredWith?.sort()).toEqual(presenceDevices());
   });
@@ -82,7 +82,7 @@ describe('a bridge that knows what the simulated home answers', () => {
     browser.on('resolved', (service) => found.push(service.name));
     browser.onAnswered?.(() => (answeredWith = [...found]));
     browser.scan('dev8o', 'tcp', 'local.');
-    await until(() => expect(answeredWith).toBeDefined(), 3000);
+    await until(() => expect(answeredWith).toBeDefined());
     browser.stop();
     expect(answeredWith?.sort()).toEqual(home.controllers.map((controller) => controller.uid).sort());
   });
@@ -92,7 +92,7 @@ describe('a bridge that knows what the simulated home answers', () => {
     let answered = false;
     browser.onAnswered?.(() => (answered = true));
     browser.scan('nothing', 'tcp', 'local.');
-    await until(() => expect(answered).toBe(true), 2000);
+    await until(() => expect(answered).toBe(true));
     browser.stop();
     expect(answered).toBe(true);
   });

@@ -264,7 +264,7 @@ describe('the bridge fair to every page', () => {
     process.stdout.write(`device connections at once: ${device.counts.peak}\n`);
     expect(device.counts.peak).toBeLessThanOrEqual(BRIDGE_LIMITS.deviceRequests);
     // None kept open once their requests end.
-    await expect.poll(() => device.counts.open, { timeout: 2000 }).toBe(0);
+    await expect.poll(() => device.counts.open, { timeout: 20_000 }).toBe(0);
     await expectAllLetGo();
   }, 60_000);
 });

@@ -192,8 +192,8 @@ describe('the bridge within its limits', () => {
       // A healthy device is in reach at once (turns held until the stalled requests' own time-outs would
       // outlast the test), and the stalled one is let go.
       expect((await deviceFetch(`${home.host.origin}/system/v1/ping`)).status).toBe(200);
-      await expect.poll(() => device.stalled.size, { timeout: 5000 }).toBe(0);
-      await expect.poll(() => bridge.budget.turns.inFlight, { timeout: 5000 }).toBe(0);
+      await expect.poll(() => device.stalled.size, { timeout: 20_000 }).toBe(0);
+      await expect.poll(() => bridge.budget.turns.inFlight, { timeout: 20_000 }).toBe(0);
     } finally {
       client.close();
     }

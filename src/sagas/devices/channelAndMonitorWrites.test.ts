@@ -816,7 +816,7 @@ const FIRST_FAULTS: Record<string, (started: Home, first: string) => Promise<() 
   'answered late': async (started, first) =>
     first === 'delete'
       ? holdDeletion(started)
-      : hostAsked(started, { ...MONITOR_SEND, lateAnswerMs: TABLE_TIMEOUT_MS * 2 }),
+      : hostAsked(started, { ...MONITOR_SEND, lateAnswer: true }),
   'its answer lost': async (started, first) =>
     first === 'delete' ? holdDeletion(started) : hostAsked(started, { ...MONITOR_SEND, actLate: true }),
   refused: async (started, first) => {

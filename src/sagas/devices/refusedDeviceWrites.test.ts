@@ -535,7 +535,7 @@ describe('two presses in a row', () => {
         const after = await summary(started);
         expect(after.store).toEqual(after.db);
         road.check(after);
-      }, 8000);
+      });
       expect(started.h.timeline.slice(from).filter((line) => /^alert |^onError/.test(line))).toEqual([]);
     },
     60_000,

@@ -232,7 +232,7 @@ describe('entering an energy home', () => {
       // Unplugged when the home is entered: no controller is found, and the module is missing.
       plugged(false);
       load();
-      await until(() => expect(home.shown()).toEqual(['onSuccess']), 5000);
+      await until(() => expect(home.shown()).toEqual(['onSuccess']));
       expect(state().devices.controllers.data).toEqual({});
       expect(missing()).toEqual([`${HOME_ID}-held`]);
       await until(() => expect(banners.map((banner) => banner.title)).toEqual(['Power module is missing']));
@@ -253,7 +253,7 @@ describe('entering an energy home', () => {
       plugged(true);
       await pull();
       home.store.dispatch(fetchAllPowerModules());
-      await until(() => expect(missing()).toEqual([]), 5000);
+      await until(() => expect(missing()).toEqual([]));
 
       // Unplugged again: the next pull does not find it, and the module is missing once more.
       plugged(false);

@@ -122,7 +122,7 @@ describe('the thermostat settings editors', () => {
     await until(() => {
       fireEvent.click(button('Done'));
       expect(navigation.goBack).toHaveBeenCalled();
-    }, 5000);
+    });
     const [record] = written();
     expect(Object.keys(record)).toHaveLength(14);
     expect(record).toMatchObject({ Auto_Mode_Deadband: '3F', Heating_Stage_4_Begin_Offset: '7F' });
