@@ -210,17 +210,23 @@ export async function startWithPanelHome(
   // An account signed in through the cloud stays as its sign-in left it.
   if (signedInAs) await page.goto(url);
   else await seedUser(page, url, userId);
-  if (!freshDatabase) {
+  // A signed-in app opens the installer's database and saves it once made: the home is written over
+  // that image, never before it, or the app's first save would put back an empty database.
+  if (signedInAs || !freshDatabase) {
     await page.reload();
     await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
     await page.waitForFunction(
-      (id) =>
+      () =>
         (
           window as unknown as { appDiagnostics: { getState(): { app: { isDatabaseSynced: boolean } } } }
-        ).appDiagnostics.getState().app.isDatabaseSynced && id.length > 0,
-      userId,
+        ).appDiagnostics.getState().app.isDatabaseSynced,
     );
-    freshDatabase = (await readDatabaseImage(page, userId)) ?? [];
+    let saved = await readDatabaseImage(page, userId);
+    for (const end = Date.now() + 30000; !saved; saved = await readDatabaseImage(page, userId)) {
+      if (Date.now() > end) throw new Error("The app never saved the installer's database");
+      await page.waitForTimeout(100);
+    }
+    freshDatabase ??= saved;
   }
 
   const SQL = await initSqlJs();
