@@ -1009,8 +1009,6 @@ describe('a press the screen lets through while a write runs', () => {
     // The second clear locks the row for its own second.
     expect(isDisabled(row())).toBe(true);
     firstClear.release();
-    await waitFor(() => expect(sent().every((request) => request.endedAt !== undefined)).toBe(true), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(sent().every((request) => request.endedAt !== undefined)).toBe(true));
   });
 });

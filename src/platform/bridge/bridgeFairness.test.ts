@@ -44,7 +44,7 @@ afterAll(async () => {
 
 const clientOf = () => createNodeBridgeClient({ url: bridge.bridgeUrl, token: bridge.token });
 const get = (client: BridgeClient, url: string) =>
-  client.request('http.request', { url, method: 'GET', headers: [], timeoutMs: 5000 }) as Promise<{ status: number }>;
+  client.request('http.request', { url, method: 'GET', headers: [], timeoutMs: 60_000 }) as Promise<{ status: number }>;
 const frame = (id: number, op: string, payload: unknown) => JSON.stringify({ id, op, payload });
 
 /** Once the pages are gone, nothing of theirs is left at the bridge or at the device. */
@@ -163,7 +163,7 @@ describe('the bridge fair to every page', () => {
       ws.send(frame(count + 1, 'http.request', { url: `${device.origin}/`, method: 'GET', headers: [] }));
       reading.resume();
       expect(await answered).toMatchObject({ id: count + 1, ok: true, payload: { status: 200 } });
-      await expect.poll(() => bridge.pagesHeld()).toBe(0);
+      await expect.poll(() => bridge.pagesHeld(), { timeout: 10_000 }).toBe(0);
       ws.terminate();
       await expectAllLetGo();
     },

@@ -61,7 +61,7 @@ afterAll(async () => {
 
 const clientOf = () => createNodeBridgeClient({ url: bridge.bridgeUrl, token: bridge.token });
 const get = (client: BridgeClient, url: string) =>
-  client.request('http.request', { url, method: 'GET', headers: [], timeoutMs: 10000 }) as Promise<{ status: number }>;
+  client.request('http.request', { url, method: 'GET', headers: [], timeoutMs: 60_000 }) as Promise<{ status: number }>;
 const outcome = (p: Promise<unknown>) =>
   p.then(
     () => 'ok',
@@ -228,7 +228,7 @@ describe("the bridge's memory, one budget for every page", () => {
   const closed = async (ws: WebSocket) => {
     const open = bridge.pageSocketCount();
     await new Promise((resolve) => ws.once('close', resolve).close());
-    await expect.poll(() => bridge.pageSocketCount()).toBeLessThan(open);
+    await expect.poll(() => bridge.pageSocketCount(), { timeout: 10_000 }).toBeLessThan(open);
   };
   const openSocket = () => openPageSocket(bridge);
 

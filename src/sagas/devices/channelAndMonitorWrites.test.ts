@@ -814,9 +814,7 @@ const MONITOR_SEND = { method: 'PUT', path: `/config/v1/energy/sem/${DEVICE_ID}`
  */
 const FIRST_FAULTS: Record<string, (started: Home, first: string) => Promise<() => Promise<void>>> = {
   'answered late': async (started, first) =>
-    first === 'delete'
-      ? holdDeletion(started)
-      : hostAsked(started, { ...MONITOR_SEND, lateAnswer: true }),
+    first === 'delete' ? holdDeletion(started) : hostAsked(started, { ...MONITOR_SEND, lateAnswer: true }),
   'its answer lost': async (started, first) =>
     first === 'delete' ? holdDeletion(started) : hostAsked(started, { ...MONITOR_SEND, actLate: true }),
   refused: async (started, first) => {

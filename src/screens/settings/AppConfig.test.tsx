@@ -74,9 +74,7 @@ describe('AppConfig', () => {
   ])('with a log of %d characters shows "%s" and keeps the file: %s', async (length, line, kept) => {
     const { node } = await openAppConfig({ log: 'x'.repeat(length) });
     // The file is read and, when too large, deleted on the real file system: a loaded machine takes a while.
-    await waitFor(async () => expect(await node.ports.files.exists('documents', LOG_FILE_NAME)).toBe(kept), {
-      timeout: 5000,
-    });
+    await waitFor(async () => expect(await node.ports.files.exists('documents', LOG_FILE_NAME)).toBe(kept));
     if (line) await waitFor(() => expect(screen.getByText(line)).toBeTruthy());
   });
 
