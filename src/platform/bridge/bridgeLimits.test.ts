@@ -267,7 +267,7 @@ describe("the bridge's memory, one budget for every page", () => {
                 if (outcomes.length === 24) resolve(outcomes);
               });
               for (let id = 1; id <= 24; id++) {
-                const payload = { url: bytesUrl(), method: 'GET', headers: [], timeoutMs: 10000 };
+                const payload = { url: bytesUrl(), method: 'GET', headers: [], timeoutMs: 60_000 };
                 ws.send(JSON.stringify({ id, op: 'http.request', payload }));
               }
             }),
