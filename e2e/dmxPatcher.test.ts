@@ -2,11 +2,12 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { makeFixture } from '../simulator/controller/controllerModel';
-import { PHONE, screenshotOnFailure, TABLET } from './browser';
+import { PHONE, screenshotOnFailure, TABLET, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { DMX_UID, openLightingScreen } from './lightingController';
-import { press } from './reach';
+import { middleOf, press, reach } from './reach';
 import { openScreen, screenshotBothWidths } from './signedIn';
+import { countStepsBack, fingerDrag, scrolledAround, touchPage } from './touch';
 
 const SET_ADDRESS = '/artnet/rdm/start-address/set';
 
@@ -94,6 +95,62 @@ describe('the DMX patcher in the browser', () => {
     });
     await page.close();
   });
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET_WIDE],
+  ])(
+    'a finger carries a label onto a free channel and drags a slider, the screen staying, and a swipe up beside them scrolls (%s)',
+    async (name, viewport) => {
+      patchController();
+      harness.home.control.clearFaults();
+      const page = await touchPage(harness.browser, viewport);
+      await screenshotOnFailure(page, `dmx-finger-${name}`, async () => {
+        const before = requests(SET_ADDRESS).length;
+        await openPatcher(page);
+        const stepsBack = await countStepsBack(page);
+        const rack = page.getByLabel('Rack 1', { exact: true });
+        const scrolled = await scrolledAround(rack);
+
+        // Down and to the right: the label follows the finger, not the list under it nor the browser's back swipe.
+        const a = await middleOf(page.getByText('A', { exact: true }));
+        const b = (await page.getByLabel('Empty channel 7', { exact: true }).boundingBox())!;
+        await fingerDrag(page, a, { x: b.x + b.width - 60, y: b.y + b.height / 2 }, 12);
+        await expect
+          .poll(() => requests(SET_ADDRESS).slice(before))
+          .toEqual([{ IP: expect.any(String), UID: '4D5A00000010', Value: 7 }]);
+        await page.getByLabel('Rack 7', { exact: true }).waitFor();
+        expect(await stepsBack()).toBe(0);
+        expect(await scrolledAround(page.getByLabel('Rack 7', { exact: true }))).toBe(scrolled);
+        await page.screenshot({ path: `test-results/screens/dmx-finger-moved-${name}.png` });
+
+        // From left to right along channel 8's slider: one write, the screen staying.
+        const writes = requests('/control/dmx512/set').length;
+        if (name === 'phone') await press(page.getByLabel('Open channels 7'));
+        const channel = page.getByLabel('Channel 8', { exact: true });
+        await reach(channel.getByRole('slider'));
+        const thumb = await middleOf(channel.getByRole('slider'));
+        const slider = (await channel.getByRole('slider').locator('..').boundingBox())!;
+        await fingerDrag(page, thumb, { x: slider.x + slider.width - 4, y: thumb.y + 6 });
+        await expect.poll(() => requests('/control/dmx512/set').length).toBe(writes + 1);
+        const sent = requests('/control/dmx512/set').at(-1)!.Channels as number[];
+        expect(sent.flatMap((v, i) => (v === 0 ? [] : [i]))).toEqual([7]);
+        expect(await stepsBack()).toBe(0);
+        await page.screenshot({ path: `test-results/screens/dmx-finger-slid-${name}.png` });
+
+        // Up and down is still the browser's: a swipe up beside the slider scrolls the racks.
+        const row = (await channel.boundingBox())!;
+        const x = row.x + 12;
+        const y = row.y + row.height / 2;
+        const held = await scrolledAround(channel);
+        await fingerDrag(page, { x, y }, { x: x + 4, y: y - 200 });
+        await expect.poll(() => scrolledAround(channel)).toBeGreaterThan(held + 100);
+        expect(await stepsBack()).toBe(0);
+        await page.screenshot({ path: `test-results/screens/dmx-finger-scrolled-${name}.png` });
+      });
+      await page.close();
+    },
+  );
 
   it.each([
     ['phone', PHONE],

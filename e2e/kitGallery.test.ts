@@ -3,12 +3,12 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { PHONE, screenshotOnFailure, TABLET } from './browser';
+import { PHONE, screenshotOnFailure, TABLET, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { press, reach } from './reach';
+import { middleOf, press, reach } from './reach';
 import { untilStill } from './screens';
 import { textsInSystemFont } from './textFonts';
-import { fingerDrag, touchPage } from './touch';
+import { countStepsBack, fingerDrag, scrolledAround, touchPage } from './touch';
 
 const harness = setUpBrowserHarness();
 
@@ -265,13 +265,7 @@ describe('the UI kit in the browser', () => {
   ])('a finger swipes a row open and closed again, never the browser back (%s)', async (name, viewport) => {
     const page = await openGallery(viewport, { touch: true });
     await screenshotOnFailure(page, `kit-finger-row-${name}`, async () => {
-      // A step of the page's own history to go back over, and a count of the steps back taken.
-      await page.evaluate(() => {
-        window.history.pushState({}, '', window.location.href);
-        const seen = window as unknown as { historySteps: number };
-        seen.historySteps = 0;
-        window.addEventListener('popstate', () => (seen.historySteps += 1));
-      });
+      const stepsBack = await countStepsBack(page);
       const block = page.getByTestId('gallery-swipeable');
       const row = block.getByTestId('swipe-row').first();
       await reach(row);
@@ -295,9 +289,62 @@ describe('the UI kit in the browser', () => {
       ({ left, right } = await ends());
       await fingerDrag(page, left, right);
       await expect.poll(actionsShown).toBe('0');
-      expect(await page.evaluate(() => (window as unknown as { historySteps: number }).historySteps)).toBe(0);
+      expect(await stepsBack()).toBe(0);
       await block.screenshot({ path: shot(`${name}-finger-closed`), animations: 'disabled' });
     });
     await page.close();
   });
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET_WIDE],
+  ])(
+    'a finger drags a slider both ways, never the browser back, and a swipe up beside it scrolls (%s)',
+    async (name, viewport) => {
+      const page = await openGallery(viewport, { touch: true });
+      await screenshotOnFailure(page, `kit-finger-slider-${name}`, async () => {
+        const stepsBack = await countStepsBack(page);
+        const block = page.getByTestId('gallery-controls');
+        // The "Test level" slider, from 0 to 100 and at 40 to begin with.
+        const thumb = block.getByTestId('slider').first().getByRole('slider');
+        await reach(thumb);
+        // The level the slider shows beside its title.
+        const level = async () =>
+          Number(
+            (await block
+              .getByText(/^\d+%$/)
+              .first()
+              .textContent())!.slice(0, -1),
+          );
+        expect(await level()).toBe(40);
+        const track = block.getByTestId('slider').first();
+        // The thumb carried by a finger to this share of the track's width.
+        const slide = async (share: number) => {
+          const from = await middleOf(thumb);
+          const along = (await track.boundingBox())!;
+          await fingerDrag(page, from, { x: along.x + along.width * share, y: from.y + 6 });
+        };
+
+        // To the left end, then across the whole track from left to right, the way the browser's back swipe goes:
+        // the thumb follows, the gallery stays.
+        await slide(0.02);
+        await expect.poll(level).toBeLessThan(10);
+        await slide(0.98);
+        await expect.poll(level).toBeGreaterThan(90);
+        expect(await stepsBack()).toBe(0);
+        await block.screenshot({ path: shot(`${name}-finger-slider-up`), animations: 'disabled' });
+
+        // Up and down is still the browser's: a swipe up on the track beside the thumb scrolls the gallery.
+        const before = await scrolledAround(thumb);
+        const beside = (await track.boundingBox())!;
+        const x = beside.x + beside.width * 0.5;
+        const y = beside.y + beside.height / 2;
+        await fingerDrag(page, { x, y }, { x: x + 4, y: y - 200 });
+        await expect.poll(() => scrolledAround(thumb)).toBeGreaterThan(before + 100);
+        expect(await stepsBack()).toBe(0);
+        await page.screenshot({ path: shot(`${name}-finger-slider-scrolled`) });
+      });
+      await page.close();
+    },
+  );
 });

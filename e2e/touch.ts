@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { framesDrawn } from './appState';
 
@@ -29,4 +29,29 @@ export async function fingerDrag(page: Page, from: Spot, to: Spot, steps = 10): 
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
   await framesDrawn(page);
+}
+
+/**
+ * Gives the page a step of its own history to go back over, and counts from now on every step back the browser takes
+ * (its back swipe takes one): the returned function reads the count.
+ */
+export async function countStepsBack(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    window.history.pushState({}, '', window.location.href);
+    const seen = window as unknown as { stepsBack: number };
+    seen.stepsBack = 0;
+    window.addEventListener('popstate', () => (seen.stepsBack += 1));
+  });
+  return () => page.evaluate(() => (window as unknown as { stepsBack: number }).stepsBack);
+}
+
+/** How far down the list that holds the element is scrolled: the nearest box around it that scrolls up and down. */
+export function scrolledAround(locator: Locator): Promise<number> {
+  return locator.evaluate((node) => {
+    for (let box = node.parentElement; box; box = box.parentElement) {
+      const { overflowY } = getComputedStyle(box);
+      if ((overflowY === 'auto' || overflowY === 'scroll') && box.scrollHeight > box.clientHeight) return box.scrollTop;
+    }
+    return document.scrollingElement?.scrollTop ?? 0;
+  });
 }

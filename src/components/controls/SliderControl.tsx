@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { PAN_AREA } from '../kit/panArea';
+
 export interface SliderControlProps {
   value: number;
   minValue?: number;
@@ -140,6 +142,7 @@ export function SliderControl({
           accessibilityValue={{ min: minValue, max: maxValue, now: live.current.shown }}
           style={[
             styles.touch,
+            PAN_AREA.sideways,
             { width: thumbTouchSize, height: thumbTouchSize, left: -shift, transform: [{ translateX: x }] },
           ]}
         >

@@ -1,12 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { ScrollView, Text } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { COLORS } from '@/constants';
 
+import { PAN_AREA } from './panArea';
 import { PULL_DISTANCE_PX, PULL_PAUSE_MS, RefreshControl } from './RefreshControl';
 
-function list(refreshing: boolean, onRefresh: () => void) {
+function list(refreshing: boolean, onRefresh: () => void, area?: keyof typeof PAN_AREA) {
   return (
     <ScrollView
       testID="list"
@@ -20,7 +21,9 @@ function list(refreshing: boolean, onRefresh: () => void) {
         />
       }
     >
-      <Text>Row</Text>
+      <View style={area ? PAN_AREA[area] : null}>
+        <Text>Row</Text>
+      </View>
     </ScrollView>
   );
 }
@@ -77,9 +80,14 @@ describe('the pull-to-refresh control in the browser', () => {
     expect(screen.queryByText('Locating devices')).toBeNull();
   });
 
-  it('refreshes a list at its top that is dragged down by touch, once per touch', () => {
+  it.each([
+    ['anywhere', undefined, true],
+    ['on a row swiped sideways', 'sideways', true],
+    ['never on a sheet pulled down', 'upDown', false],
+    ['never on a label carried any way', 'anyWay', false],
+  ] as const)('refreshes a list at its top that is dragged down by touch, once per touch: %s', (_name, area, pulls) => {
     const onRefresh = vi.fn();
-    render(list(false, onRefresh));
+    render(list(false, onRefresh, area));
     const rows = screen.getByText('Row');
     const point = (pageY: number) => ({
       identifier: 0,
@@ -97,8 +105,8 @@ describe('the pull-to-refresh control in the browser', () => {
       fireEvent.touchEnd(rows, { touches: [], changedTouches: [point(100 + 4 * PULL_DISTANCE_PX)] });
     };
     drag();
-    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(onRefresh).toHaveBeenCalledTimes(pulls ? 1 : 0);
     drag();
-    expect(onRefresh).toHaveBeenCalledTimes(2);
+    expect(onRefresh).toHaveBeenCalledTimes(pulls ? 2 : 0);
   });
 });

@@ -29,9 +29,21 @@ function atTop(target: EventTarget | null, control: EventTarget | null): boolean
 }
 
 /**
+ * A finger on the target pans the list up and down, as the browser scrolls it: nothing between the target and the
+ * control keeps the up and down pans for the page (a label carried where it is dropped, a sheet pulled down).
+ */
+function scrolledByFinger(target: EventTarget | null, control: EventTarget | null): boolean {
+  for (let node = target as HTMLElement | null; node && node !== control; node = node.parentElement) {
+    const action = getComputedStyle(node).touchAction;
+    if (action === 'none' || (action.includes('pan-x') && !action.includes('pan-y'))) return false;
+  }
+  return true;
+}
+
+/**
  * The browser's stand-in for the pull-to-refresh control, which the browser does not draw nor know as a
  * gesture: a list at its top that is wheeled or dragged further up refreshes, once per gesture (a touch, or
- * wheel turns until the wheel stands still), and while `refreshing` the spinner with its title stands over
+ * wheel turns until the wheel stands still; a finger where the page keeps the up and down drags pulls nothing), and while `refreshing` the spinner with its title stands over
  * the top of the list as a phone's does.
  */
 export function RefreshControl({
@@ -89,7 +101,8 @@ export function RefreshControl({
       {...({ onWheel } as object)}
       onTouchStart={(event) => {
         const { target, currentTarget } = event as unknown as { target: EventTarget; currentTarget: EventTarget };
-        pull.current.touchY = atTop(target, currentTarget) ? touchY(event) : undefined;
+        const pulls = atTop(target, currentTarget) && scrolledByFinger(target, currentTarget);
+        pull.current.touchY = pulls ? touchY(event) : undefined;
       }}
       onTouchMove={(event) => {
         const start = pull.current.touchY;

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/kit/Icon';
 import { IconNameEnum } from '@/components/kit/iconTypes';
+import { PAN_AREA } from '@/components/kit/panArea';
 import { Typography } from '@/components/kit/Typography';
 import { OverlayArea } from '@/components/overlay/OverlayArea';
 import { useOverlayPhase } from '@/components/overlay/useOverlayPhase';
@@ -107,7 +108,7 @@ export function Notification({ notification, handleNotificationPress, isClosed =
     <Animated.View
       testID={`notification-${id}`}
       accessibilityRole="alert"
-      style={[styles.layer, { top }]}
+      style={[styles.layer, PAN_AREA.upDown, { top }]}
       {...fling.panHandlers}
     >
       <OverlayArea open={!isClosed && !isFlung} vanishes={isClosed} style={styles.area}>
@@ -131,8 +132,7 @@ export function Notification({ notification, handleNotificationPress, isClosed =
 }
 
 const styles = StyleSheet.create({
-  // Not selectable: in a browser a text selection would end the fling gesture.
-  layer: { position: 'absolute', left: 8, right: 8, zIndex: 10, alignItems: 'center', userSelect: 'none' } as ViewStyle,
+  layer: { position: 'absolute', left: 8, right: 8, zIndex: 10, alignItems: 'center' },
   area: { width: '100%', maxWidth: 400 },
   box: {
     flexDirection: 'row',

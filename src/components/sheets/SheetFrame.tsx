@@ -12,6 +12,7 @@ import {
 
 import { BLACK_ALPHA } from '@/constants/hex2rgba';
 
+import { PAN_AREA } from '../kit/panArea';
 import { USE_NATIVE_DRIVER } from '../loaders/animatedPrimitives';
 import { backdropPointerEvents, OverlayArea } from '../overlay/OverlayArea';
 import { OverlayModal } from '../overlay/OverlayModal';
@@ -136,7 +137,7 @@ export const SheetFrame = forwardRef<SheetFrameHandle, SheetFrameProps>(function
         <Animated.View
           testID={testID}
           {...pan.panHandlers}
-          style={[styles.sheet, { transform: [{ translateY: shift }] }, style]}
+          style={[styles.sheet, PAN_AREA.upDown, { transform: [{ translateY: shift }] }, style]}
         >
           {children}
         </Animated.View>

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { SIDEWAYS_SWIPE_AREA } from '../kit/sidewaysSwipeArea';
+import { PAN_AREA } from '../kit/panArea';
 import type { SwipeableHandle } from './swipeableRegistry';
 
 interface SwipeableRowProps {
@@ -99,7 +99,7 @@ export function SwipeableRow({
   };
 
   return (
-    <View testID="swipe-row" style={[styles.container, SIDEWAYS_SWIPE_AREA, containerStyle]} {...pan.panHandlers}>
+    <View testID="swipe-row" style={[styles.container, PAN_AREA.sideways, containerStyle]} {...pan.panHandlers}>
       {renderRightActions ? (
         <Animated.View
           testID="swipe-actions"

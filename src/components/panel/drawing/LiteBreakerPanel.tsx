@@ -30,7 +30,7 @@ import {
 import { useAppSelector } from '@/store/hooks';
 
 import { ConfigureCircuitsBottomSheet } from '../../circuits/sheet/ConfigureCircuitsBottomSheet';
-import { SIDEWAYS_SWIPE_AREA } from '../../kit/sidewaysSwipeArea';
+import { PAN_AREA } from '../../kit/panArea';
 import { TouchableOpacityStyled } from '../../kit/TouchableOpacityStyled';
 import { Typography } from '../../kit/Typography';
 import type { RNBottomSheetModalActions } from '../../sheets/RNBottomSheetModal';
@@ -163,7 +163,7 @@ export function LiteBreakerPanel({
               </TouchableOpacityStyled>
             ))}
           </View>
-          <View ref={swipe.ref} style={[styles.drawing, SIDEWAYS_SWIPE_AREA]} {...swipe.panHandlers}>
+          <View ref={swipe.ref} style={[styles.drawing, PAN_AREA.sideways]} {...swipe.panHandlers}>
             {TABS.map((title, index) => (
               <FlatList
                 key={title}

@@ -1,6 +1,8 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { PAN_AREA } from '@/components/kit/panArea';
+
 interface Rect {
   x: number;
   y: number;
@@ -173,7 +175,7 @@ export function Draggable<P>({
     });
   }, [pan, zones]);
   return (
-    <View style={style} {...responder.panHandlers}>
+    <View style={[PAN_AREA.anyWay, style]} {...responder.panHandlers}>
       <View style={dragging ? draggingStyle : null}>{children}</View>
       {dragging ? (
         <Animated.View

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 
+import { PAN_AREA } from '@/components/kit/panArea';
 import { Typography } from '@/components/kit/Typography';
 import { COLORS } from '@/constants';
 
@@ -140,6 +141,7 @@ export function SequenceTimeline(props: SequenceTimelineProps) {
             accessibilityLabel="Time until off handle"
             style={[
               styles.handle,
+              PAN_AREA.sideways,
               { left: drawnStart - HANDLE / 2 - (close ? NUDGE : 0), borderColor: AMBER },
               isBootSequence || !canAdjustPreDelay ? styles.faded : null,
             ]}
@@ -150,6 +152,7 @@ export function SequenceTimeline(props: SequenceTimelineProps) {
           accessibilityLabel="Time until on handle"
           style={[
             styles.handle,
+            PAN_AREA.sideways,
             { left: endX - HANDLE / 2 + (close ? NUDGE : 0), borderColor: isSingle ? AMBER : COLORS.ZU_DARK_THEME },
           ]}
         />
