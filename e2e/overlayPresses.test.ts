@@ -5,6 +5,7 @@ import { appState, countRows, currentRoute, framesDrawn } from './appState';
 import { PHONE, screenshotOnFailure, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
 import {
+  channelCircuit,
   enterHomeDashboard,
   MAIN_PANEL_ID,
   mainPanelRows,
@@ -53,6 +54,29 @@ const caughtBy = (page: Page, spot: { x: number; y: number }, testId: string) =>
     ...spot,
     id: testId,
   });
+
+/**
+ * Notes from now on every press that reaches the page outside the overlay whose content holds the test id: a click
+ * anywhere beneath it, or Enter on a control beneath it (with the overlay gone, the focus goes back to the control
+ * that opened it). The returned function tells what was reached.
+ */
+async function watchPressesBeneath(page: Page, testId: string) {
+  await page.evaluate((id) => {
+    const reached: string[] = [];
+    (window as unknown as { pressesBeneath: string[] }).pressesBeneath = reached;
+    const note = (event: Event) => {
+      if (event instanceof KeyboardEvent && event.key !== 'Enter') return;
+      const target = event.target as Element;
+      // The overlay's layer: the page's child that holds it.
+      const layer = document.querySelector(`[data-testid="${id}"]`)?.closest('body > *');
+      if (layer?.contains(target) || (event.type === 'keydown' && target === document.body)) return;
+      reached.push(`${event.type} on ${target.getAttribute('aria-label') ?? target.textContent?.slice(0, 40) ?? ''}`);
+    };
+    document.addEventListener('click', note, true);
+    document.addEventListener('keydown', note, true);
+  }, testId);
+  return () => page.evaluate(() => (window as unknown as { pressesBeneath: string[] }).pressesBeneath);
+}
 
 interface HeaterState {
   devices: { waterHeaters: { data: Record<string, { id?: string; name?: string }> } };
@@ -174,6 +198,90 @@ describe('no press falls through an overlay as it closes, in the browser', () =>
         expect(
           harness.home.host.model.activeComponents().filter((component) => component.type === 'Hot Water Heater'),
         ).toEqual([]);
+      });
+      await page.close();
+    },
+  );
+
+  it.each(WIDTHS)(
+    'a double click and a double Enter on a permission card and on a sort sheet reach nothing beneath them (%s)',
+    async (name, viewport) => {
+      const page = await harness.browser.newPage({ viewport });
+      const pbc = harness.home.controllers[0]!;
+      await screenshotOnFailure(page, `overlay-presses-cards-${name}`, async () => {
+        pbc.model.bound.clear();
+        pbc.model.addBoundModule('00112233AA01', 1);
+        const rows = mainPanelRows(pbc.uid);
+        rows.circuits = [channelCircuit('00112233AA01', 'Kitchen Outlets', '00112233AA01_00112233AA02')];
+        await startWithPanelHome(page, harness.url, harness.home, rows);
+
+        // The location refused: the start screen's tile shows the location card, over the tiles.
+        const session = await page.context().newCDPSession(page);
+        const { targetInfo } = await session.send('Target.getTargetInfo');
+        const geolocation = (setting: 'denied' | 'granted') =>
+          session.send('Browser.setPermission', {
+            permission: { name: 'geolocation' },
+            setting,
+            origin: new URL(harness.url).origin,
+            browserContextId: targetInfo.browserContextId,
+          });
+        await geolocation('denied');
+        const card = page.getByTestId('permission-request');
+        const tile = page.getByLabel('System Configuration');
+        for (const how of ['double click', 'double Enter'] as const) {
+          await press(tile);
+          await card.waitFor();
+          await alertFadedIn(page);
+          const beneath = await watchPressesBeneath(page, 'permission-request');
+          const { spot, release } = await pressTwice(page, card.getByText('Close', { exact: true }), how);
+          await framesDrawn(page);
+          expect(await caughtBy(page, spot, 'permission-request')).toBe(true);
+          await page.screenshot({
+            path: `test-results/overlay-presses-permission-${how.replace(' ', '-')}-${name}.png`,
+          });
+          await release();
+          await card.waitFor({ state: 'detached' });
+          await framesDrawn(page);
+          // A press on the tile beneath would have shown the card again.
+          expect(await beneath()).toEqual([]);
+          expect(await card.count()).toBe(0);
+          expect((await currentRoute(page))?.name).toBe('Initial');
+        }
+        await shot(page, `overlay-presses-start-${name}`);
+        await geolocation('granted');
+        await session.detach();
+
+        // The PBC's test screen: its sort sheet's order pressed twice sorts once, and the rows beneath take nothing.
+        await enterHomeDashboard(page);
+        await openScreen(page, 'DeviceScene', {
+          screen: 'DeviceDrawerScene',
+          params: { screen: 'TestCircuitsScene', params: { screen: 'PBCPatcher', params: { mac: pbc.uid } } },
+        });
+        const patcher = page.getByTestId('pbc-patcher');
+        await patcher.getByText('Kitchen Outlets').waitFor({ timeout: 30000 });
+        const sets = () => pbc.peer.received('/control/dmx512/set').length;
+        const before = sets();
+        const sheet = page.getByTestId('dropdown-options');
+        for (const [how, order] of [
+          ['double click', 'Sort by Z-A'],
+          ['double Enter', 'Group by Rooms'],
+        ] as const) {
+          await press(patcher.getByLabel('Sort'));
+          await untilStill(page, order);
+          const beneath = await watchPressesBeneath(page, 'dropdown-options');
+          const { spot, release } = await pressTwice(page, sheet.getByText(order, { exact: true }), how);
+          await framesDrawn(page);
+          expect(await caughtBy(page, spot, 'dropdown-options')).toBe(true);
+          await page.screenshot({ path: `test-results/overlay-presses-sort-${how.replace(' ', '-')}-${name}.png` });
+          await release();
+          await sheet.waitFor({ state: 'detached' });
+          await framesDrawn(page);
+          // The Sort button beneath would have opened the sheet again; a row's switch would have written levels.
+          expect(await beneath()).toEqual([]);
+          expect(await sheet.count()).toBe(0);
+          expect(sets()).toBe(before);
+        }
+        await shot(page, `overlay-presses-test-circuits-${name}`);
       });
       await page.close();
     },

@@ -24,3 +24,12 @@ export function modalLayerOf(element: Element): Element {
   if (!layer) throw new Error('the element is not drawn on the page');
   return layer;
 }
+
+/**
+ * Where the second press of a double click on an overlay's control lands, the first having told the overlay to
+ * close: on what `pressLandsOn` finds in the control's layer while the control is still drawn, and on nothing of the
+ * overlay (null: the press goes to what lies beneath) once the control has left the page.
+ */
+export function secondPressLandsOn(control: Element, layerOf: (element: Element) => Element = modalLayerOf) {
+  return control.isConnected ? pressLandsOn(control, layerOf(control)) : null;
+}

@@ -315,7 +315,7 @@ export function HomeConfigurationMenu({ selectedDashboardTiles, onTilePress }: H
           if (conflictedCompanions.length > 0) setIsMoveCompanionModalVisible(true);
         }}
       />
-      {isLocationModalVisible && <LocationRequestModal onClose={() => setIsLocationModalVisible(false)} />}
+      <LocationRequestModal visible={isLocationModalVisible} onClose={() => setIsLocationModalVisible(false)} />
       {!isSelection ? (
         <SyncRequiredBanner ref={banner} isVisible={isBannerVisible} onPress={() => void openSyncConfigModal()} />
       ) : null}

@@ -247,7 +247,7 @@ export function ModalsSection() {
         <RoundButton onPress={() => setProgress(progress >= 100 ? 0 : progress + 30)}>Advance progress</RoundButton>
         <RoundButton onPress={() => setIsLocationAsked(true)}>Location request</RoundButton>
       </GalleryRow>
-      {isLocationAsked ? <LocationRequestModal onClose={() => setIsLocationAsked(false)} /> : null}
+      <LocationRequestModal visible={isLocationAsked} onClose={() => setIsLocationAsked(false)} />
       <Text style={styles.note}>{`Picture choice: ${choice}`}</Text>
       <ProgressBar progress={progress} title={`Installing ${progress} %`} />
       <View style={styles.splashBox}>

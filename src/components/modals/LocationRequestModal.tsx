@@ -12,9 +12,10 @@ const OPEN_SETTINGS_RATIONALE = {
 };
 
 /** The permission card for the location group. */
-export function LocationRequestModal({ onClose }: { onClose: () => void }) {
+export function LocationRequestModal({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
     <PermissionRequestModal
+      visible={visible}
       permission="location"
       image={<LocationDisclosureArtwork />}
       permissionRationale={LOCATION_RATIONALE}

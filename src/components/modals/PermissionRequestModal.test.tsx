@@ -72,7 +72,7 @@ describe('PermissionRequestModal', () => {
     async (status, settings) => {
       answer = status;
       const onClose = vi.fn();
-      render(<LocationRequestModal onClose={onClose} />);
+      render(<LocationRequestModal visible onClose={onClose} />);
       expect(screen.getByText('Allow “Volt & Beam” to use your location?')).toBeTruthy();
       expect(screen.getByTestId('location-disclosure')).toBeTruthy();
       fireEvent.click(screen.getByText('Agree'));
@@ -84,7 +84,7 @@ describe('PermissionRequestModal', () => {
     },
   );
 
-  it('reports one close when Close is pressed while the system is still answering', async () => {
+  it('reports one close when Close is pressed while the system is still answering; its answer closes no later request', async () => {
     let release: () => void = () => {};
     requestMany.mockImplementationOnce(
       (names: readonly string[]) =>
@@ -93,11 +93,22 @@ describe('PermissionRequestModal', () => {
         }),
     );
     const onClose = vi.fn();
-    render(<LocationRequestModal onClose={onClose} />);
+    const { rerender } = render(<LocationRequestModal visible onClose={onClose} />);
     fireEvent.click(screen.getByText('Agree'));
     await waitFor(() => expect(requestMany).toHaveBeenCalled());
     fireEvent.click(screen.getByText('Close'));
+    // Asked again meanwhile: the first request's late answer leaves the new card open.
+    const again = (visible: boolean) =>
+      rerender(
+        <ServicesContext.Provider value={services}>
+          <LocationRequestModal visible={visible} onClose={onClose} />
+        </ServicesContext.Provider>,
+      );
+    again(false);
+    again(true);
     await act(async () => release());
+    act(() => endModalFades());
     expect(onClose).toHaveBeenCalledOnce();
+    expect(screen.getByRole('button', { name: 'Agree' })).toBeTruthy();
   });
 });

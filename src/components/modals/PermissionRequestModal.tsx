@@ -27,11 +27,16 @@ export interface PermissionRequestArguments {
   permissionRationale: PermissionRationale;
   openSettingsRationale: PermissionRationale;
   onClose: () => void;
+  /**
+   * Whether the caller asks: the card stays in place while it is not, so that as it fades out a second press on it
+   * lands on it, never on the screen beneath. Asked again, it is a new request.
+   */
+  visible?: boolean;
 }
 
 /**
- * A card that says why the app needs a permission group and asks the system for it. It shows once:
- * whatever the answer, it then closes, and a new request is a new card.
+ * A card that says why the app needs a permission group and asks the system for it. It shows once for each request
+ * (each time `visible` turns true): whatever the answer, it then closes.
  */
 export function PermissionRequestModal({
   permission,
@@ -39,23 +44,36 @@ export function PermissionRequestModal({
   permissionRationale,
   openSettingsRationale,
   onClose,
+  visible = true,
 }: PermissionRequestArguments) {
-  const [isVisible, setIsVisible] = useState(true);
+  // Each request is counted; the card is shown while the caller asks and the request at hand is not closed.
+  const [request, setRequest] = useState(0);
+  const [closedRequest, setClosedRequest] = useState<number>();
+  const [wasVisible, setWasVisible] = useState(visible);
   const [rationale, setRationale] = useState(permissionRationale);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) {
+      setRequest(request + 1);
+      setRationale(permissionRationale);
+    }
+  }
+  const isVisible = visible && closedRequest !== request;
   const { isTablet } = useWindowLayout();
   const { permissions } = useDiscoveryServices();
-  const isClosed = useRef(false);
+  const closed = useRef<number>(undefined);
 
   const close = () => {
-    // The buttons stay usable while the system answers; the card closes only once.
-    if (isClosed.current) return;
-    isClosed.current = true;
-    setIsVisible(false);
+    // The buttons stay usable while the system answers; a request closes only once, and an answer that comes after
+    // its card was closed and asked again closes nothing.
+    if (closed.current === request) return;
+    closed.current = request;
+    setClosedRequest(request);
     setRationale(openSettingsRationale);
     onClose();
   };
 
-  const request = async () => {
+  const ask = async () => {
     await permissions.requestGrantPermission({ permission });
     close();
   };
@@ -76,7 +94,7 @@ export function PermissionRequestModal({
           <Typography variant="body2" color={COLORS.BLACK} align="center" style={styles.message}>
             {rationale.message}
           </Typography>
-          <RoundButton type={BUTTON_TYPE.BLACK} onPress={() => void request()}>
+          <RoundButton type={BUTTON_TYPE.BLACK} onPress={() => void ask()}>
             {rationale.buttonPositive || 'Agree'}
           </RoundButton>
           <RoundButton type={BUTTON_TYPE.WHITE} style={styles.negative} onPress={close}>

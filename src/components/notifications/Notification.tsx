@@ -59,14 +59,19 @@ export function Notification({ notification, handleNotificationPress, isClosed =
   const isMissingModule = notification.category === NOTIFICATION_CATEGORY.MISSING_COMPANION_MODULE;
   const { id } = notification;
 
+  const autoClose = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => {
     Animated.timing(progress, { toValue: 1, duration: NOTIFICATION_SLIDE_IN_MS, useNativeDriver: false }).start();
     // The timer is decided once, from the record the banner was mounted with.
     if (!isMissingModule) return undefined;
-    const timer = setTimeout(() => notificationEventBus.close(id), NOTIFICATION_AUTO_CLOSE_MS);
-    return () => clearTimeout(timer);
+    autoClose.current = setTimeout(() => notificationEventBus.close(id), NOTIFICATION_AUTO_CLOSE_MS);
+    return () => clearTimeout(autoClose.current);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // Once closed it closes nothing more: a banner opened again under its id is another's.
+  useEffect(() => {
+    if (isClosed) clearTimeout(autoClose.current);
+  }, [isClosed]);
 
   const pressAction = useMemo(() => {
     if (handleNotificationPress) return handleNotificationPress;

@@ -3,6 +3,7 @@ import { act, render as renderInPage } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { NOTIFICATION_CATEGORY } from '@/constants';
 import { bannerInSight } from '@/test/bannerInSight';
 import { endModalFades } from '@/test/modalFade';
 
@@ -69,5 +70,30 @@ describe('NotificationRenderer', () => {
     expect(drawn(container)).toBe(2);
     endModalFades();
     expect(drawn(container)).toBe(1);
+  });
+
+  it('keeps a banner opened again under the id of one still closing, and the closing one closes it no more', () => {
+    const { container } = render(<NotificationRenderer />);
+    const missing = () =>
+      notificationEventBus.open({
+        notification: { id: 'm', title: 'Missing', category: NOTIFICATION_CATEGORY.MISSING_COMPANION_MODULE },
+      });
+    act(missing);
+    act(() => void vi.advanceTimersByTime(4500));
+    act(() => {
+      notificationEventBus.close('m');
+      missing();
+    });
+    expect(shown(container)).toEqual(['notification-m']);
+    expect(drawn(container)).toBe(2);
+    // The first banner's own closing time would have come meanwhile, had it not been closed.
+    act(() => void vi.advanceTimersByTime(1000));
+    endModalFades();
+    expect(shown(container)).toEqual(['notification-m']);
+    expect(drawn(container)).toBe(1);
+    // The one opened again keeps its own time.
+    act(() => void vi.advanceTimersByTime(4000));
+    endModalFades();
+    expect(drawn(container)).toBe(0);
   });
 });

@@ -6,21 +6,27 @@ import { notificationEventBus, type NotificationOpenEventData } from './notifica
 
 export const NOTIFICATION_SPACING_MS = 400;
 
-type Entry = NotificationOpenEventData & { isClosed?: boolean };
+/** An open payload as drawn: `key` is its own, since a banner opened again under an id still closing is another. */
+type Entry = NotificationOpenEventData & { key: number; isClosed?: boolean };
 
 const isNamed = (entry: Entry, id: string) => entry.notification.id === id;
 
 /**
  * Draws the open notification banners; new ones appear at least 400 ms apart, in the order sent. A closed banner
- * leaves sight at once and the list once its closing time is over.
+ * leaves sight at once and the list once its closing time is over; one opened again under its id meanwhile stays.
  */
 export function NotificationRenderer() {
   const [entries, setEntries] = useState<Entry[]>([]);
   const mark = useRef(0);
+  const added = useRef(0);
 
   useEffect(() => {
     const timers = new Set<ReturnType<typeof setTimeout>>();
-    const add = (entry: NotificationOpenEventData) => setEntries((list) => [...list, entry]);
+    const add = (entry: NotificationOpenEventData) => {
+      added.current += 1;
+      const key = added.current;
+      setEntries((list) => [...list, { ...entry, key }]);
+    };
     const stopOpen = notificationEventBus.subscribeOpen((entry) => {
       const now = Date.now();
       if (now - mark.current < NOTIFICATION_SPACING_MS) {
@@ -53,11 +59,11 @@ export function NotificationRenderer() {
     <View pointerEvents="box-none" style={styles.layer}>
       {entries.map((entry) => (
         <Notification
-          key={entry.notification.id}
+          key={entry.key}
           notification={entry.notification}
           handleNotificationPress={entry.onNotificationPress}
           isClosed={entry.isClosed}
-          onGone={() => setEntries((list) => list.filter((e) => !isNamed(e, entry.notification.id)))}
+          onGone={() => setEntries((list) => list.filter((e) => e.key !== entry.key))}
         />
       ))}
     </View>

@@ -12,9 +12,10 @@ const OPEN_SETTINGS_RATIONALE = {
 const doNothing = () => {};
 
 /** The permission card for Bluetooth. */
-export function BLERequestModal({ onClose = doNothing }: { onClose?: () => void }) {
+export function BLERequestModal({ visible, onClose = doNothing }: { visible: boolean; onClose?: () => void }) {
   return (
     <PermissionRequestModal
+      visible={visible}
       permission="bluetooth"
       image={null}
       permissionRationale={BLUETOOTH_RATIONALE}

@@ -125,8 +125,8 @@ export function InitialScreen() {
           />
         )}
       />
-      {isLocationModalVisible && <LocationRequestModal onClose={() => setIsLocationModalVisible(false)} />}
-      {isBluetoothModalVisible && <BLERequestModal onClose={() => setIsBluetoothModalVisible(false)} />}
+      <LocationRequestModal visible={isLocationModalVisible} onClose={() => setIsLocationModalVisible(false)} />
+      <BLERequestModal visible={isBluetoothModalVisible} onClose={() => setIsBluetoothModalVisible(false)} />
     </View>
   );
 }

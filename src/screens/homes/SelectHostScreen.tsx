@@ -187,14 +187,13 @@ export function SelectHostScreen() {
         preparingScreenProps={HostPreparingScreenOptions}
         provisioningScreenProps={HostProvisioningScreenOptions}
       />
-      {isBleModalVisible && (
-        <BLERequestModal
-          onClose={() => {
-            setIsBleModalVisible(false);
-            void openSheetIfGranted();
-          }}
-        />
-      )}
+      <BLERequestModal
+        visible={isBleModalVisible}
+        onClose={() => {
+          setIsBleModalVisible(false);
+          void openSheetIfGranted();
+        }}
+      />
     </View>
   );
 }

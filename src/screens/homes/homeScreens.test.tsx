@@ -7,7 +7,8 @@ import { changeSelectedHome, setHomes } from '@/store/homes/actions';
 import type { HomeRecord } from '@/store/homes/state';
 import { ActionTypes as HOMES } from '@/store/homes/types';
 import { startKitStore } from '@/test/kitStore';
-import { endModalFades } from '@/test/modalFade';
+import { endModalFades, holdOverlayClosings } from '@/test/modalFade';
+import { secondPressLandsOn } from '@/test/pressLanding';
 import { home } from '@/test/records';
 import { press, renderScreen, showAlerts } from '@/test/screenHarness';
 
@@ -66,8 +67,26 @@ describe('the start screen', () => {
     // Location refused: Bluetooth was not even asked.
     if (refused === 'ACCESS_FINE_LOCATION') expect(kit.node.permissions.requests).toHaveLength(1);
     expect(navigation.navigate).not.toHaveBeenCalled();
-    await press('Close');
+    // Close pressed twice: the second press lands on the fading card, never on the tile beneath it.
+    const release = holdOverlayClosings();
+    try {
+      const close = screen.getByRole('button', { name: 'Close' });
+      act(() => void fireEvent.click(close));
+      const caught = secondPressLandsOn(close);
+      expect(caught).not.toBeNull();
+      expect(close.contains(caught)).toBe(false);
+      await act(async () => void fireEvent.click(caught!));
+      endModalFades();
+    } finally {
+      release();
+    }
     expect(screen.queryByText(title)).toBeNull();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    // Asked again, the card is a new request: it asks, rather than sending to the settings.
+    await act(async () => void fireEvent.click(screen.getByLabelText('System Configuration')));
+    await act(() => endModalFades());
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Agree' })).toBeTruthy();
   });
 
   it('opens each tile once both permissions are granted', async () => {

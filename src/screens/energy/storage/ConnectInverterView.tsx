@@ -9,6 +9,7 @@ import { RoundButton } from '@/components/kit/RoundButton';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
 import { Loader } from '@/components/loaders/Loader';
+import { useLastShown } from '@/components/overlay/useLastShown';
 import { COLORS, SPACING } from '@/constants';
 import { getIdentifySerialNumber } from '@/store/flm/inverterRecords';
 import type { ConnectedInverter } from '@/store/flm/state';
@@ -73,6 +74,8 @@ export function ConnectInverterView({
   onDone,
 }: ConnectInverterViewProps) {
   const cards = useCardScroll();
+  // The banner closes showing the inverter it showed.
+  const identifying = useLastShown(identify.identifying);
 
   const renderCard = (inverter: ConnectedInverter, isConnected: boolean) => {
     const isIdentifying = identify.identifyingKey === inverter.uid;
@@ -204,15 +207,13 @@ export function ConnectInverterView({
           <LinkButton title="Onboard Devices to Wi-Fi" fontVariant="body2" />
         </View>
       </ScrollView>
-      {identify.identifying ? (
-        <IdentifyBanner
-          open={identify.bannerVisible}
-          label={identify.identifying.secondarySn ?? ''}
-          progress={identify.progress}
-          onClose={onCloseBanner}
-          onPressMessage={() => cards.scrollTo(identify.identifyingKey)}
-        />
-      ) : null}
+      <IdentifyBanner
+        open={identify.bannerVisible}
+        label={identifying?.secondarySn ?? ''}
+        progress={identify.progress}
+        onClose={onCloseBanner}
+        onPressMessage={() => cards.scrollTo(identify.identifyingKey)}
+      />
     </SystemChecklistContainer>
   );
 }

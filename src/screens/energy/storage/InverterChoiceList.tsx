@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
 import { CircleRadio } from '@/components/lists/CircleRadio';
+import { useLastShown } from '@/components/overlay/useLastShown';
 import { COLORS } from '@/constants';
 import { getInverterDisplayName } from '@/store/flm/inverterRecords';
 import type { SelectedInverter } from '@/store/flm/state';
@@ -26,7 +27,8 @@ const ROW_HEIGHT = 64;
 export function InverterChoiceList({ inverters, chosen, onChoose, radioLabel }: InverterChoiceListProps) {
   const list = useRef<FlatList<SelectedInverter>>(null);
   const identify = useInverterIdentify<SelectedInverter>({ keyOf: (entry) => entry.sn, serialOf: (entry) => entry.sn });
-  const identifying = identify.identifying;
+  // The banner closes showing the inverter it showed.
+  const identifying = useLastShown(identify.identifying);
 
   const scrollToIdentifying = () => {
     const index = inverters.findIndex((entry) => entry.sn === identify.identifyingKey);
@@ -72,18 +74,18 @@ export function InverterChoiceList({ inverters, chosen, onChoose, radioLabel }: 
           );
         }}
       />
-      {identifying ? (
-        <IdentifyBanner
-          open={identify.bannerVisible}
-          label={
-            getInverterDisplayName(inverters.find((entry) => entry.sn === identifying.sn) ?? identifying) ||
-            identifying.sn
-          }
-          progress={identify.progress}
-          onClose={identify.closeBanner}
-          onPressMessage={scrollToIdentifying}
-        />
-      ) : null}
+      <IdentifyBanner
+        open={identify.bannerVisible}
+        label={
+          identifying
+            ? getInverterDisplayName(inverters.find((entry) => entry.sn === identifying.sn) ?? identifying) ||
+              identifying.sn
+            : ''
+        }
+        progress={identify.progress}
+        onClose={identify.closeBanner}
+        onPressMessage={scrollToIdentifying}
+      />
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { SystemChecklistContainer } from '@/components/frames/SystemChecklistCon
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
 import { CircleRadio } from '@/components/lists/CircleRadio';
+import { useLastShown } from '@/components/overlay/useLastShown';
 import { COLORS, ROUTES, type ScreenParamList } from '@/constants';
 import type { CountedStorageParams } from '@/constants/storageRouteParams';
 import { getInverterDisplayName } from '@/store/flm/inverterRecords';
@@ -41,6 +42,8 @@ export function AssignLeaderInverter() {
   const [leader, setLeader] = useState<string | null>(null);
   const identify = useInverterIdentify<SelectedInverter>({ keyOf: (entry) => entry.sn, serialOf: (entry) => entry.sn });
   const cards = useCardScroll();
+  // The banner closes showing the inverter it showed.
+  const identifying = useLastShown(identify.identifying);
 
   const handleNext = () => {
     const leaderInverter = inverters.find((entry) => entry.sn === leader);
@@ -104,15 +107,13 @@ export function AssignLeaderInverter() {
           );
         })}
       </ScrollView>
-      {identify.identifying ? (
-        <IdentifyBanner
-          open={identify.bannerVisible}
-          label={getInverterDisplayName(identify.identifying)}
-          progress={identify.progress}
-          onClose={identify.closeBanner}
-          onPressMessage={() => cards.scrollTo(identify.identifyingKey)}
-        />
-      ) : null}
+      <IdentifyBanner
+        open={identify.bannerVisible}
+        label={identifying ? getInverterDisplayName(identifying) : ''}
+        progress={identify.progress}
+        onClose={identify.closeBanner}
+        onPressMessage={() => cards.scrollTo(identify.identifyingKey)}
+      />
     </SystemChecklistContainer>
   );
 }

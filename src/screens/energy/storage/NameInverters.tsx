@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput } from 'react-native';
 
 import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
+import { useLastShown } from '@/components/overlay/useLastShown';
 import { COLORS, ROUTES, type ScreenParamList } from '@/constants';
 import { createStorageSystemSettings } from '@/store/flm/inverterSystemSettings';
 import type { SelectedInverter } from '@/store/flm/state';
@@ -47,6 +48,8 @@ export function NameInverters() {
   const { completeInverterSystemConfiguration, isSubmitting } = useCompleteInverterSystemConfiguration(params);
   const identify = useInverterIdentify<SelectedInverter>({ keyOf: (entry) => entry.sn, serialOf: (entry) => entry.sn });
   const cards = useCardScroll();
+  // The banner closes showing the inverter it showed.
+  const identifying = useLastShown(identify.identifying);
 
   const rename = (index: number, customName: string) =>
     setList((current) => current.map((entry, i) => (i === index ? { ...entry, customName } : entry)));
@@ -108,15 +111,13 @@ export function NameInverters() {
           );
         })}
       </ScrollView>
-      {identify.identifying ? (
-        <IdentifyBanner
-          open={identify.bannerVisible}
-          label={identify.identifying.sn}
-          progress={identify.progress}
-          onClose={identify.closeBanner}
-          onPressMessage={() => cards.scrollTo(identify.identifyingKey)}
-        />
-      ) : null}
+      <IdentifyBanner
+        open={identify.bannerVisible}
+        label={identifying?.sn ?? ''}
+        progress={identify.progress}
+        onClose={identify.closeBanner}
+        onPressMessage={() => cards.scrollTo(identify.identifyingKey)}
+      />
     </SystemChecklistContainer>
   );
 }

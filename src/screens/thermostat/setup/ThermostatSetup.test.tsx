@@ -130,6 +130,8 @@ describe('the thermostat set-up wizard', () => {
       expect(screen.getByText('Confirm the thermostat cover is fully seated in its base and try again.')).toBeTruthy();
       await showAlerts();
       await tap('Got it');
+      // The card fades out as it was.
+      await showAlerts();
       await until(() => expect(screen.queryByText('Thermostat error')).toBeNull());
     }
     expect(kit.ofType('thermostats/thermostatSetup')).toEqual([]);

@@ -75,15 +75,13 @@ export function ThermostatSetupFinishInstruction() {
         title="Attach the new thermostat cover."
         text="Simply align the cover to the base and push gently. You should hear it click in."
       />
-      {failed ? (
-        <SimpleAlert
-          visible
-          title="Thermostat error"
-          description="Confirm the thermostat cover is fully seated in its base and try again."
-          buttons={[{ text: 'Got it', buttonType: BUTTON_TYPE.BLACK, onPress: close }]}
-          onClose={close}
-        />
-      ) : null}
+      <SimpleAlert
+        visible={failed}
+        title="Thermostat error"
+        description="Confirm the thermostat cover is fully seated in its base and try again."
+        buttons={[{ text: 'Got it', buttonType: BUTTON_TYPE.BLACK, onPress: close }]}
+        onClose={close}
+      />
     </ThermostatSetupFrame>
   );
 }

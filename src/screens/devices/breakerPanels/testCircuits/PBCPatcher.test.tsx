@@ -9,9 +9,12 @@ import {
   updateControllerChannelsFailure,
   updateControllerChannelsSuccess,
 } from '@/store/devices/controllers/actions';
+import { PBCPatcherSort } from '@/store/devices/controllers/models';
 import { type KitStore, startKitStore } from '@/test/kitStore';
+import { endModalFades, holdOverlayClosings } from '@/test/modalFade';
 import { noDeviceAddress } from '@/test/noDeviceBlock';
 import { seedPanelHome } from '@/test/panelHome';
+import { secondPressLandsOn } from '@/test/pressLanding';
 import { HOME_ID, PBC, powerModule } from '@/test/records';
 import { renderScreen } from '@/test/screenHarness';
 
@@ -80,5 +83,29 @@ describe('test circuits', () => {
     // The next change is built from the stored levels, not the refused one.
     act(() => void fireEvent.click(switchOf('Porch Lights')));
     expect(writes().at(-1)).toEqual([0, 0, 0]);
+  });
+
+  it('sorts once by the sheet: a second press as it slides away lands on the sheet, not on a circuit beneath', async () => {
+    await open();
+    const release = holdOverlayClosings();
+    try {
+      act(() => void fireEvent.click(screen.getByLabelText('Sort')));
+      endModalFades();
+      const order = screen.getByText(PBCPatcherSort.SORT_DESC);
+      act(() => void fireEvent.click(order));
+      const caught = secondPressLandsOn(order);
+      expect(caught).not.toBeNull();
+      expect(order.contains(caught)).toBe(false);
+      act(() => void fireEvent.click(caught!));
+      endModalFades();
+    } finally {
+      release();
+    }
+    expect(screen.queryByText(PBCPatcherSort.SORT_DESC)).toBeNull();
+    expect(screen.getAllByLabelText(/^Switch /).map((node) => node.getAttribute('aria-label'))).toEqual([
+      'Switch Porch Lights',
+      'Switch Kitchen',
+    ]);
+    expect(writes()).toEqual([]);
   });
 });

@@ -37,28 +37,30 @@ import {
 const SORT_ORDERS = Object.values(PBCPatcherSort);
 const NO_PENDING: PendingLevels = {};
 
-/** The sort sheet of the test screen: the three orders, the active one checked, and Cancel. */
-function ActionModal({
-  isVisible,
-  toggleIconPress,
+/**
+ * The sort sheet of the test screen: the three orders, the active one checked, and Cancel. It stays in place while
+ * closed, so that as it slides away a second press on it lands on the sheet, never on the rows beneath.
+ */
+function SortSheet({
+  visible,
+  onClose,
   sortOrder,
   setSortOrder,
 }: {
-  isVisible: boolean;
-  toggleIconPress: () => void;
+  visible: boolean;
+  onClose: () => void;
   sortOrder: PBCPatcherSortOrder;
   setSortOrder: (order: PBCPatcherSortOrder) => void;
 }) {
-  if (!isVisible) return null;
   return (
-    <ActionDropdownModal onPressClose={toggleIconPress}>
+    <ActionDropdownModal visible={visible} onPressClose={onClose}>
       {SORT_ORDERS.map((order) => (
         <ActionDropdownModalControl
           key={order}
           isActive={order === sortOrder}
           onPress={() => {
             setSortOrder(order);
-            toggleIconPress();
+            onClose();
           }}
         >
           {order}
@@ -137,7 +139,6 @@ export function PBCPatcher() {
       No circuits found
     </Typography>
   );
-  const toggleSheet = () => setIsSortSheetVisible((visible) => !visible);
 
   return (
     <View style={styles.screen} testID="pbc-patcher">
@@ -150,7 +151,7 @@ export function PBCPatcher() {
             accessibilityLabel="Sort"
             size={24}
             color={COLORS.ZU_DARK_THEME}
-            onPress={toggleSheet}
+            onPress={() => setIsSortSheetVisible(true)}
           />
         )}
       />
@@ -181,9 +182,9 @@ export function PBCPatcher() {
           renderItem={renderRow}
         />
       )}
-      <ActionModal
-        isVisible={isSortSheetVisible}
-        toggleIconPress={toggleSheet}
+      <SortSheet
+        visible={isSortSheetVisible}
+        onClose={() => setIsSortSheetVisible(false)}
         sortOrder={sortOrder}
         setSortOrder={setSortOrder}
       />

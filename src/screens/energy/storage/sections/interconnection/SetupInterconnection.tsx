@@ -156,38 +156,34 @@ export function SetupInterconnection() {
           ))}
         </View>
       </ScrollView>
-      {isResetAlertVisible ? (
-        <SimpleAlert
-          visible
-          title="Reset Interconnection Settings?"
-          description={`This will restore ${template.label} to its default settings.`}
-          buttons={[
-            {
-              text: 'Reset to Default',
-              buttonType: BUTTON_TYPE.BLACK,
-              onPress: () => {
-                setShown({ templateId, customSettings: getDefaultInterconnectionCustomSettings(templateId) });
-                setIsResetAlertVisible(false);
-              },
+      <SimpleAlert
+        visible={isResetAlertVisible}
+        title="Reset Interconnection Settings?"
+        description={`This will restore ${template.label} to its default settings.`}
+        buttons={[
+          {
+            text: 'Reset to Default',
+            buttonType: BUTTON_TYPE.BLACK,
+            onPress: () => {
+              setShown({ templateId, customSettings: getDefaultInterconnectionCustomSettings(templateId) });
+              setIsResetAlertVisible(false);
             },
-            { text: 'Cancel', buttonType: BUTTON_TYPE.WHITE, onPress: () => setIsResetAlertVisible(false) },
-          ]}
-        />
-      ) : null}
-      {isSaveAlertVisible ? (
-        <SimpleAlert
-          visible
-          title="Save Custom Settings"
-          description="There have been edits to the interconnection settings."
-          handleFormInputChange={setCustomName}
-          inputValue={customName}
-          inputPlaceholder={`${template.label} Custom`}
-          buttons={[
-            { text: 'Save', buttonType: BUTTON_TYPE.BLACK, onPress: closeSaveAlertAndSend },
-            { text: 'Skip', buttonType: BUTTON_TYPE.WHITE, onPress: closeSaveAlertAndSend },
-          ]}
-        />
-      ) : null}
+          },
+          { text: 'Cancel', buttonType: BUTTON_TYPE.WHITE, onPress: () => setIsResetAlertVisible(false) },
+        ]}
+      />
+      <SimpleAlert
+        visible={isSaveAlertVisible}
+        title="Save Custom Settings"
+        description="There have been edits to the interconnection settings."
+        handleFormInputChange={setCustomName}
+        inputValue={customName}
+        inputPlaceholder={`${template.label} Custom`}
+        buttons={[
+          { text: 'Save', buttonType: BUTTON_TYPE.BLACK, onPress: closeSaveAlertAndSend },
+          { text: 'Skip', buttonType: BUTTON_TYPE.WHITE, onPress: closeSaveAlertAndSend },
+        ]}
+      />
     </SystemChecklistContainer>
   );
 }

@@ -4,7 +4,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { storageRootSaga } from '@/sagas/storage/storageRootSaga';
 import { addConnectedInverter, setStoragePowerSourceDraft } from '@/store/flm/actions';
 import type { StoragePowerSourceDraft } from '@/store/flm/state';
+import { endModalFades, holdOverlayClosings } from '@/test/modalFade';
 import { mountOverStore } from '@/test/mountOverStore';
+import { secondPressLandsOn } from '@/test/pressLanding';
 import { until } from '@/test/until';
 import { startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
@@ -63,7 +65,20 @@ describe('the solar steps of the ports', () => {
     expect(screen.getByText('INV-B')).toBeTruthy();
     const afci = () => screen.getAllByRole('switch')[0]!;
     act(() => void fireEvent.click(afci()));
-    act(() => void fireEvent.click(screen.getByText('Cancel')));
+    // Cancel pressed twice: the second press lands on the fading card, never on the switches beneath it.
+    const release = holdOverlayClosings();
+    try {
+      const cancel = screen.getByText('Cancel');
+      act(() => void fireEvent.click(cancel));
+      const caught = secondPressLandsOn(cancel);
+      expect(caught).not.toBeNull();
+      expect(cancel.contains(caught)).toBe(false);
+      act(() => void fireEvent.click(caught!));
+      endModalFades();
+    } finally {
+      release();
+    }
+    expect(screen.queryByText('Disable AFCI Detection?')).toBeNull();
     await pressNext(() => expect(navigation.popTo).toHaveBeenCalled());
     expect(sentPorts()[0]).toMatchObject({
       dcSolar: {

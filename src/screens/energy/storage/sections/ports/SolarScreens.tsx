@@ -139,25 +139,23 @@ export function DcCoupledSolar() {
           </View>
         ))}
       </ScrollView>
-      {isAfciConfirmOpen ? (
-        <SimpleAlert
-          visible
-          icon={<Icon name="alert" size={35} color={COLORS.ATTENTION_COLOR} />}
-          title="Disable AFCI Detection?"
-          description="AFCIs are designed to make the installation safer by shutting down PV production when arc faults are detected. This detection may be required by local authorities."
-          buttons={[
-            {
-              text: 'Disable',
-              buttonType: BUTTON_TYPE.BLACK,
-              onPress: () => {
-                setAfci(false);
-                setIsAfciConfirmOpen(false);
-              },
+      <SimpleAlert
+        visible={isAfciConfirmOpen}
+        icon={<Icon name="alert" size={35} color={COLORS.ATTENTION_COLOR} />}
+        title="Disable AFCI Detection?"
+        description="AFCIs are designed to make the installation safer by shutting down PV production when arc faults are detected. This detection may be required by local authorities."
+        buttons={[
+          {
+            text: 'Disable',
+            buttonType: BUTTON_TYPE.BLACK,
+            onPress: () => {
+              setAfci(false);
+              setIsAfciConfirmOpen(false);
             },
-            { text: 'Cancel', buttonType: BUTTON_TYPE.WHITE, onPress: () => setIsAfciConfirmOpen(false) },
-          ]}
-        />
-      ) : null}
+          },
+          { text: 'Cancel', buttonType: BUTTON_TYPE.WHITE, onPress: () => setIsAfciConfirmOpen(false) },
+        ]}
+      />
     </SystemChecklistContainer>
   );
 }

@@ -7,6 +7,7 @@ import { SimpleAlert } from '@/components/alerts/SimpleAlert';
 import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { Icon } from '@/components/kit/Icon';
 import { Typography } from '@/components/kit/Typography';
+import { useLastShown } from '@/components/overlay/useLastShown';
 import { Switch } from '@/components/selection/Switch';
 import {
   COLORS,
@@ -108,7 +109,9 @@ export function SafetySettingsScreen() {
     if (!test.canContinue) return;
     void completeSafetySettingsConfiguration({ stopMode: test.switchValue ? 3 : 0 }, test.switchValue);
   };
-  const noticeIcon = test.notice ? NOTICE_ICONS[test.notice.kind] : undefined;
+  // A dismissed notice fades out as it was.
+  const notice = useLastShown(test.notice);
+  const noticeIcon = notice ? NOTICE_ICONS[notice.kind] : undefined;
 
   return (
     <SystemChecklistContainer
@@ -161,16 +164,14 @@ export function SafetySettingsScreen() {
           ))}
         </View>
       </ScrollView>
-      {test.notice ? (
-        <SimpleAlert
-          visible
-          title={test.notice.title}
-          description={test.notice.description}
-          icon={noticeIcon ? <Icon name={noticeIcon.name} size={40} color={noticeIcon.color} /> : undefined}
-          buttons={[{ text: 'Okay', onPress: test.dismissNotice }]}
-          onClose={test.dismissNotice}
-        />
-      ) : null}
+      <SimpleAlert
+        visible={test.notice !== null}
+        title={notice?.title}
+        description={notice?.description}
+        icon={noticeIcon ? <Icon name={noticeIcon.name} size={40} color={noticeIcon.color} /> : undefined}
+        buttons={[{ text: 'Okay', onPress: test.dismissNotice }]}
+        onClose={test.dismissNotice}
+      />
     </SystemChecklistContainer>
   );
 }
