@@ -170,7 +170,7 @@ function main(): void {
         : `${Math.min(...values)} to ${Math.max(...values)}, mean ${(values.reduce((a, b) => a + b, 0) / values.length).toFixed(1)}`;
     process.stdout.write(
       `[under load] ${code === 0 ? 'passed' : `FAILED (${by ?? code})`} in ${((Date.now() - started) / 1000).toFixed(0)} s ` +
-        `on cores ${list} with ${loaders.length} busy loaders; ${stops} stops of 100-250 ms; ` +
+        `on cores ${list} with ${loaders.length} busy loaders; ${stops} stops of ${STOP_MS[0]}-${STOP_MS[1]} ms; ` +
         `threads ready to run there ${span(runnable)}; machine load ${span(machine)}\n`,
     );
     process.exit(code ?? 1);
