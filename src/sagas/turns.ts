@@ -10,6 +10,33 @@ const tails = new WeakMap<object, Map<string, Promise<void>>>();
 const WITHOUT_SERVICES = {};
 
 /**
+ * Takes a place in the line of `key` among the works of one app core: `before` settles once every
+ * work that asked before has ended, and `release` ends this one's turn (call it whatever the outcome).
+ */
+function takeTurn(owner: object, key: string): { before: Promise<void>; release: () => void } {
+  let byKey = tails.get(owner);
+  if (!byKey) {
+    byKey = new Map();
+    tails.set(owner, byKey);
+  }
+  const queue = byKey;
+  const before = queue.get(key) ?? Promise.resolve();
+  let done = () => {};
+  const mine = new Promise<void>((resolve) => {
+    done = resolve;
+  });
+  const tail = before.then(() => mine);
+  queue.set(key, tail);
+  const release = () => {
+    done();
+    void tail.then(() => {
+      if (queue.get(key) === tail) queue.delete(key);
+    });
+  };
+  return { before, release };
+}
+
+/**
  * Runs `work` once no other work holds `key` (a device's uid, in any case, or the name of shared state
  * that is read and written back, such as the rooms' device lists), and holds it meanwhile:
  * calls wait in the order they asked, each to its end, failure or cancellation included. Work that
@@ -21,20 +48,7 @@ export function* inTurn(key: string, work: () => unknown): SagaIterator<unknown>
   if (held?.has(id)) return yield call(work);
 
   const services: object | undefined = yield getContext('services');
-  const owner = services ?? WITHOUT_SERVICES;
-  let byKey = tails.get(owner);
-  if (!byKey) {
-    byKey = new Map();
-    tails.set(owner, byKey);
-  }
-  const queue = byKey;
-  const before = queue.get(id) ?? Promise.resolve();
-  let release = () => {};
-  const mine = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const tail = before.then(() => mine);
-  queue.set(id, tail);
+  const { before, release } = takeTurn(services ?? WITHOUT_SERVICES, id);
   try {
     yield call(() => before);
     // Set on this call's own context: the work and its steps see it, the caller does not.
@@ -42,9 +56,25 @@ export function* inTurn(key: string, work: () => unknown): SagaIterator<unknown>
     return yield call(work);
   } finally {
     release();
-    void tail.then(() => {
-      if (queue.get(id) === tail) queue.delete(id);
-    });
+  }
+}
+
+/**
+ * `inTurn` for a store operation (a thunk), in the same line as the tasks of its app core (`services`,
+ * the thunk's extra services record). It cannot see the turns a calling task holds: a task that holds
+ * `key` must not run an operation that asks for it, or each would wait for the other.
+ */
+export async function inTurnOfOperation<T>(
+  services: object | undefined,
+  key: string,
+  work: () => Promise<T>,
+): Promise<T> {
+  const { before, release } = takeTurn(services ?? WITHOUT_SERVICES, key.toUpperCase());
+  try {
+    await before;
+    return await work();
+  } finally {
+    release();
   }
 }
 

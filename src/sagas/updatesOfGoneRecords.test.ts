@@ -264,7 +264,7 @@ describe.each(Object.entries(KINDS))(
       expect(held(id, state())).toBeDefined();
       forget(id);
       await deleteRow(id);
-      expect(await update(id)).toContain(told);
+      expect(await update(id)).toBe(told);
       await untilWritesQuiet(home.services.database);
       expect(held(id, state())).toBeUndefined();
       expect(await row(id)).toBeNull();
@@ -275,7 +275,7 @@ describe.each(Object.entries(KINDS))(
       const before = held(id, state());
       expect(before).toBeDefined();
       await deleteRow(id);
-      expect(await update(id)).toContain(told);
+      expect(await update(id)).toBe(told);
       await untilWritesQuiet(home.services.database);
       expect(held(id, state())).toEqual(before);
       expect(await row(id)).toBeNull();
@@ -322,7 +322,7 @@ describe.each<[string, () => Promise<string>, () => Promise<unknown>, () => Prom
     const before = held();
     expect(before).toBeDefined();
     await deleteRow();
-    expect(await update()).toContain(told);
+    expect(await update()).toBe(told);
     await untilWritesQuiet(home.services.database);
     expect(await row()).toBeNull();
     expect(held()).toEqual(before);

@@ -1,6 +1,6 @@
 import type { DeepPartial } from 'typeorm';
 
-import { VwcError } from '@/app/ground/errors';
+import { RecordGone } from '@/app/ground/recordGone';
 
 import { Home } from '../entities/Home';
 import { BaseRepository } from './BaseRepository';
@@ -9,7 +9,7 @@ import { rethrowPrefixed } from './rethrowPrefixed';
 export class HomeRepository extends BaseRepository<Home> {
   // A home is kept on the phone, not in a home.
   protected override gone() {
-    return new VwcError('The home is no longer on this phone: nothing was saved');
+    return new RecordGone('The home is no longer on this phone: nothing was saved');
   }
 
   getAll() {

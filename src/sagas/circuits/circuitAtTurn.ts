@@ -1,4 +1,5 @@
 import { VwcError } from '@/app/ground/errors';
+import { recordGone } from '@/app/ground/recordGone';
 import type { SemChannel } from '@/constants';
 import { getChannelsTakenFrom } from '@/helpers/monitorChannels';
 import { getCircuitById, getCurrentCircuitId } from '@/store/circuits/circuitDictionarySelectors';
@@ -10,7 +11,7 @@ import type { RootState } from '@/store/rootReducer';
 // away, a move or a creation before it took the channel it was aimed at.
 
 /** What a write of a circuit that is no longer in the home fails with, saying what it did not do. */
-export const circuitGone = (nothing: string) => new VwcError(`The circuit is no longer in the home: ${nothing}`);
+export const circuitGone = (nothing: string) => recordGone('circuit', nothing);
 
 /** The id the circuit goes by now; a circuit no longer in the home fails the write. */
 export function circuitIdNow(id: string, now: RootState, nothing = 'nothing was saved'): string {

@@ -1,8 +1,12 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, put } from 'redux-saga/effects';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { getDefaultSEMChannels } from '@/constants';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
+import { DEFAULT_SCENES_TURN } from '@/sagas/scenes/sceneTurns';
+import { inTurn } from '@/sagas/turns';
 import {
   createCircuit,
   createCircuits,
@@ -175,6 +179,43 @@ describe('a renamed circuit', () => {
     expect(home.ofType('circuits/DELETE_CIRCUIT')).toEqual([]);
     expect((await moduleChannels())[0]!.circuitOutId).toBe('c-1');
     expect(home.store.getState().circuits.data['c-1']).toBeDefined();
+  });
+});
+
+describe("a renamed circuit's default scenes", () => {
+  it("are repointed in the default scenes' turn, from the scene the writer before it left", async () => {
+    await seed({ circuits: [circuit('c-old', { circuitName: 'Dryer' }), circuit('c-x')] });
+    const essentials = { id: 'S1', name: 'Essentials', isDefault: true, evCharger: {}, isOffGridScene: false };
+    const listed = (loads: string[]) =>
+      fetchScenes.fulfilled(
+        {
+          scenesHost: [],
+          localScenes: [{ ...essentials, loads }],
+          isSyncRequired: false,
+          isPowerSource: false,
+        } as never,
+        'r',
+      );
+    home.store.dispatch(listed(['c-old']));
+    // A writer of the default scenes (a charger's change) holds their turn, and adds a load before it ends.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    home.run(function* (): SagaIterator<void> {
+      yield call(inTurn, DEFAULT_SCENES_TURN, function* (): SagaIterator<void> {
+        yield call(() => released);
+        yield put(listed(['c-old', 'c-x']));
+      });
+    });
+
+    const { onSuccess, onError } = home.callbacks();
+    home.store.dispatch(updateCircuit({ circuit: { id: 'c-old', circuitName: 'Washer' } }, onSuccess, onError));
+    await until(() => expect(home.shown()).toHaveLength(1));
+    const newId = JSON.parse(home.shown()[0]!.slice('onSuccess '.length)) as string;
+    release();
+
+    await until(() => expect(home.ofType('scenes/upsertScene/pending')).toHaveLength(1));
+    const [save] = home.ofType('scenes/upsertScene/pending') as unknown as { meta: { arg: { loads: string[] } } }[];
+    expect(save!.meta.arg.loads).toEqual([newId, 'c-x']);
   });
 });
 

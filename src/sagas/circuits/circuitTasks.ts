@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, getContext, put, select } from 'redux-saga/effects';
+import { all, call, getContext, put, select, spawn } from 'redux-saga/effects';
 import { v4 as uuidv4 } from 'uuid';
 
 import { miniSerializeError, VwcError } from '@/app/ground/errors';
@@ -13,14 +13,16 @@ import { remapChannelsToPhases } from '@/helpers/monitorChannels';
 import { shortenCircuitName } from '@/helpers/nameRules';
 import type { Circuit as CircuitEntity } from '@/localDatabase';
 import { updateBreakerPanelModule } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
-import { turnOfCircuitMonitor } from '@/sagas/devices/sem/monitorTurn';
+import { turnOfCircuit } from '@/sagas/devices/sem/monitorTurn';
 import { sendSemConfigurationIfKnown, updateSEM } from '@/sagas/devices/sem/semTasks';
 import { createGroupSaga } from '@/sagas/groups/groupTasks';
 import { createRoomSaga, fetchRoomsByHomeIdSaga } from '@/sagas/rooms/roomTasks';
 import { rowFields } from '@/sagas/rowFields';
+import { saveDefaultScene } from '@/sagas/scenes/saveDefaultScene';
+import { DEFAULT_SCENES_TURN } from '@/sagas/scenes/sceneTurns';
 import { strictly } from '@/sagas/steps';
 import type { BoundTask } from '@/sagas/taskSet';
-import { inTurns } from '@/sagas/turns';
+import { inTurn, inTurns } from '@/sagas/turns';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import {
@@ -91,8 +93,8 @@ import { createRoom, fetchRoomsByHomeId } from '@/store/rooms/actions';
 import { getDefaultRoom, getHomeRooms } from '@/store/rooms/selectors';
 import type { Room } from '@/store/rooms/state';
 import type { RootState } from '@/store/rootReducer';
-import { upsertScene } from '@/store/scenes/sceneThunks';
 import { getDefaultScenes } from '@/store/scenes/selectors';
+import type { LocalScene } from '@/store/scenes/types';
 
 import { circuitGone, circuitIdNow, followedCircuitId, refuseTakenChannels } from './circuitAtTurn';
 
@@ -406,14 +408,20 @@ function* mendLeftCopy(id: string): SagaIterator<string> {
   return circuit ? circuit.id : id;
 }
 
-/** The turn of the monitor that measures the circuit, or the copy a failed rename left beside it. */
-const turnOfCircuit = (circuitId: string, state: RootState): string | undefined => {
-  const left = getLeftCopy(circuitId)(state);
-  return (
-    turnOfCircuitMonitor(circuitId, state) ??
-    (left && (turnOfCircuitMonitor(left.copyId, state) ?? turnOfCircuitMonitor(left.circuitId, state)))
-  );
-};
+/**
+ * Points the default scenes' loads at a circuit's new id, in the default scenes' turn and against the
+ * scenes as they are when it comes: a scene deleted meanwhile is not written, one changed meanwhile
+ * keeps that change. Each save reports its own failure.
+ */
+function* repointDefaultScenes(oldCircuitId: string, newCircuitId: string): SagaIterator<void> {
+  yield call(inTurn, DEFAULT_SCENES_TURN, function* () {
+    const scenes: LocalScene[] = yield select(getDefaultScenes);
+    for (const scene of scenes.filter((s) => s.loads.some((load) => names(load, oldCircuitId)))) {
+      const loads = scene.loads.map((load) => (names(load, oldCircuitId) ? newCircuitId : load));
+      yield call(saveDefaultScene, { ...scene, loads });
+    }
+  });
+}
 
 /**
  * Gives a circuit a new id: the copy is stored first, then the modules, monitors and circuits that
@@ -464,9 +472,8 @@ export const replaceCircuit = worker<
       const actions = sequence.actions.map((action) => ({ ...action, circuitId: to(action.circuitId) as string }));
       yield put(pduSequenceUpserted({ ...sequence, actions }));
     }
-    for (const scene of getDefaultScenes(state).filter((s) => s.loads.some((load) => names(load, oldCircuitId)))) {
-      yield put(upsertScene({ ...scene, loads: scene.loads.map((load) => to(load) as string) }));
-    }
+    // Not awaited: a charger's change holds the default scenes' turn while it waits for this rename.
+    yield spawn(repointDefaultScenes, oldCircuitId, newCircuitId);
     return { oldCircuitId, newCircuitId };
   },
   success: (result) => replaceCircuitSuccess(result),

@@ -1,10 +1,14 @@
+import type { SagaIterator } from 'redux-saga';
+import { call } from 'redux-saga/effects';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { getDefaultSEMChannels } from '@/constants';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
+import { inTurn } from '@/sagas/turns';
 import {
+  circuitCopyLeft,
   createAndAssignSEMCircuit,
   deleteAllCircuits,
   deleteCircuits,
@@ -20,6 +24,7 @@ import { circuit as circuitRecord } from '@/test/records';
 import { until } from '@/test/until';
 import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
+import { requestHold } from '../../../simulator';
 import { circuitsRootSaga } from './circuitsRootSaga';
 
 const MONITOR = 'A0B1C2D3E4F8007A';
@@ -321,5 +326,36 @@ describe('resetting a power-module circuit', () => {
       expect(home.alerts).toHaveLength(1);
       expect(home.crashReport.messages).toHaveLength(1);
     }
+  });
+
+  // A rename whose set-back failed left a copy beside the circuit, and the monitor measures the copy.
+  it("of a circuit whose left copy a monitor measures runs in that monitor's turn", async () => {
+    home.sim.controllers[0]!.model.addBoundModule(CHANNEL, 1, { LoadName: 'Kitchen-Lights' });
+    const channels = getDefaultSEMChannels().map((channel) =>
+      channel.name === '1' ? { ...channel, circuitId: 'c-copy' } : channel,
+    );
+    await seed([circuit('c-kitchen', { circuitName: 'Kitchen-Lights' }), circuit('c-copy')], [module], channels);
+    home.store.dispatch(circuitCopyLeft({ circuitId: 'c-kitchen', copyId: 'c-copy' }));
+    const pbc = home.sim.controllers[0]!;
+    // The reset's write of the PBC is answered once released: a write of the monitor pressed meanwhile waits.
+    const hold = requestHold();
+    pbc.peer.faults.add({ path: '/companion/set', actLate: hold.until, times: 1 });
+
+    home.store.dispatch(
+      resetCircuit(
+        { circuitId: 'c-kitchen', channelUid: CHANNEL, deviceLabel: 'Kitchen', ip: pbc.ip },
+        home.callbacks().onFinish,
+      ),
+    );
+    await until(() => expect(pbc.peer.received().some((r) => r.path === '/companion/set')).toBe(true));
+    home.run(function* (): SagaIterator<void> {
+      yield call(inTurn, MONITOR, () => home.timeline.push('monitor write'));
+    });
+    hold.release();
+
+    await until(() => expect(home.timeline).toContain('monitor write'));
+    await until(() => expect(home.shown()).toContain('onFinish'));
+    const order = home.timeline.filter((line) => line === 'monitor write' || line === 'onFinish');
+    expect(order).toEqual(['onFinish', 'monitor write']);
   });
 });

@@ -6,7 +6,7 @@ import { getBreakerAmperage } from '@/helpers';
 import { getCreateSEMCircuitData } from '@/helpers/getCreateSEMCircuitData';
 import { isTandemBreakerByType } from '@/helpers/moduleTypes';
 import { updateBreakerPanelModule } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
-import { turnOfCircuitMonitor } from '@/sagas/devices/sem/monitorTurn';
+import { turnOfCircuit } from '@/sagas/devices/sem/monitorTurn';
 import { updateSEM } from '@/sagas/devices/sem/semTasks';
 import { updateGroupSaga } from '@/sagas/groups/groupMembershipTasks';
 import { strictly } from '@/sagas/steps';
@@ -240,7 +240,7 @@ export const resetCircuit = worker<ResetCircuitInput, void>({
   name: 'resetCircuit',
   form: 'commandWithFinish',
   requiresPayload: true,
-  turn: ({ circuitId }, state) => turnOfCircuitMonitor(circuitId, state),
+  turn: ({ circuitId }, state) => turnOfCircuit(circuitId, state),
   atTurn: (payload, now, pressed) => ({
     ...payload,
     circuitId: followedCircuitId(payload.circuitId, now, pressed, 'nothing was reset'),

@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, getContext, put, select } from 'redux-saga/effects';
 
-import { VwcError } from '@/app/ground/errors';
+import { recordGone } from '@/app/ground/recordGone';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import { scenesApi } from '@/services/client/scenesApi';
@@ -29,7 +29,7 @@ export const applyScene = worker<string, unknown>({
   turn: () => ACTIVATIONS_TURN,
   atTurn: (sceneId, now, pressed) => {
     if (getSceneById(pressed, sceneId) && !getSceneById(now, sceneId)) {
-      throw new VwcError('The scene is no longer in the home: nothing was activated');
+      throw recordGone('scene', 'nothing was activated');
     }
     return sceneId;
   },

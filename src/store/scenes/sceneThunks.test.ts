@@ -29,6 +29,7 @@ import {
 } from '@/test/simulatedDeviceStore';
 import { until } from '@/test/until';
 
+import { requestHold } from '../../../simulator';
 import { hostScenesOf } from '../../../simulator/host/energyScenes';
 import { deleteScenes, fetchScenes, upsertScene } from './sceneThunks';
 
@@ -69,6 +70,12 @@ const energyScene = (id: string, energy: Record<string, unknown>, evCharger: Rec
 });
 
 const hostRequests = (h: DeviceStore, path: string) => h.sim.control.requests(TEST_HOST_UID, path);
+
+const collectAlerts = () => {
+  const alerts: SimpleAlertPayload[] = [];
+  const stop = simpleAlertEventBus.subscribe('simpleAlertModal:open', (alert) => alerts.push(alert));
+  return { alerts, stop };
+};
 
 describe('fetching the energy scenes', () => {
   it("turns the host's scenes into local ones by circuit name, leaving out off-grid scenes without a power source", async () => {
@@ -283,6 +290,54 @@ describe('saving a scene', () => {
   });
 });
 
+describe('an edit of a scene that is no longer in the home', () => {
+  const GONE = 'The scene is no longer in the home: nothing was saved';
+  const posts = (h: DeviceStore) => hostRequests(h, '/config/v2/scenes').filter((r) => r.method === 'POST');
+
+  it.each([
+    ['a host scene', IN_SYNC, false],
+    ['a default scene kept in the app while a sync is pending', BEHIND, true],
+  ])('(%s, deleted before the Save) fails, sends nothing and makes no scene', async (_name, details, isDefault) => {
+    const { h, scenes } = await start({ details });
+    if (isDefault) {
+      await h.store.dispatch(upsertScene({ isDefault: true, name: 'Kept', loads: [] })).unwrap();
+    } else {
+      scenes.add(energyScene('S1', { states: {} }));
+      await h.store.dispatch(fetchScenes()).unwrap();
+    }
+    const id = h.store.getState().scenes.data.ids[0] as string;
+    await h.store.dispatch(deleteScenes([id])).unwrap();
+    await waitForState(h.store, (s) => !s.scenes.isFetchingScenes);
+    const { alerts, stop } = collectAlerts();
+
+    const outcome = await h.store.dispatch(upsertScene({ id, name: 'Late', loads: ['c-kitchen'], isDefault }));
+    stop();
+
+    expect((outcome as { error?: { message?: string } }).error?.message).toBe(GONE);
+    expect(alerts).toMatchObject([{ title: 'Error adding scene', description: GONE }]);
+    expect(posts(h)).toEqual([]);
+    expect(h.store.getState().scenes.data.ids).not.toContain(id);
+  });
+
+  it("(a Save pressed while the scene's deletion waits for the host) waits for it, then fails and sends nothing", async () => {
+    const { h, scenes } = await start();
+    scenes.add(energyScene('S1', { states: {} }));
+    await h.store.dispatch(fetchScenes()).unwrap();
+    const hold = requestHold();
+    h.sim.host.peer.faults.add({ method: 'DELETE', path: '/config/v1/scenes/S1', actLate: hold.until, times: 1 });
+
+    const deletion = h.store.dispatch(deleteScenes(['S1']));
+    await until(() => expect(h.sim.host.peer.received().some((r) => r.method === 'DELETE')).toBe(true));
+    const save = h.store.dispatch(upsertScene({ id: 'S1', name: 'Late', loads: ['c-kitchen'], isDefault: false }));
+    hold.release();
+
+    expect((await deletion).meta.requestStatus).toBe('fulfilled');
+    expect(((await save) as { error?: { message?: string } }).error?.message).toBe(GONE);
+    expect(posts(h)).toEqual([]);
+    expect(scenes.energyScenes()).toEqual([]);
+  });
+});
+
 describe('deleting and running scenes on the host', () => {
   it("names the app's user, and a deletion reads the scenes still in use again", async () => {
     const { h, scenes } = await start();
@@ -315,12 +370,6 @@ describe('deleting and running scenes on the host', () => {
     );
   });
 });
-
-const collectAlerts = () => {
-  const alerts: SimpleAlertPayload[] = [];
-  const stop = simpleAlertEventBus.subscribe('simpleAlertModal:open', (alert) => alerts.push(alert));
-  return { alerts, stop };
-};
 
 describe('deleting scenes', () => {
   it('deletes host scenes on the host, drops local-only and default scenes at once, and reads the list again', async () => {

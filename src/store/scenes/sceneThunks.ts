@@ -2,11 +2,14 @@ import { createAction } from '@reduxjs/toolkit';
 import { v4 as uuidv4 } from 'uuid';
 
 import { miniSerializeError, VwcError } from '@/app/ground/errors';
+import { recordGone } from '@/app/ground/recordGone';
 import { getLocalCircuitIdToHostCircuitIdMap, getUpsertHostScenePayload } from '@/helpers/hostScenePayload';
 import { isRecord } from '@/helpers/isRecord';
 import { ownEntry } from '@/helpers/ownEntry';
 import { readBackEnd, readBackPause } from '@/helpers/readBackWindow';
 import type { HostSceneRecord, LocalEnergyScene, SceneConditionEntry } from '@/helpers/sceneRecordTypes';
+import { sceneTurn } from '@/sagas/scenes/sceneTurns';
+import { inTurnOfOperation } from '@/sagas/turns';
 import { scenesApi } from '@/services/client/scenesApi';
 import type { Callbacks } from '@/store/callbacks';
 import { getCircuitsEnergyData } from '@/store/circuits/circuitDictionarySelectors';
@@ -22,6 +25,7 @@ import {
 } from '@/store/homes/selectors';
 import type { AppDispatch } from '@/store/hooks';
 import { reportFailure } from '@/store/reportFailure';
+import type { RootState } from '@/store/rootReducer';
 import { waitForCallbacks } from '@/store/waitForCallbacks';
 
 import { getHostSceneById, getHostSceneIds, getSceneById, getScenesDictionary } from './selectors';
@@ -226,62 +230,21 @@ async function settledByReadBack<T>(error: unknown, sentAt: number, held: () => 
   }
 }
 
-/** Saves a scene on the host, or keeps a default scene in the app while a sync is pending. */
+/** Whether the home holds the scene, in the app's list or the host's. */
+const holdsScene = (state: RootState, id: string): boolean =>
+  getSceneById(state, id) !== undefined || getHostSceneById(state, id) !== undefined;
+
+/**
+ * Saves a scene on the host, or keeps a default scene in the app while a sync is pending. An edit (a
+ * scene with its id) runs in the scene's turn, from the home as it is when the turn comes: an edit of
+ * a scene the home no longer holds fails and sends nothing, since it would make the scene again.
+ */
 export const upsertScene = createAppAsyncThunk(
   'scenes/upsertScene',
   async (scene: SceneInput, { dispatch, getState, extra }): Promise<HostScene | LocalScene> => {
     try {
-      const state = getState();
-      const { controlledCircuits } = getCircuitsEnergyData(state);
-      const isSua = Boolean(getIsSuaSystem(state));
-      const hostScene = scene.id ? getHostSceneById(state, scene.id) : undefined;
-      const localScene = scene.id ? getSceneById(state, scene.id) : undefined;
-      const hostUid = getPrimaryHostUid(state) ?? '';
-      const { isSyncRequired } = getConfigurationSyncState(state);
-      const hasWholeHomeBackup = getIsPowerSourceWithWholeHomeBackup(state);
-
-      // Default scenes describe the home's model: sent with it once the host has caught up.
-      if (scene.isDefault && isSyncRequired) return localOnlyScene(scene, localScene);
-
-      const maps = dispatch(scenesApi.endpoints.getHostScenesCircuitIdToNameMap.initiate({ hostUid }));
-      const { hostScenesCircuitNameToIdMap } = await maps.unwrap().finally(() => maps.reset());
-      const circuitIdMap = getLocalCircuitIdToHostCircuitIdMap(
-        controlledCircuits,
-        new Map(Object.entries(hostScenesCircuitNameToIdMap)),
-      );
-      const payload = getUpsertHostScenePayload(
-        scene,
-        hostScene ?? {},
-        circuitIdMap,
-        isSua,
-        controlledCircuits,
-        hasWholeHomeBackup,
-      );
-      const knownIds = new Set(getHostSceneIds(state));
-      const sent = whatItDoes(payload);
-      /** The scene as sent, as the host holds it now: the edited one, or the one new scene it did not hold before. */
-      const heldAsSent = async (): Promise<HostScene | undefined> => {
-        const held = (await readHostScenes(dispatch, hostUid))?.filter(
-          (scene) =>
-            (hostScene ? scene.id === hostScene.id : !knownIds.has(scene.id)) &&
-            scene.name === payload.name &&
-            whatItDoes(scene) === sent,
-        );
-        return held?.length === 1 ? held[0] : undefined;
-      };
-      const sentAt = Date.now();
-      const saving = dispatch(scenesApi.endpoints.upsertScene.initiate({ hostUid, scene: payload }));
-      // A save whose answer was lost is settled by what the host holds: called failed, a scene the host
-      // made would be made twice by the next Save.
-      const saved = await saving
-        .unwrap()
-        .then(
-          (answer) => answer.result,
-          (error: unknown) => settledByReadBack(error, sentAt, heldAsSent),
-        )
-        .finally(() => saving.reset());
-      void dispatch(fetchScenes());
-      return saved;
+      const save = () => saveScene(scene, dispatch, getState);
+      return await (scene.id ? inTurnOfOperation(extra.services, sceneTurn(scene.id), save) : save());
     } catch (error) {
       const message = upsertFailureMessage(error);
       reportFailure(extra, message);
@@ -289,6 +252,66 @@ export const upsertScene = createAppAsyncThunk(
     }
   },
 );
+
+/** The save of `upsertScene`, once its turn has come. */
+async function saveScene(
+  scene: SceneInput,
+  dispatch: AppDispatch,
+  getState: () => RootState,
+): Promise<HostScene | LocalScene> {
+  const state = getState();
+  if (scene.id && !holdsScene(state, scene.id)) throw recordGone('scene');
+  const { controlledCircuits } = getCircuitsEnergyData(state);
+  const isSua = Boolean(getIsSuaSystem(state));
+  const hostScene = scene.id ? getHostSceneById(state, scene.id) : undefined;
+  const localScene = scene.id ? getSceneById(state, scene.id) : undefined;
+  const hostUid = getPrimaryHostUid(state) ?? '';
+  const { isSyncRequired } = getConfigurationSyncState(state);
+  const hasWholeHomeBackup = getIsPowerSourceWithWholeHomeBackup(state);
+
+  // Default scenes describe the home's model: sent with it once the host has caught up.
+  if (scene.isDefault && isSyncRequired) return localOnlyScene(scene, localScene);
+
+  const maps = dispatch(scenesApi.endpoints.getHostScenesCircuitIdToNameMap.initiate({ hostUid }));
+  const { hostScenesCircuitNameToIdMap } = await maps.unwrap().finally(() => maps.reset());
+  const circuitIdMap = getLocalCircuitIdToHostCircuitIdMap(
+    controlledCircuits,
+    new Map(Object.entries(hostScenesCircuitNameToIdMap)),
+  );
+  const payload = getUpsertHostScenePayload(
+    scene,
+    hostScene ?? {},
+    circuitIdMap,
+    isSua,
+    controlledCircuits,
+    hasWholeHomeBackup,
+  );
+  const knownIds = new Set(getHostSceneIds(state));
+  const sent = whatItDoes(payload);
+  /** The scene as sent, as the host holds it now: the edited one, or the one new scene it did not hold before. */
+  const heldAsSent = async (): Promise<HostScene | undefined> => {
+    const held = (await readHostScenes(dispatch, hostUid))?.filter(
+      (scene) =>
+        (hostScene ? scene.id === hostScene.id : !knownIds.has(scene.id)) &&
+        scene.name === payload.name &&
+        whatItDoes(scene) === sent,
+    );
+    return held?.length === 1 ? held[0] : undefined;
+  };
+  const sentAt = Date.now();
+  const saving = dispatch(scenesApi.endpoints.upsertScene.initiate({ hostUid, scene: payload }));
+  // A save whose answer was lost is settled by what the host holds: called failed, a scene the host
+  // made would be made twice by the next Save.
+  const saved = await saving
+    .unwrap()
+    .then(
+      (answer) => answer.result,
+      (error: unknown) => settledByReadBack(error, sentAt, heldAsSent),
+    )
+    .finally(() => saving.reset());
+  void dispatch(fetchScenes());
+  return saved;
+}
 
 /** The text a failed scene operation shows: the host's, the failure's own, else the fallback. */
 function operationFailureMessage(error: unknown, fallback: string): string {
@@ -301,7 +324,11 @@ function operationFailureMessage(error: unknown, fallback: string): string {
 const DELETE_FAILED = 'Failed to delete the scene.';
 const ACTIVATE_FAILED = 'Failed to activate the scene.';
 
-/** Deletes scenes on the host; local-only and default scenes also leave the list at once. */
+/**
+ * Deletes scenes on the host; local-only and default scenes also leave the list at once. Each host
+ * deletion runs in its scene's turn, from the home as it is when the turn comes: a scene the home held
+ * when the deletion was asked for and no longer holds then is not deleted, and the deletion fails.
+ */
 export const deleteScenes = createAppAsyncThunk(
   'scenes/deleteScene',
   async (sceneIds: string[], { dispatch, getState, extra }): Promise<void> => {
@@ -314,6 +341,7 @@ export const deleteScenes = createAppAsyncThunk(
     const localOnly = sceneIds.filter((id) => !onHost.has(id));
     /** One scene's deletion; one whose answer was lost is settled by whether the host still lists the scene. */
     const deleteOnHost = async (sceneId: string) => {
+      if (!holdsScene(getState(), sceneId)) throw recordGone('scene', 'nothing was deleted');
       const isGone = async () => {
         const held = await readHostScenes(dispatch, hostUid);
         return held && !held.some((scene) => scene.id === sceneId) ? true : undefined;
@@ -326,7 +354,7 @@ export const deleteScenes = createAppAsyncThunk(
         .finally(() => deleting.reset());
       dispatch(hostSceneDeleted(sceneId));
     };
-    const deletions = hostIds.map(deleteOnHost);
+    const deletions = hostIds.map((id) => inTurnOfOperation(extra.services, sceneTurn(id), () => deleteOnHost(id)));
     try {
       await Promise.all(deletions);
       dispatch(deleteLocalOnlyScenes([...new Set([...localOnly, ...defaults])]));

@@ -4,6 +4,7 @@ import { v4 as uuidv4 } from 'uuid';
 
 import { describeFailure, VwcError } from '@/app/ground/errors';
 import { logger } from '@/app/ground/logger';
+import { isRecordGone, recordGone } from '@/app/ground/recordGone';
 import {
   CHANNEL_TYPES,
   CIRCUIT_TYPES,
@@ -24,7 +25,9 @@ import { addEVChargers } from '@/sagas/devices/evChargers/addEVChargers';
 import { chargersFromDocument } from '@/sagas/devices/evChargers/chargersFromDocument';
 import { heldRecord } from '@/sagas/heldRecord';
 import { putAndWait } from '@/sagas/putAndWait';
-import { putThunk, putThunkResolved, type StoreOperation } from '@/sagas/putThunk';
+import { putThunk, type StoreOperation } from '@/sagas/putThunk';
+import { saveDefaultScene } from '@/sagas/scenes/saveDefaultScene';
+import { DEFAULT_SCENES_TURN } from '@/sagas/scenes/sceneTurns';
 import { attempt, strictly } from '@/sagas/steps';
 import { every } from '@/sagas/taskSet';
 import { sendCrashReport, worker } from '@/sagas/worker';
@@ -61,7 +64,6 @@ import { keyBy } from '@/store/devices/keyedRecords';
 import { serializeResults } from '@/store/devices/pdu3/serializeResult';
 import { getPrimaryHostUid, getSelectedHome, getSelectedHomeId } from '@/store/homes/selectors';
 import type { RootState } from '@/store/rootReducer';
-import { upsertScene } from '@/store/scenes/sceneThunks';
 import { getDefaultScenes } from '@/store/scenes/selectors';
 import type { LocalScene } from '@/store/scenes/types';
 
@@ -80,34 +82,17 @@ function* report(text: string): SagaIterator<void> {
   yield call(sendCrashReport, text);
 }
 
-/** Reports a failed step under its place and gives the error the task fails with. */
+/** Reports a failed step under its place and gives the error the task fails with (a gone record's as it is). */
 function* reported(prefix: string, error: unknown): SagaIterator<VwcError> {
   const text = describeFailure(prefix, error);
   yield call(report, text);
-  return new VwcError(text, { cause: error });
+  return isRecordGone(error) ? error : new VwcError(text, { cause: error });
 }
-
-/**
- * The turn of the charger writes that read the default scenes and write them back: side by side, two
- * deletions would each send a scene that still holds the other's charger.
- */
-const DEFAULT_SCENES_TURN = 'defaultScenes';
 
 /** Fails a charger write, when its turn comes, whose chargers the home no longer holds. */
 function refuseChargersGone(ids: readonly string[], now: RootState, nothing: string): void {
   const chargers = getConfiguredEVChargers(now);
-  if (ids.some((id) => ownEntry(chargers, id) === undefined)) {
-    throw new VwcError(`The EV charger is no longer in the home: ${nothing}`);
-  }
-}
-
-/**
- * Saves a default scene and waits until the save has ended, so that the next writer in the turn reads
- * what it wrote. A refused save reports itself (its promise gives the failure, it does not throw); the
- * charger's own write stands.
- */
-function* saveDefaultScene(scene: LocalScene): SagaIterator<void> {
-  yield* putThunkResolved(upsertScene(scene));
+  if (ids.some((id) => ownEntry(chargers, id) === undefined)) throw recordGone('EV charger', nothing);
 }
 
 /** The key under which a scene holds a charger's command: scenes the host returns use upper case. */

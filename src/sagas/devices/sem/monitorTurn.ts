@@ -1,4 +1,4 @@
-import { getCurrentCircuitId } from '@/store/circuits/circuitDictionarySelectors';
+import { getCurrentCircuitId, getLeftCopy } from '@/store/circuits/circuitDictionarySelectors';
 import { getSEMByIdSelector, getSemNameAndChannelByCircuitId } from '@/store/devices/sem/selectors';
 import type { RootState } from '@/store/rootReducer';
 
@@ -12,5 +12,17 @@ export const turnOfMonitor = (id: string | null | undefined, state: RootState): 
   id ? getSEMByIdSelector(id)(state)?.mac : undefined;
 
 /** The turn of the monitor whose channels name the circuit (under the id it goes by now), when one does. */
-export const turnOfCircuitMonitor = (circuitId: string, state: RootState): string | undefined =>
+const turnOfCircuitMonitor = (circuitId: string, state: RootState): string | undefined =>
   getSemNameAndChannelByCircuitId(getCurrentCircuitId(circuitId)(state))(state)?.uid;
+
+/**
+ * The turn of a write of the circuit: that of the monitor that measures it, or the copy a failed rename
+ * left beside it (the monitor may name either).
+ */
+export const turnOfCircuit = (circuitId: string, state: RootState): string | undefined => {
+  const left = getLeftCopy(circuitId)(state);
+  return (
+    turnOfCircuitMonitor(circuitId, state) ??
+    (left && (turnOfCircuitMonitor(left.copyId, state) ?? turnOfCircuitMonitor(left.circuitId, state)))
+  );
+};

@@ -24,8 +24,10 @@ export interface RenameCompanionChannelInput {
 /**
  * Names one channel of a power module: its PBC takes the name first, and only then does the panel
  * module's channel bear it, in the database and the store. A name the PBC refuses is kept nowhere;
- * one the panel module cannot store is taken back from the PBC. Fulfilled with whether the name is
- * held everywhere; each refused step has told the installer why not.
+ * one the panel module cannot store is taken back from the PBC. A panel module that is no longer in
+ * the home fails the rename with that text: before, nothing is sent; once the PBC has taken the name,
+ * the PBC keeps it. Fulfilled with whether the name is held everywhere; each refused step has told
+ * the installer why not.
  */
 export const renameCompanionChannel = createAppAsyncThunk(
   'breakerPanelModules/renameCompanionChannel',
@@ -33,6 +35,14 @@ export const renameCompanionChannel = createAppAsyncThunk(
     { companionId, breakerPanelModuleId, channel, channelName, loadName, beforeModule }: RenameCompanionChannelInput,
     { dispatch, getState },
   ): Promise<boolean> => {
+    // The module's own update refuses a module that is gone, before it writes, and tells the installer.
+    const moduleGone = async () => {
+      await succeeds((onSuccess, onError) =>
+        dispatch(updateBreakerPanelModule({ id: breakerPanelModuleId }, onSuccess, onError)),
+      );
+      return false;
+    };
+    if (!getBreakerPanelModuleDataByIdSelector(getState(), breakerPanelModuleId)) return moduleGone();
     const own = companionId ? getCompanionDataById(companionId)(getState())?.[channel] : undefined;
     const nameOnPbc = (name: string, load: string | undefined) =>
       succeeds((onSuccess, onError) =>
@@ -46,11 +56,11 @@ export const renameCompanionChannel = createAppAsyncThunk(
       );
     if (companionId && !(await nameOnPbc(channelName, loadName))) return false;
 
-    if (!getBreakerPanelModuleDataByIdSelector(getState(), breakerPanelModuleId)) return true;
+    if (!getBreakerPanelModuleDataByIdSelector(getState(), breakerPanelModuleId)) return moduleGone();
     await beforeModule?.();
     // The module as the store holds it now, so that a write that landed meanwhile is kept.
     const module = getBreakerPanelModuleDataByIdSelector(getState(), breakerPanelModuleId);
-    if (!module) return true;
+    if (!module) return moduleGone();
     const index = channel === CHANNEL_TYPES.A ? 0 : 1;
     const channels = [...(module.channels ?? [])];
     channels[index] = { ...channels[index], channelName };

@@ -1,4 +1,5 @@
 import { describeFailure, VwcError } from '@/app/ground/errors';
+import { isRecordGone } from '@/app/ground/recordGone';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
 import { reportFailure } from '@/store/reportFailure';
 import { waitForCallbacks } from '@/store/waitForCallbacks';
@@ -18,11 +19,11 @@ import {
 } from './evChargerActions';
 import type { EVChargerEntity } from './state';
 
-/** Reports a failure of an operation step and gives the error the operation rejects with. */
+/** Reports a failure of an operation step and gives the error the operation rejects with (a gone record's as it is). */
 function reported(extra: unknown, prefix: string, error: unknown): VwcError {
   const text = describeFailure(prefix, error);
   reportFailure(extra, text);
-  return new VwcError(text, { cause: error });
+  return isRecordGone(error) ? error : new VwcError(text, { cause: error });
 }
 
 export const namesOf = (list: readonly { name?: string | null; circuitName?: string | null }[]) =>

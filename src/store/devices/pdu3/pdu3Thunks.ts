@@ -1,4 +1,5 @@
 import { VwcError } from '@/app/ground/errors';
+import { isRecordGone } from '@/app/ground/recordGone';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
 import { messageOf, nameAndMessage, reportFailure } from '@/store/reportFailure';
 import { waitForCallbacks } from '@/store/waitForCallbacks';
@@ -15,10 +16,11 @@ import type { Pdu3 } from './state';
 export type NewPdu3 = Pdu3 & { roomName: string };
 export type Pdu3Changes = Partial<Pdu3> & { id: string };
 
-/** Reports a failure under the operation's name and gives the error the operation rejects with. */
+/** Reports a failure under the operation's name and gives the error the operation rejects with (a gone record's as it is). */
 function failed(extra: unknown, place: string, error: unknown, rejectWithReport: boolean): Error {
   const report = `${place}${messageOf(error)}`;
   reportFailure(extra, report);
+  if (isRecordGone(error)) return error;
   return new VwcError(rejectWithReport ? report : nameAndMessage(error), { cause: error });
 }
 

@@ -1,0 +1,14 @@
+import type { SagaIterator } from 'redux-saga';
+
+import { putThunkResolved } from '@/sagas/putThunk';
+import { upsertScene } from '@/store/scenes/sceneThunks';
+import type { LocalScene } from '@/store/scenes/types';
+
+/**
+ * Saves a default scene and waits until the save has ended, so that the next writer in the default
+ * scenes' turn reads what it wrote. A refused save reports itself (its promise gives the failure, it
+ * does not throw); the write that asked for it stands.
+ */
+export function* saveDefaultScene(scene: LocalScene): SagaIterator<void> {
+  yield* putThunkResolved(upsertScene(scene));
+}
