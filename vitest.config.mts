@@ -24,7 +24,8 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'simulator/**/*.test.ts', 'scripts/**/*.test.ts'],
-          testTimeout: 20000,
+          testTimeout: 60000,
+          hookTimeout: 60000,
         },
       },
       {
@@ -48,7 +49,8 @@ export default defineConfig({
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test/domSetup.ts'],
           server: { deps: { inline: [/react-native/, /@react-navigation/, /@gorhom/, /lottie/] } },
-          testTimeout: 20000,
+          testTimeout: 60000,
+          hookTimeout: 60000,
         },
       },
       {

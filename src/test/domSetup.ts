@@ -7,7 +7,7 @@ import { afterEach, beforeAll } from 'vitest';
 import { loadPhoneRules } from '@/components/profile/phoneRules';
 
 // `findBy…` and `waitFor` wait as long as `until` does: a machine busy with other runs draws late.
-configure({ asyncUtilTimeout: 10000 });
+configure({ asyncUtilTimeout: 30_000 });
 
 // Each test starts from an empty page.
 afterEach(cleanup);

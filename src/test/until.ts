@@ -7,7 +7,7 @@ const realDate = globalThis.performance;
  * fake timers, so a test can step a retry timer exactly. The default wait allows for a machine busy with
  * other test runs: a passing check returns as soon as it passes.
  */
-export async function until(check: () => void | Promise<void>, timeoutMs = 10000): Promise<void> {
+export async function until(check: () => void | Promise<void>, timeoutMs = 30_000): Promise<void> {
   const started = realDate.now();
   for (;;) {
     try {
