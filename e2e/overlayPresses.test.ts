@@ -209,6 +209,8 @@ describe('no press falls through an overlay as it closes, in the browser', () =>
       const page = await harness.browser.newPage({ viewport });
       const pbc = harness.home.controllers[0]!;
       await screenshotOnFailure(page, `overlay-presses-cards-${name}`, async () => {
+        // The host holds no configuration, as the seeded home was never uploaded: entering it asks nothing.
+        harness.home.host.model.clearConfiguration();
         pbc.model.bound.clear();
         pbc.model.addBoundModule('00112233AA01', 1);
         const rows = mainPanelRows(pbc.uid);
