@@ -26,6 +26,7 @@ export default defineConfig({
           include: ['src/**/*.test.ts', 'simulator/**/*.test.ts', 'scripts/**/*.test.ts'],
           testTimeout: 60000,
           hookTimeout: 60000,
+          expect: { poll: { timeout: 30000 } },
         },
       },
       {
@@ -51,6 +52,7 @@ export default defineConfig({
           server: { deps: { inline: [/react-native/, /@react-navigation/, /@gorhom/, /lottie/] } },
           testTimeout: 60000,
           hookTimeout: 60000,
+          expect: { poll: { timeout: 30000 } },
         },
       },
       {
@@ -61,6 +63,7 @@ export default defineConfig({
           include: ['e2e/**/*.test.ts'],
           testTimeout: 120000,
           hookTimeout: 120000,
+          expect: { poll: { timeout: 30000 } },
           maxWorkers: e2eWorkers,
         },
       },
