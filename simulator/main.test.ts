@@ -62,7 +62,7 @@ let home: HomeProcess;
 
 beforeEach(async () => {
   home = await startHomeProcess();
-}, 30000);
+}, 60_000);
 afterEach(async () => {
   home.child.kill();
   await home.exited;

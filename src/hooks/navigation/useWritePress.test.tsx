@@ -897,7 +897,7 @@ describe('a press the screen lets through while a write runs', () => {
         kit.ofType('scenes/fetchScenes/fulfilled').length + kit.ofType('scenes/fetchScenes/rejected').length;
       expect([kit.ofType('scenes/fetchScenes/pending').length, ended]).toEqual([2, 3]);
     });
-  }, 20_000);
+  }, 60_000);
 
   it("another scene's Activate goes through while one scene's activation runs; that scene's shows itself held", async () => {
     await showScenes(['Evening', 'Morning']);

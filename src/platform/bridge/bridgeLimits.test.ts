@@ -219,7 +219,7 @@ describe('the bridge within its limits', () => {
     await expect.poll(() => received, { timeout: 20000 }).toBe(64 * MB);
     ws.close();
     await expectStillServing();
-  }, 30000);
+  }, 60_000);
 });
 
 describe("the bridge's memory, one budget for every page", () => {

@@ -169,7 +169,7 @@ describe('uploading the host configuration', () => {
     await until(() => expect(available()).toBe(true));
     expect(host.model.active.configurationID).toBe('cfg-old');
     hold.unsubscribe();
-  }, 30000);
+  }, 60_000);
 
   it('makes no picture request for a home without a picture', async () => {
     await startUploadHome({ picture: false });

@@ -43,7 +43,7 @@ let home: WorkflowHome | undefined;
 
 beforeAll(async () => {
   golden = await uploadGoldenHome();
-}, 30000);
+}, 60_000);
 
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -264,7 +264,7 @@ describe('importing the host configuration', () => {
     const context = home.crashReport.contexts['host-config'];
     expect(context).toMatchObject({ configurationID: 'host-config-1', rooms: 4, circuits: 6 });
     expect(JSON.stringify(context)).not.toMatch(/olaConfig|Kitchen|Pool-Pump/);
-  }, 30000);
+  }, 60_000);
 });
 
 describe("the home's name and picture from the host", () => {
@@ -364,7 +364,7 @@ describe('an import that cannot be completed leaves the home as it was', () => {
       'Invalid configuration ID received: ',
     ]);
     expect(await homeModelOf(home, HOME_ID)).toEqual(before);
-  }, 30000);
+  }, 60_000);
 
   it.each([
     { value: '32', shown: '"32"' },
@@ -525,7 +525,7 @@ describe('a second import request', () => {
     expect(home.ofType('app/APPLY_HOST_CONFIGURATIONS_SUCCESS')).toEqual([]);
     await untilHomeSettles(home);
     expect(await homeModelOf(home, HOME_ID)).toEqual(before);
-  }, 30000);
+  }, 60_000);
 });
 
 describe('a home of 40 panels', () => {

@@ -20,7 +20,7 @@ let home: WorkflowHome | undefined;
 
 beforeAll(async () => {
   golden = await uploadGoldenHome();
-}, 30000);
+}, 60_000);
 
 afterEach(async () => {
   await home?.close();

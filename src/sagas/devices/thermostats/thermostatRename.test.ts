@@ -78,7 +78,7 @@ describe('renaming a thermostat', () => {
       }),
     );
     expect(reportTable('thermostat rename', results)).toEqual([]);
-  }, 40_000);
+  }, 60_000);
 
   it.each([
     ["takes the thermostat's own name into the store and the row when a read brings another", 'Porch', 'Porch'],

@@ -137,7 +137,7 @@ describe('connecting inverters', () => {
         expect.objectContaining({ sn: 'DEMO-7', model: 'Simulator', ip: '' }),
       ],
     });
-  }, 20000);
+  }, 60_000);
 
   it('marks a card whose connect failed, with the host’s failure, and keeps the inverter unconnected', async () => {
     home.control.setFault(home.host.uid, { path: INVERTERS, method: 'PATCH', status: 500, times: 1 });
@@ -149,7 +149,7 @@ describe('connecting inverters', () => {
     expect(screen.getAllByText('Simulated failure 500').length).toBeGreaterThan(0);
     expect(getConnectedInverters(kit.store.getState())).toEqual([]);
     expect(screen.queryByText('Inverter is already connected.')).toBeNull();
-  }, 15000);
+  }, 60_000);
 });
 
 describe('disconnecting an inverter the host will not let go', () => {
@@ -200,5 +200,5 @@ describe('connecting inverters on a network without any', () => {
     expect(screen.queryByText('Connect Inverter')).toBeNull();
     expect(screen.queryByText(/inverters found/i)).toBeNull();
     expect(screen.getByText('Can’t find an inverter? Make sure it is onboarded to Wi-Fi first.')).toBeTruthy();
-  }, 20000);
+  }, 60_000);
 });

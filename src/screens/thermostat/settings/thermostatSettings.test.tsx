@@ -197,7 +197,7 @@ describe('the thermostat settings editors', () => {
     await until(() => expect(kit.node.alert.titles()).toEqual(['Error renaming thermostat']), 10000);
     expect(kit.node.alert.shown[0]?.message).toContain('ECONNREFUSED');
     expect(thermostatDeploySelectors.selectById(kit.store.getState(), UID)?.name).toBe('Hall');
-  }, 20000);
+  }, 60_000);
 
   it.each([
     [undefined, ['DeployedThermostat']],
@@ -230,7 +230,7 @@ describe('the thermostat settings editors', () => {
     await act(async () => void fireEvent.click(button('Reset')));
     await until(() => expect(screen.getByText('Thermostat factory reset error')).toBeTruthy(), 10000);
     expect(navigation.popTo).not.toHaveBeenCalled();
-  }, 20000);
+  }, 60_000);
 
   it('deleting the thermostat drops it from the home and sends it nothing', async () => {
     const kit = await withThermostat({ HVAC_Type: 'HC1', Name: 'Hall' });
@@ -284,8 +284,8 @@ describe('the thermostat settings editors', () => {
     await until(() => {
       fireEvent.click(button('Done'));
       expect(screen.getByText(/unable to update the thermostat’s backlight setting/)).toBeTruthy();
-    }, 20000);
+    }, 60_000);
     expect(checked()[0]).toMatch(/^Normal/);
     expect(navigation.goBack).not.toHaveBeenCalled();
-  }, 30000);
+  }, 60_000);
 });

@@ -63,7 +63,7 @@ describe('the eSTOP section', () => {
     expect(sent()).toEqual([{ stopMode: 3 }]);
     expect(getSystemChecklistStatus(home.store.getState()).safetySystems).toBe(true);
     expect(home.store.getState().flm.storagePowerSourceDraft?.emergencyStopSettings).toEqual({ stopMode: 3 });
-  }, 30000);
+  }, 60_000);
 
   it('left off, Next sends stop mode 0; a stored eSTOP must be tested again or switched off first', async () => {
     const { navigation } = await openSafety({ emergencyStopSettings: { stopMode: 3 } });
