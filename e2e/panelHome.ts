@@ -238,9 +238,6 @@ export async function startWithPanelHome(
       columns.map((column) => row[column]),
     );
   };
-  // The home as its host last took it, so that entering it asks nothing however long ago the host took its
-  // configuration: a stamp of now would part from the host's by more than the app lets pass on a loaded machine.
-  const { active } = home.host.model;
   const homeRecord = {
     id: HOME_ID,
     name: 'Lake House',
@@ -250,7 +247,7 @@ export async function startWithPanelHome(
     isConfigurationDeviceTypeSaved: true,
     configurationDeviceType: { energy: true },
     energyProfile: { isManualEntry: manualEntry, homeSize: 2000 },
-    lastModified: active.configurationID ? active.clientUpdatedAt || active.updatedAt : new Date().toISOString(),
+    lastModified: new Date().toISOString(),
   };
   run('home', {
     ...homeRecord,
