@@ -238,6 +238,11 @@ export async function startWithPanelHome(
       columns.map((column) => row[column]),
     );
   };
+  const stamp = new Date().toISOString();
+  // A configuration a test gave the host (no upload of the app's) dates from the home seeded beside it: on a
+  // loaded machine the time between the two could pass the drift the app lets pass, and entering would ask.
+  const { active } = home.host.model;
+  if (active.configurationID && !active.clientUpdatedAt) active.updatedAt = stamp;
   const homeRecord = {
     id: HOME_ID,
     name: 'Lake House',
@@ -247,7 +252,7 @@ export async function startWithPanelHome(
     isConfigurationDeviceTypeSaved: true,
     configurationDeviceType: { energy: true },
     energyProfile: { isManualEntry: manualEntry, homeSize: 2000 },
-    lastModified: new Date().toISOString(),
+    lastModified: stamp,
   };
   run('home', {
     ...homeRecord,
