@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 
+import { requestHold } from '../simulator';
 import { GRID_CONNECTED_MODE, hostScenesOf } from '../simulator/host/energyScenes';
 import { noDeviceAddress } from '../src/test/noDeviceBlock';
 import { PHONE, screenshotOnFailure, TABLET, TABLET_WIDE } from './browser';
@@ -232,11 +233,12 @@ describe.each([
       const confirmDelete = (scene: string) => deleteFromMenu(page, card(scene), 'Are you sure?');
       const lookAtMenu = (scene: string, shotName: string) => menuDeleteHeld(page, card(scene), shotName);
 
-      // Evening's deletion is answered late: the host holds its answer well past Morning's whole deletion.
+      // The host takes Evening's deletion only once Morning's whole deletion has ended.
+      const evening = requestHold();
       harness.home.host.peer.faults.add({
         method: 'DELETE',
         path: '/config/v1/scenes/Evening',
-        delayMs: 8000,
+        actLate: evening.until,
         times: 1,
       });
       await reach(card('Morning'));
@@ -255,7 +257,8 @@ describe.each([
       expect(held.scenes.has('Evening')).toBe(true);
       await shot(page, `energy-scene-delete-other-done-${name}`);
 
-      await card('Evening').waitFor({ state: 'detached', timeout: 20000 });
+      evening.release();
+      await card('Evening').waitFor({ state: 'detached', timeout: 30000 });
       expect(deletesOf('Evening')).toBe(1);
       await page.getByText('No Scenes. Tap the + to get started.').waitFor();
       expect(await page.getByText('Error deleting scene').count()).toBe(0);
@@ -295,11 +298,12 @@ describe.each([
           .filter((r) => !before.has(r) && (r.path.includes('loadState/save') || r.path.endsWith('/apply')))
           .map((r) => r.path);
 
-      // Evening's apply is answered late: the host takes it well after Morning was pressed.
+      // The host takes Evening's apply only once Morning has been pressed.
+      const evening = requestHold();
       harness.home.host.peer.faults.add({
         method: 'POST',
         path: '/control/v1/scenes/Evening/apply',
-        delayMs: 8000,
+        actLate: evening.until,
         times: 1,
       });
       await reach(card('Morning'));
@@ -317,6 +321,7 @@ describe.each([
       expect(await isHeld('Morning')).toBe(true);
       expect(held.applied).toEqual([]);
       await shot(page, `energy-scene-activate-waiting-${name}`);
+      evening.release();
 
       // Evening is applied, then Morning: the scene pressed last is the one the host runs.
       await card('Morning').getByRole('button', { name: 'Deactivate', exact: true }).waitFor({ timeout: 30000 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { DEFAULT_HOST_UID } from '../simulator';
+import { DEFAULT_HOST_UID, requestHold } from '../simulator';
 import { hostScenesOf } from '../simulator/host/energyScenes';
 import { noDeviceAddress } from '../src/test/noDeviceBlock';
 import { appState } from './appState';
@@ -375,8 +375,15 @@ describe.each([
 
       await reach(card('Shed'));
       await shot(page, `ev-charger-delete-two-${name}`);
-      // Car Port's deletion takes its command out of the default scene: the host answers that save late.
-      harness.home.host.peer.faults.add({ method: 'POST', path: '/config/v2/scenes', delayMs: 8000, times: 1 });
+      // Car Port's deletion takes its command out of the default scene: the host takes that save only once
+      // Shed's Delete has been pressed.
+      const carPortSave = requestHold();
+      harness.home.host.peer.faults.add({
+        method: 'POST',
+        path: '/config/v2/scenes',
+        actLate: carPortSave.until,
+        times: 1,
+      });
       await confirmDelete('Car Port');
       await card('Car Port').waitFor({ state: 'detached' });
       await expect.poll(() => sceneSaves().length).toBe(1);
@@ -387,6 +394,7 @@ describe.each([
       expect(await lookAtMenu('Shed', `ev-charger-delete-held-${name}`)).toBe(true);
       expect(Object.keys((await stored()).chargers)).toEqual([ids[1]]);
 
+      carPortSave.release();
       await list.getByText('No EV Chargers', { exact: true }).waitFor({ timeout: 30000 });
       await shot(page, `ev-charger-delete-both-done-${name}`);
       const state = await stored();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
+import { requestHold } from '../simulator';
 import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
@@ -149,9 +150,10 @@ describe('power modules whose PBC is not reached, in the browser', () => {
         await expect.poll(async () => (await knownModule(page))?.ip, { timeout: 20000 }).toBe(pbc.ip);
         const drawnMissing = await noteDrawnMissing(page);
 
-        // The reads that follow the deletion (and the drawing's own) are answered long after: the main
-        // panel is opened meanwhile.
-        pbc.peer.faults.add({ path: '/companion/status', delayMs: 15000 });
+        // The reads that follow the deletion (and the drawing's own) are taken only once the main panel
+        // has been opened meanwhile.
+        const reads = requestHold();
+        pbc.peer.faults.add({ path: '/companion/status', actLate: reads.until });
         const shed = page.getByTestId(`breaker-panel-${SHED_PANEL_ID}`);
         await press(shed.getByLabel('More'));
         await press(page.getByText('Delete', { exact: true }));
@@ -168,6 +170,7 @@ describe('power modules whose PBC is not reached, in the browser', () => {
         await shot(page, `delete-other-panel-reading-${name}`);
 
         // The read ends with the module where it was.
+        reads.release();
         await expect.poll(async () => (await knownModule(page))?.ip, { timeout: 40000 }).toBe(pbc.ip);
         pbc.peer.faults.clear();
         expect(await drawnMissing()).toBe(false);

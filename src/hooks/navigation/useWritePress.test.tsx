@@ -842,11 +842,12 @@ describe('a press the screen lets through while a write runs', () => {
   });
 
   it("another scene's Delete goes through while one scene's deletion waits for its answer; that scene's stays held", async () => {
-    // Evening's deletion is answered late, well after Morning's has ended.
+    // The host takes Evening's deletion only once Morning's has ended.
+    const evening = requestHold();
     home.control.setFault(home.host.uid, {
       method: 'DELETE',
       path: '/config/v1/scenes/Evening',
-      delayMs: 4000,
+      actLate: evening.until,
       times: 1,
     });
     await showScenes(['Evening', 'Morning'], { onHost: true });
@@ -887,7 +888,8 @@ describe('a press the screen lets through while a write runs', () => {
     expect(isDisabled(await menuDelete())).toBe(true);
     await act(async () => void click(screen.getByLabelText('Close menu')));
 
-    await waitFor(() => expect(screen.queryByTestId('scene-card-Evening')).toBeNull(), { timeout: 15_000 });
+    evening.release();
+    await waitFor(() => expect(screen.queryByTestId('scene-card-Evening')).toBeNull());
     expect(kit.ofType('scenes/deleteScene/fulfilled')).toHaveLength(2);
     expect(deletesOf('Evening')).toHaveLength(1);
     // Each deletion reads the list once it has ended (besides the list this test set): the host serves the next
