@@ -9,9 +9,18 @@ export function findChromium(): string {
   return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash' }).toString().trim();
 }
 
-/** Chromium as the tests use it; `extraArgs` add switches (a host name mapped to loopback). */
+/**
+ * How long a road waits for what it expects unless it says otherwise: as long as a loaded machine may take
+ * for a step that ends in a second when it is idle.
+ */
+export const ROAD_WAIT_MS = 60_000;
+
+/**
+ * Chromium as the tests use it; `extraArgs` add switches (a host name mapped to loopback). Every page's
+ * context waits `ROAD_WAIT_MS` by default.
+ */
 export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -23,6 +32,14 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
       ...extraArgs,
     ],
   });
+  // A page of its own (`newPage`) is made in a context of its own, by way of `newContext`.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    context.setDefaultTimeout(ROAD_WAIT_MS);
+    return context;
+  };
+  return browser;
 }
 
 export const PHONE = { width: 390, height: 844 };

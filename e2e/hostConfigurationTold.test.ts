@@ -140,9 +140,7 @@ describe.each(WIDTHS)('what the installer is told at %s width', (width, viewport
         .toBe(40.7);
       await press(page.getByRole('radio', { name: /Save config to the Host/ }));
       await press(page.getByRole('button', { name: 'Sync Config' }));
-      await page.getByText('The Quorin will reboot to apply the configuration.', { exact: false }).waitFor({
-        timeout: 30000,
-      });
+      await page.getByText('The Quorin will reboot to apply the configuration.', { exact: false }).waitFor();
       await alertFadedIn(page);
       await shot(page, width, 'fresh-host-uploaded');
       await harness.home.host.settled();

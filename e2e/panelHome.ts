@@ -315,9 +315,7 @@ export async function uploadFromDashboard(page: Page, host: SimulatedHome['host'
   await page.getByText('Choose Sync Config').waitFor();
   await press(page.getByRole('radio', { name: /Save config to the Host/ }));
   await press(page.getByRole('button', { name: 'Sync Config' }));
-  await page.getByText('The Quorin will reboot to apply the configuration.', { exact: false }).waitFor({
-    timeout: 30000,
-  });
+  await page.getByText('The Quorin will reboot to apply the configuration.', { exact: false }).waitFor();
   await alertFadedIn(page);
   await host.settled();
   await press(page.getByRole('button', { name: 'OK' }));
