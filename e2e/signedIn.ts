@@ -149,11 +149,16 @@ export async function screenshotBothWidths(page: Page, name: string, { inReach =
   if (inReach) await pictureEnd(page, name);
 }
 
-/** The page at another size, once the screens have laid themselves out again. */
+/**
+ * The page at another size, once the screens have laid themselves out again: the window has its width, the
+ * transitions have ended and the controls have come to rest (a screen laid out for the other width is drawn anew a
+ * moment after the window changes, later on a loaded machine).
+ */
 async function resized(page: Page, viewport: typeof PHONE) {
   await page.setViewportSize(viewport);
   await page.waitForFunction((width) => window.innerWidth === width, viewport.width);
   await settledTransitions(page);
+  await controlsStill(page);
 }
 
 /** Waits for the page's running transitions (a modal fading in, a screen sliding) to end; endless ones are left. */
