@@ -111,7 +111,8 @@ describe('connecting inverters', () => {
     await typeInto(fieldUnder('Serial Number'), 'PA-0001');
     await act(async () => fireEvent.click(button('Connect')));
     expect(screen.getByText('Unable to connect. Check serial number.')).toBeTruthy();
-    expect(home.host.peer.received().length).toBe(beforeDemo);
+    // Nothing was sent for them; on a slow machine the identification's own end (after 15 s) may come meanwhile.
+    expect(requests(beforeDemo).filter(([, path]) => !String(path).endsWith('/identify'))).toEqual([]);
 
     // The identifying inverter is stopped before its disconnect, and shows again as found.
     await pressIn(card(B.secondarySn), 'Disconnect');
