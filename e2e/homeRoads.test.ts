@@ -5,6 +5,7 @@ import goldenHostConfiguration from '../src/test/hostConfiguration/goldenHostCon
 import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
+import { syncConfirmed } from './panelHome';
 import { press } from './reach';
 import { lookAtScreen } from './signedIn';
 import { signedInOnHomesList } from './signInFromBrowser';
@@ -148,8 +149,7 @@ describe.each(WIDTHS)('homes at %s width', (width, viewport) => {
       // Down long enough for a loaded machine to see it down, as a person would.
       const timings = host.timings;
       host.timings = { ...timings, rebootMs: 4000 };
-      await press(page.getByRole('button', { name: 'Sync Config' }));
-      await page.getByText('The Quorin will reboot to apply the configuration.', { exact: false }).waitFor();
+      await syncConfirmed(page, host);
       // The dialog closes before the confirmation comes up.
       await page.getByText('Choose Sync Config').waitFor({ state: 'detached' });
       await shot(page, width, 'upload-done');

@@ -5,6 +5,7 @@ import goldenHostConfiguration from '../src/test/hostConfiguration/goldenHostCon
 import { appState } from './appState';
 import { PHONE, screenshotOnFailure } from './browser';
 import { setUpBrowserHarness } from './harness';
+import { syncConfirmed } from './panelHome';
 import { press } from './reach';
 import { alertFadedIn } from './screens';
 import { newHomeToHostChoice, signedInOnHomesList } from './signInFromBrowser';
@@ -139,8 +140,7 @@ describe.each(WIDTHS)('what the installer is told at %s width', (width, viewport
         )
         .toBe(40.7);
       await press(page.getByRole('radio', { name: /Save config to the Host/ }));
-      await press(page.getByRole('button', { name: 'Sync Config' }));
-      await page.getByText('The Quorin will reboot to apply the configuration.', { exact: false }).waitFor();
+      await syncConfirmed(page, harness.home.host);
       await alertFadedIn(page);
       await shot(page, width, 'fresh-host-uploaded');
       await harness.home.host.settled();

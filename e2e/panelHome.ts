@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import initSqlJs from 'sql.js';
 
-import type { SimulatedHome } from '../simulator';
+import { requestHold, type SimulatedHome } from '../simulator';
 import { readDatabaseImage, writeDatabaseImage } from './databaseImage';
 import { press } from './reach';
 import { alertFadedIn, noteShown } from './screens';
@@ -309,13 +309,29 @@ export async function enterHomeAgain(page: Page) {
   if (!(await locatingShown())) throw new Error('The home was entered again without its Locating screen');
 }
 
+/**
+ * Presses the sync dialog's Sync Config and waits for the upload's confirmation, the host holding back the reboot
+ * that an accepted configuration brings until it is shown: the upload's last steps (the home's name and picture)
+ * reach the host before it goes down, however slowly a loaded machine sends them. The host reboots after.
+ */
+export async function syncConfirmed(page: Page, host: SimulatedHome['host']) {
+  const confirmed = requestHold();
+  host.rebootHold = confirmed.until;
+  try {
+    await press(page.getByRole('button', { name: 'Sync Config' }));
+    await page.getByText('The Quorin will reboot to apply the configuration.', { exact: false }).waitFor();
+  } finally {
+    host.rebootHold = undefined;
+    confirmed.release();
+  }
+}
+
 /** Uploads the entered home from its dashboard's sync dialog, and waits for the host to have taken it. */
 export async function uploadFromDashboard(page: Page, host: SimulatedHome['host']) {
   await press(page.getByLabel('Sync', { exact: true }));
   await page.getByText('Choose Sync Config').waitFor();
   await press(page.getByRole('radio', { name: /Save config to the Host/ }));
-  await press(page.getByRole('button', { name: 'Sync Config' }));
-  await page.getByText('The Quorin will reboot to apply the configuration.', { exact: false }).waitFor();
+  await syncConfirmed(page, host);
   await alertFadedIn(page);
   await host.settled();
   await press(page.getByRole('button', { name: 'OK' }));
