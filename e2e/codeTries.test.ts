@@ -48,6 +48,7 @@ describe('two-factor codes from the browser', () => {
       const fresh = nextCode(cloud, email);
       await press(page.getByText('Resend Code'));
       await press(page.getByRole('button', { name: 'OK' }));
+      await page.getByText("We've re-sent a verification code to your email.").waitFor({ state: 'detached' });
       await cells.fill(await fresh);
       await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
     });

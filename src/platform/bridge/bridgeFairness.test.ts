@@ -20,11 +20,14 @@ import {
 import { startLoopbackHome } from '../../test/loopbackHome';
 import { openPageSocket, stopReading } from '../../test/pageSocket';
 import { retainedBytes } from '../../test/retainedBytes';
+import { whileMoving } from '../../test/until';
 import type { BridgeClient } from './BridgeClient';
 import { createBridgeFetch } from './bridgeFetch';
 import { createNodeBridgeClient } from './node';
 
 const MB = 1024 * 1024;
+// The tests here move many megabytes and requests at the pace the machine allows: their waits fail a
+// stall (`whileMoving`), and their limit of five minutes ends only a test that hangs.
 let home: SimulatedHome;
 let bridge: BridgeServer;
 let device: BridgeDevice;
@@ -49,12 +52,16 @@ const frame = (id: number, op: string, payload: unknown) => JSON.stringify({ id,
 
 /** Once the pages are gone, nothing of theirs is left at the bridge or at the device. */
 async function expectAllLetGo() {
-  await expect
-    .poll(() => [bridge.budget.used, bridge.budget.turns.inFlight, bridge.budget.turns.waiting, device.stalled.size], {
-      timeout: 10_000,
-    })
-    .toEqual([0, 0, 0, 0]);
-  await expect.poll(() => bridge.pageSocketCount(), { timeout: 10_000 }).toBe(0);
+  await whileMoving(
+    () => [
+      bridge.budget.used,
+      bridge.budget.turns.inFlight,
+      bridge.budget.turns.waiting,
+      device.stalled.size,
+      bridge.pageSocketCount(),
+    ],
+    (held) => held.every((n) => n === 0),
+  );
 }
 
 describe('the bridge fair to every page', () => {
@@ -84,7 +91,7 @@ describe('the bridge fair to every page', () => {
       stopped.forEach((ws) => ws.terminate());
     }
     await expectAllLetGo();
-  }, 60_000);
+  }, 300_000);
 
   it("counts the bodies of a page's requests under way against its share: past it a request is refused, and the bridge keeps its memory", async () => {
     const pages = await Promise.all([0, 1, 2, 3].map(() => openPageSocket(bridge)));
@@ -127,7 +134,7 @@ describe('the bridge fair to every page', () => {
       pages.forEach((ws) => ws.terminate());
     }
     await expectAllLetGo();
-  }, 60_000);
+  }, 300_000);
 
   it.each([
     ['give-up frames', 1_000_000, (id: number) => frame(id, 'request.abort', { id: 0 })],
@@ -167,7 +174,7 @@ describe('the bridge fair to every page', () => {
       ws.terminate();
       await expectAllLetGo();
     },
-    60_000,
+    300_000,
   );
 
   it.each([
@@ -217,7 +224,11 @@ describe('the bridge fair to every page', () => {
             (error: { code?: string; message: string }) => outcomes.push(`${error.code}: ${error.message}`),
           );
         }
-        await expect.poll(() => sender.asked, { timeout: 20_000 }).toBe(16);
+        // The bridge lets only so many of a page's requests go at once: the rest go as those end.
+        await whileMoving(
+          () => [sender.asked, outcomes.length],
+          ([asked]) => asked === 16,
+        );
         // The other page reads one answer after another: how many it has read by the time all 16 have
         // ended counts what they cost the bridge, in its reads rather than in time.
         let reads = 0;
@@ -234,7 +245,7 @@ describe('the bridge fair to every page', () => {
       }
       await expectAllLetGo();
     },
-    60_000,
+    300_000,
   );
 
   it('leaves a device no more connections than requests in flight to it, none idle, for 5,000 requests given up after 20 ms', async () => {
@@ -266,7 +277,7 @@ describe('the bridge fair to every page', () => {
     // None kept open once their requests end.
     await expect.poll(() => device.counts.open, { timeout: 20_000 }).toBe(0);
     await expectAllLetGo();
-  }, 60_000);
+  }, 300_000);
 });
 
 describe('a device that does not answer holds up only the requests of its page to it', () => {
@@ -342,7 +353,7 @@ describe('a device that does not answer holds up only the requests of its page t
     } finally {
       await letGo([stalling, other]);
     }
-  }, 60_000);
+  }, 300_000);
 
   /**
    * Another page holds every shared turn, at devices that never answer: as many in flight as there
@@ -380,7 +391,7 @@ describe('a device that does not answer holds up only the requests of its page t
         await letGo([greedy, page]);
       }
     },
-    60_000,
+    300_000,
   );
 
   it('answers a page at a healthy device while it holds 16 requests at each of three devices that never answer', async () => {
@@ -398,5 +409,5 @@ describe('a device that does not answer holds up only the requests of its page t
     } finally {
       await letGo([page]);
     }
-  }, 60_000);
+  }, 300_000);
 });

@@ -13,11 +13,14 @@ import type { SimulatedHome } from '../../../simulator';
 import { type BridgeDevice, startBridgeDevice, startWireDevice } from '../../test/bridgeDevice';
 import { startLoopbackHome } from '../../test/loopbackHome';
 import { openPageSocket, stopReading } from '../../test/pageSocket';
+import { whileMoving } from '../../test/until';
 import type { BridgeClient } from './BridgeClient';
 import { createBridgeFetch } from './bridgeFetch';
 import { createNodeBridgeClient } from './node';
 
 const MB = 1024 * 1024;
+// Where a test here moves many megabytes at the pace the machine allows, its waits fail a stall
+// (`whileMoving`), and its limit of five minutes ends only a test that hangs.
 let home: SimulatedHome;
 let bridge: BridgeServer;
 let device: BridgeDevice;
@@ -216,10 +219,13 @@ describe('the bridge within its limits', () => {
     // Kernel buffers and the bridge's own allowance, far from the 64 MB the device has to send.
     expect(lineSent.flushed).toBeLessThan(24 * MB);
     reading.resume();
-    await expect.poll(() => received, { timeout: 20000 }).toBe(64 * MB);
+    await whileMoving(
+      () => received,
+      (bytes) => bytes === 64 * MB,
+    );
     ws.close();
     await expectStillServing();
-  }, 60_000);
+  }, 300_000);
 });
 
 describe("the bridge's memory, one budget for every page", () => {
@@ -250,7 +256,8 @@ describe("the bridge's memory, one budget for every page", () => {
       // Four pages that read, each asking for 24 answers of 3.5 MB at once: 336 MB in all. They read
       // only what a reply says of itself, so that what this process holds is the bridge's.
       const readers = await Promise.all([0, 1, 2, 3].map(openSocket));
-      sockets.push(...readers);
+      // Cut at the end rather than closed: a close waits its turn behind what the bridge still sends.
+      sockets.push(...readers.map((ws) => ({ close: () => ws.terminate() })));
       const answers = Promise.all(
         readers.map(
           (ws) =>
@@ -291,15 +298,21 @@ describe("the bridge's memory, one budget for every page", () => {
       expect(peakRss - before).toBeLessThan(320 * MB);
 
       stalled.terminate();
-      await expect.poll(() => bridge.budget.used, { timeout: 10000 }).toBe(0);
+      await whileMoving(
+        () => bridge.budget.used,
+        (used) => used === 0,
+      );
       await expectStillServing();
     } finally {
       clearInterval(sampler);
       // The next test counts the bridge's page sockets: none of these may be left, whatever failed.
       for (const socket of sockets) socket.close();
-      await expect.poll(() => bridge.pageSocketCount(), { timeout: 10000 }).toBe(0);
+      await whileMoving(
+        () => bridge.pageSocketCount(),
+        (count) => count === 0,
+      );
     }
-  }, 90000);
+  }, 300_000);
 
   it('has no more device requests in flight than its cap for 15 pages of 64 answers of 4 MB, the rest waiting their turn, and answers another page at once', async () => {
     const turns = bridge.budget.turns;
@@ -337,7 +350,10 @@ describe("the bridge's memory, one budget for every page", () => {
         probe.close();
       }
       // Requests that waited their turn come whole, not failed.
-      await expect.poll(() => outcomes.every((seen) => seen.length >= 3), { timeout: 60_000 }).toBe(true);
+      await whileMoving(
+        () => outcomes.map((seen) => seen.length),
+        (counts) => counts.every((count) => count >= 3),
+      );
       const whole = Math.ceil((4 * MB) / 3) * 4;
       expect(outcomes.flat().filter((o) => o !== whole)).toEqual([]);
       expect(turns.peakInFlight).toBeGreaterThan(peakBefore);
@@ -351,12 +367,12 @@ describe("the bridge's memory, one budget for every page", () => {
       pages.forEach((ws) => ws.terminate());
     }
     // The pages gone, their requests end, those in flight and those waiting alike.
-    await expect
-      .poll(() => [turns.inFlight, turns.waiting, bridge.budget.used], { timeout: 10_000 })
-      .toEqual([0, 0, 0]);
-    await expect.poll(() => bridge.pageSocketCount(), { timeout: 10000 }).toBe(0);
+    await whileMoving(
+      () => [turns.inFlight, turns.waiting, bridge.budget.used, bridge.pageSocketCount()],
+      (held) => held.every((n) => n === 0),
+    );
     await expectStillServing();
-  }, 90_000);
+  }, 300_000);
 
   it('holds no more page sockets than it has shares of its budget, and takes another once one closes', async () => {
     const held = await Promise.all(Array.from({ length: BRIDGE_LIMITS.pageSockets }, openSocket));
