@@ -19,7 +19,7 @@ import {
 } from './panelHome';
 import { press, reach } from './reach';
 import { alertFadedIn, deleteFromMenu, menuDeleteHeld, shot } from './screens';
-import { openEnergyScenes, openScreen, screenshotBothWidths } from './signedIn';
+import { openEnergyScenes, openScreen, resized, screenshotBothWidths } from './signedIn';
 
 const harness = setUpBrowserHarness();
 
@@ -123,7 +123,7 @@ describe('the energy scenes in the browser', () => {
         ['phone', PHONE],
         ['tablet', TABLET],
       ] as const) {
-        await page.setViewportSize(viewport);
+        await resized(page, viewport);
         await press(page.getByTestId('scene-summary').last().getByLabel('More').first());
         await press(page.getByText('Change Trigger', { exact: true }));
         await page.getByText('Select your Grid State.').last().waitFor();

@@ -10,7 +10,7 @@ import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { readDatabaseImage } from './databaseImage';
 import { setUpBrowserHarness } from './harness';
 import { press } from './reach';
-import { enterStoredHome, signInWithProfile } from './signedIn';
+import { enterStoredHome, resized, signInWithProfile } from './signedIn';
 
 const PRIMARY = 'A0B1C2D3E4F50110';
 const CELLULAR = 'A0B1C2D3E4F60114';
@@ -200,9 +200,9 @@ describe('the host screens in the browser', () => {
     const firmwarePackage = firmwarePackageOf(firmware);
     const shotAtBothWidths = async (name: string) => {
       await shot(page, `${name}-phone`);
-      await page.setViewportSize(TABLET);
+      await resized(page, TABLET);
       await shot(page, `${name}-tablet`);
-      await page.setViewportSize(PHONE);
+      await resized(page, PHONE);
     };
     await screenshotOnFailure(page, 'module-update', async () => {
       await signInWithProfile(page, harness.url, USER);

@@ -9,7 +9,7 @@ import { setUpBrowserHarness } from './harness';
 import { breakerRow, enterHomeDashboard, garagePanelRow, type PanelHomeRows, startWithPanelHome } from './panelHome';
 import { press, pressMiddle } from './reach';
 import { shot } from './screens';
-import { openScreen, screenshotBothWidths } from './signedIn';
+import { openScreen, resized, screenshotBothWidths } from './signedIn';
 
 const harness = setUpBrowserHarness();
 
@@ -55,7 +55,7 @@ async function lineClearOfCaption(page: Page, name: string) {
     ['phone', PHONE],
     ['tablet', TABLET_WIDE],
   ] as const) {
-    await page.setViewportSize(viewport);
+    await resized(page, viewport);
     const line = page.getByText('May contain letters, numbers, spaces', { exact: true });
     const caption = page.getByText('Power Source Settings', { exact: true });
     await line.waitFor();
@@ -67,7 +67,7 @@ async function lineClearOfCaption(page: Page, name: string) {
       .toBe(true);
     await page.screenshot({ path: `test-results/screens/${name}-${width}.png` });
   }
-  await page.setViewportSize(PHONE);
+  await resized(page, PHONE);
 }
 const powerSourceOf = async (page: Page) =>
   ((await appState(page)).flm as { powerSource: { breakerPanels?: string[]; name?: string } }).powerSource;

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { WINDOW_SETTLE_MS } from '../src/components/layout/windowSettle';
 import { firstSaves } from './appState';
 import { PHONE, TABLET } from './browser';
 import { bottomMostControl, controlsStill, press, reach, wayBackInSight } from './reach';
@@ -154,9 +155,34 @@ export async function screenshotBothWidths(page: Page, name: string, { inReach =
  * transitions have ended and the controls have come to rest (a screen laid out for the other width is drawn anew a
  * moment after the window changes, later on a loaded machine).
  */
-async function resized(page: Page, viewport: typeof PHONE) {
+/**
+ * Gives the page a new window size and waits until the screen has taken it. The app takes a size once the window
+ * has rested a moment after its last resize: a wait armed anew at each of the window's resize events, after the
+ * app's own handler of it, ends after the app's does, however late a loaded machine runs either.
+ */
+export async function resized(page: Page, viewport: typeof PHONE) {
+  const changes = await page.evaluate(
+    ([width, height, settleMs]) => {
+      if (window.innerWidth === width && window.innerHeight === height) return false;
+      const resizing = window.visualViewport ?? window;
+      (window as unknown as { windowTaken?: Promise<void> }).windowTaken = new Promise<void>((taken) => {
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const rearm = () => {
+          clearTimeout(timer);
+          timer = setTimeout(() => {
+            if (window.innerWidth !== width || window.innerHeight !== height) return;
+            resizing.removeEventListener('resize', rearm);
+            taken();
+          }, settleMs);
+        };
+        resizing.addEventListener('resize', rearm);
+      });
+      return true;
+    },
+    [viewport.width, viewport.height, WINDOW_SETTLE_MS] as const,
+  );
   await page.setViewportSize(viewport);
-  await page.waitForFunction((width) => window.innerWidth === width, viewport.width);
+  if (changes) await page.evaluate(() => (window as unknown as { windowTaken: Promise<void> }).windowTaken);
   await settledTransitions(page);
   await controlsStill(page);
 }

@@ -7,7 +7,7 @@ import { PHONE, screenshotOnFailure, TABLET, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { press, reach, wayBackInSight } from './reach';
 import { shot } from './screens';
-import { enterStoredHome, openScreen, screenshotBothWidths } from './signedIn';
+import { enterStoredHome, openScreen, resized, screenshotBothWidths } from './signedIn';
 
 const THERMOSTAT = 'A0B1C2D3E4F80060';
 const BLE_THERMOSTAT = 'A0B1C2D3E4F90060';
@@ -264,11 +264,11 @@ describe('thermostats in the browser', () => {
         await reach(settings.getByText(THERMOSTAT, { exact: true }).last());
         // Its header, and the Exit in it, stay while the settings scroll under them, on a wide tablet too.
         await wayBackInSight(page, 'the thermostat settings at their end');
-        await page.setViewportSize(TABLET_WIDE);
+        await resized(page, TABLET_WIDE);
         await reach(settings.getByText(THERMOSTAT, { exact: true }).last());
         await wayBackInSight(page, 'the thermostat settings at their end on a wide tablet');
         await shot(page, 'thermostat-settings-end-wide');
-        await page.setViewportSize(PHONE);
+        await resized(page, PHONE);
 
         const sent = () => linesOf('SET_CFG_DATA=').map((line) => line.slice('SET_CFG_DATA='.length));
         const base64 = (record: object) => Buffer.from(JSON.stringify(record), 'utf8').toString('base64');
@@ -278,7 +278,7 @@ describe('thermostats in the browser', () => {
           [PHONE, 'Electric', 1],
           [TABLET, 'Boiler/Radiant', 2],
         ] as const) {
-          await page.setViewportSize(viewport);
+          await resized(page, viewport);
           const before = sent().length;
 
           // A choice: the furnace type goes to the thermostat alone.
@@ -324,7 +324,7 @@ describe('thermostats in the browser', () => {
           await press(page.getByTestId('thermostat-advanced').getByRole('button', { name: 'Back' }));
           await settings.waitFor();
         }
-        await page.setViewportSize(PHONE);
+        await resized(page, PHONE);
 
         // Calibration: moving only the humidity offset writes both offsets, the temperature's as it stood.
         await press(settings.getByText('Calibration', { exact: true }));

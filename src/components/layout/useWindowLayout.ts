@@ -3,8 +3,8 @@ import { Dimensions } from 'react-native';
 
 import { getDeviceType, getIsTablet } from '@/helpers/windowMetrics';
 
-const SIZE_SETTLE_MS = 300;
-const ORIENTATION_SETTLE_MS = 400;
+import { ORIENTATION_SETTLE_MS, SIZE_SETTLE_MS } from './windowSettle';
+
 const NO_TABLET_STYLES = {};
 
 interface HeldWindow {
