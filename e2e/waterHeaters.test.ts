@@ -37,6 +37,8 @@ describe('water heaters in the browser', () => {
       // The home was seeded without its rooms, so the room task cannot put the heater into the equipment room.
       await page.getByText('No room to move to').waitFor();
       await press(page.getByRole('button', { name: 'OK' }));
+      // The alert gives the focus back to the plus as it goes: a name typed before then goes nowhere.
+      await page.getByText('No room to move to').waitFor({ state: 'detached' });
       await expect
         .poll(() => heaters(page))
         .toEqual([expect.objectContaining({ name: 'Water Heater', profileId: 'wh-1' })]);
