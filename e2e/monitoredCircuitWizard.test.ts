@@ -165,6 +165,7 @@ describe('the monitored-circuit wizard in the browser', () => {
       await page.getByText('Circuit with name "Dryer" already exists.').waitFor();
       await page.getByText('Unable to Create Circuit').waitFor();
       await press(page.getByText('OK', { exact: true }));
+      await page.getByText('Unable to Create Circuit').waitFor({ state: 'detached' });
       await name.fill('Well Pump');
       await next(page);
 

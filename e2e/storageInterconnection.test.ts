@@ -67,6 +67,7 @@ describe('the advanced interconnection road in the browser', () => {
       await page.getByText('Failed To Verify Password').waitFor();
       await screenshotBothWidths(page, 'storage-interconnection-password-refused');
       await press(page.getByText('OK', { exact: true }));
+      await page.getByText('Failed To Verify Password').waitFor({ state: 'detached' });
       await expect(field.inputValue()).resolves.toBe('not-my-password');
 
       await field.fill(ACCOUNT_PASSWORD);
