@@ -6,7 +6,8 @@ import { framesDrawn } from './appState';
 export async function touchPage(browser: Browser, viewport: { width: number; height: number }): Promise<Page> {
   const context = await browser.newContext({ viewport, hasTouch: true });
   const page = await context.newPage();
-  page.once('close', () => void context.close());
+  // A file's last page may close as its browser does: the context then goes with the browser, which is all this asks.
+  page.once('close', () => void context.close().catch(() => undefined));
   return page;
 }
 
