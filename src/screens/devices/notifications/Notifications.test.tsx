@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { NOTIFICATION_CATEGORY as C, ROUTES } from '@/constants';
 import { hostOriginLens } from '@/services/client/originLenses';
@@ -11,6 +11,7 @@ import { startLoopbackHome } from '@/test/loopbackHome';
 import { seedPanelHome } from '@/test/panelHome';
 import { panel } from '@/test/records';
 import { press, renderScreen, showAlerts } from '@/test/screenHarness';
+import { until } from '@/test/until';
 
 import type { SimulatedHome } from '../../../../simulator';
 import { Notifications } from './Notifications';
@@ -130,14 +131,23 @@ describe('the current-transformer rows', () => {
     const row = (title: string) => screen.getByText(title).closest('[role="button"]')!;
     const pressRow = (title: string) => act(async () => void fireEvent.click(row(title)));
 
-    await pressRow('Reversed Current Transformer');
-    await waitFor(() => expect(sent()).toEqual([{ command: 'EnergyCommand', commandName: 'clearCTErrors' }]));
-    // The host has answered; both rows are still locked and show it.
-    expect(screen.getAllByTestId('spinner')).toHaveLength(2);
-    await pressRow('Open or Shorted Current Transformer');
-    expect(sent()).toHaveLength(1);
-
-    await waitFor(() => expect(screen.queryAllByTestId('spinner')).toHaveLength(0));
+    // The lock's second is the test's to move, so that however long the request takes to reach the host
+    // on a loaded machine, the presses below come within it; the request itself goes on real time.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await pressRow('Reversed Current Transformer');
+      await until(() => expect(sent()).toEqual([{ command: 'EnergyCommand', commandName: 'clearCTErrors' }]));
+      // The host has answered; both rows are still locked and show it.
+      expect(screen.getAllByTestId('spinner')).toHaveLength(2);
+      await pressRow('Open or Shorted Current Transformer');
+      expect(sent()).toHaveLength(1);
+      await act(async () => void vi.advanceTimersByTime(999));
+      expect(screen.getAllByTestId('spinner')).toHaveLength(2);
+      await act(async () => void vi.advanceTimersByTime(1));
+      expect(screen.queryAllByTestId('spinner')).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
     await pressRow('Open or Shorted Current Transformer');
     await waitFor(() => expect(sent()).toHaveLength(2));
   });
