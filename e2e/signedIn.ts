@@ -151,14 +151,10 @@ export async function screenshotBothWidths(page: Page, name: string, { inReach =
 }
 
 /**
- * The page at another size, once the screens have laid themselves out again: the window has its width, the
- * transitions have ended and the controls have come to rest (a screen laid out for the other width is drawn anew a
- * moment after the window changes, later on a loaded machine).
- */
-/**
- * Gives the page a new window size and waits until the screen has taken it. The app takes a size once the window
- * has rested a moment after its last resize: a wait armed anew at each of the window's resize events, after the
- * app's own handler of it, ends after the app's does, however late a loaded machine runs either.
+ * Gives the page a new window size and waits until the screen has taken it and come to rest. The app takes a size
+ * once the window has rested a moment after its last resize: a wait armed anew at each of the window's resize events,
+ * after the app's own handler of it, ends after the app's does, however late a loaded machine runs either; then the
+ * transitions end and the controls stand still.
  */
 export async function resized(page: Page, viewport: typeof PHONE) {
   const changes = await page.evaluate(
