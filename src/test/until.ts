@@ -1,3 +1,5 @@
+import { reactSettled } from './reactSettled';
+
 // Taken before any test fakes the timers: polling must run on the real clock.
 const realImmediate = globalThis.setImmediate;
 const realDate = globalThis.performance;
@@ -6,13 +8,15 @@ const realTimeout = globalThis.setTimeout;
 /**
  * Waits until the check passes, polling on the real event loop. Unlike `vi.waitFor` it never moves
  * fake timers, so a test can step a retry timer exactly. The default wait allows for a machine busy with
- * other test runs: a passing check returns as soon as it passes.
+ * other test runs: a passing check returns as soon as it passes, once React has run the effects of what
+ * the check saw on the page.
  */
 export async function until(check: () => void | Promise<void>, timeoutMs = 30_000): Promise<void> {
   const started = realDate.now();
   for (;;) {
     try {
       await check();
+      await reactSettled();
       return;
     } catch (error) {
       if (realDate.now() - started > timeoutMs) throw error;

@@ -74,6 +74,7 @@ import { layOut, mouseDrag } from '@/test/mouseDrag';
 import { seedPanelHome } from '@/test/panelHome';
 import { HOME_ID, panel, powerModule, relayModule } from '@/test/records';
 import { fieldUnder, pickMenuItem, renderScreen, showAlerts, typeInto } from '@/test/screenHarness';
+import { until } from '@/test/until';
 
 import { requestHold, type SimulatedHome } from '../../../simulator';
 import { hostScenesOf } from '../../../simulator/host/energyScenes';
@@ -998,18 +999,28 @@ describe('a press the screen lets through while a write runs', () => {
     const earlier = home.control.requests(uid, COMMAND).length;
     const sent = () => home.control.requests(uid, COMMAND).slice(earlier);
 
-    await act(async () => void click(row()));
-    await waitFor(() => expect(sent()).toHaveLength(1));
-    expect(isDisabled(row())).toBe(true);
-    await act(async () => void click(row()));
-    expect(sent()).toHaveLength(1);
+    // The lock's second is the test's to move, so that however long a request takes to reach the host on a
+    // loaded machine, the presses below come within it; the requests themselves go on real time.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await act(async () => void click(row()));
+      await until(() => expect(sent()).toHaveLength(1));
+      expect(isDisabled(row())).toBe(true);
+      await act(async () => void click(row()));
+      expect(sent()).toHaveLength(1);
 
-    await waitFor(() => expect(isDisabled(row())).toBe(false), { timeout: 10000 });
-    expect(sent()[0]!.answered).toBeFalsy();
-    await act(async () => void click(row()));
-    await waitFor(() => expect(sent()).toHaveLength(2));
-    // The second clear locks the row for its own second.
-    expect(isDisabled(row())).toBe(true);
+      await act(async () => void vi.advanceTimersByTime(999));
+      expect(isDisabled(row())).toBe(true);
+      await act(async () => void vi.advanceTimersByTime(1));
+      expect(isDisabled(row())).toBe(false);
+      expect(sent()[0]!.answered).toBeFalsy();
+      await act(async () => void click(row()));
+      await until(() => expect(sent()).toHaveLength(2));
+      // The second clear locks the row for its own second.
+      expect(isDisabled(row())).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
     firstClear.release();
     await waitFor(() => expect(sent().every((request) => request.endedAt !== undefined)).toBe(true));
   });
