@@ -51,10 +51,15 @@ async function typeInto(field: Locator, text: string) {
   await field.fill(text);
 }
 
-/** Presses an alert's button and waits until the alert has faded out, so the next picture shows the screen. */
+/**
+ * Presses an alert's button and waits until the alert has faded out, so the next picture shows the screen and the
+ * next field typed into has the focus: a fading alert still holds it, and gives it back to the field that had it
+ * before the alert, not to the one the road means.
+ */
 async function answerAlert(page: Page, label: string) {
-  await press(page.getByRole('button', { name: label, exact: true }).last());
-  await page.getByRole('button', { name: 'Ok', exact: true }).waitFor({ state: 'detached' });
+  const alert = page.getByTestId('simple-alert');
+  await press(alert.getByRole('button', { name: label, exact: true }));
+  await alert.waitFor({ state: 'detached' });
 }
 
 /** Waits until an alert has faded in and stands still, then takes its picture. */
