@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
+import { NdxpBroadcastPorts } from '@/constants';
 import {
   isOwnAddress,
   type LocalNetworkDevices,
@@ -7,6 +8,7 @@ import {
   readLocalNetworkDevices,
   refreshReadLocalNetworkDevices,
 } from '@/services/client/localNetworkDevices';
+import { HOST_SERVICE } from '@/services/discovery/discoverUdpHosts';
 import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';
 import type { HomeRecord } from '@/store/homes/state';
@@ -36,12 +38,49 @@ const entry = (arg: object) =>
 
 describe('the local-network device cache, against the simulated home', () => {
   it('merges every source under one upper-case uid per device, later sources winning the record', async () => {
-    const arg = { writeToCacheInterval: 1500, discoveryTimeout: 600 };
+    // One pass takes 1.6 s of the test's clock (the presence query's second, then the controllers'
+    // browse): the next pass is not due before it is written.
+    const arg = { writeToCacheInterval: 4000, discoveryTimeout: 600 };
+    const [pbc, dmx] = home.controllers;
+    const discovered = (protocol: string) =>
+      app
+        .ofType('LOCAL_NETWORK_DEVICE_DISCOVERED')
+        .map((a) => a.payload as { protocol: string; data: { name?: string; txt?: { PrimaryUID?: string } } })
+        .filter((p) => p.protocol === protocol)
+        .map((p) => p.data);
+    // The answers to the app's datagrams, as its own sockets take them in (a lease shares the app's socket).
+    const udp = app.services.discovery.udp;
+    const heard = { presence: new Set<string>(), ndxp: new Set<string>() };
+    const presenceTap = await udp.lease({ port: HOST_SERVICE.PRESENCE.port, broadcast: true });
+    const ndxpTap = await udp.lease({ port: NdxpBroadcastPorts.CONTROLLER_DISCOVERY, broadcast: true });
+    presenceTap.onMessage((_bytes, rinfo) => heard.presence.add(rinfo.address));
+    ndxpTap.onMessage((_bytes, rinfo) => heard.ndxp.add(rinfo.address));
+    // The pass's listening windows are the test's to end, each once every answer it listens for is in,
+    // so that an answer a loaded machine delays still comes within its window; the answers come on real time.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const intervals = vi.spyOn(globalThis, 'setInterval');
     const subscription = app.store.dispatch(readLocalNetworkDevices.initiate(arg));
     try {
-      await until(() => expect(entry(arg)?.currentDeviceIds.length).toBeGreaterThanOrEqual(3), 10000);
+      await until(() => expect(intervals).toHaveBeenCalledWith(expect.any(Function), arg.writeToCacheInterval));
+      vi.advanceTimersByTime(arg.writeToCacheInterval);
+      // NDXP from every device, presence and the "pres_sdo" advert from the host, and the host asked
+      // for its device list (it listens for its devices on this clock too).
+      await until(() => {
+        expect([...heard.ndxp]).toEqual(expect.arrayContaining([home.host.ip, pbc!.ip, dmx!.ip]));
+        expect([...heard.presence]).toContain(home.host.ip);
+        expect(discovered('BonjourPresSdo').map((d) => d.txt?.PrimaryUID)).toContain(home.host.uid.toLowerCase());
+        expect(home.control.requests(home.host.uid, '/discovery/v1/devices')).toHaveLength(1);
+      });
+      // The presence query listens for a second, the longest window of the first sources.
+      vi.advanceTimersByTime(1000);
+      // The controllers' adverts, browsed once the first sources are done.
+      await until(() =>
+        expect(discovered('BonjourDev8o').map((d) => d.name)).toEqual(expect.arrayContaining([pbc!.uid, dmx!.uid])),
+      );
+      vi.advanceTimersByTime(arg.discoveryTimeout);
+
+      await until(() => expect(entry(arg)?.currentDeviceIds.length).toBeGreaterThanOrEqual(3));
       const view = entry(arg);
-      const [pbc, dmx] = home.controllers;
       // NDXP heard every device first; each is listed once, at the place of its first finding.
       expect(view.currentDeviceIds).toEqual([home.host.uid, pbc!.uid, dmx!.uid]);
       // The host: found by presence (UDP) and by its "pres_sdo" advert, kept as the advert.
@@ -58,11 +97,18 @@ describe('the local-network device cache, against the simulated home', () => {
       );
       expect([...protocols].sort()).toEqual(['BonjourDev8o', 'BonjourPresSdo', 'Http', 'NDXP', 'UDP']);
 
+      // No pass is due on the stopped clock: nothing writes the entry again once it is emptied.
       await app.store.dispatch(refreshReadLocalNetworkDevices.initiate());
-      await until(() => expect(entry(arg)?.sessionDeviceIds).toEqual([]), 10000);
+      await until(() => expect(entry(arg)?.sessionDeviceIds).toEqual([]));
       expect(entry(arg).currentDeviceIds).toEqual([]);
     } finally {
       subscription.unsubscribe();
+      // Before the real timers are back, so that the spy does not put the fake one back later; the
+      // entry's pass timer goes with the fake clock, and no pass runs after the test.
+      intervals.mockRestore();
+      vi.useRealTimers();
+      presenceTap.release();
+      ndxpTap.release();
     }
   });
 });
