@@ -14,6 +14,7 @@ import { changeSelectedHome, setHomes } from '@/store/homes/actions';
 import type { HomeRecord } from '@/store/homes/state';
 import { type LanApp, startLanApp } from '@/test/lanApp';
 import { startLoopbackHome } from '@/test/loopbackHome';
+import { tapUdp } from '@/test/udpTap';
 import { until } from '@/test/until';
 
 import type { SimulatedHome } from '../../../simulator';
@@ -48,13 +49,8 @@ describe('the local-network device cache, against the simulated home', () => {
         .map((a) => a.payload as { protocol: string; data: { name?: string; txt?: { PrimaryUID?: string } } })
         .filter((p) => p.protocol === protocol)
         .map((p) => p.data);
-    // The answers to the app's datagrams, as its own sockets take them in (a lease shares the app's socket).
-    const udp = app.services.discovery.udp;
-    const heard = { presence: new Set<string>(), ndxp: new Set<string>() };
-    const presenceTap = await udp.lease({ port: HOST_SERVICE.PRESENCE.port, broadcast: true });
-    const ndxpTap = await udp.lease({ port: NdxpBroadcastPorts.CONTROLLER_DISCOVERY, broadcast: true });
-    presenceTap.onMessage((_bytes, rinfo) => heard.presence.add(rinfo.address));
-    ndxpTap.onMessage((_bytes, rinfo) => heard.ndxp.add(rinfo.address));
+    const presence = await tapUdp(app.services.discovery.udp, HOST_SERVICE.PRESENCE.port);
+    const ndxp = await tapUdp(app.services.discovery.udp, NdxpBroadcastPorts.CONTROLLER_DISCOVERY);
     // The pass's listening windows are the test's to end, each once every answer it listens for is in,
     // so that an answer a loaded machine delays still comes within its window; the answers come on real time.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
@@ -66,8 +62,8 @@ describe('the local-network device cache, against the simulated home', () => {
       // NDXP from every device, presence and the "pres_sdo" advert from the host, and the host asked
       // for its device list (it listens for its devices on this clock too).
       await until(() => {
-        expect([...heard.ndxp]).toEqual(expect.arrayContaining([home.host.ip, pbc!.ip, dmx!.ip]));
-        expect([...heard.presence]).toContain(home.host.ip);
+        expect([...ndxp.from]).toEqual(expect.arrayContaining([home.host.ip, pbc!.ip, dmx!.ip]));
+        expect([...presence.from]).toContain(home.host.ip);
         expect(discovered('BonjourPresSdo').map((d) => d.txt?.PrimaryUID)).toContain(home.host.uid.toLowerCase());
         expect(home.control.requests(home.host.uid, '/discovery/v1/devices')).toHaveLength(1);
       });
@@ -107,8 +103,8 @@ describe('the local-network device cache, against the simulated home', () => {
       // entry's pass timer goes with the fake clock, and no pass runs after the test.
       intervals.mockRestore();
       vi.useRealTimers();
-      presenceTap.release();
-      ndxpTap.release();
+      presence.release();
+      ndxp.release();
     }
   });
 });
