@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { HOST_SERVICE } from '@/services/discovery/discoverUdpHosts';
 import { UdpSocketState } from '@/services/discovery/UdpSocketManagerService';
@@ -8,10 +8,14 @@ import { HostsActionTypes as T } from '@/store/devices/hosts/types';
 import { type LanApp, startLanApp } from '@/test/lanApp';
 import { startLoopbackHome } from '@/test/loopbackHome';
 import { TEST_INVERTERS } from '@/test/storageInverters';
+import { tapUdp } from '@/test/udpTap';
 import { until } from '@/test/until';
 
 import type { SimulatedHome } from '../../../simulator';
 import { mergeByHost, normalizeHost } from './discoverBonjourHosts';
+
+/** How long the presence query listens when asked for no time of its own. */
+const PRESENCE_WINDOW_MS = 5000;
 
 let home: SimulatedHome;
 let app: LanApp;
@@ -27,10 +31,22 @@ afterAll(async () => {
 
 describe('host discovery', () => {
   it('finds the hosts by presence, stores them with their location names and registers their origins', async () => {
-    const found: unknown[] = [];
-    app.store.dispatch(discoverAction((hosts) => found.push(hosts)));
-    await until(() => expect(found).toHaveLength(1));
     const [primary, cellular] = home.hosts;
+    const found: unknown[] = [];
+    // The presence query's window and the reads' time-outs are on a clock the test moves: the window
+    // ends once both hosts' answers are in, and no read runs out of its time, however slowly a loaded
+    // machine serves it (the cellular host's network settings have a second only).
+    const presence = await tapUdp(app.services.discovery.udp, HOST_SERVICE.PRESENCE.port);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      app.store.dispatch(discoverAction((hosts) => found.push(hosts)));
+      await until(() => expect([...presence.from].sort()).toEqual([primary!.ip, cellular!.ip].sort()));
+      vi.advanceTimersByTime(PRESENCE_WINDOW_MS);
+      await until(() => expect(found).toHaveLength(1));
+    } finally {
+      vi.useRealTimers();
+      presence.release();
+    }
     const hosts = app.store.getState().devices.hosts.data;
     expect(Object.keys(hosts).sort()).toEqual([primary!.uid, cellular!.uid].sort());
     expect(hosts[primary!.uid]).toMatchObject({
@@ -56,15 +72,22 @@ describe('host discovery', () => {
   it('a cancel ends the presence query at once: no success, no failure, the store as it was', async () => {
     const before = app.ofType(T.DISCOVER_BONJOUR_HOSTS_SUCCESS).length;
     const heard = home.network.udp.heard.presence;
-    app.store.dispatch(discoverAction());
-    // The query is out once the home has heard it; its window is still open for seconds.
-    await until(() => expect(home.network.udp.heard.presence).toBe(heard + 1));
-    expect(app.services.discovery.udp.sockets.get(HOST_SERVICE.PRESENCE.port)?.state).toBe(UdpSocketState.CONNECTED);
-    app.store.dispatch({ type: T.CANCEL_BONJOUR_HOSTS_DISCOVERY });
-    // The cancel closes the query's socket before it returns: no answer can reach the task any more.
-    expect(app.services.discovery.udp.sockets.get(HOST_SERVICE.PRESENCE.port)?.state).not.toBe(
-      UdpSocketState.CONNECTED,
-    );
+    // The query's window is on a clock the test does not move: it is open at the cancel however long
+    // the query took to reach the home.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      app.store.dispatch(discoverAction());
+      // The query is out once the home has heard it.
+      await until(() => expect(home.network.udp.heard.presence).toBe(heard + 1));
+      expect(app.services.discovery.udp.sockets.get(HOST_SERVICE.PRESENCE.port)?.state).toBe(UdpSocketState.CONNECTED);
+      app.store.dispatch({ type: T.CANCEL_BONJOUR_HOSTS_DISCOVERY });
+      // The cancel closes the query's socket before it returns: no answer can reach the task any more.
+      expect(app.services.discovery.udp.sockets.get(HOST_SERVICE.PRESENCE.port)?.state).not.toBe(
+        UdpSocketState.CONNECTED,
+      );
+    } finally {
+      vi.useRealTimers();
+    }
     expect(app.ofType(T.DISCOVER_BONJOUR_HOSTS_SUCCESS)).toHaveLength(before);
     expect(app.ofType(T.DISCOVER_BONJOUR_HOSTS_FAILURE)).toHaveLength(0);
   });
@@ -76,8 +99,19 @@ describe('a storage inverter heard on the network', () => {
     const lan = await startLanApp(withInverter);
     try {
       const found: unknown[] = [];
-      lan.store.dispatch(discoverAction((hosts) => found.push(hosts)));
-      await until(() => expect(found).toHaveLength(1));
+      // The window ends once the host and the inverter have answered, as in the first test.
+      const presence = await tapUdp(lan.services.discovery.udp, HOST_SERVICE.PRESENCE.port);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        lan.store.dispatch(discoverAction((hosts) => found.push(hosts)));
+        const answering = withInverter.network.devices().filter((device) => device.presence);
+        await until(() => expect([...presence.from].sort()).toEqual(answering.map((device) => device.ip).sort()));
+        vi.advanceTimersByTime(PRESENCE_WINDOW_MS);
+        await until(() => expect(found).toHaveLength(1));
+      } finally {
+        vi.useRealTimers();
+        presence.release();
+      }
       const host = withInverter.hosts[0]!.uid;
       const state = lan.store.getState();
       expect(getHostsArray(state).map((record) => [record.mac, record.mn])).toEqual(
