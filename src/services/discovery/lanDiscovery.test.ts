@@ -1,29 +1,61 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { logger } from '@/app/ground/logger';
 import { showLocatingQuorinWhileBrowsing } from '@/components/alerts/alertCatalogue';
 import { simpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
 import { BONJOUR_SUB_PROTOCOLS } from '@/constants';
+import type { MdnsPort, ResolvedServiceRecord } from '@/platform/mdns/types';
 import { createNodeNetwork } from '@/platform/network/node';
 import type { AppServices } from '@/services/appServices';
 import { lanPorts } from '@/test/lanPorts';
 import { startLoopbackHome } from '@/test/loopbackHome';
 import { createNodePorts } from '@/test/nodePorts';
 import { createTestServices } from '@/test/testServices';
+import { tapUdp } from '@/test/udpTap';
 import { until } from '@/test/until';
 
 import type { SimulatedHome } from '../../../simulator';
-import { discoverUdpHosts, presenceRequest } from './discoverUdpHosts';
+import { discoverUdpHosts, HOST_SERVICE, presenceRequest } from './discoverUdpHosts';
 import { discoverPeripheral, identifyPeripheral, parseNdxpDiscoveryMessage } from './NdxpServices';
 
 let home: SimulatedHome;
 /** The discovery services of the test's record, over the simulated network. */
 let discovery: AppServices['discovery'];
+/** Every service the record's browsers have resolved, in order. */
+const resolved: ResolvedServiceRecord[] = [];
+
+/** The port's browsers, each of which also tells `resolved` what it resolves (before its own listeners). */
+const watched = (mdns: MdnsPort): MdnsPort => ({
+  createBrowser() {
+    const browser = mdns.createBrowser();
+    browser.on('resolved', (service) => resolved.push(service));
+    return browser;
+  },
+});
+
+/**
+ * A browse whose window the test ends on a clock it moves, once the browser has resolved what `done`
+ * waits for: however late a loaded machine brings an answer, it comes within the window.
+ */
+async function browse(serviceType: string, done: (found: ResolvedServiceRecord[]) => void) {
+  const windowMs = 800;
+  resolved.length = 0;
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    const browsing = discovery.bonjour.discoverDevices(serviceType, false, undefined, windowMs);
+    await until(() => done(resolved));
+    vi.advanceTimersByTime(windowMs);
+    return await browsing;
+  } finally {
+    vi.useRealTimers();
+  }
+}
 
 beforeAll(async () => {
   home = await startLoopbackHome();
   const { ports } = createNodePorts();
-  const all = { ...ports, ...lanPorts(home) };
+  const lan = lanPorts(home);
+  const all = { ...ports, ...lan, mdns: watched(lan.mdns) };
   ({ discovery } = createTestServices(
     { getState: () => ({ temp: { mockedHosts: {}, mockedControllers: {} } }) as never },
     { ports: all },
@@ -45,7 +77,19 @@ describe('discovery on the simulated network, over real sockets', () => {
       ...Buffer.from('_presence_.ws'),
     ]);
     const before = home.network.udp.heard.presence;
-    const records = await discoverUdpHosts(undefined, 300, undefined, logger, discovery.udp);
+    // The query's window ends on a clock the test moves, once the host's answer has reached the socket.
+    const presence = await tapUdp(discovery.udp, HOST_SERVICE.PRESENCE.port);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let records;
+    try {
+      const query = discoverUdpHosts(undefined, 300, undefined, logger, discovery.udp);
+      await until(() => expect([...presence.from]).toContain(home.host.ip));
+      vi.advanceTimersByTime(300);
+      records = await query;
+    } finally {
+      vi.useRealTimers();
+      presence.release();
+    }
     expect(home.network.udp.heard.presence).toBe(before + 1);
     expect(records).toEqual([
       {
@@ -85,7 +129,9 @@ describe('discovery on the simulated network, over real sockets', () => {
   });
 
   it('browses hosts and controllers by zero-configuration', async () => {
-    const hosts = await discovery.bonjour.discoverDevices(BONJOUR_SUB_PROTOCOLS.PRES_SDO, false, undefined, 800);
+    const hosts = await browse(BONJOUR_SUB_PROTOCOLS.PRES_SDO, (found) =>
+      expect(found.map((s) => s.txt.PrimaryUID)).toContain(home.host.uid.toLowerCase()),
+    );
     expect(hosts).toEqual([
       expect.objectContaining({
         addresses: [home.host.ip],
@@ -93,7 +139,9 @@ describe('discovery on the simulated network, over real sockets', () => {
         txt: expect.objectContaining({ PrimaryUID: home.host.uid.toLowerCase(), mn: 'QUORIN_V2' }),
       }),
     ]);
-    const controllers = await discovery.bonjour.discoverDevices(BONJOUR_SUB_PROTOCOLS.CLI_8K, false, undefined, 800);
+    const controllers = await browse(BONJOUR_SUB_PROTOCOLS.CLI_8K, (found) =>
+      expect(found.map((c) => c.name)).toEqual(expect.arrayContaining(home.controllers.map((c) => c.uid))),
+    );
     expect(controllers.map((c) => c.name).sort()).toEqual(home.controllers.map((c) => c.uid).sort());
   });
 
@@ -117,13 +165,15 @@ describe('discovery on the simulated network, over real sockets', () => {
       stopNotice();
       stopAlerts();
     };
-    const started = Date.now();
+    // The browse's window is on a clock the test never moves: the browse ends on the host's answer
+    // alone, however long a loaded machine takes to bring it.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const found = await onAccessPoint.discovery.bonjour.discoverDevices(BONJOUR_SUB_PROTOCOLS.PRES_SDO);
       expect(found.map((s) => s.txt.PrimaryUID)).toEqual([home.host.uid.toLowerCase()]);
-      expect(Date.now() - started).toBeLessThan(5000);
       expect(alerts).toEqual(['Locating Quorin']);
     } finally {
+      vi.useRealTimers();
       stop();
       ({ discovery } = createTestServices(
         { getState: () => ({ temp: { mockedHosts: {}, mockedControllers: {} } }) as never },
