@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 
 import { createHttpTransport } from '@/app/ground/httpClient';
@@ -26,6 +26,7 @@ import {
 } from '../../../server/destinationPolicy';
 import { simulatedLan } from '../../../server/simulatedLan';
 import { requestHold, type SimulatedHome } from '../../../simulator';
+import { type HeldRequest, watchHeldRequests } from '../../../simulator/peer/heldRequests';
 import { startWireDevice } from '../../test/bridgeDevice';
 import { startLoopbackHome } from '../../test/loopbackHome';
 import { createBridgeFetch } from './bridgeFetch';
@@ -54,6 +55,30 @@ afterAll(async () => {
   await bridge.close();
   await home.close();
 });
+
+/**
+ * Sends an upload to the host on a stopped clock and moves it by the page's time-out once the host holds
+ * the request until its client gives up: the page gives up only then, however long the request took to
+ * reach the host. The host's reboot to apply the upload runs on the real clock, once the stopped one is gone.
+ */
+async function timedOutOnHold<T>(send: () => Promise<T>, timeOutMs: number): Promise<T> {
+  const holds: HeldRequest[] = [];
+  const stopWatching = watchHeldRequests((held) => holds.push(held));
+  const reboot = requestHold();
+  home.host.rebootHold = reboot.until;
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    const sent = send();
+    await until(() => expect(holds).toHaveLength(1));
+    vi.advanceTimersByTime(timeOutMs);
+    return await sent;
+  } finally {
+    vi.useRealTimers();
+    home.host.rebootHold = undefined;
+    reboot.release();
+    stopWatching();
+  }
+}
 
 const rawGet = (rawPath: string) =>
   new Promise<{ status: number; body: string }>((resolve, reject) => {
@@ -416,40 +441,64 @@ describe('the local bridge', () => {
         status: UNREADABLE_ANSWER_STATUS,
         message: /was cut short: it ended before its length$/,
       },
-      // The page stops waiting first: the answer that stalled mid-body is one that came too late.
+      // The page stops waiting first: the answer that stalled mid-body is one that came too late. The
+      // page's 400 ms are on a clock the test moves once the host has done the work and holds the rest
+      // of its answer, however long the request took to reach it.
       {
         fault: { stallMidBody: true },
         timeOutMs: 400,
+        pageGivesUpOnHold: true,
         status: NO_ANSWER_IN_TIME_STATUS,
         message: /^timeout of 400ms exceeded/,
       },
     ];
-    for (const [i, { fault, timeOutMs, status, message }] of cases.entries()) {
+    for (const [i, { fault, timeOutMs, pageGivesUpOnHold, status, message }] of cases.entries()) {
       const configurationID = `cfg-cut-${i}`;
       home.control.setFault(home.host.uid, { path: '/config/v1/configuration', method: 'POST', times: 1, ...fault });
-      const failure = await transportWaiting(timeOutMs)
-        .sendToDevice({
-          method: 'post',
-          baseURL: home.host.origin,
-          url: '/config/v1/configuration',
-          data: { version: '1.4', configurationID, name: 'Cut' },
-        })
-        .catch((error: unknown) => error);
+      const send = () =>
+        transportWaiting(timeOutMs)
+          .sendToDevice({
+            method: 'post',
+            baseURL: home.host.origin,
+            url: '/config/v1/configuration',
+            data: { version: '1.4', configurationID, name: 'Cut' },
+          })
+          .catch((error: unknown) => error);
+      const failure = pageGivesUpOnHold ? await timedOutOnHold(send, timeOutMs) : await send();
       expect(failure, JSON.stringify(fault)).toMatchObject({ name: 'VwcError', status, message });
       expect(outcomeUnknown(failure)).toBe(true);
       await home.host.settled();
       expect(home.host.model.active.configurationID).toBe(configurationID);
     }
 
-    // A body that stalls past the bridge's own wait is cut short there.
+    // A body that stalls past the bridge's own wait is cut short there. The wait is the test's to end,
+    // once the headers and the first half of the body have reached the bridge (its answer memory holds
+    // them): a loaded machine may take longer than the wait to bring the headers.
     home.control.setFault(home.host.uid, { path: '/system/v1/ping', stallMidBody: true, times: 1 });
     const url = `${home.host.origin}/system/v1/ping`;
-    await expect(
-      client.request('http.request', { url, method: 'GET', headers: [], timeoutMs: 300 }),
-    ).rejects.toMatchObject({
-      message: `The answer of GET ${url} was cut short: it came no further within 300 ms`,
-      code: 'ECUTSHORT',
+    const waits: number[] = [];
+    let endWait = () => {};
+    const timeouts = vi.spyOn(AbortSignal, 'timeout').mockImplementationOnce((ms) => {
+      waits.push(ms);
+      const wait = new AbortController();
+      endWait = () => wait.abort(new DOMException('The operation was aborted due to timeout', 'TimeoutError'));
+      return wait.signal;
     });
+    try {
+      const held = bridge.budget.used;
+      const pinged = client
+        .request('http.request', { url, method: 'GET', headers: [], timeoutMs: 300 })
+        .catch((error: unknown) => error);
+      await until(() => expect(bridge.budget.used).toBeGreaterThan(held));
+      expect(waits).toEqual([300]);
+      endWait();
+      expect(await pinged).toMatchObject({
+        message: `The answer of GET ${url} was cut short: it came no further within 300 ms`,
+        code: 'ECUTSHORT',
+      });
+    } finally {
+      timeouts.mockRestore();
+    }
     client.close();
   });
 
