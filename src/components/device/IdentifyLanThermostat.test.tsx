@@ -5,6 +5,7 @@ import { readThermostatConfig } from '@/services/client/thermostat/thermostatCon
 import { thermostatDiscovered } from '@/store/devices/thermostats/thermostatsSlice';
 import { type KitStore, startKitStore } from '@/test/kitStore';
 import { startLoopbackThermostat } from '@/test/loopbackThermostat';
+import { until as untilPassing } from '@/test/until';
 
 import type { SimulatedThermostat } from '../../../simulator/thermostat/SimulatedThermostat';
 import IdentifyLanThermostat from './IdentifyLanThermostat';
@@ -14,10 +15,12 @@ let kit: KitStore;
 let thermostat: SimulatedThermostat;
 const realSetTimeout = globalThis.setTimeout;
 
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !condition(); i++) await act(() => new Promise((r) => realSetTimeout(r, 5)));
-  expect(condition()).toBe(true);
-}
+/** Waits on the sockets on the real clock, as long as they take, React taking in what they bring. */
+const until = (condition: () => boolean) =>
+  untilPassing(async () => {
+    await act(() => new Promise((r) => realSetTimeout(r, 5)));
+    expect(condition()).toBe(true);
+  });
 
 beforeEach(async () => {
   kit = await startKitStore();

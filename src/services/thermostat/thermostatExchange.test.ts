@@ -10,6 +10,7 @@ import { THERMOSTAT_LINE_LIMIT } from '@/services/thermostat/lineProtocol';
 import { thermostatDeployed } from '@/store/devices/thermostats/thermostatsSlice';
 import { countThermostatLog } from '@/test/thermostatLogCount';
 import { startThermostat, type ThermostatStore, thermostatStore } from '@/test/thermostatStore';
+import { until as untilPassing } from '@/test/until';
 
 import type { SimulatedThermostat, ThermostatFault } from '../../../simulator/thermostat/SimulatedThermostat';
 
@@ -24,12 +25,10 @@ const read = () =>
 const errorOf = (result: { error?: unknown }) => (result.error as { data?: { message?: string } })?.data?.message;
 const opened = () => thermostat.events.filter((e) => e.kind === 'open').length;
 const closed = () => thermostat.events.filter((e) => e.kind === 'close').length;
-// Waits on the real clock: the sockets' I/O goes on in real time while the app's timers are fake.
+// Waits on the real clock, as long as the sockets take: their I/O goes on in real time while the
+// app's timers are fake.
 const realSetTimeout = globalThis.setTimeout;
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !condition(); i++) await new Promise((resolve) => realSetTimeout(resolve, 5));
-  expect(condition()).toBe(true);
-}
+const until = (condition: () => boolean) => untilPassing(() => expect(condition()).toBe(true));
 const untilLines = (n: number) => until(() => thermostat.lines().length >= n);
 /** The request's result once it settles without the app's timers moving: no time-out can settle it. */
 async function settledAtOnce<T>(pending: Promise<T>): Promise<T> {

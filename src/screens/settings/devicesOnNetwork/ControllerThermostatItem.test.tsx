@@ -12,6 +12,7 @@ import {
 import { thermostatDiscovered } from '@/store/devices/thermostats/thermostatsSlice';
 import { type KitStore, startKitStore } from '@/test/kitStore';
 import { startLoopbackThermostat } from '@/test/loopbackThermostat';
+import { until as untilPassing } from '@/test/until';
 
 import type { SimulatedThermostat } from '../../../../simulator/thermostat/SimulatedThermostat';
 import { ControllerThermostatItem, type ThermostatListItem } from './ControllerThermostatItem';
@@ -23,14 +24,26 @@ let thermostat: SimulatedThermostat;
 let alerts: Partial<SimpleAlertPayload>[];
 let stopRecording: () => void;
 
-/** Waits on the sockets; under fake timers the app's own pauses pass as well. */
+/** How far one wait moves fake timers at most: past the app's own pauses, well short of its time-outs. */
+const MOST_STEPPED_MS = 2000;
+
+/**
+ * Waits on the sockets on the real clock, as long as they take; under fake timers each look also moves
+ * the clock 5 ms, so that the app's own pauses (a kept connection's before it is used again) pass as
+ * well, up to `MOST_STEPPED_MS` however long the sockets take.
+ */
 async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !condition(); i++)
+  let stepped = 0;
+  await untilPassing(async () => {
     await act(async () => {
       await new Promise((r) => realSetTimeout(r, 5));
-      if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(5);
+      if (vi.isFakeTimers() && stepped < MOST_STEPPED_MS) {
+        stepped += 5;
+        await vi.advanceTimersByTimeAsync(5);
+      }
     });
-  expect(condition()).toBe(true);
+    expect(condition()).toBe(true);
+  });
 }
 
 beforeEach(async () => {
