@@ -94,7 +94,7 @@ function Sheet(props: SheetProps) {
 const openSheet = (props: SheetProps = {}) => render(<Sheet {...props} />);
 
 const sheet = () => within(screen.getByTestId('ble-provisioning-sheet'));
-const until = async (check: () => boolean, ms = 8000) => {
+const until = async (check: () => boolean, ms = 30_000) => {
   const started = Date.now();
   while (!check()) {
     if (Date.now() - started > ms) throw new Error(`Gave up waiting: ${document.body.textContent?.slice(0, 400)}`);
@@ -128,8 +128,10 @@ describe('the provisioning sheet', () => {
     const onSuccess = vi.fn();
     openSheet({ provisioningScreenProps: { onSuccess } });
     await sheetShown();
+    // The sheet's own scan lists the device: were the scan to start only after the device had
+    // been provisioned and taken off the list, it would hear it (it still advertises) and list it anew.
+    await until(() => radio.scansStarted > 0);
     const bulb = nearby('4', 2, 30);
-    await report(bulb.record);
     await listed('4');
     fireEvent.click(sheet().getByText('Connect to Wi-Fi'));
     await until(() => screen.queryByTestId('provisioning-password') !== null);

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { BLESessionProvider } from '@/components/ble/BLESessionProvider';
+import { SimulatedRadio } from '@/platform/ble/node';
 import type { NetworkState } from '@/platform/network/types';
 import { BLESessionCredentialsStore } from '@/services/ble/BLESessionCredentials';
 import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
@@ -16,6 +17,8 @@ const Root = createStackNavigator();
 const PASS_PHRASE = 'Gr33n-Ladder-71';
 
 let kit: KitStore;
+/** The devices around the phone: the seeded ones advertise on it. */
+let radio: SimulatedRadio;
 let session: BLESessionCredentialsStore;
 let wifi: Partial<NetworkState>;
 /** How many times the phone's network has answered. */
@@ -24,7 +27,9 @@ let networkAnswers: number;
 beforeEach(async () => {
   wifi = { ssid: 'Home WiFi' };
   networkAnswers = 0;
+  radio = new SimulatedRadio();
   kit = await startKitStore({
+    ble: radio.central(),
     network: {
       fetch: async () => {
         networkAnswers += 1;
@@ -116,11 +121,15 @@ describe('the onboarding flow', () => {
 describe('the device discovery screen', () => {
   it('prefills the network, groups the devices, and queues the chosen ones without the pass phrase', async () => {
     await session.setSessionCredentials('Home WiFi', PASS_PHRASE);
-    await seedRegistry(kit.store, [
-      { id: 'B-1', decoded: bulb('02A8C10000010030') },
-      { id: 'H-1', decoded: { ...bulb('02A8C10000020116'), productClass: 1, productSubClass: 8 } },
-      { id: 'B-2', decoded: bulb('02A8C10000030030') },
-    ]);
+    await seedRegistry(
+      kit.store,
+      [
+        { id: 'B-1', decoded: bulb('02A8C10000010030') },
+        { id: 'H-1', decoded: { ...bulb('02A8C10000020116'), productClass: 1, productSubClass: 8 } },
+        { id: 'B-2', decoded: bulb('02A8C10000030030') },
+      ],
+      radio,
+    );
     render(<Flow bleState="PoweredOn" screenName="DeviceDiscovery" />);
     await fieldsHold('Home WiFi', PASS_PHRASE);
     expect(screen.getByText('Bluetooth Devices')).toBeTruthy();
@@ -156,7 +165,7 @@ describe('the device discovery screen', () => {
 
   it('clears the prefilled pass phrase when the SSID is edited, which disables Add', async () => {
     await session.setSessionCredentials('Home WiFi', PASS_PHRASE);
-    await seedRegistry(kit.store, [{ id: 'B-1', decoded: bulb('02A8C10000010030') }]);
+    await seedRegistry(kit.store, [{ id: 'B-1', decoded: bulb('02A8C10000010030') }], radio);
     render(<Flow bleState="PoweredOn" screenName="DeviceDiscovery" />);
     await fieldsHold('Home WiFi', PASS_PHRASE);
     fireEvent.click(screen.getByText('UID: 02A8C10000010030'));
