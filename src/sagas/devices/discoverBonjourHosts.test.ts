@@ -8,7 +8,7 @@ import { HostsActionTypes as T } from '@/store/devices/hosts/types';
 import { type LanApp, startLanApp } from '@/test/lanApp';
 import { startLoopbackHome } from '@/test/loopbackHome';
 import { TEST_INVERTERS } from '@/test/storageInverters';
-import { tapUdp } from '@/test/udpTap';
+import { endWindowOnAnswers } from '@/test/udpTap';
 import { until } from '@/test/until';
 
 import type { SimulatedHome } from '../../../simulator';
@@ -19,6 +19,20 @@ const PRESENCE_WINDOW_MS = 5000;
 
 let home: SimulatedHome;
 let app: LanApp;
+
+/**
+ * Runs a discovery whose presence window ends once the `answering` addresses have answered, and waits
+ * for its one result in `found`.
+ */
+const discovered = (lan: LanApp, answering: string[], found: unknown[]) =>
+  endWindowOnAnswers(
+    { udp: lan.services.discovery.udp, port: HOST_SERVICE.PRESENCE.port, windowMs: PRESENCE_WINDOW_MS },
+    (senders) => expect(senders).toEqual([...answering].sort()),
+    async () => {
+      lan.store.dispatch(discoverAction((hosts) => found.push(hosts)));
+      await until(() => expect(found).toHaveLength(1));
+    },
+  );
 
 beforeAll(async () => {
   home = await startLoopbackHome({ hosts: [{}, { uid: 'A0B1C2D3E4510114', name: 'Garage' }] });
@@ -36,17 +50,7 @@ describe('host discovery', () => {
     // The presence query's window and the reads' time-outs are on a clock the test moves: the window
     // ends once both hosts' answers are in, and no read runs out of its time, however slowly a loaded
     // machine serves it (the cellular host's network settings have a second only).
-    const presence = await tapUdp(app.services.discovery.udp, HOST_SERVICE.PRESENCE.port);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      app.store.dispatch(discoverAction((hosts) => found.push(hosts)));
-      await until(() => expect([...presence.from].sort()).toEqual([primary!.ip, cellular!.ip].sort()));
-      vi.advanceTimersByTime(PRESENCE_WINDOW_MS);
-      await until(() => expect(found).toHaveLength(1));
-    } finally {
-      vi.useRealTimers();
-      presence.release();
-    }
+    await discovered(app, [primary!.ip, cellular!.ip], found);
     const hosts = app.store.getState().devices.hosts.data;
     expect(Object.keys(hosts).sort()).toEqual([primary!.uid, cellular!.uid].sort());
     expect(hosts[primary!.uid]).toMatchObject({
@@ -100,18 +104,12 @@ describe('a storage inverter heard on the network', () => {
     try {
       const found: unknown[] = [];
       // The window ends once the host and the inverter have answered, as in the first test.
-      const presence = await tapUdp(lan.services.discovery.udp, HOST_SERVICE.PRESENCE.port);
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      try {
-        lan.store.dispatch(discoverAction((hosts) => found.push(hosts)));
-        const answering = withInverter.network.devices().filter((device) => device.presence);
-        await until(() => expect([...presence.from].sort()).toEqual(answering.map((device) => device.ip).sort()));
-        vi.advanceTimersByTime(PRESENCE_WINDOW_MS);
-        await until(() => expect(found).toHaveLength(1));
-      } finally {
-        vi.useRealTimers();
-        presence.release();
-      }
+      const answering = withInverter.network.devices().filter((device) => device.presence);
+      await discovered(
+        lan,
+        answering.map((device) => device.ip),
+        found,
+      );
       const host = withInverter.hosts[0]!.uid;
       const state = lan.store.getState();
       expect(getHostsArray(state).map((record) => [record.mac, record.mn])).toEqual(

@@ -11,7 +11,7 @@ import { lanPorts } from '@/test/lanPorts';
 import { startLoopbackHome } from '@/test/loopbackHome';
 import { createNodePorts } from '@/test/nodePorts';
 import { createTestServices } from '@/test/testServices';
-import { tapUdp } from '@/test/udpTap';
+import { endWindowOnAnswers } from '@/test/udpTap';
 import { until } from '@/test/until';
 
 import type { SimulatedHome } from '../../../simulator';
@@ -78,18 +78,11 @@ describe('discovery on the simulated network, over real sockets', () => {
     ]);
     const before = home.network.udp.heard.presence;
     // The query's window ends on a clock the test moves, once the host's answer has reached the socket.
-    const presence = await tapUdp(discovery.udp, HOST_SERVICE.PRESENCE.port);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    let records;
-    try {
-      const query = discoverUdpHosts(undefined, 300, undefined, logger, discovery.udp);
-      await until(() => expect([...presence.from]).toContain(home.host.ip));
-      vi.advanceTimersByTime(300);
-      records = await query;
-    } finally {
-      vi.useRealTimers();
-      presence.release();
-    }
+    const records = await endWindowOnAnswers(
+      { udp: discovery.udp, port: HOST_SERVICE.PRESENCE.port, windowMs: 300 },
+      (senders) => expect(senders).toContain(home.host.ip),
+      () => discoverUdpHosts(undefined, 300, undefined, logger, discovery.udp),
+    );
     expect(home.network.udp.heard.presence).toBe(before + 1);
     expect(records).toEqual([
       {
