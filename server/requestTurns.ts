@@ -21,14 +21,18 @@ interface DeviceTurns {
 }
 
 /**
- * The requests of one page in flight, in all and on its own turns, and for each device it asks
- * (in flight or waiting), those to that device.
+ * The requests of one page in flight, in all, on its own turns and of those on trial (at a device not
+ * known to answer), and for each device it asks (in flight or waiting), those to that device.
  */
 interface PageTurns {
   count: number;
   own: number;
+  trial: number;
   devices: Map<string, DeviceTurns>;
 }
+
+/** The devices whose answers the bridge keeps in mind, the latest ones: past them the oldest is forgotten. */
+const KNOWN_DEVICES = 1024;
 
 /**
  * The device requests the bridge has in flight, whatever the pages, from their turn until their
@@ -37,7 +41,12 @@ interface PageTurns {
  * holds none of the page's turns or is the only device the page asks. So a page that asks one device
  * has its own turns there, and one request that hangs leaves the others to that device a turn; a
  * device whose requests hold shared turns takes none of the page's own while the page asks others,
- * which keeps them for a device that holds none. A page has at most `perDevice` in flight to one
+ * which keeps them for a device that holds none. A device answers when its last request that ended
+ * ended on its own, not given up; one given up without an answer from its device since it was sent
+ * makes the device one not known to answer, as is a device never heard. Of a page's own turns, at most
+ * one is held on trial, by a request to a device not known to answer: however many of its devices
+ * never answer, the others stay for devices that answer, each taken and let go within a round trip.
+ * A page has at most `perDevice` in flight to one
  * device, so that its requests to a device that does not answer leave the shared turns to its other
  * devices and to the other pages. A request also waits while its page's share of the answer budget
  * has no room for its first bytes (another page's full share holds up none of its requests). Waiting
@@ -50,6 +59,10 @@ export class RequestTurns {
   /** The most in flight at once since the bridge started (for the tests of its limits). */
   peakInFlight = 0;
   private shared = 0;
+  /** Counts the requests as they start and the answers as they come, to tell which came first. */
+  private clock = 0;
+  /** For each device known to answer, when it last did (on `clock`). */
+  private readonly answered = new Map<string, number>();
   private readonly pages = new Map<object, PageTurns>();
   private readonly queue: Waiting[] = [];
 
@@ -119,7 +132,7 @@ export class RequestTurns {
   private asked({ page, device }: TurnAsk): { page: PageTurns; device: DeviceTurns } {
     let turns = this.pages.get(page);
     if (!turns) {
-      turns = { count: 0, own: 0, devices: new Map() };
+      turns = { count: 0, own: 0, trial: 0, devices: new Map() };
       this.pages.set(page, turns);
     }
     let counts = turns.devices.get(device);
@@ -142,11 +155,13 @@ export class RequestTurns {
   }
 
   /**
-   * Whether a request may take one of its page's own turns: one is free, and its device holds none of
-   * the page's turns or is the only device the page asks.
+   * Whether a request may take one of its page's own turns: one is free, its device holds none of the
+   * page's turns or is the only device the page asks, and its device is known to answer or no other
+   * of the page's own turns is held on trial.
    */
-  private mayTakeOwn(page: PageTurns, device: DeviceTurns): boolean {
-    return page.own < this.own && (device.count === 0 || page.devices.size === 1);
+  private mayTakeOwn(page: PageTurns, device: DeviceTurns, address: string): boolean {
+    if (page.own >= this.own || (device.count > 0 && page.devices.size > 1)) return false;
+    return page.trial === 0 || this.answered.has(address);
   }
 
   private mayStart(ask: TurnAsk): boolean {
@@ -154,15 +169,18 @@ export class RequestTurns {
     const page = this.pages.get(ask.page)!;
     const device = page.devices.get(ask.device)!;
     if (device.count >= this.perDevice) return false;
-    return this.sharedFree || this.mayTakeOwn(page, device);
+    return this.sharedFree || this.mayTakeOwn(page, device, ask.device);
   }
 
   private started(ask: TurnAsk, page: PageTurns, device: DeviceTurns): () => void {
     // The shared turns first: the page's own are kept for when those are all held.
     const own = this.sharedFree ? 0 : 1;
+    const trial = own && !this.answered.has(ask.device) ? 1 : 0;
+    const sent = ++this.clock;
     const change = (by: number) => {
       page.count += by;
       page.own += by * own;
+      page.trial += by * trial;
       device.count += by;
       this.shared += by * (1 - own);
       this.inFlight += by;
@@ -173,10 +191,26 @@ export class RequestTurns {
     return () => {
       if (ended) return;
       ended = true;
+      this.heard(ask, sent);
       change(-1);
       this.letGo(ask, page, device);
       this.next();
     };
+  }
+
+  /**
+   * Keeps in mind how a request sent at `sent` ended: on its own, its device answers; given up (its
+   * time-out, the page), its device is no longer known to answer unless it answered since.
+   */
+  private heard({ device, signal }: TurnAsk, sent: number): void {
+    const last = this.answered.get(device);
+    if (signal.aborted) {
+      if (last !== undefined && last < sent) this.answered.delete(device);
+      return;
+    }
+    this.answered.delete(device);
+    this.answered.set(device, ++this.clock);
+    if (this.answered.size > KNOWN_DEVICES) this.answered.delete(this.answered.keys().next().value!);
   }
 }
 

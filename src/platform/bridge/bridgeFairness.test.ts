@@ -287,7 +287,11 @@ describe('a device that does not answer holds up only the requests of its page t
     const dist = mkdtempSync(path.join(os.tmpdir(), 'bridge-fairness-'));
     writeFileSync(path.join(dist, 'index.html'), '<!doctype html><html><head></head><body></body></html>');
     open = await startBridgeServer({ staticDir: dist, addresses: isLoopbackAddress });
-    silent = await Promise.all([0, 1, 2].map(() => startSilentDevice()));
+    silent = await Promise.all([0, 1, 2, 3, 4].map(() => startSilentDevice()));
+    // The healthy device has answered the bridge before it is asked beside devices that never do.
+    const page = pageOf();
+    expect(await ask(page, `${device.origin}/`)).toBe(200);
+    page.close();
   });
   afterAll(async () => {
     await open?.close();
@@ -360,7 +364,7 @@ describe('a device that does not answer holds up only the requests of its page t
    * are shared turns (its own ones are taken only once those are all held).
    */
   const holdEveryShared = async (greedy: BridgeClient) => {
-    for (const d of silent) for (let i = 0; i < 16; i++) void ask(greedy, `${d.origin}/stall`);
+    for (const d of silent.slice(0, 3)) for (let i = 0; i < 16; i++) void ask(greedy, `${d.origin}/stall`);
     await steady(48);
     expect(open.budget.turns.inFlight).toBeGreaterThanOrEqual(
       BRIDGE_LIMITS.deviceRequests - BRIDGE_LIMITS.pageOwnDeviceRequests * BRIDGE_LIMITS.pageSockets,
@@ -397,7 +401,7 @@ describe('a device that does not answer holds up only the requests of its page t
   it('answers a page at a healthy device while it holds 16 requests at each of three devices that never answer', async () => {
     const page = pageOf();
     try {
-      for (const d of silent) for (let i = 0; i < 16; i++) void ask(page, `${d.origin}/stall`);
+      for (const d of silent.slice(0, 3)) for (let i = 0; i < 16; i++) void ask(page, `${d.origin}/stall`);
       await steady(48);
       const held = open.budget.turns.inFlight;
       const healthy = await heldAtOnce(page, 16, 48);
@@ -410,4 +414,81 @@ describe('a device that does not answer holds up only the requests of its page t
       await letGo([page]);
     }
   }, 300_000);
+  describe('a page keeps a turn for a device that answers, however many of its devices never do', () => {
+    /** Asks `counts[i]` requests that are never answered of the i-th device not yet asked. */
+    const stallAt = (page: BridgeClient, devices: BridgeDevice[], counts: readonly number[]) => {
+      for (const count of counts) {
+        const d = devices.shift()!;
+        for (let i = 0; i < count; i++) void ask(page, `${d.origin}/stall`);
+      }
+      return counts.reduce((a, b) => a + b, 0);
+    };
+    const stalledAt = () => silent.map((d) => d.stalled.size);
+
+    it.each([
+      [
+        'one request at each of two devices that never answer, beside a page that holds the shared turns',
+        [16, 16],
+        [1, 1],
+      ],
+      ['two requests at one device that never answers, beside a page that holds the shared turns', [16, 16], [2]],
+      ['16, 16, 1 and 1 requests at four devices that never answer', [], [16, 16, 1, 1]],
+      ['12 requests at each of five devices that never answer', [], [12, 12, 12, 12, 12]],
+    ] as const)(
+      'answers every request of a page to a healthy device while it holds %s',
+      async (_name, others, own) => {
+        const [greedy, page] = [pageOf(), pageOf()];
+        try {
+          const devices = [...silent];
+          const held = stallAt(greedy, devices, others);
+          await steady(held);
+          const stalling = stallAt(page, devices, own);
+          await steady(held + stalling);
+          const [inFlight, stalled] = [open.budget.turns.inFlight, stalledAt()];
+          // As many as the page may still have waiting at the bridge, 16 at most.
+          const count = Math.min(16, BRIDGE_LIMITS.pendingRequests - stalling);
+          const healthy = await heldAtOnce(page, count, held + stalling);
+          expect(healthy.held).toBe(1);
+          expect(await healthy.answered()).toEqual(new Set([200]));
+          // The requests to the devices that never answer are where they were: none answered, none more started.
+          expect([open.budget.turns.inFlight, stalledAt()]).toEqual([inFlight, stalled]);
+        } finally {
+          await letGo([greedy, page]);
+        }
+      },
+      300_000,
+    );
+
+    it('takes a device that answered and then held a request until the page gave it up as one that does not answer', async () => {
+      const page = pageOf();
+      const [first, second, stopped, never] = silent;
+      try {
+        expect(await ask(page, `${stopped!.origin}/`)).toBe(200);
+        stallAt(page, [first!, second!], [16, 16]);
+        await steady(32);
+        const givenUp = new AbortController();
+        const abandoned = page.request(
+          'http.request',
+          { url: `${stopped!.origin}/stall`, method: 'GET', headers: [], timeoutMs: 60_000 },
+          givenUp.signal,
+        );
+        await steady(33);
+        givenUp.abort();
+        await expect(abandoned).rejects.toBeDefined();
+        await expect
+          .poll(() => [open.budget.turns.inFlight, stopped!.stalled.size], { timeout: 10_000 })
+          .toEqual([32, 0]);
+        // It takes a turn on trial now, and the device never heard from waits for that one.
+        stallAt(page, [stopped!, never!], [1, 1]);
+        await steady(34);
+        const [inFlight, stalled] = [open.budget.turns.inFlight, stalledAt()];
+        const healthy = await heldAtOnce(page, 16, 34);
+        expect(healthy.held).toBe(1);
+        expect(await healthy.answered()).toEqual(new Set([200]));
+        expect([open.budget.turns.inFlight, stalledAt()]).toEqual([inFlight, stalled]);
+      } finally {
+        await letGo([page]);
+      }
+    }, 300_000);
+  });
 });
