@@ -40,7 +40,7 @@ export const BRIDGE_LIMITS = {
   /**
    * Of those, what each page socket may always have in flight, whatever the others hold: taken once
    * the shared turns are all held, by a device that holds none of the page's turns or the one device
-   * the page asks.
+   * the page asks, and no more than one at a time by a device not known to answer.
    */
   pageOwnDeviceRequests: 2,
   /**

@@ -38,21 +38,21 @@ const KNOWN_DEVICES = 1024;
  * The device requests the bridge has in flight, whatever the pages, from their turn until their
  * answer is read whole or given up: at most `total`. Each page may always have `own` of them: a
  * request takes one of its page's own turns once the shared turns are all held, when its device
- * holds none of the page's turns or is the only device the page asks. So a page that asks one device
- * has its own turns there, and one request that hangs leaves the others to that device a turn; a
- * device whose requests hold shared turns takes none of the page's own while the page asks others,
- * which keeps them for a device that holds none. A device answers when its last request that ended
- * ended on its own, not given up; one given up without an answer from its device since it was sent
- * makes the device one not known to answer, as is a device never heard. Of a page's own turns, at most
- * one is held on trial, by a request to a device not known to answer: however many of its devices
- * never answer, the others stay for devices that answer, each taken and let go within a round trip.
- * A page has at most `perDevice` in flight to one
- * device, so that its requests to a device that does not answer leave the shared turns to its other
- * devices and to the other pages. A request also waits while its page's share of the answer budget
- * has no room for its first bytes (another page's full share holds up none of its requests). Waiting
- * requests take their turn page by page (the page with the fewest in flight first, then in order),
- * so a page's one request goes through beside another's many. The waiting ones are at most what the
- * pages may have waiting at the bridge.
+ * holds none of the page's turns or is the only device the page asks, and at most one of them is
+ * held on trial, by a request to a device not known to answer. A device is known to answer once a
+ * request to it ends on its own (with its answer or an error), until one is given up (its time-out,
+ * the page) without an answer from that device since it was sent. So a page that asks one device
+ * that answers has its own turns there, and one request that hangs leaves the others to that device
+ * a turn; however many of its devices never answer, one of its own turns stays for the devices that
+ * answer, taken and let go within each one's round trip. A device whose requests hold shared turns
+ * takes none of the page's own while the page asks others, which keeps them for a device that holds
+ * none. A page has at most `perDevice` in flight to one device, so that its requests to a device
+ * that does not answer leave the shared turns to its other devices and to the other pages. A
+ * request also waits while its page's share of the answer budget has no room for its first bytes
+ * (another page's full share holds up none of its requests). Waiting requests take their turn page
+ * by page (the page with the fewest in flight first, then in order), so a page's one request goes
+ * through beside another's many. The waiting ones are at most what the pages may have waiting at
+ * the bridge, and the devices known to answer at most the latest `KNOWN_DEVICES`.
  */
 export class RequestTurns {
   inFlight = 0;
@@ -199,8 +199,8 @@ export class RequestTurns {
   }
 
   /**
-   * Keeps in mind how a request sent at `sent` ended: on its own, its device answers; given up (its
-   * time-out, the page), its device is no longer known to answer unless it answered since.
+   * Keeps in mind how a request sent at `sent` ended: on its own, its device is known to answer; given
+   * up (its time-out, the page), its device is no longer, unless it answered since.
    */
   private heard({ device, signal }: TurnAsk, sent: number): void {
     const last = this.answered.get(device);
