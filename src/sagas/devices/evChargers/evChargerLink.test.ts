@@ -9,7 +9,11 @@ import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/sta
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
 import { fetchControllerPowerModulesSuccess } from '@/store/devices/companionModules/actions';
 import { updateEVCharger } from '@/store/devices/evChargers/evChargerActions';
-import { addEVChargerThunk, updateEVChargerLinkToModuleThunk } from '@/store/devices/evChargers/evChargerThunks';
+import {
+  addEVChargerThunk,
+  deleteEVChargerThunk,
+  updateEVChargerLinkToModuleThunk,
+} from '@/store/devices/evChargers/evChargerThunks';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
@@ -68,6 +72,9 @@ async function start() {
     .unwrap();
   return { home, pbc, charger: charger! };
 }
+
+const withoutEmpty = (record: object) =>
+  Object.fromEntries(Object.entries(record).filter(([, value]) => value != null));
 
 const link = (h: WorkflowHome, id: string, moduleId: string) =>
   h.store.dispatch(
@@ -151,4 +158,34 @@ describe("linking a charger to a power module's relay", () => {
       ]);
     },
   );
+});
+
+describe('linking a charger to a plain breaker', () => {
+  it.each([
+    ['the charger is deleted while the breaker is set up', 'deleted'],
+    ['the database refuses the charger write', 'refused'],
+  ] as const)('when %s, the breaker is as it was, its empty fields empty, in store and row', async (_case, road) => {
+    const { home: h, charger } = await start();
+    const before = await repositories().breakerPanelModuleRepository.getOneById({ id: 'b40', homeId: HOME_ID });
+    const storedBefore = h.store.getState().devices.breakerPanelModules.data.b40!;
+    if (road === 'refused') await repositories().EVChargerRepository.manager.query('DROP TABLE "evCharger"');
+
+    const linking = link(h, charger.id, 'b40');
+    // The deletion takes the chargers' turn while the link still writes the breaker.
+    if (road === 'deleted')
+      await h.store.dispatch(deleteEVChargerThunk([{ id: charger.id, homeId: HOME_ID }])).unwrap();
+    const outcome = await linking;
+
+    expect(outcome.meta.requestStatus).toBe('rejected');
+    if (road === 'deleted') {
+      expect((outcome as { error: { message?: string } }).error.message).toBe(
+        'The EV charger is no longer in the home: nothing was saved',
+      );
+    }
+    const row = await repositories().breakerPanelModuleRepository.getOneById({ id: 'b40', homeId: HOME_ID });
+    expect(row).toEqual(before);
+    expect(before).toMatchObject({ isDedicated: null, loadMaxWattage: null });
+    // The store leaves a row's empty fields out; one emptied again may hold null.
+    expect(withoutEmpty(h.store.getState().devices.breakerPanelModules.data.b40!)).toEqual(storedBefore);
+  });
 });

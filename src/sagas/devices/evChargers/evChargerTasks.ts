@@ -18,6 +18,7 @@ import { sameModuleId } from '@/helpers/moduleIds';
 import { isBreakerByType } from '@/helpers/moduleTypes';
 import { checkIsCircuitNameExistAndUpdateTemplate, getNumericIncrementedDefaultName } from '@/helpers/nameRules';
 import { ownEntry } from '@/helpers/ownEntry';
+import { putBack } from '@/helpers/putBack';
 import { type ChannelNames, channelNamesOf, setChannelBack } from '@/sagas/circuits/channelNames';
 import { withdrawCircuit } from '@/sagas/circuits/homeCircuitTasks';
 import { updateBreakerPanelModule as updateBreakerPanelModuleTask } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
@@ -339,12 +340,19 @@ interface ChannelBefore {
   names: ChannelNames;
 }
 
+/** What the link writes over a plain breaker: it becomes dedicated, with the charger's wattage as its limit. */
+const dedicatedBreaker = (module: BreakerPanelModule, charger: EVChargerEntity | undefined) => ({
+  isDedicated: true,
+  loadMaxWattage: charger?.maxWattage ?? module.loadMaxWattage,
+});
+
 /**
  * Takes a new link's module set-up back: the power circuit goes and the PBC gets the channel's names
- * back, or the breaker is as it was.
+ * back, or the breaker gets back each field the link wrote, an empty one emptied again.
  */
 function* takeBackModuleSetUp(
   module: BreakerPanelModule,
+  written: Partial<BreakerPanelModule>,
   circuitId: string | undefined,
   before: ChannelBefore | undefined,
 ): SagaIterator<void> {
@@ -353,7 +361,11 @@ function* takeBackModuleSetUp(
     if (before) yield call(setChannelBack, before.powerModule, CHANNEL_TYPES.A, before.names);
     return;
   }
-  yield call(attempt, updateBreakerPanelModuleTask, updateBreakerPanelModule(module));
+  yield call(
+    attempt,
+    updateBreakerPanelModuleTask,
+    updateBreakerPanelModule({ ...putBack(module, written), id: module.id }),
+  );
 }
 
 /**
@@ -397,6 +409,7 @@ export const linkEVChargerToModule = worker<LinkToModuleInput, void>({
     linkLog.debug(`EV Charger CM Circuit Template${JSON.stringify(template)}`);
 
     let powerCircuitId: string | undefined;
+    let written: Partial<BreakerPanelModule> = {};
     const powerModule = getPairedCompanionModuleByBreakerPanelModuleIdSelector(module.id)(state);
     const before = powerModule ? { powerModule, names: channelNamesOf(powerModule, CHANNEL_TYPES.A) } : undefined;
     if (!isBreakerByType(module.type)) {
@@ -416,15 +429,8 @@ export const linkEVChargerToModule = worker<LinkToModuleInput, void>({
         ),
       );
     } else {
-      yield call(
-        strictly,
-        updateBreakerPanelModuleTask,
-        updateBreakerPanelModule({
-          ...module,
-          isDedicated: true,
-          loadMaxWattage: charger?.maxWattage ?? module.loadMaxWattage,
-        }),
-      );
+      written = dedicatedBreaker(module, charger);
+      yield call(strictly, updateBreakerPanelModuleTask, updateBreakerPanelModule({ ...module, ...written }));
     }
     try {
       yield call(
@@ -433,7 +439,7 @@ export const linkEVChargerToModule = worker<LinkToModuleInput, void>({
         changeEVChargerAction({ id: evChargerId, homeId, data: { linkedBreakerModuleId: module.id } }, {}),
       );
     } catch (error) {
-      yield call(takeBackModuleSetUp, module, powerCircuitId, before);
+      yield call(takeBackModuleSetUp, module, written, powerCircuitId, before);
       throw error;
     }
     yield call(unlinkPreviousModule, state, charger, module.id, chargerCircuitId);
