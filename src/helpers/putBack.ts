@@ -1,8 +1,5 @@
 import isEqual from 'lodash/isEqual';
 
-/** The fields a write changed, each with the value it had before the write: null where it had none. */
-export type FieldsBack<T> = { [K in keyof T]?: T[K] | null };
-
 const isEmpty = (value: unknown) => value === null || value === undefined;
 
 /**
@@ -10,9 +7,10 @@ const isEmpty = (value: unknown) => value === null || value === undefined;
  * record or its changes; a field left undefined is not written) whose value differs from the one it
  * had, with that former value, and null where it had none. A record read from its row leaves its empty
  * fields out, so a field the write filled would stay filled were only the fields the record holds
- * written back. Write the result over the record, in its row and in the store.
+ * written back. Write the result over the record, in its row and in the store: an emptied field is
+ * null in both, as the row's empty column is.
  */
-export function putBack<T extends object>(before: T, written: Partial<T>): FieldsBack<T> {
+export function putBack<T extends object>(before: T, written: Partial<T>): Partial<T> {
   const back: Record<string, unknown> = {};
   for (const [field, value] of Object.entries(written)) {
     if (value === undefined) continue;
@@ -20,5 +18,5 @@ export function putBack<T extends object>(before: T, written: Partial<T>): Field
     if ((isEmpty(was) && isEmpty(value)) || isEqual(was, value)) continue;
     back[field] = isEmpty(was) ? null : was;
   }
-  return back as FieldsBack<T>;
+  return back as Partial<T>;
 }
