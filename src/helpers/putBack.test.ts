@@ -106,7 +106,7 @@ function putBacksIn(file: string): PutBackPlace[] {
 }
 
 /** The put-backs of the given folders that neither lay `putBack` over the record nor run one that does. */
-export function fieldPutBacksSkippingTheRule(folders: readonly string[]) {
+function fieldPutBacksSkippingTheRule(folders: readonly string[]) {
   const places = folders.flatMap((folder) => appSourceFiles(path.join(SRC, folder))).flatMap(putBacksIn);
   const sound = new Set<string>();
   const soundName = (name: string) => [...sound].some((place) => place.endsWith(` ${name}`));
