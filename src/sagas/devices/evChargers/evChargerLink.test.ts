@@ -160,32 +160,39 @@ describe("linking a charger to a power module's relay", () => {
   );
 });
 
-describe('linking a charger to a plain breaker', () => {
+describe('a link that cannot be recorded once its module is set up', () => {
   it.each([
-    ['the charger is deleted while the breaker is set up', 'deleted'],
-    ['the database refuses the charger write', 'refused'],
-  ] as const)('when %s, the breaker is as it was, its empty fields empty, in store and row', async (_case, road) => {
-    const { home: h, charger } = await start();
-    const before = await repositories().breakerPanelModuleRepository.getOneById({ id: 'b40', homeId: HOME_ID });
-    const storedBefore = h.store.getState().devices.breakerPanelModules.data.b40!;
-    if (road === 'refused') await repositories().EVChargerRepository.manager.query('DROP TABLE "evCharger"');
+    ['a plain breaker', 'the charger is deleted meanwhile', 'b40', 'deleted'],
+    ['a plain breaker', 'the database refuses the charger write', 'b40', 'refused'],
+    ["a power module's relay", 'the charger is deleted meanwhile', 'relay', 'deleted'],
+    ["a power module's relay", 'the database refuses the charger write', 'relay', 'refused'],
+  ] as const)(
+    'leaves %s as it was, its empty fields empty, in store and row, when %s',
+    async (_module, _case, moduleId, road) => {
+      const { home: h, charger } = await start();
+      const rowOf = () => repositories().breakerPanelModuleRepository.getOneById({ id: moduleId, homeId: HOME_ID });
+      const before = await rowOf();
+      const storedBefore = h.store.getState().devices.breakerPanelModules.data[moduleId]!;
+      if (road === 'refused') await repositories().EVChargerRepository.manager.query('DROP TABLE "evCharger"');
 
-    const linking = link(h, charger.id, 'b40');
-    // The deletion takes the chargers' turn while the link still writes the breaker.
-    if (road === 'deleted')
-      await h.store.dispatch(deleteEVChargerThunk([{ id: charger.id, homeId: HOME_ID }])).unwrap();
-    const outcome = await linking;
+      const linking = link(h, charger.id, moduleId);
+      // The deletion takes the chargers' turn while the link still sets the module up.
+      if (road === 'deleted')
+        await h.store.dispatch(deleteEVChargerThunk([{ id: charger.id, homeId: HOME_ID }])).unwrap();
+      const outcome = await linking;
 
-    expect(outcome.meta.requestStatus).toBe('rejected');
-    if (road === 'deleted') {
-      expect((outcome as { error: { message?: string } }).error.message).toBe(
-        'The EV charger is no longer in the home: nothing was saved',
-      );
-    }
-    const row = await repositories().breakerPanelModuleRepository.getOneById({ id: 'b40', homeId: HOME_ID });
-    expect(row).toEqual(before);
-    expect(before).toMatchObject({ isDedicated: null, loadMaxWattage: null });
-    // The store leaves a row's empty fields out; one emptied again may hold null.
-    expect(withoutEmpty(h.store.getState().devices.breakerPanelModules.data.b40!)).toEqual(storedBefore);
-  });
+      expect(outcome.meta.requestStatus).toBe('rejected');
+      if (road === 'deleted') {
+        expect((outcome as { error: { message?: string } }).error.message).toBe(
+          'The EV charger is no longer in the home: nothing was saved',
+        );
+      }
+      expect(await rowOf()).toEqual(before);
+      expect(before).toMatchObject({ isDedicated: null, loadMaxWattage: null });
+      // The store leaves a row's empty fields out; one emptied again may hold null.
+      expect(withoutEmpty(h.store.getState().devices.breakerPanelModules.data[moduleId]!)).toEqual(storedBefore);
+      const circuits = await repositories().circuitRepository.getByHomeId(HOME_ID);
+      expect(circuits.map((circuit) => circuit.circuitName)).not.toContain('Garage power');
+    },
+  );
 });

@@ -37,6 +37,7 @@ import { readHostActiveConfiguration } from '@/services/client/cached/readHostAc
 import { readHostConfigurationData } from '@/services/client/cached/readHostConfigurationData';
 import { type CircuitTemplateInput, deleteCircuit, setupCmCircuit, updateCircuit } from '@/store/circuits/actions';
 import { getAllCircuits } from '@/store/circuits/circuitDictionarySelectors';
+import type { Circuit } from '@/store/circuits/state';
 import { updateBreakerPanelModule } from '@/store/devices/breakerPanelModules/actions';
 import {
   getBreakerPanelModuleDataByIdSelector,
@@ -348,7 +349,9 @@ const dedicatedBreaker = (module: BreakerPanelModule, charger: EVChargerEntity |
 
 /**
  * Takes a new link's module set-up back: the power circuit goes and the PBC gets the channel's names
- * back, or the breaker gets back each field the link wrote, an empty one emptied again.
+ * back; the module gets back each field the link wrote over it (a power module's channels, a
+ * breaker's dedication and limit), an empty one emptied again. A channel is not pointed again at a
+ * circuit that the set-up replaced and that is gone now.
  */
 function* takeBackModuleSetUp(
   module: BreakerPanelModule,
@@ -359,13 +362,15 @@ function* takeBackModuleSetUp(
   if (circuitId) {
     yield call(withdrawCircuit, circuitId, linkLog);
     if (before) yield call(setChannelBack, before.powerModule, CHANNEL_TYPES.A, before.names);
-    return;
   }
-  yield call(
-    attempt,
-    updateBreakerPanelModuleTask,
-    updateBreakerPanelModule({ ...putBack(module, written), id: module.id }),
+  const circuits: Circuit[] = yield select(getAllCircuits);
+  const held = (id: unknown) => typeof id === 'string' && circuits.some((circuit) => circuit.id === id);
+  const channels = module.channels?.map((ch) =>
+    typeof ch?.circuitOutId === 'string' && !held(ch.circuitOutId) ? { ...ch, circuitOutId: null } : ch,
   );
+  const back = putBack({ ...module, channels }, written);
+  if (Object.keys(back).length === 0) return;
+  yield call(attempt, updateBreakerPanelModuleTask, updateBreakerPanelModule({ ...back, id: module.id }));
 }
 
 /**
@@ -428,6 +433,8 @@ export const linkEVChargerToModule = worker<LinkToModuleInput, void>({
           onError,
         ),
       );
+      const setUp: RootState = yield select();
+      written = { channels: getBreakerPanelModuleDataByIdSelector(setUp, module.id)?.channels };
     } else {
       written = dedicatedBreaker(module, charger);
       yield call(strictly, updateBreakerPanelModuleTask, updateBreakerPanelModule({ ...module, ...written }));
