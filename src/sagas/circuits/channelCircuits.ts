@@ -26,6 +26,7 @@ import { getBreakerAmperage } from '@/helpers/moduleTypes';
 import { shortenCircuitName } from '@/helpers/nameRules';
 import { CHANNEL_SLOT_TYPE } from '@/helpers/panelSlots';
 import { peerDidNotAnswer } from '@/helpers/peerDidNotAnswer';
+import { putBack } from '@/helpers/putBack';
 import { updateBreakerPanelModule } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
 import { createGroupSaga } from '@/sagas/groups/groupTasks';
 import { createRoomSaga } from '@/sagas/rooms/roomTasks';
@@ -232,32 +233,45 @@ function* currentTrackCircuit(payload: SetupCmCircuitInput, found: Lookups, labe
     ctSize,
     breakerLimit,
   });
+  // The modules as they were and what was written over them, last first, to put back on a failure.
+  const written: [BreakerPanelModule, BreakerPanelModule][] = [];
   try {
-    yield call(
-      strictly,
-      updateBreakerPanelModule,
-      moduleChanges(
-        getSemCmBpmWithUpdatedChannels({
-          breakerPanelModule: module,
-          whichChannelToUpdate: which,
-          nextChannel: { channelName: label, circuitOutId: created.id },
-        }),
-      ),
-    );
+    const onModule = getSemCmBpmWithUpdatedChannels({
+      breakerPanelModule: module,
+      whichChannelToUpdate: which,
+      nextChannel: { channelName: label, circuitOutId: created.id },
+    });
+    written.unshift([module, onModule]);
+    yield call(strictly, updateBreakerPanelModule, moduleChanges(onModule));
     if (breaker) {
       const channels = [...(breaker.channels ?? [])];
       channels[0] = { ...channels[0], circuitOutId: created.id };
+      written.unshift([breaker, { ...breaker, channels }]);
       yield call(strictly, updateBreakerPanelModule, moduleChanges({ ...breaker, channels }));
     }
     // The contactor link runs both ways.
     if (montraxContactorId) yield call(linkContactorPartner, montraxContactorId, created.id);
   } catch (error) {
-    yield call(withdrawCircuit, created.id, log);
-    // The module's channels as they were (their names included), which the deletion does not restore.
-    yield call(attempt, updateBreakerPanelModule, moduleChanges(module));
+    yield call(takeBackCurrentTrackCircuit, created.id, written, log);
     throw error;
   }
   return created.id;
+}
+
+/**
+ * Takes a current-track circuit back: the circuit goes, then each module written for it gets its
+ * channels back as they were (their names included, which the deletion does not restore).
+ */
+function* takeBackCurrentTrackCircuit(
+  circuitId: string,
+  written: readonly (readonly [BreakerPanelModule, BreakerPanelModule])[],
+  log: SubLogger,
+): SagaIterator<void> {
+  yield call(withdrawCircuit, circuitId, log);
+  for (const [before, after] of written) {
+    const back = putBack(before, { channels: after.channels });
+    yield call(attempt, updateBreakerPanelModule, updateModuleAction({ ...back, id: before.id }));
+  }
 }
 
 /** The circuit of a relay or dimmer channel in a panel, or of a PDU3 outlet, once its PBC has the channel. */

@@ -11,6 +11,7 @@ import { getCreateCircuitData } from '@/helpers/circuitRecords';
 import { areGroupNamesEqual } from '@/helpers/groupNames';
 import { remapChannelsToPhases } from '@/helpers/monitorChannels';
 import { shortenCircuitName } from '@/helpers/nameRules';
+import { putBack } from '@/helpers/putBack';
 import type { Circuit as CircuitEntity } from '@/localDatabase';
 import { updateBreakerPanelModule } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
 import { turnOfCircuit } from '@/sagas/devices/sem/monitorTurn';
@@ -324,13 +325,16 @@ function* repoint(fromId: string, toId: string, takeBacks: TakeBack[]): SagaIter
       ch ? { ...ch, circuitOutId: to(ch.circuitOutId) as string } : ch,
     );
     yield call(strictly, updateBreakerPanelModule, updateModuleAction({ id: module.id, channels }));
-    takeBacks.push([updateBreakerPanelModule, updateModuleAction({ id: module.id, channels: module.channels })]);
+    takeBacks.push([updateBreakerPanelModule, updateModuleAction({ ...putBack(module, { channels }), id: module.id })]);
   }
   const monitors: Sem[] = yield select(getAllSEMsWithChannels);
   for (const monitor of monitors.filter((m) => (m.channels ?? []).some((ch) => names(ch.circuitId, fromId)))) {
     const channels = (monitor.channels ?? []).map((ch) => ({ ...ch, circuitId: to(ch.circuitId) as string | null }));
     yield call(strictly, updateSEM, updateSEMAction({ ...monitor, channels }));
-    takeBacks.push([updateSEM, updateSEMAction(monitor)]);
+    takeBacks.push([
+      updateSEM,
+      updateSEMAction({ ...putBack(monitor, { channels }), id: monitor.id, mac: monitor.mac }),
+    ]);
   }
   const circuits: Circuit[] = yield select(getAllCircuits);
   const linked = circuits.filter((c) => names(c.parentCircuitId, fromId) || names(c.montraxContactorId, fromId));
@@ -339,9 +343,12 @@ function* repoint(fromId: string, toId: string, takeBacks: TakeBack[]): SagaIter
       ...c,
       parentCircuitId: to(c.parentCircuitId),
       montraxContactorId: to(c.montraxContactorId),
-    }));
-    yield call(strictly, updateCircuits, updateCircuitsAction(repointed as Circuit[]));
-    takeBacks.push([updateCircuits, updateCircuitsAction(linked)]);
+    })) as Circuit[];
+    yield call(strictly, updateCircuits, updateCircuitsAction(repointed));
+    takeBacks.push([
+      updateCircuits,
+      updateCircuitsAction(linked.map((c, i) => ({ ...c, ...putBack(c, repointed[i]!) }))),
+    ]);
   }
 }
 
@@ -519,9 +526,8 @@ function* storeCircuit(changes: CircuitChanges): SagaIterator<void> {
  */
 function* putBackAfterHost(stored: Circuit | null, changes: CircuitChanges, monitorId: string, log: SubLogger) {
   if (stored) {
-    const fields = Object.keys(changes).map((field) => [field, stored[field as keyof Circuit] ?? null]);
     try {
-      yield call(storeCircuit, { ...Object.fromEntries(fields), id: changes.id });
+      yield call(storeCircuit, { ...putBack(stored, changes), id: changes.id });
     } catch (error) {
       log.error('the circuit could not be put back', miniSerializeError(error));
     }

@@ -9,7 +9,11 @@ import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/sta
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
 import { fetchControllerPowerModulesSuccess } from '@/store/devices/companionModules/actions';
 import { updateEVCharger } from '@/store/devices/evChargers/evChargerActions';
-import { addEVChargerThunk, updateEVChargerLinkToModuleThunk } from '@/store/devices/evChargers/evChargerThunks';
+import {
+  addEVChargerThunk,
+  deleteEVChargerThunk,
+  updateEVChargerLinkToModuleThunk,
+} from '@/store/devices/evChargers/evChargerThunks';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
@@ -68,6 +72,9 @@ async function start() {
     .unwrap();
   return { home, pbc, charger: charger! };
 }
+
+const withoutEmpty = (record: object) =>
+  Object.fromEntries(Object.entries(record).filter(([, value]) => value != null));
 
 const link = (h: WorkflowHome, id: string, moduleId: string) =>
   h.store.dispatch(
@@ -149,6 +156,43 @@ describe("linking a charger to a power module's relay", () => {
         kept,
         kept,
       ]);
+    },
+  );
+});
+
+describe('a link that cannot be recorded once its module is set up', () => {
+  it.each([
+    ['a plain breaker', 'the charger is deleted meanwhile', 'b40', 'deleted'],
+    ['a plain breaker', 'the database refuses the charger write', 'b40', 'refused'],
+    ["a power module's relay", 'the charger is deleted meanwhile', 'relay', 'deleted'],
+    ["a power module's relay", 'the database refuses the charger write', 'relay', 'refused'],
+  ] as const)(
+    'leaves %s as it was, its empty fields empty, in store and row, when %s',
+    async (_module, _case, moduleId, road) => {
+      const { home: h, charger } = await start();
+      const rowOf = () => repositories().breakerPanelModuleRepository.getOneById({ id: moduleId, homeId: HOME_ID });
+      const before = await rowOf();
+      const storedBefore = h.store.getState().devices.breakerPanelModules.data[moduleId]!;
+      if (road === 'refused') await repositories().EVChargerRepository.manager.query('DROP TABLE "evCharger"');
+
+      const linking = link(h, charger.id, moduleId);
+      // The deletion takes the chargers' turn while the link still sets the module up.
+      if (road === 'deleted')
+        await h.store.dispatch(deleteEVChargerThunk([{ id: charger.id, homeId: HOME_ID }])).unwrap();
+      const outcome = await linking;
+
+      expect(outcome.meta.requestStatus).toBe('rejected');
+      if (road === 'deleted') {
+        expect((outcome as { error: { message?: string } }).error.message).toBe(
+          'The EV charger is no longer in the home: nothing was saved',
+        );
+      }
+      expect(await rowOf()).toEqual(before);
+      expect(before).toMatchObject({ isDedicated: null, loadMaxWattage: null });
+      // The store leaves a row's empty fields out; one emptied again may hold null.
+      expect(withoutEmpty(h.store.getState().devices.breakerPanelModules.data[moduleId]!)).toEqual(storedBefore);
+      const circuits = await repositories().circuitRepository.getByHomeId(HOME_ID);
+      expect(circuits.map((circuit) => circuit.circuitName)).not.toContain('Garage power');
     },
   );
 });

@@ -18,6 +18,7 @@ import { sameModuleId } from '@/helpers/moduleIds';
 import { isBreakerByType } from '@/helpers/moduleTypes';
 import { checkIsCircuitNameExistAndUpdateTemplate, getNumericIncrementedDefaultName } from '@/helpers/nameRules';
 import { ownEntry } from '@/helpers/ownEntry';
+import { putBack } from '@/helpers/putBack';
 import { type ChannelNames, channelNamesOf, setChannelBack } from '@/sagas/circuits/channelNames';
 import { withdrawCircuit } from '@/sagas/circuits/homeCircuitTasks';
 import { updateBreakerPanelModule as updateBreakerPanelModuleTask } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
@@ -36,6 +37,7 @@ import { readHostActiveConfiguration } from '@/services/client/cached/readHostAc
 import { readHostConfigurationData } from '@/services/client/cached/readHostConfigurationData';
 import { type CircuitTemplateInput, deleteCircuit, setupCmCircuit, updateCircuit } from '@/store/circuits/actions';
 import { getAllCircuits } from '@/store/circuits/circuitDictionarySelectors';
+import type { Circuit } from '@/store/circuits/state';
 import { updateBreakerPanelModule } from '@/store/devices/breakerPanelModules/actions';
 import {
   getBreakerPanelModuleDataByIdSelector,
@@ -339,21 +341,36 @@ interface ChannelBefore {
   names: ChannelNames;
 }
 
+/** What the link writes over a plain breaker: it becomes dedicated, with the charger's wattage as its limit. */
+const dedicatedBreaker = (module: BreakerPanelModule, charger: EVChargerEntity | undefined) => ({
+  isDedicated: true,
+  loadMaxWattage: charger?.maxWattage ?? module.loadMaxWattage,
+});
+
 /**
  * Takes a new link's module set-up back: the power circuit goes and the PBC gets the channel's names
- * back, or the breaker is as it was.
+ * back; the module gets back each field the link wrote over it (a power module's channels, a
+ * breaker's dedication and limit), an empty one emptied again. A channel is not pointed again at a
+ * circuit that the set-up replaced and that is gone now.
  */
 function* takeBackModuleSetUp(
   module: BreakerPanelModule,
+  written: Partial<BreakerPanelModule>,
   circuitId: string | undefined,
   before: ChannelBefore | undefined,
 ): SagaIterator<void> {
   if (circuitId) {
     yield call(withdrawCircuit, circuitId, linkLog);
     if (before) yield call(setChannelBack, before.powerModule, CHANNEL_TYPES.A, before.names);
-    return;
   }
-  yield call(attempt, updateBreakerPanelModuleTask, updateBreakerPanelModule(module));
+  const circuits: Circuit[] = yield select(getAllCircuits);
+  const held = (id: unknown) => typeof id === 'string' && circuits.some((circuit) => circuit.id === id);
+  const channels = module.channels?.map((ch) =>
+    typeof ch?.circuitOutId === 'string' && !held(ch.circuitOutId) ? { ...ch, circuitOutId: null } : ch,
+  );
+  const back = putBack({ ...module, channels }, written);
+  if (Object.keys(back).length === 0) return;
+  yield call(attempt, updateBreakerPanelModuleTask, updateBreakerPanelModule({ ...back, id: module.id }));
 }
 
 /**
@@ -397,6 +414,7 @@ export const linkEVChargerToModule = worker<LinkToModuleInput, void>({
     linkLog.debug(`EV Charger CM Circuit Template${JSON.stringify(template)}`);
 
     let powerCircuitId: string | undefined;
+    let written: Partial<BreakerPanelModule> = {};
     const powerModule = getPairedCompanionModuleByBreakerPanelModuleIdSelector(module.id)(state);
     const before = powerModule ? { powerModule, names: channelNamesOf(powerModule, CHANNEL_TYPES.A) } : undefined;
     if (!isBreakerByType(module.type)) {
@@ -415,16 +433,11 @@ export const linkEVChargerToModule = worker<LinkToModuleInput, void>({
           onError,
         ),
       );
+      const setUp: RootState = yield select();
+      written = { channels: getBreakerPanelModuleDataByIdSelector(setUp, module.id)?.channels };
     } else {
-      yield call(
-        strictly,
-        updateBreakerPanelModuleTask,
-        updateBreakerPanelModule({
-          ...module,
-          isDedicated: true,
-          loadMaxWattage: charger?.maxWattage ?? module.loadMaxWattage,
-        }),
-      );
+      written = dedicatedBreaker(module, charger);
+      yield call(strictly, updateBreakerPanelModuleTask, updateBreakerPanelModule({ ...module, ...written }));
     }
     try {
       yield call(
@@ -433,7 +446,7 @@ export const linkEVChargerToModule = worker<LinkToModuleInput, void>({
         changeEVChargerAction({ id: evChargerId, homeId, data: { linkedBreakerModuleId: module.id } }, {}),
       );
     } catch (error) {
-      yield call(takeBackModuleSetUp, module, powerCircuitId, before);
+      yield call(takeBackModuleSetUp, module, written, powerCircuitId, before);
       throw error;
     }
     yield call(unlinkPreviousModule, state, charger, module.id, chargerCircuitId);
