@@ -22,7 +22,7 @@ async function startRenameHome() {
   const thermostat = home.sim.thermostats[0]!;
   thermostat.config.Name = 'Hall';
   home.store.dispatch(thermostatDiscovered([{ uid: UID, ip: thermostat.ip }]));
-  home.store.dispatch(thermostatDeployed([{ uid: UID, name: 'Hall', roomID: 'r1' }]));
+  home.store.dispatch(thermostatDeployed([{ uid: UID, name: 'Hall', roomID: 'r1' }], 'adds'));
   const names = async () => ({
     store: home.store.getState().devices.thermostats.deploy.entities[UID]?.name,
     db: (await home.services.repositories.thermostatRepository.findOneBy({ homeId: HOME_ID, uid: UID }))?.name,

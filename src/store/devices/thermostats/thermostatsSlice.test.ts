@@ -23,14 +23,14 @@ describe('thermostat slice', () => {
     ['CO1', { uid: 'T1', Cool: true }],
     ['None', { uid: 'T1', Heat: true, Cool: true, Auto: true }],
   ])('deploying a thermostat of type %s enables the modes its type offers', (type, modes) => {
-    const state = reducer(withConfig(type), thermostatDeployed([{ uid: 'T1', name: 'Hall' }]));
+    const state = reducer(withConfig(type), thermostatDeployed([{ uid: 'T1', name: 'Hall' }], 'adds'));
     expect(state.hvacMode.entities.T1).toEqual(modes);
   });
 
   it('deploying adds no modes without a configuration or over stored ones', () => {
-    expect(reducer(initialState(), thermostatDeployed([{ uid: 'T1' }])).hvacMode.ids).toEqual([]);
+    expect(reducer(initialState(), thermostatDeployed([{ uid: 'T1' }], 'adds')).hvacMode.ids).toEqual([]);
     const stored = reducer(withConfig('HC1'), thermostatHydrated([{ uid: 'T1', hvacMode: { Heat: false } }]));
-    expect(reducer(stored, thermostatDeployed([{ uid: 'T1' }])).hvacMode.entities.T1).toEqual({
+    expect(reducer(stored, thermostatDeployed([{ uid: 'T1' }], 'adds')).hvacMode.entities.T1).toEqual({
       uid: 'T1',
       Heat: false,
     });
@@ -53,7 +53,7 @@ describe('thermostat slice', () => {
   });
 
   it('deleting forgets the deployment and modes; leaving the home keeps configurations and modes', () => {
-    const deployed = reducer(withConfig('HC1'), thermostatDeployed([{ uid: 'T1' }]));
+    const deployed = reducer(withConfig('HC1'), thermostatDeployed([{ uid: 'T1' }], 'adds'));
     expect(reducer(deployed, thermostatDeleted(['T1']))).toMatchObject({
       deploy: { ids: [] },
       hvacMode: { ids: [] },
