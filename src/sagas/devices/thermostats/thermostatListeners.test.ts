@@ -51,6 +51,18 @@ describe('thermostat rows follow the thermostat slice', () => {
     );
   });
 
+  it('a change of an added thermostat whose row went makes none, and is logged', async () => {
+    const error = vi.spyOn(environmentalLogger, 'error');
+    home.store.dispatch(thermostatDeployed([{ uid: 'T5', name: 'Hall' }], 'adds'));
+    await until(async () => expect(await rowsOf(HOME_ID)).toHaveLength(1));
+    await repository().delete({ uid: 'T5' });
+    home.store.dispatch(thermostatDeployed([{ uid: 'T5', name: 'Den' }], 'updates'));
+    await until(() =>
+      expect(error).toHaveBeenCalledWith('Failed to upsert deployed thermostat records', expect.anything()),
+    );
+    expect(await rowsOf(HOME_ID)).toEqual([]);
+  });
+
   it('setting up the modes of a thermostat without a row makes none: only adding a thermostat does', async () => {
     const error = vi.spyOn(environmentalLogger, 'error');
     home.store.dispatch(thermostatSetup([{ uid: 'T2', Heat: true, Cool: false }]));

@@ -36,6 +36,16 @@ describe('thermostat slice', () => {
     });
   });
 
+  it('a change of an added thermostat merges into it, and makes none that was deleted; adding makes it', () => {
+    const added = reducer(withConfig('HC1'), thermostatDeployed([{ uid: 'T1', name: 'Hall' }], 'adds'));
+    const renamed = reducer(added, thermostatDeployed([{ uid: 'T1', name: 'Den' }], 'updates'));
+    expect(renamed.deploy.entities.T1).toEqual({ uid: 'T1', name: 'Den' });
+    const deleted = reducer(renamed, thermostatDeleted(['T1']));
+    const late = reducer(deleted, thermostatDeployed([{ uid: 'T1', name: 'Kitchen' }], 'updates'));
+    expect(late).toMatchObject({ deploy: { ids: [] }, hvacMode: { ids: [] } });
+    expect(reducer(late, thermostatDeployed([{ uid: 'T1' }], 'adds')).deploy.ids).toEqual(['T1']);
+  });
+
   it('a thermostat seen again keeps its second address and time and moves to the end', () => {
     vi.useFakeTimers();
     vi.setSystemTime(1000);
