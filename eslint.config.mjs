@@ -22,6 +22,21 @@ function restrictedImportBlocks(restrictions) {
   ];
 }
 
+const ROUTE_NAME_SYNTAX = ['Identifier[name=ROUTE_NAME]', 'TSPropertySignature[key.name=ROUTE_NAME]'].map((owner) => ({
+  selector: `${owner.replace('ROUTE_NAME', '/^(routeName|currentRoute|lastRouteName|exitToRouteKey|navBackRoute)$/')} > TSTypeAnnotation TSStringKeyword`,
+  message: 'Type a route name as a RouteName of the route table, not as string.',
+}));
+
+const ROW_MAKING = '/^(save|insert|upsert)$/';
+const ROW_MAKING_SYNTAX = [
+  `CallExpression[callee.property.name=${ROW_MAKING}]`,
+  `CallExpression[callee.name='call'] > ArrayExpression > Literal[value=${ROW_MAKING}]`,
+].map((selector) => ({
+  selector,
+  message:
+    "A write after an answer or in a listener would make the row it did not find: use the repository's update (it fails on a missing row), or its add on a road that adds the record.",
+}));
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', '.tmp/', 'test-results/', '**/*.d.ts'] },
   js.configs.recommended,
@@ -69,15 +84,15 @@ export default tseslint.config(
   {
     // A route name is one of the route table's, never any string.
     files: ['src/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...['Identifier[name=ROUTE_NAME]', 'TSPropertySignature[key.name=ROUTE_NAME]'].map((owner) => ({
-          selector: `${owner.replace('ROUTE_NAME', '/^(routeName|currentRoute|lastRouteName|exitToRouteKey|navBackRoute)$/')} > TSTypeAnnotation TSStringKeyword`,
-          message: 'Type a route name as a RouteName of the route table, not as string.',
-        })),
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...ROUTE_NAME_SYNTAX] },
+  },
+  {
+    // Outside the repositories no write makes a row: an update goes through a repository's update, which
+    // fails on a row it does not find, and a row is made only by its add, on a road that adds the record.
+    // The layer's save, insert and upsert make the row they do not find, so they stay inside the repositories.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/localDatabase/**', 'src/test/**', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...ROUTE_NAME_SYNTAX, ...ROW_MAKING_SYNTAX] },
   },
   {
     files: ['**/*.cjs', 'babel.config.js', 'metro.config.js'],

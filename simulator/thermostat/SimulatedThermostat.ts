@@ -14,6 +14,7 @@ export const THERMOSTAT_BOARD_ID = 0x0605;
  * - `slowAccept`: takes the connection but reads nothing for `delayMs`;
  * - `chunked`: sends each reply in pieces of `chunkSize` bytes, `gapMs` apart;
  * - `lateReply`: sends the reply `delayMs` after the command, its later replies queued behind it;
+ * - `held`: acts on each command and holds its reply until `releaseReplies()` (a thermostat that answers slowly);
  * - `bareCr`: ends replies with a bare carriage return;
  * - `otherLinesFirst`: sends unrelated lines (and `prefix`, when given, in place of "TSTAT_00 ") first;
  * - `emptyObject`, `nullRecord`, `badBase64`: replies whose record is {}, null or not base64;
@@ -30,6 +31,7 @@ export type ThermostatFault =
   | { kind: 'slowAccept'; delayMs: number }
   | { kind: 'chunked'; chunkSize: number; gapMs?: number }
   | { kind: 'lateReply'; delayMs: number }
+  | { kind: 'held' }
   | { kind: 'bareCr' }
   | { kind: 'otherLinesFirst'; prefix?: string }
   | { kind: 'emptyObject' }
@@ -99,6 +101,8 @@ export class SimulatedThermostat {
   /** When each connection's last queued reply goes out: replies leave in the order of their commands. */
   private readonly repliesDue = new WeakMap<net.Socket, number>();
   private nextConnection = 1;
+  /** The replies a `held` fault keeps back, in the order of their commands. */
+  private heldReplies: (() => void)[] = [];
 
   constructor(spec: ThermostatSpec) {
     this.uid = spec.uid;
@@ -143,6 +147,16 @@ export class SimulatedThermostat {
     const server = this.server;
     this.server = undefined;
     if (server) await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+
+  /** Whether a reply is held back. */
+  get holdsReply(): boolean {
+    return this.heldReplies.length > 0;
+  }
+
+  /** Sends the replies held back so far, as the thermostat would have. */
+  releaseReplies(): void {
+    for (const send of this.heldReplies.splice(0)) send();
   }
 
   /** Drops every open connection, as a thermostat that rebooted. */
@@ -229,6 +243,10 @@ export class SimulatedThermostat {
 
   private send(reply: string, socket: net.Socket, fault: ThermostatFault | undefined): void {
     if (fault?.kind === 'noReply') return;
+    if (fault?.kind === 'held') {
+      this.heldReplies.push(() => socket.writable && this.send(reply, socket, undefined));
+      return;
+    }
     if (fault?.kind === 'closeMidLine') {
       socket.end(reply.slice(0, Math.floor(reply.length / 2)));
       return;

@@ -2,6 +2,8 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { untilWritesQuiet } from '@/localDatabase';
+import { readHostConfigurationInputs } from '@/sagas/devices/hostConfiguration/readHostConfigurationInputs';
+import { renameThermostat } from '@/services/client/thermostat/renameThermostat';
 import type { Callbacks } from '@/store/callbacks';
 import { deleteCircuitSuccess, updateCircuit, updateCircuits } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
@@ -18,6 +20,11 @@ import { updateEVChargerThunk } from '@/store/devices/evChargers/evChargerThunks
 import { deletePdu3Thunk, updatePdu3Thunk } from '@/store/devices/pdu3/pdu3Thunks';
 import { discoverLightingDevicesSemSuccess, updateSEM } from '@/store/devices/sem/actions';
 import type { Sem } from '@/store/devices/sem/state';
+import {
+  thermostatDeleted,
+  thermostatDeployed,
+  thermostatDiscovered,
+} from '@/store/devices/thermostats/thermostatsSlice';
 import { removeWaterHeaterSuccess, updateWaterHeater } from '@/store/devices/waterHeaters/actions';
 import { updatePowerSource } from '@/store/flm/actions';
 import type { PowerSource } from '@/store/flm/state';
@@ -30,6 +37,7 @@ import { until } from '@/test/until';
 import { HOME_ID, panelRow, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 const SEM_UID = 'A0B1C2D3E4F8007A';
+const THERMOSTAT_UID = 'A0B1C2D3E4F8006B';
 const gone = (thing: string) => `The ${thing} is no longer in the home: nothing was saved`;
 
 let home: WorkflowHome;
@@ -41,6 +49,7 @@ beforeAll(async () => {
   home = await startWorkflowHome({
     home: { configurationDeviceType: { energy: true, lighting: false, PDU: true } },
     taskSets: HOME_MODEL_TASK_SETS,
+    thermostats: [{ uid: THERMOSTAT_UID }],
   });
   const monitor = { id: 'sem-1', mac: SEM_UID, name: 'Energy Monitor', roomId: 'room-shared' };
   const both = (prefix: string) => [`${prefix}-everywhere`, `${prefix}-row`];
@@ -326,5 +335,33 @@ describe.each<[string, () => Promise<string>, () => Promise<unknown>, () => Prom
     await untilWritesQuiet(home.services.database);
     expect(await row()).toBeNull();
     expect(held()).toEqual(before);
+  });
+});
+
+// The thermostat answers slowly: it has taken the change when the installer deletes it from the home.
+describe('a thermostat deleted while it answers a change', () => {
+  it('a rename fails, and the thermostat stays deleted in the store, its row and the host upload', async () => {
+    const thermostat = home.sim.thermostats[0]!;
+    const thermostatRow = () => r().thermostatRepository.findOneBy({ homeId: HOME_ID, uid: THERMOSTAT_UID });
+    home.store.dispatch(thermostatDiscovered([{ uid: THERMOSTAT_UID, ip: thermostat.ip }]));
+    home.store.dispatch(thermostatDeployed([{ uid: THERMOSTAT_UID, name: 'Hall', roomID: 'room-1' }], 'adds'));
+    await until(async () => expect(await thermostatRow()).not.toBeNull());
+
+    await thermostat.setFault({ kind: 'held' }, { times: 1 });
+    const told = home.store.dispatch(renameThermostat({ uid: THERMOSTAT_UID, name: 'Kitchen' })).then(
+      () => 'told success',
+      (error: Error) => error.message,
+    );
+    await until(() => expect(thermostat.holdsReply).toBe(true));
+    home.store.dispatch(thermostatDeleted([THERMOSTAT_UID]));
+    thermostat.releaseReplies();
+
+    expect(await told).toBe(gone('thermostat'));
+    await untilWritesQuiet(home.services.database);
+    expect(state().devices.thermostats.deploy.entities[THERMOSTAT_UID]).toBeUndefined();
+    expect(await thermostatRow()).toBeNull();
+    expect(readHostConfigurationInputs(state()).thermostats.map(({ uid }) => uid)).not.toContain(THERMOSTAT_UID);
+    // What the thermostat took, it keeps.
+    expect(thermostat.config.Name).toBe('Kitchen');
   });
 });

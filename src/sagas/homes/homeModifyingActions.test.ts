@@ -46,7 +46,7 @@ const PAYLOADS: Record<string, Omit<UnknownAction, 'type'>> = {
   'waterHeater/ADD_WATER_HEATER_SUCCESS': { payload: HEATER },
   'waterHeater/UPDATE_WATER_HEATER_SUCCESS': { payload: HEATER },
   'thermostats/thermostatDeleted': { payload: [] },
-  'thermostats/thermostatDeployed': { payload: [] },
+  'thermostats/thermostatDeployed': { payload: [], meta: { road: 'adds' } },
   'thermostats/thermostatSetup': { payload: [] },
   'pdu3/updatePdu3Thunk/fulfilled': { meta: { arg: { id: 'pdu-1' }, requestId: 'r', requestStatus: 'fulfilled' } },
   'pdu3/deletePdu3Thunk/fulfilled': { meta: { arg: 'pdu-1', requestId: 'r', requestStatus: 'fulfilled' } },

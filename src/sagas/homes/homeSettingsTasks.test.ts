@@ -129,7 +129,7 @@ it('onboarding flags are merged into the selected home without a stamp', async (
 
 describe('dashboard tiles', () => {
   beforeEach(() => {
-    home.store.dispatch(thermostatDeployed([{ uid: 'T-1', ip: noDeviceAddress(9) } as never]));
+    home.store.dispatch(thermostatDeployed([{ uid: 'T-1', ip: noDeviceAddress(9) } as never], 'adds'));
     home.store.dispatch(addEVCharger({ id: 'evc-1', homeId: HOME_ID, name: 'Garage' } as never));
   });
 

@@ -19,7 +19,7 @@ beforeEach(async () => {
     config: { Name: 'Hall', HVAC_Type: 'HC1', Module_Number: 'T700-W', Ver_8720: '1.0.9' },
   });
   kit.store.dispatch(thermostatDiscovered([{ uid: UID, ip: thermostat.ip }]));
-  kit.store.dispatch(thermostatDeployed([{ uid: UID, name: 'Added Name' }]));
+  kit.store.dispatch(thermostatDeployed([{ uid: UID, name: 'Added Name' }], 'adds'));
 });
 afterEach(() => thermostat.stop());
 

@@ -55,7 +55,7 @@ export function DiscoverWiFi() {
 
   const popToList = () => navigation.dispatch(popToRoute(T.DeployedThermostat));
   const add = () => {
-    dispatch(thermostatDeployed([{ deviceID: uuidv4(), uid: selected }]));
+    dispatch(thermostatDeployed([{ deviceID: uuidv4(), uid: selected }], 'adds'));
     popToList();
   };
   const scanViaBluetooth = async () => {

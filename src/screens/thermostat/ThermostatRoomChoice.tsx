@@ -1,15 +1,19 @@
 import { useMemo, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { simpleErrorAlert } from '@/components/alerts/errorAlert';
+import { useSystemAlert } from '@/components/alerts/useSystemAlert';
 import { FormInput } from '@/components/inputs/FormInput';
 import { Typography } from '@/components/kit/Typography';
 import { RadioList } from '@/components/lists/RadioList';
 import { COLORS } from '@/constants';
 import { roomNamePattern } from '@/helpers/namePatterns';
 import { useWritePress } from '@/hooks/navigation/useWritePress';
+import { deployAfterPress } from '@/store/devices/thermostats/deployAfterPress';
 import { thermostatDeploySelectors } from '@/store/devices/thermostats/selectors';
-import { thermostatDeployed } from '@/store/devices/thermostats/thermostatsSlice';
+import type { DeployRoad } from '@/store/devices/thermostats/thermostatsSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { messageOf } from '@/store/reportFailure';
 import { assignRoomToDevice } from '@/store/rooms/actions';
 import { getRoomByDeviceId, selectRoomsData } from '@/store/rooms/selectors';
 
@@ -19,6 +23,7 @@ import { getRoomByDeviceId, selectRoomsData } from '@/store/rooms/selectors';
  */
 export function useThermostatRoom(mac: string) {
   const dispatch = useAppDispatch();
+  const systemAlert = useSystemAlert();
   const rooms = useAppSelector(selectRoomsData);
   const deployed = useAppSelector((state) => thermostatDeploySelectors.selectById(state, mac));
   const selectCurrentRoom = useMemo(() => getRoomByDeviceId(mac), [mac]);
@@ -30,6 +35,7 @@ export function useThermostatRoom(mac: string) {
    * failure is the task's to show.
    */
   const { press: move, busy: isAssigning } = useWritePress((done, onMoved: () => void) => {
+    const road: DeployRoad = deployed ? 'updates' : 'adds';
     const roomId = rooms.get(chosen);
     const oldRoomId = typeof deployed?.roomID === 'string' && deployed.roomID ? deployed.roomID : undefined;
     dispatch(
@@ -37,8 +43,12 @@ export function useThermostatRoom(mac: string) {
         { deviceId: mac, roomName: chosen, ...(oldRoomId ? { oldRoomId } : {}), ...(roomId ? { roomId } : {}) },
         (roomID: unknown) => {
           done();
-          dispatch(thermostatDeployed([{ uid: mac, roomID }]));
-          onMoved();
+          try {
+            dispatch(deployAfterPress({ uid: mac, roomID }, road));
+            onMoved();
+          } catch (error) {
+            simpleErrorAlert(systemAlert, undefined, messageOf(error));
+          }
         },
         done,
       ),

@@ -207,5 +207,5 @@ export async function recreateHomeFromSnapshotService(
   await repositories.pdu3Repository.addMany(rowsOf(cleaned, 'pdu3s'));
   await repositories.EVChargerRepository.addMany(rowsOf(cleaned, 'evChargers'));
   await repositories.waterHeaterRepository.addMany(rowsOf(cleaned, 'waterHeaters'));
-  await repositories.thermostatRepository.save(rowsOf(cleaned, 'thermostats'));
+  await repositories.thermostatRepository.addMany(rowsOf(cleaned, 'thermostats'));
 }

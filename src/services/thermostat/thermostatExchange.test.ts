@@ -137,7 +137,7 @@ describe('the thermostat line protocol over a real socket', () => {
   ])(
     'never takes the late reply to a timed-out read for the next command: a thermostat that %s is told so',
     async (_name, renameFault, told) => {
-      store.dispatch(thermostatDeployed([{ uid: UID, name: 'Hall' }]));
+      store.dispatch(thermostatDeployed([{ uid: UID, name: 'Hall' }], 'adds'));
       await thermostat.setFault({ kind: 'lateReply', delayMs: 16_000 }, { times: 1 });
       const first = read();
       await untilLines(1);

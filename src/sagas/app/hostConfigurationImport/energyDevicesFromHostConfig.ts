@@ -104,7 +104,7 @@ export function* addThermostatsFromHostConfig(step: EnergyImport): SagaIterator<
     const documentRoom = documentRoomOf(step.document, component.roomID);
     const localRoom = localRoomNamed(rooms, documentRoom?.name);
     const { deployed, setup } = thermostatRecordsOf(component, localRoom?.id, documentRoom?.roomID);
-    yield put(thermostatDeployed([deployed as unknown as ThermostatEntry]));
+    yield put(thermostatDeployed([deployed as unknown as ThermostatEntry], 'adds'));
     yield put(thermostatSetup([setup as unknown as ThermostatEntry]));
     const deviceId = textOf(component.uid);
     yield call(

@@ -40,24 +40,41 @@ const deployed = () => home.store.getState().devices.thermostats.deploy.entities
 
 describe('thermostat rows follow the thermostat slice', () => {
   it('deploying creates the row in the selected home, deploying again updates that row', async () => {
-    home.store.dispatch(thermostatDeployed([{ uid: 'T1', name: 'Hall', model: 'M1', ip: '10.0.0.9' }]));
+    home.store.dispatch(thermostatDeployed([{ uid: 'T1', name: 'Hall', model: 'M1', ip: '10.0.0.9' }], 'adds'));
     await until(async () =>
       expect(await rowsOf(HOME_ID)).toEqual([row({ uid: 'T1', homeId: HOME_ID, name: 'Hall', model: 'M1' })]),
     );
     const [{ id }] = (await repository().findBy({ uid: 'T1' })) as unknown as [{ id: string }];
-    home.store.dispatch(thermostatDeployed([{ uid: 'T1', name: 'Landing' }]));
+    home.store.dispatch(thermostatDeployed([{ uid: 'T1', name: 'Landing' }], 'adds'));
     await until(async () =>
       expect((await repository().findBy({ uid: 'T1' })).map((r) => [r.id, r.name])).toEqual([[id, 'Landing']]),
     );
   });
 
-  it('setting up the modes of a thermostat without a row creates one holding only its uid, home and modes', async () => {
-    home.store.dispatch(thermostatSetup([{ uid: 'T2', Heat: true, Cool: false }]));
-    await until(async () =>
-      expect(await rowsOf(HOME_ID)).toEqual([
-        row({ uid: 'T2', homeId: HOME_ID, hvacMode: { uid: 'T2', Heat: true, Cool: false } }),
-      ]),
+  it('a change of an added thermostat whose row went makes none, and is logged', async () => {
+    const error = vi.spyOn(environmentalLogger, 'error');
+    home.store.dispatch(thermostatDeployed([{ uid: 'T5', name: 'Hall' }], 'adds'));
+    await until(async () => expect(await rowsOf(HOME_ID)).toHaveLength(1));
+    await repository().delete({ uid: 'T5' });
+    home.store.dispatch(thermostatDeployed([{ uid: 'T5', name: 'Den' }], 'updates'));
+    await until(() =>
+      expect(error).toHaveBeenCalledWith('Failed to upsert deployed thermostat records', expect.anything()),
     );
+    expect(await rowsOf(HOME_ID)).toEqual([]);
+  });
+
+  it('setting up the modes of a thermostat without a row makes none: only adding a thermostat does', async () => {
+    const error = vi.spyOn(environmentalLogger, 'error');
+    home.store.dispatch(thermostatSetup([{ uid: 'T2', Heat: true, Cool: false }]));
+    await until(() =>
+      expect(error).toHaveBeenCalledWith('Failed to upsert wired thermostat records', expect.anything()),
+    );
+    expect(await rowsOf(HOME_ID)).toEqual([]);
+    expect(home.store.getState().devices.thermostats.hvacMode.entities.T2).toEqual({
+      uid: 'T2',
+      Heat: true,
+      Cool: false,
+    });
   });
 
   it('an upsert keeps the first row of a uid and deletes the rows overlapping writes left', async () => {
@@ -107,19 +124,20 @@ describe('thermostat rows follow the thermostat slice', () => {
   });
 
   it('an empty list writes nothing', async () => {
-    const save = vi.spyOn(repository(), 'save');
+    const adds = vi.spyOn(repository(), 'addOne');
+    const updates = vi.spyOn(repository(), 'updateOne');
     const remove = vi.spyOn(repository(), 'delete');
-    home.store.dispatch(thermostatDeployed([]));
+    home.store.dispatch(thermostatDeployed([], 'adds'));
     home.store.dispatch(thermostatSetup([]));
     home.store.dispatch(thermostatDeleted([]));
     // Lists that do hold a thermostat, taken after the empty ones: once they are written, the empty
     // ones have had their turn, and every write there was is theirs.
-    home.store.dispatch(thermostatDeployed([{ uid: 'T7', name: 'Den' }]));
-    home.store.dispatch(thermostatSetup([{ uid: 'T8', Heat: true }]));
+    home.store.dispatch(thermostatDeployed([{ uid: 'T7', name: 'Den' }], 'adds'));
+    home.store.dispatch(thermostatSetup([{ uid: 'T7', Heat: true }]));
     home.store.dispatch(thermostatDeleted(['T9']));
-    await until(async () => expect((await rowsOf(HOME_ID)).map((r) => r.uid)).toEqual(['T7', 'T8']));
+    await until(async () => expect((await rowsOf(HOME_ID))[0]?.hvacMode).toEqual({ uid: 'T7', Heat: true }));
     await until(() => expect(remove).toHaveBeenCalled());
-    expect(save.mock.calls.map(([saved]) => (saved as { uid: string }).uid).sort()).toEqual(['T7', 'T8']);
+    expect([...adds.mock.calls, ...updates.mock.calls].map(([, uid]) => uid)).toEqual(['T7', 'T7']);
     expect(remove.mock.calls).toEqual([[{ homeId: HOME_ID, uid: 'T9' }]]);
   });
 });
@@ -137,7 +155,7 @@ describe('without a selected home', () => {
     ['deletion', () => thermostatDeleted(['T1']), 'Failed to delete thermostat records'],
     [
       'deployment',
-      () => thermostatDeployed([{ uid: 'T1', name: 'Moved' }]),
+      () => thermostatDeployed([{ uid: 'T1', name: 'Moved' }], 'adds'),
       'Failed to upsert deployed thermostat records',
     ],
     ['set-up', () => thermostatSetup([{ uid: 'T1', Heat: true }]), 'Failed to upsert wired thermostat records'],

@@ -53,24 +53,6 @@ async function logged(text: string, work: () => Promise<void>): Promise<void> {
 const thermostatRows = (dispatch: AppDispatch): ThermostatRepository =>
   dispatch((_dispatch, _getState, { services }: ThunkExtra) => services.repositories.thermostatRepository);
 
-/**
- * Saves a thermostat's row of the home, built from its first row (or none), and deletes the rows
- * that overlapping writes left beside it.
- */
-async function upsertRow(
-  repository: ThermostatRepository,
-  homeId: string,
-  uid: string,
-  build: (base: Partial<Thermostat>) => Partial<Thermostat>,
-) {
-  const rows = await repository.findBy({ homeId, uid });
-  const [base = {}, ...others] = rows;
-  await Promise.all([
-    repository.save({ ...build({ ...base }), uid, homeId }),
-    others.length > 0 ? repository.delete(others.map((row) => row.id)) : Promise.resolve(),
-  ]);
-}
-
 export const thermostatDeletedListener = listen({
   actionCreator: thermostatDeleted,
   effect: ({ payload: uids }, { getState, dispatch }) =>
@@ -82,19 +64,25 @@ export const thermostatDeletedListener = listen({
     }),
 });
 
+/**
+ * A thermostat added to the home gets its row (or its stored row the record's fields); a change of one
+ * added when it was pressed only writes its row, and makes none that is gone.
+ */
 export const thermostatDeployedListener = listen({
   actionCreator: thermostatDeployed,
-  effect: ({ payload: records }, { getState, dispatch }) =>
+  effect: ({ payload: records, meta: { road } }, { getState, dispatch }) =>
     logged('Failed to upsert deployed thermostat records', async () => {
       if (records.length === 0) return;
       const homeId = selectedHome(getState);
       const repository = thermostatRows(dispatch);
+      const write = road === 'adds' ? repository.addOne : repository.updateOne;
       await Promise.all(
-        records.map((record) => upsertRow(repository, homeId, record.uid, (base) => ({ ...base, ...record }))),
+        records.map((record) => write.call(repository, homeId, record.uid, (base) => ({ ...base, ...record }))),
       );
     }),
 });
 
+/** A thermostat's HVAC modes go into its row; one without a row (never added, or deleted) gets none. */
 export const thermostatSetupListener = listen({
   actionCreator: thermostatSetup,
   effect: ({ payload: records }, { getState, dispatch }) =>
@@ -104,7 +92,7 @@ export const thermostatSetupListener = listen({
       const repository = thermostatRows(dispatch);
       await Promise.all(
         records.map((record: ThermostatEntry) =>
-          upsertRow(repository, homeId, record.uid, (base) => ({ ...base, ...record, hvacMode: { ...record } })),
+          repository.updateOne(homeId, record.uid, (base) => ({ ...base, ...record, hvacMode: { ...record } })),
         ),
       );
     }),
@@ -131,9 +119,7 @@ export const thermostatRecordNameListener = listen({
       const homeId = getSelectedHomeId(getState());
       const name = action.payload?.Name;
       if (!deployed || !homeId || typeof name !== 'string') return;
-      const repository = thermostatRows(dispatch);
-      const stale = (await repository.findBy({ homeId, uid })).filter((row) => row.name !== name);
-      if (stale.length > 0) await repository.save(stale.map((row) => ({ ...row, name })));
+      await thermostatRows(dispatch).rename(homeId, uid, name);
     }),
 });
 

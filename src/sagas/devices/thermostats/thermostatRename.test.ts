@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { renameThermostat } from '@/services/client/thermostat/renameThermostat';
 import { readThermostatConfig } from '@/services/client/thermostat/thermostatConfigApi';
+import { writeThermostatConfig } from '@/services/client/thermostat/writeThermostatConfig';
 import { thermostatDeployed, thermostatDiscovered } from '@/store/devices/thermostats/thermostatsSlice';
 import { reportTable, type Wrong, wrongOf } from '@/test/faultTable';
 import { eventually, HOME_ID, startWorkflowHome, untilSteady, type WorkflowHome } from '@/test/workflowHome';
@@ -22,7 +23,7 @@ async function startRenameHome() {
   const thermostat = home.sim.thermostats[0]!;
   thermostat.config.Name = 'Hall';
   home.store.dispatch(thermostatDiscovered([{ uid: UID, ip: thermostat.ip }]));
-  home.store.dispatch(thermostatDeployed([{ uid: UID, name: 'Hall', roomID: 'r1' }]));
+  home.store.dispatch(thermostatDeployed([{ uid: UID, name: 'Hall', roomID: 'r1' }], 'adds'));
   const names = async () => ({
     store: home.store.getState().devices.thermostats.deploy.entities[UID]?.name,
     db: (await home.services.repositories.thermostatRepository.findOneBy({ homeId: HOME_ID, uid: UID }))?.name,
@@ -78,6 +79,32 @@ describe('renaming a thermostat', () => {
       }),
     );
     expect(reportTable('thermostat rename', results)).toEqual([]);
+  }, 60_000);
+
+  it('of its HVAC type, with any fault on its write: told what the thermostat holds, and the store holds it too', async () => {
+    const results = await Promise.all(
+      FAULTS.map(async ({ name, fault }) => {
+        const { home, thermostat } = await startRenameHome();
+        await home.store.dispatch(readThermostatConfig.initiate({ uid: UID }, { subscribe: false }));
+        const types = () => ({
+          store: home.store.getState().devices.thermostats.config.entities[UID]?.HVAC_Type,
+          peer: thermostat.config.HVAC_Type,
+        });
+        if (fault) await thermostat.setFault(fault, { times: 1 });
+        const write = writeThermostatConfig({ uid: UID, config: { HVAC_Type: 'HC1' } });
+        const succeeded = await home.store.dispatch(write).then(
+          () => true,
+          () => false,
+        );
+        const before = { store: 'None', peer: 'None' };
+        return {
+          label: name,
+          wrong: wrongOf({ before, done: { store: 'HC1', peer: 'HC1' }, after: types() }, succeeded),
+          wrongs: [],
+        };
+      }),
+    );
+    expect(reportTable('thermostat HVAC type', results)).toEqual([]);
   }, 60_000);
 
   it.each([

@@ -130,7 +130,7 @@ describe('the thermostat settings editors', () => {
 
   it('the settings count the HVAC modes the type offers, and old firmware has no screen mode', async () => {
     const kit = await withThermostat({ HVAC_Type: 'HC1', Name: 'Hall', Ver_8720: '1.0.8' });
-    kit.store.dispatch(thermostatDeployed([{ uid: UID }]));
+    kit.store.dispatch(thermostatDeployed([{ uid: UID }], 'adds'));
     kit.store.dispatch(thermostatSetup([{ uid: UID, Heat: true, Cool: true, Auto: false }]));
     kit.store.dispatch({ type: 'homes/SET_HOMES', payload: [{ id: 'home-1', name: 'Lake House' }] });
     kit.store.dispatch({ type: 'homes/CHANGE_SELECTED_HOME', payload: 'home-1' });
@@ -187,7 +187,7 @@ describe('the thermostat settings editors', () => {
 
   it('a name the thermostat does not take is shown with why, and the home keeps the old one', async () => {
     const kit = await withThermostat({ HVAC_Type: 'HC1', Name: 'Hall' });
-    kit.store.dispatch(thermostatDeployed([{ uid: UID, name: 'Hall' }]));
+    kit.store.dispatch(thermostatDeployed([{ uid: UID, name: 'Hall' }], 'adds'));
     await renderScreen(ThermostatSettingsMain, { params: { mac: UID }, kit });
     const input = rowInput('Name');
     await until(() => expect(input.readOnly).toBe(false));
@@ -234,7 +234,7 @@ describe('the thermostat settings editors', () => {
 
   it('deleting the thermostat drops it from the home and sends it nothing', async () => {
     const kit = await withThermostat({ HVAC_Type: 'HC1', Name: 'Hall' });
-    kit.store.dispatch(thermostatDeployed([{ uid: UID }]));
+    kit.store.dispatch(thermostatDeployed([{ uid: UID }], 'adds'));
     const { navigation } = await renderScreen(ThermostatSettingsMain, { params: { mac: UID }, kit });
     await openMenu('Delete Thermostat');
     await act(async () => void fireEvent.click(screen.getByText('Delete Thermostat')));
@@ -248,7 +248,7 @@ describe('the thermostat settings editors', () => {
 
   it('the room editor refuses a symbol, and puts the thermostat in a new room named by the installer', async () => {
     const kit = await startKitStore();
-    kit.store.dispatch(thermostatDeployed([{ uid: UID, roomID: 'room-1' }]));
+    kit.store.dispatch(thermostatDeployed([{ uid: UID, roomID: 'room-1' }], 'adds'));
     kit.answer('rooms/ASSIGN_ROOM_TO_DEVICE', (action) => action.callbacks?.onSuccess?.('room-9'));
     const { navigation } = await renderScreen(ThermostatSettingsSelectRoom, { params: { mac: UID }, kit });
     expect(isDisabled('Done')).toBe(true);

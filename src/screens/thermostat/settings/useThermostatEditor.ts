@@ -5,10 +5,10 @@ import type { ScreenParamList, ThermostatSettingsParams, ThermostatSettingsRoute
 import {
   type ThermostatConfigWrite,
   useReadThermostatConfigQuery,
-  useUpdateThermostatConfigMutation,
 } from '@/services/client/thermostat/thermostatConfigApi';
+import { writeThermostatConfig } from '@/services/client/thermostat/writeThermostatConfig';
 import { thermostatConfigSelectors } from '@/store/devices/thermostats/selectors';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 /** The route parameters of the settings screens: the thermostat's uid, and the list editor's title. */
 export const useSettingsParams = (): ThermostatSettingsParams =>
@@ -21,16 +21,19 @@ export function useThermostatRecord(mac: string | undefined) {
 }
 
 /**
- * Writes some fields to the thermostat and goes back once it took them; a failure leaves the editor
- * as it is, so Done can be pressed again.
+ * Writes some fields to the thermostat and goes back once it took them (a lost answer settled by
+ * reading the thermostat back); a failure leaves the editor as it is, so Done can be pressed again.
  */
 export function useWriteAndGoBack(mac: string | undefined) {
   const navigation = useNavigation();
-  const [update] = useUpdateThermostatConfigMutation();
+  const dispatch = useAppDispatch();
   return async (config: ThermostatConfigWrite['config']) => {
     if (!mac) return;
-    const result = await update({ uid: mac, config });
-    if (!('error' in result)) navigation.goBack();
+    const took = await dispatch(writeThermostatConfig({ uid: mac, config })).then(
+      () => true,
+      () => false,
+    );
+    if (took) navigation.goBack();
   };
 }
 

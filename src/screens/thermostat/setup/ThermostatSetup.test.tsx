@@ -33,7 +33,7 @@ beforeEach(async () => {
   kit = await startKitStore();
   thermostat = await startLoopbackThermostat({ uid: UID });
   kit.store.dispatch(thermostatDiscovered([{ uid: UID, ip: thermostat.ip }]));
-  kit.store.dispatch(thermostatDeployed([{ uid: UID }]));
+  kit.store.dispatch(thermostatDeployed([{ uid: UID }], 'adds'));
 });
 afterEach(() => thermostat.stop());
 

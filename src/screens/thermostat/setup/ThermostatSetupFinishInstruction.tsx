@@ -7,8 +7,9 @@ import { replaceRoute, ROUTES } from '@/constants';
 import { thermostatSetupConfig } from '@/helpers/thermostatConfigRecord';
 import { getThermostatHvacModesByHvacType } from '@/helpers/thermostatRules';
 import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
+import { useWritePress } from '@/hooks/navigation/useWritePress';
 import { useSetupThermostatWizardStore } from '@/hooks/wizardStores/useSetupThermostatWizardStore';
-import { useUpdateThermostatConfigMutation } from '@/services/client/thermostat/thermostatConfigApi';
+import { writeThermostatConfig } from '@/services/client/thermostat/writeThermostatConfig';
 import { thermostatDeploySelectors } from '@/store/devices/thermostats/selectors';
 import { thermostatSetup } from '@/store/devices/thermostats/thermostatsSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -24,7 +25,6 @@ const T = ROUTES.Thermostat;
 export function ThermostatSetupFinishInstruction() {
   const navigation = useScreenNavigation();
   const dispatch = useAppDispatch();
-  const [update, { isLoading }] = useUpdateThermostatConfigMutation();
   const [failed, setFailed] = useState(false);
   const mac = useSetupThermostatWizardStore((store) => store.mac) ?? '';
   const deployed = useAppSelector((state) => thermostatDeploySelectors.selectById(state, mac));
@@ -41,7 +41,8 @@ export function ThermostatSetupFinishInstruction() {
     else navigation.popTo(ROUTES.DeviceDrawer.ThermostatScene, { screen: T.SettingsScene, params: settings });
   };
 
-  const finish = async () => {
+  // The write's answer, when lost, is settled by reading the thermostat back; a failure is told, and Next tried again.
+  const { press: finish, busy: isLoading } = useWritePress((done) => {
     const store = useSetupThermostatWizardStore.getState();
     const modes = getThermostatHvacModesByHvacType(store.hvacType);
     const config = thermostatSetupConfig({
@@ -51,20 +52,24 @@ export function ThermostatSetupFinishInstruction() {
       changeoverMode: store.changeoverMode,
       roomName,
     });
-    const result = await update({ uid: mac, config });
-    if ('error' in result) {
-      setFailed(true);
-      return;
-    }
-    dispatch(thermostatSetup([{ uid: mac, ...Object.fromEntries(modes.map((mode) => [mode, true])) }]));
-    openSettings();
-  };
+    void dispatch(writeThermostatConfig({ uid: mac, config })).then(
+      () => {
+        done();
+        dispatch(thermostatSetup([{ uid: mac, ...Object.fromEntries(modes.map((mode) => [mode, true])) }]));
+        openSettings();
+      },
+      () => {
+        done();
+        setFailed(true);
+      },
+    );
+  });
 
   const close = () => setFailed(false);
   return (
     <ThermostatSetupFrame
       step={T.ThermostatSetupFinishInstruction}
-      onNext={() => void finish()}
+      onNext={finish}
       nextDisabled={isLoading}
       backDisabled={isLoading}
       testID="thermostat-setup-finish"

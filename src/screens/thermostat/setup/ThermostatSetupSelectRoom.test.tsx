@@ -27,7 +27,7 @@ beforeEach(async () => {
       { id: 'r-kitchen', homeId: HOME, name: 'Kitchen', devices: [] },
     ]),
   );
-  kit.store.dispatch(thermostatDeployed([{ uid: UID, roomID: 'r-hall' }]));
+  kit.store.dispatch(thermostatDeployed([{ uid: UID, roomID: 'r-hall' }], 'adds'));
   useSetupThermostatWizardStore.getState().resetStore();
   useSetupThermostatWizardStore.getState().setMac(UID);
   // The room task answers as it would: with the id of the room the thermostat is now in.

@@ -17,7 +17,7 @@ const deployedName = () => store.getState().devices.thermostats.deploy.entities[
 beforeEach(async () => {
   store = thermostatStore();
   thermostat = await startThermostat(store, { uid: UID, config: { Name: 'Hall' } });
-  store.dispatch(thermostatDeployed([{ uid: UID, name: 'Hall', roomID: 'r1' }]));
+  store.dispatch(thermostatDeployed([{ uid: UID, name: 'Hall', roomID: 'r1' }], 'adds'));
 });
 afterEach(() => thermostat.stop());
 

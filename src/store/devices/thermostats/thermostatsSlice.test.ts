@@ -23,17 +23,27 @@ describe('thermostat slice', () => {
     ['CO1', { uid: 'T1', Cool: true }],
     ['None', { uid: 'T1', Heat: true, Cool: true, Auto: true }],
   ])('deploying a thermostat of type %s enables the modes its type offers', (type, modes) => {
-    const state = reducer(withConfig(type), thermostatDeployed([{ uid: 'T1', name: 'Hall' }]));
+    const state = reducer(withConfig(type), thermostatDeployed([{ uid: 'T1', name: 'Hall' }], 'adds'));
     expect(state.hvacMode.entities.T1).toEqual(modes);
   });
 
   it('deploying adds no modes without a configuration or over stored ones', () => {
-    expect(reducer(initialState(), thermostatDeployed([{ uid: 'T1' }])).hvacMode.ids).toEqual([]);
+    expect(reducer(initialState(), thermostatDeployed([{ uid: 'T1' }], 'adds')).hvacMode.ids).toEqual([]);
     const stored = reducer(withConfig('HC1'), thermostatHydrated([{ uid: 'T1', hvacMode: { Heat: false } }]));
-    expect(reducer(stored, thermostatDeployed([{ uid: 'T1' }])).hvacMode.entities.T1).toEqual({
+    expect(reducer(stored, thermostatDeployed([{ uid: 'T1' }], 'adds')).hvacMode.entities.T1).toEqual({
       uid: 'T1',
       Heat: false,
     });
+  });
+
+  it('a change of an added thermostat merges into it, and makes none that was deleted; adding makes it', () => {
+    const added = reducer(withConfig('HC1'), thermostatDeployed([{ uid: 'T1', name: 'Hall' }], 'adds'));
+    const renamed = reducer(added, thermostatDeployed([{ uid: 'T1', name: 'Den' }], 'updates'));
+    expect(renamed.deploy.entities.T1).toEqual({ uid: 'T1', name: 'Den' });
+    const deleted = reducer(renamed, thermostatDeleted(['T1']));
+    const late = reducer(deleted, thermostatDeployed([{ uid: 'T1', name: 'Kitchen' }], 'updates'));
+    expect(late).toMatchObject({ deploy: { ids: [] }, hvacMode: { ids: [] } });
+    expect(reducer(late, thermostatDeployed([{ uid: 'T1' }], 'adds')).deploy.ids).toEqual(['T1']);
   });
 
   it('a thermostat seen again keeps its second address and time and moves to the end', () => {
@@ -53,7 +63,7 @@ describe('thermostat slice', () => {
   });
 
   it('deleting forgets the deployment and modes; leaving the home keeps configurations and modes', () => {
-    const deployed = reducer(withConfig('HC1'), thermostatDeployed([{ uid: 'T1' }]));
+    const deployed = reducer(withConfig('HC1'), thermostatDeployed([{ uid: 'T1' }], 'adds'));
     expect(reducer(deployed, thermostatDeleted(['T1']))).toMatchObject({
       deploy: { ids: [] },
       hvacMode: { ids: [] },

@@ -37,6 +37,18 @@ const fulfilledEndpoint =
     );
   };
 
+/**
+ * The road a deploy record comes by. `adds`: the thermostat is added to the home (the wizard's pick, a
+ * host configuration's import, a name or a room given to one not added yet), made when not held.
+ * `updates`: a change of a thermostat added when it was pressed; it changes the record and its row
+ * only while they are held, and makes neither again once the thermostat was deleted.
+ */
+export type DeployRoad = 'adds' | 'updates';
+
+/** The road of a change pressed on a thermostat, as the store holds the thermostat at the press. */
+export const deployRoadAt = (state: { devices: { thermostats: ThermostatsState } }, uid: string): DeployRoad =>
+  state.devices.thermostats.deploy.entities[uid] ? 'updates' : 'adds';
+
 /** A stored thermostat row as the record listeners hand it back. */
 export interface HydratedThermostat extends ThermostatEntry {
   hvacMode?: Record<string, unknown> | null;
@@ -69,14 +81,22 @@ const thermostatsSlice = createSlice({
         return { payload: entries.map((entry) => ({ ...entry, lastSeen })) };
       },
     },
-    thermostatDeployed(state, action: PayloadAction<ThermostatEntry[]>) {
-      thermostatDeployAdapter.upsertMany(state.deploy, action.payload);
-      for (const { uid } of action.payload) {
-        const config = state.config.entities[uid];
-        if (config && !state.hvacMode.entities[uid]) {
-          thermostatHvacModeAdapter.addOne(state.hvacMode, defaultHvacModes(uid, config));
+    thermostatDeployed: {
+      reducer(state, action: PayloadAction<ThermostatEntry[], string, { road: DeployRoad }>) {
+        // A change of a thermostat that was added when it was pressed makes none that is gone since.
+        const records =
+          action.meta.road === 'adds'
+            ? action.payload
+            : action.payload.filter(({ uid }) => state.deploy.entities[uid] !== undefined);
+        thermostatDeployAdapter.upsertMany(state.deploy, records);
+        for (const { uid } of records) {
+          const config = state.config.entities[uid];
+          if (config && !state.hvacMode.entities[uid]) {
+            thermostatHvacModeAdapter.addOne(state.hvacMode, defaultHvacModes(uid, config));
+          }
         }
-      }
+      },
+      prepare: (records: ThermostatEntry[], road: DeployRoad) => ({ payload: records, meta: { road } }),
     },
     thermostatDeleted(state, action: PayloadAction<string[]>) {
       thermostatDeployAdapter.removeMany(state.deploy, action.payload);
