@@ -236,9 +236,12 @@ describe('the sync prompt of a home the host is behind', () => {
       await press(page.getByRole('button', { name: 'Sync Configuration' }));
       const loader = page.getByRole('dialog').getByRole('progressbar');
       await loader.waitFor();
-      expect(await loader.locator('circle').first().evaluate((circle) => getComputedStyle(circle).stroke)).toBe(
-        'rgb(255, 255, 255)',
-      );
+      expect(
+        await loader
+          .locator('circle')
+          .first()
+          .evaluate((circle) => getComputedStyle(circle).stroke),
+      ).toBe('rgb(255, 255, 255)');
       for (const [width, viewport] of [
         ['phone', PHONE],
         ['tablet', TABLET_WIDE],
