@@ -13,7 +13,7 @@ import {
   startWithPanelHome,
 } from './panelHome';
 import { press } from './reach';
-import { alertFadedIn, shot as settledShot } from './screens';
+import { alertFadedIn, holdFades, shot as settledShot } from './screens';
 import { lookAtScreen } from './signedIn';
 
 const harness = setUpBrowserHarness();
@@ -76,7 +76,13 @@ describe('breaker panels in the browser', () => {
           await press(tutorial.getByText('Next', { exact: true }));
         }
         await tutorial.getByText('More Panel Tools', { exact: true }).waitFor();
+        // Held in its fade, the closing tutorial still shows the page it was closed on.
+        const releaseFades = await holdFades(page);
         await press(tutorial.getByText('Done', { exact: true }));
+        await page.screenshot(shot(`panel-tutorial-closing-${name}`));
+        expect(await tutorial.getByText('More Panel Tools', { exact: true }).isVisible()).toBe(true);
+        await releaseFades();
+        await tutorial.waitFor({ state: 'detached' });
         await page.getByText('1.5kW').first().waitFor({ timeout: 20000 });
         await settledShot(page, `panel-scale-${name}`);
         await lookAtScreen(page, 'panel-drawing');

@@ -204,6 +204,59 @@ function addEveningAndMorning(held: ReturnType<typeof hostScenesOf>) {
   }
 }
 
+describe('the sync prompt of a home the host is behind', () => {
+  it('spins a white loader on its black "Sync Configuration" while the upload runs, at phone and tablet width', async () => {
+    const page = await harness.browser.newPage({ viewport: PHONE });
+    await screenshotOnFailure(page, 'energy-scenes-sync-prompt', async () => {
+      await startWithPanelHome(page, harness.url, harness.home, {});
+      // The host holds this home's configuration as it was long ago: a new scene waits for a sync.
+      harness.home.host.model.applyConfiguration(
+        { configurationID: 'cfg-old', name: 'Lake House' },
+        new Date('2020-01-01T00:00:00.000Z'),
+      );
+      // Entering the home, the installer keeps editing what the app holds.
+      await press(page.getByText('System Configuration'));
+      await press(page.getByLabel('Lake House'));
+      await press(page.getByText('Continue Editing', { exact: true }));
+      await press(page.getByRole('button', { name: 'Next' }));
+      await page.getByTestId('home-configuration-menu').waitFor({ timeout: 30000 });
+      await openEnergyScenes(page);
+      await press(page.getByLabel('Add scene').first());
+      await page.getByText('Configuration Sync Needed').waitFor();
+      await alertFadedIn(page);
+
+      const upload = requestHold();
+      harness.home.host.peer.faults.add({
+        method: 'POST',
+        path: '/config/v1/configuration',
+        actLate: upload.until,
+        times: 1,
+      });
+      onTestFinished(() => upload.release());
+      await press(page.getByRole('button', { name: 'Sync Configuration' }));
+      const loader = page.getByRole('dialog').getByRole('progressbar');
+      await loader.waitFor();
+      expect(
+        await loader
+          .locator('circle')
+          .first()
+          .evaluate((circle) => getComputedStyle(circle).stroke),
+      ).toBe('rgb(255, 255, 255)');
+      for (const [width, viewport] of [
+        ['phone', PHONE],
+        ['tablet', TABLET_WIDE],
+      ] as const) {
+        await resized(page, viewport);
+        await loader.waitFor();
+        await page.screenshot({ path: `test-results/energy-scenes-sync-loader-${width}.png` });
+      }
+      upload.release();
+      await page.getByText('Configuration Sync Needed').waitFor({ state: 'detached', timeout: 30000 });
+    });
+    await page.close();
+  }, 90_000);
+});
+
 /** Into the home, whose configuration the host holds, and on to its list of scenes. */
 async function openSceneList(page: Page) {
   await startWithPanelHome(page, harness.url, harness.home, {});

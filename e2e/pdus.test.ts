@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { DEFAULT_HOST_UID } from '../simulator';
@@ -6,12 +6,12 @@ import type { SimulatedPdu3 } from '../simulator/host/pdu3Devices';
 import { noDeviceAddress } from '../src/test/noDeviceBlock';
 import { startAddingPdu } from './addPdu';
 import { appState } from './appState';
-import { PHONE, screenshotOnFailure, TABLET } from './browser';
+import { PHONE, screenshotOnFailure, TABLET, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { enterHomeDashboard, HOME_ID, startWithPanelHome } from './panelHome';
-import { press } from './reach';
+import { press, reach } from './reach';
 import { shot } from './screens';
-import { enterStoredHome, openScreen, screenshotBothWidths } from './signedIn';
+import { enterStoredHome, openScreen, resized, screenshotBothWidths } from './signedIn';
 
 // Outlet 1 is left to the host (AUTO), outlet 2 held on and outlet 3 held off by the unit's own switches.
 const PDU: SimulatedPdu3 = {
@@ -39,6 +39,16 @@ const circuitNames = async (page: Page) =>
   Object.values(((await appState(page)).circuits as { data: Record<string, { circuitName: string }> }).data)
     .map((circuit) => circuit.circuitName)
     .sort();
+
+/** Drags a handle sideways by the mouse, from its centre, once the wheel has brought it into view. */
+async function dragBy(page: Page, handle: Locator, dx: number) {
+  await reach(handle);
+  const box = (await handle.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+}
 
 describe('the PDUs in the browser', () => {
   it('adds the PDU 3 the host hears with a circuit per outlet, uploads it and switches its AUTO outlet', async () => {
@@ -119,6 +129,24 @@ describe('the PDUs in the browser', () => {
       await editor.getByText('Off Duration').waitFor();
       await editor.getByLabel('Off Duration seconds').fill('25');
       await screenshotBothWidths(page, 'pdu-sequence-details');
+      // The end handle of the timeline follows a drag at either width, and the off duration follows it.
+      const offDuration = async () =>
+        Number(await editor.getByLabel('Off Duration minutes').inputValue()) * 60 +
+        Number(await editor.getByLabel('Off Duration seconds').inputValue());
+      for (const [width, viewport] of [
+        ['phone', PHONE],
+        ['tablet', TABLET_WIDE],
+      ] as const) {
+        await resized(page, viewport);
+        const before = await offDuration();
+        await dragBy(page, editor.getByLabel('Time until on handle'), 40);
+        await expect.poll(offDuration).toBeGreaterThan(before);
+        await shot(page, `pdu-sequence-timeline-dragged-${width}`);
+      }
+      await resized(page, PHONE);
+      await editor.getByLabel('Off Duration minutes').fill('0');
+      await editor.getByLabel('Off Duration seconds').fill('25');
+      await expect.poll(offDuration).toBe(25);
       await press(editor.getByLabel('More'));
       await press(page.getByText('Show Advanced Mode', { exact: true }));
       await editor.getByText('2 - Time Until On').waitFor();

@@ -1,9 +1,12 @@
 import type { SimulatedInverter } from '../../simulator';
 
-/** Two storage inverters on the home's network, and a device that answers presence but is none. */
+/**
+ * Two storage inverters on the home's network, and a device that answers presence but is none. Their uids end in
+ * product ids of their own, which name no light, host or controller: what they are is told by their model.
+ */
 export const TEST_INVERTERS: Omit<SimulatedInverter, 'ip'>[] = [
   {
-    uid: 'A0B1C2D3E4A10201',
+    uid: 'A0B1C2D3E4A10030',
     sn: 'PA-0001',
     secondarySn: 'INV-A 1',
     name: 'Inverter A',
@@ -11,7 +14,7 @@ export const TEST_INVERTERS: Omit<SimulatedInverter, 'ip'>[] = [
     sw: 'EMS-1.4.2',
   },
   {
-    uid: 'A0B1C2D3E4A20201',
+    uid: 'A0B1C2D3E4A20030',
     sn: 'PB-0002',
     secondarySn: 'INV-B2',
     name: '',
@@ -19,7 +22,7 @@ export const TEST_INVERTERS: Omit<SimulatedInverter, 'ip'>[] = [
     sw: 'EMS-1.4.2',
   },
   {
-    uid: 'A0B1C2D3E4A30201',
+    uid: 'A0B1C2D3E4A30031',
     sn: 'PC-0003',
     secondarySn: 'BMS-C3',
     name: 'Battery C',

@@ -13,9 +13,11 @@ import type { HomeRecord } from '@/store/homes/state';
 import { ActionTypes as HOMES } from '@/store/homes/types';
 import { startKitStore } from '@/test/kitStore';
 import { button, press, renderScreen, showAlerts, typeInto } from '@/test/screenHarness';
+import { TEST_INVERTERS } from '@/test/storageInverters';
 
 import { EnterHomeSize } from './EnterHomeSize';
 import { documentHasHomeSize, InitialConfiguration } from './InitialConfiguration';
+import { Locating } from './Locating';
 import { SelectHostScreen } from './SelectHostScreen';
 
 const ZERO = '1970-01-01T00:00:00.000Z';
@@ -60,6 +62,7 @@ const host = (mac: string, ip = '192.168.1.5'): HostRecord => ({
   mn: '',
 });
 const PDU = { configurationDeviceType: { energy: false, lighting: false, PDU: true } };
+const ENERGY = { energy: true, lighting: false, PDU: false };
 
 describe('the host choice', () => {
   it('offers a PDU home only hosts of the Quorin line, with the empty state and "Next" together', async () => {
@@ -97,6 +100,32 @@ describe('the host choice', () => {
       kit: await homeWith({ primaryHost: QUORIN, lastModified: '2026-01-01T00:00:00.000Z' }, { hosts: [host(QUORIN)] }),
     });
     expect(button('Next').disabled).toBe(false);
+  });
+});
+
+describe('a storage inverter among the hosts', () => {
+  it('is of one type in the host choice and in the devices found: its model', async () => {
+    // As the host discovery stores the inverters that answer the presence query.
+    const hosts = TEST_INVERTERS.map((inverter, i) => ({
+      mac: inverter.uid,
+      ip: `192.168.1.${60 + i}`,
+      name: inverter.name,
+      mn: inverter.hostModel,
+      sw: inverter.sw,
+      sn: inverter.sn,
+    }));
+    const fields = { isConfigurationDeviceTypeSaved: true, configurationDeviceType: ENERGY };
+    const typesShown = () => screen.getAllByText(/^Type:/).map((line) => line.textContent);
+    const models = TEST_INVERTERS.map((inverter) => `Type: ${inverter.hostModel}`);
+
+    const choice = await renderScreen(SelectHostScreen, { kit: await homeWith(fields, { hosts }) });
+    expect(typesShown()).toEqual(models);
+    choice.view.unmount();
+
+    await renderScreen(Locating, { kit: await homeWith(fields, { hosts }) });
+    // The devices found are listed one by one.
+    await waitFor(() => expect(typesShown()).toHaveLength(hosts.length), { timeout: 30000 });
+    expect(typesShown()).toEqual(models);
   });
 });
 

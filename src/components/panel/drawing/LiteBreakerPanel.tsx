@@ -15,7 +15,6 @@ import {
   COLORS,
   PANEL_TYPES,
 } from '@/constants';
-import { WHITE_ALPHA } from '@/constants/hex2rgba';
 import { getBreakerPanelLayout, type LayoutCell } from '@/helpers/breakerPanelLayout';
 import {
   getBreakerPanelLayoutByPanelId,
@@ -31,6 +30,7 @@ import { useAppSelector } from '@/store/hooks';
 
 import { ConfigureCircuitsBottomSheet } from '../../circuits/sheet/ConfigureCircuitsBottomSheet';
 import { PAN_AREA } from '../../kit/panArea';
+import { tabTitleColour } from '../../kit/tabTitleColour';
 import { TouchableOpacityStyled } from '../../kit/TouchableOpacityStyled';
 import { Typography } from '../../kit/Typography';
 import type { RNBottomSheetModalActions } from '../../sheets/RNBottomSheetModal';
@@ -45,7 +45,6 @@ const ADDING_MODES: readonly number[] = [M.ADD_MODULES, M.PLACE_CMS];
 const LINKING_MODES: readonly number[] = [M.LINK_BREAKERS, M.LINK_EV_CHARGER];
 const LINKING_FOOTER = 150;
 const TABS = [BREAKER_PANEL_SLOTS_TYPES.LEFT, BREAKER_PANEL_SLOTS_TYPES.RIGHT] as const;
-const UNFOCUSED_TAB = WHITE_ALPHA(50);
 
 export interface LiteBreakerPanelProps extends Pick<
   BpItemProps,
@@ -157,7 +156,7 @@ export function LiteBreakerPanel({
                 onPress={() => setTab(index)}
                 style={styles.tab}
               >
-                <Typography variant="heading6" color={tab === index ? COLORS.WHITE : UNFOCUSED_TAB}>
+                <Typography variant="heading6" color={tabTitleColour(tab === index)}>
                   {title}
                 </Typography>
               </TouchableOpacityStyled>

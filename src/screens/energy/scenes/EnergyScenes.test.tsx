@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
-import { ROUTES } from '@/constants';
+import { COLORS, ROUTES } from '@/constants';
 import { useAddEnergySceneStore } from '@/hooks/wizardStores/useAddEnergySceneStore';
 import { changeSelectedHome, setHomes, updateHostActiveConfigurationDetailsSuccess } from '@/store/homes/actions';
 import type { LocalScene } from '@/store/scenes/types';
@@ -130,5 +130,22 @@ describe('the energy scenes screen', () => {
       sceneId: 'On Grid Essentials',
       isDefaultScene: false,
     });
+  });
+
+  it('disables the sync button while the configuration syncs and spins a white loader on its black body', async () => {
+    await begin({ syncNeeded: true, scenes: [scene('Evening')] });
+    fireEvent.click(screen.getByLabelText('More'));
+    await pickMenuItem('Edit');
+    fireEvent.click(await screen.findByText('Sync Configuration'));
+    expect(kit.ofType('app/UPLOAD_HOST_CONFIGURATION')).toHaveLength(1);
+    const button = await waitFor(() => {
+      const spinner = screen.getByRole('progressbar');
+      expect(spinner.querySelector('circle')?.style.stroke).toBe(COLORS.WHITE);
+      return spinner.closest('[role="button"]');
+    });
+    expect(screen.queryByText('Sync Configuration')).toBeNull();
+    expect(button?.getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(button!);
+    expect(kit.ofType('app/UPLOAD_HOST_CONFIGURATION')).toHaveLength(1);
   });
 });

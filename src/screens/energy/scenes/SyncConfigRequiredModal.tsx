@@ -1,6 +1,6 @@
 import { SimpleAlert } from '@/components/alerts/SimpleAlert';
 import type { SimpleAlertButton } from '@/components/alerts/SimpleAlertEventBus';
-import { BUTTON_TYPE } from '@/components/kit/buttonTypes';
+import { BUTTON_TEXT_COLOR, BUTTON_TYPE } from '@/components/kit/buttonTypes';
 import { uploadHostConfiguration } from '@/store/app/actions';
 import { getSyncHostConfigurationState } from '@/store/app/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -46,6 +46,8 @@ export function SyncConfigRequiredModal({
     {
       text: 'Sync Configuration',
       buttonType: BUTTON_TYPE.BLACK,
+      // The loader spins in the caption's white: in the button's default black it would not show on its body.
+      textColor: BUTTON_TEXT_COLOR[BUTTON_TYPE.BLACK],
       disabled: isSyncing,
       isLoading: isSyncing,
       onPress: sync,

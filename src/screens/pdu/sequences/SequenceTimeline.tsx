@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Animated, type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 
 import { PAN_AREA } from '@/components/kit/panArea';
 import { Typography } from '@/components/kit/Typography';
@@ -36,10 +36,32 @@ const BAND_HEIGHT = 8;
 const HANDLE = 20;
 const NEAR = 12;
 const NUDGE = 6;
+// The nudge ends within this much of `NEAR`: handles 11 apart are nudged, 12 apart are not.
+const NEAR_EDGE = 0.001;
 const AMBER = COLORS.YELLOW_DARKER_10;
 const BADGE_WIDTH = 36;
 
-/** One action's timing as bands along a track, changed by dragging its two handles. */
+/** An animated value held at `low` or more. */
+const atLeast = (value: Animated.AnimatedInterpolation<number> | Animated.Value, low: number) =>
+  value.interpolate({ inputRange: [low, low + 1], outputRange: [low, low + 1], extrapolateLeft: 'clamp' });
+
+/** An animated value held between `low` and `high`. */
+const between = (value: Animated.AnimatedInterpolation<number> | Animated.Value, low: number, high: number) =>
+  high > low ? value.interpolate({ inputRange: [low, high], outputRange: [low, high], extrapolate: 'clamp' }) : low;
+
+/** How far each handle is drawn aside from its position while the two are less than `NEAR` apart. */
+const nudgeOf = (apart: Animated.AnimatedInterpolation<number> | Animated.AnimatedSubtraction<number>) =>
+  apart.interpolate({
+    inputRange: [-NEAR, -NEAR + NEAR_EDGE, NEAR - NEAR_EDGE, NEAR],
+    outputRange: [0, NUDGE, NUDGE, 0],
+    extrapolate: 'clamp',
+  });
+
+/**
+ * One action's timing as bands along a track, changed by dragging its two handles. The handles, bands, badges and
+ * steps are drawn from the two animated positions: a drag moves them without drawing the timeline anew, and hands
+ * the editor one preview a move, at a position already on a whole second.
+ */
 export function SequenceTimeline(props: SequenceTimelineProps) {
   const { preDelay, waitDelay, endState, isBootSequence, showPreDelayHandle, canAdjustPreDelay } = props;
   const [trackWidth, setTrackWidth] = useState(1);
@@ -48,13 +70,24 @@ export function SequenceTimeline(props: SequenceTimelineProps) {
     () => ({ trackWidth, maxTimelineValue: props.maxTimelineValue }),
     [trackWidth, props.maxTimelineValue],
   );
-  const placed = handlePositions({ preDelay, waitDelay }, { isBoot: isBootSequence, isSingle }, scale);
-  const [positions, setPositions] = useState(placed);
-  useEffect(() => setPositions(placed), [placed.startX, placed.endX]); // eslint-disable-line react-hooks/exhaustive-deps
+  const startX = useRef(new Animated.Value(0)).current;
+  const endX = useRef(new Animated.Value(0)).current;
 
-  // The gesture handlers are made once; they read the newest inputs through this.
-  const live = useRef({ props, positions, scale, isSingle, offset: 0 });
-  live.current = { ...live.current, props, positions, scale, isSingle };
+  // The gesture handlers are made once; they read the newest inputs, and the positions as last set, through this.
+  const live = useRef({ props, scale, isSingle, positions: { startX: 0, endX: 0 }, offset: 0 });
+  live.current = { ...live.current, props, scale, isSingle };
+  const moveTo = useCallback(
+    (positions: { startX: number; endX: number }) => {
+      live.current.positions = positions;
+      startX.setValue(positions.startX);
+      endX.setValue(positions.endX);
+    },
+    [startX, endX],
+  );
+
+  // The inputs place the handles; as the editor feeds each preview back, this agrees with a drag's positions.
+  const placed = handlePositions({ preDelay, waitDelay }, { isBoot: isBootSequence, isSingle }, scale);
+  useLayoutEffect(() => moveTo(placed), [placed.startX, placed.endX]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const report = (timing: Timing, done: boolean) => {
     const { onTimingPreview, onTimingChange, onTimingPreviewEnd } = live.current.props;
@@ -74,17 +107,16 @@ export function SequenceTimeline(props: SequenceTimelineProps) {
         onPanResponderGrant: () => (live.current.offset = live.current.positions.startX),
         onPanResponderMove: (_event, gesture) => {
           const { positions: at, scale: s, props: p } = live.current;
-          const startX = draggedStart(live.current.offset + gesture.dx, at.endX, s);
-          live.current.positions = { ...at, startX };
-          setPositions(live.current.positions);
-          report(timingOfStart(startX, at.endX, p.isBootSequence, s), false);
+          const start = draggedStart(live.current.offset + gesture.dx, at.endX, s);
+          moveTo({ ...at, startX: start });
+          report(timingOfStart(start, at.endX, p.isBootSequence, s), false);
         },
         onPanResponderRelease: () => {
           const { positions: at, scale: s, props: p } = live.current;
           report(timingOfStart(at.startX, at.endX, p.isBootSequence, s), true);
         },
       }),
-    [],
+    [moveTo],
   );
   const endPan = useMemo(
     () =>
@@ -94,24 +126,34 @@ export function SequenceTimeline(props: SequenceTimelineProps) {
         onPanResponderGrant: () => (live.current.offset = live.current.positions.endX),
         onPanResponderMove: (_event, gesture) => {
           const { positions: at, scale: s, props: p, isSingle: single } = live.current;
-          const endX = draggedEnd(live.current.offset + gesture.dx, at.startX, single, s);
-          live.current.positions = single ? { startX: endX, endX } : { ...at, endX };
-          setPositions(live.current.positions);
-          report(timingOfEnd(endX, at.startX, { isBoot: p.isBootSequence, isSingle: single }, s), false);
+          const end = draggedEnd(live.current.offset + gesture.dx, at.startX, single, s);
+          moveTo(single ? { startX: end, endX: end } : { ...at, endX: end });
+          report(timingOfEnd(end, at.startX, { isBoot: p.isBootSequence, isSingle: single }, s), false);
         },
         onPanResponderRelease: () => {
           const { positions: at, scale: s, props: p, isSingle: single } = live.current;
           report(timingOfEnd(at.endX, at.startX, { isBoot: p.isBootSequence, isSingle: single }, s), true);
         },
       }),
-    [],
+    [moveTo],
   );
 
-  const { startX, endX } = positions;
-  const drawnStart = Math.max(startX, minimumPreDelayWidth(props.forceVisualPreDelay, scale));
+  const minimumWidth = minimumPreDelayWidth(props.forceVisualPreDelay, scale);
+  const drawn = useMemo(() => {
+    const drawnStart = atLeast(startX, minimumWidth);
+    const nudge = isSingle ? 0 : nudgeOf(Animated.subtract(endX, startX));
+    return {
+      drawnStart,
+      offWidth: atLeast(Animated.subtract(endX, drawnStart), 2),
+      endWidth: atLeast(Animated.subtract(trackWidth, endX), 0),
+      stepOneWidth: atLeast(drawnStart, 2),
+      startHandle: Animated.subtract(Animated.subtract(drawnStart, HANDLE / 2), nudge),
+      endHandle: Animated.add(Animated.subtract(endX, HANDLE / 2), nudge),
+    };
+  }, [startX, endX, minimumWidth, trackWidth, isSingle]);
+
   const isOn = endState > 0;
   const endColour = isOn ? COLORS.ZU_DARK_THEME : COLORS.ERROR_DARK_THEME;
-  const close = !isSingle && Math.abs(endX - startX) < NEAR;
   const showStart = showPreDelayHandle && !isSingle;
   const offTime = isSingle ? preDelay + waitDelay : preDelay;
   const onLayout = (event: LayoutChangeEvent) => setTrackWidth(Math.max(1, event.nativeEvent.layout.width));
@@ -119,49 +161,51 @@ export function SequenceTimeline(props: SequenceTimelineProps) {
   return (
     <View style={styles.frame} testID="sequence-timeline">
       <View style={styles.track} onLayout={onLayout}>
-        <View style={[styles.band, { left: 0, width: Math.max(0, drawnStart), backgroundColor: AMBER }]} />
+        <Animated.View style={[styles.band, { left: 0, width: drawn.drawnStart, backgroundColor: AMBER }]} />
         {isSingle ? null : (
-          <View
+          <Animated.View
             style={[
               styles.band,
-              { left: drawnStart, width: Math.max(2, endX - drawnStart), backgroundColor: COLORS.ERROR_DARK_THEME },
+              { left: drawn.drawnStart, width: drawn.offWidth, backgroundColor: COLORS.ERROR_DARK_THEME },
             ]}
           />
         )}
-        <View
-          style={[styles.band, { left: endX, width: Math.max(0, trackWidth - endX), backgroundColor: endColour }]}
-        />
+        <Animated.View style={[styles.band, { left: endX, width: drawn.endWidth, backgroundColor: endColour }]} />
         {showStart ? (
-          <Badge at={drawnStart} side="left" text="OFF" colour={COLORS.ERROR_DARK_THEME} trackWidth={trackWidth} />
+          <Badge
+            at={drawn.drawnStart}
+            side="left"
+            text="OFF"
+            colour={COLORS.ERROR_DARK_THEME}
+            trackWidth={trackWidth}
+          />
         ) : null}
         <Badge at={endX} side="right" text={isOn ? 'ON' : 'OFF'} colour={endColour} trackWidth={trackWidth} />
         {showStart ? (
-          <View
+          <Animated.View
             {...startPan.panHandlers}
             accessibilityLabel="Time until off handle"
             style={[
               styles.handle,
               PAN_AREA.sideways,
-              { left: drawnStart - HANDLE / 2 - (close ? NUDGE : 0), borderColor: AMBER },
+              { left: drawn.startHandle, borderColor: AMBER },
               isBootSequence || !canAdjustPreDelay ? styles.faded : null,
             ]}
           />
         ) : null}
-        <View
+        <Animated.View
           {...endPan.panHandlers}
           accessibilityLabel="Time until on handle"
           style={[
             styles.handle,
             PAN_AREA.sideways,
-            { left: endX - HANDLE / 2 + (close ? NUDGE : 0), borderColor: isSingle ? AMBER : COLORS.ZU_DARK_THEME },
+            { left: drawn.endHandle, borderColor: isSingle ? AMBER : COLORS.ZU_DARK_THEME },
           ]}
         />
       </View>
       <View style={styles.steps}>
-        {showPreDelayHandle && offTime > 0 ? <Step left={0} width={Math.max(2, drawnStart)} label="1" /> : null}
-        {isSingle ? null : (
-          <Step left={drawnStart} width={Math.max(2, endX - drawnStart)} label={canAdjustPreDelay ? '2' : ''} />
-        )}
+        {showPreDelayHandle && offTime > 0 ? <Step left={0} width={drawn.stepOneWidth} label="1" /> : null}
+        {isSingle ? null : <Step left={drawn.drawnStart} width={drawn.offWidth} label={canAdjustPreDelay ? '2' : ''} />}
       </View>
     </View>
   );
@@ -170,8 +214,10 @@ export function SequenceTimeline(props: SequenceTimelineProps) {
 const canDragStart = (props: SequenceTimelineProps) =>
   !props.isBootSequence && props.showPreDelayHandle && props.canAdjustPreDelay;
 
+type Position = Animated.Value | Animated.AnimatedInterpolation<number> | Animated.AnimatedNode | number;
+
 interface BadgeProps {
-  at: number;
+  at: Animated.Value | Animated.AnimatedInterpolation<number>;
   side: 'left' | 'right';
   text: string;
   colour: string;
@@ -180,31 +226,33 @@ interface BadgeProps {
 
 /** A state badge above a transition, on the given side of it; kept over the track near its ends. */
 function Badge({ at, side, text, colour, trackWidth }: BadgeProps) {
-  const wanted = side === 'left' ? at - BADGE_WIDTH : at;
-  const left = Math.max(0, Math.min(wanted, trackWidth - BADGE_WIDTH));
-  const connector = Math.max(0, Math.min(BADGE_WIDTH - 2, at - left - 1));
+  const placed = useMemo(() => {
+    const wanted = side === 'left' ? Animated.subtract(at, BADGE_WIDTH) : at;
+    const left = between(wanted, 0, trackWidth - BADGE_WIDTH);
+    return { left, connector: between(Animated.subtract(Animated.subtract(at, left), 1), 0, BADGE_WIDTH - 2) };
+  }, [at, side, trackWidth]);
   return (
-    <View style={[styles.badgeWrap, { left }]}>
+    <Animated.View style={[styles.badgeWrap, { left: placed.left }]}>
       <View style={[styles.badge, { backgroundColor: colour }]}>
         <Typography variant="footnote" color={COLORS.WHITE} align="center">
           {text}
         </Typography>
       </View>
-      <View style={[styles.connector, { marginLeft: connector, backgroundColor: colour }]} />
-    </View>
+      <Animated.View style={[styles.connector, { marginLeft: placed.connector, backgroundColor: colour }]} />
+    </Animated.View>
   );
 }
 
-function Step({ left, width, label }: { left: number; width: number; label: string }) {
+function Step({ left, width, label }: { left: Position; width: Position; label: string }) {
   return (
-    <View style={[styles.step, { left, width }]}>
+    <Animated.View style={[styles.step, { left, width }]}>
       <View style={styles.stepLine} />
       {label ? (
         <Typography variant="footnote" color={COLORS.SYSTEM_GRAY} align="center">
           {label}
         </Typography>
       ) : null}
-    </View>
+    </Animated.View>
   );
 }
 

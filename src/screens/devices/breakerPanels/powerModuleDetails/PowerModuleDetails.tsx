@@ -9,6 +9,7 @@ import { errorAlert } from '@/components/alerts/errorAlert';
 import { closeSimpleAlertModal } from '@/components/alerts/SimpleAlertEventBus';
 import { TopInfoFieldsRender } from '@/components/device/TopInfoFieldsRender';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
+import { tabTitleColour } from '@/components/kit/tabTitleColour';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
 import { CompanionModule } from '@/components/panel/CompanionModule';
@@ -219,7 +220,7 @@ export function PowerModuleDetails() {
                     style={[styles.tab, index === tabIndex && styles.tabFocused]}
                     onPress={() => setTabIndex(index)}
                   >
-                    <Typography variant="heading5" color={index === tabIndex ? COLORS.WHITE : COLORS.WHITE_RGBA_06}>
+                    <Typography variant="heading5" color={tabTitleColour(index === tabIndex)}>
                       {tab.title}
                     </Typography>
                   </TouchableOpacityStyled>

@@ -106,6 +106,21 @@ describe('a power module in a panel', () => {
     });
   });
 
+  it("writes the shown tab's title in white and the other's in white at half strength", async () => {
+    await open({ breakerPanelModuleId: 'pm-dual', companionModuleId: DUAL });
+    const titleColour = (tab: string) =>
+      getComputedStyle(screen.getByText(tab, { exact: true })).color.replaceAll(' ', '');
+    expect([titleColour('Channel A'), titleColour('Channel B')]).toEqual([
+      'rgba(255,255,255,1.00)',
+      'rgba(255,255,255,0.50)',
+    ]);
+    act(() => void fireEvent.click(screen.getByRole('tab', { name: 'Channel B' })));
+    expect([titleColour('Channel A'), titleColour('Channel B')]).toEqual([
+      'rgba(255,255,255,0.50)',
+      'rgba(255,255,255,1.00)',
+    ]);
+  });
+
   it('shows one channel and no identify for a single-channel module that no panel holds', async () => {
     await open({ companionModuleId: SINGLE });
     expect(screen.queryAllByRole('tab')).toHaveLength(0);

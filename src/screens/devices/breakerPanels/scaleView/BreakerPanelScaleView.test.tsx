@@ -9,6 +9,7 @@ import { setBreakerPanelScale } from '@/store/devices/breakerPanels/actions';
 import { fetchControllerChannelsSuccess } from '@/store/devices/controllers/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
+import { holdOverlayClosings } from '@/test/modalFade';
 import { mouseDrag } from '@/test/mouseDrag';
 import { noDeviceAddress } from '@/test/noDeviceBlock';
 import { seedPanelHome } from '@/test/panelHome';
@@ -46,6 +47,14 @@ async function open(params?: object) {
   seedPanelHome(kit.store.dispatch, HOME);
   return renderScreen(BreakerPanelScaleView, { kit, params, route: ROUTES.BreakerPanels.BreakerPanelScaleView });
 }
+
+const BLACK_DOT = 'rgba(10,14,20,1.00)';
+const FADED_DOT = 'rgba(0,0,0,0.30)';
+/** The tutorial's page dots, by their colour. */
+const dotColours = () =>
+  [...screen.getByTestId('tutorial-dots').children].map((dot) =>
+    getComputedStyle(dot).backgroundColor.replaceAll(' ', ''),
+  );
 
 const menu = async (item: string) => {
   act(() => fireEvent.click(within(screen.getByTestId('breaker-panel-scale-view')).getAllByLabelText('More')[0]));
@@ -147,9 +156,28 @@ describe('the panel drawn to scale', () => {
     kit.store.dispatch(setShouldShowBreakerPanelTutorial(true));
     await open({ breakerPanelId: 'Main' });
     expect(await screen.findByText('Test Circuits')).toBeTruthy();
-    for (let i = 0; i < 3; i += 1) await press('Next');
-    await press('Done');
-    expect(kit.store.getState().app.shouldShowBreakerPanelTutorial).toBe(false);
+    const pressOnPage = (title: string) =>
+      act(async () => void fireEvent.click(within(screen.getByTestId('tutorial-page-focused')).getByText(title)));
+    for (let i = 0; i < 3; i += 1) await pressOnPage('Next');
+    const release = holdOverlayClosings();
+    try {
+      await pressOnPage('Done');
+      expect(kit.store.getState().app.shouldShowBreakerPanelTutorial).toBe(false);
+      // Fading out, it still shows the page it was closed on.
+      expect(within(screen.getByTestId('tutorial-page-focused')).getByText('More Panel Tools')).toBeTruthy();
+      expect(dotColours()).toEqual([FADED_DOT, FADED_DOT, FADED_DOT, BLACK_DOT]);
+      expect(screen.getByTestId('tutorial-pages').scrollLeft).toBe(3 * 327);
+    } finally {
+      release();
+    }
+    showAlerts();
+    expect(screen.queryByTestId('breaker-panel-tutorial')).toBeNull();
+
+    await menu('Quick Tutorial');
+    showAlerts();
+    expect(within(screen.getByTestId('tutorial-page-focused')).getByText('Test Circuits')).toBeTruthy();
+    expect(dotColours()).toEqual([BLACK_DOT, FADED_DOT, FADED_DOT, FADED_DOT]);
+    expect(screen.getByTestId('tutorial-pages').scrollLeft).toBe(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Anim } from '@/components/animations/Anim';
@@ -94,11 +94,19 @@ export function BreakerPanelTutorialModal({
   const [active, setActive] = useState(0);
   const list = useRef<FlatList<(typeof PAGES)[number]>>(null);
 
+  // The page closed on stays in sight while the tutorial fades out: the first page is set back as it opens again,
+  // before it is drawn.
+  const resetPending = useRef(false);
   const closeModalAndResetActivePage = () => {
-    setActive(0);
-    list.current?.scrollToOffset({ offset: 0, animated: false });
+    resetPending.current = true;
     handleCloseModal();
   };
+  useLayoutEffect(() => {
+    if (!isVisible || !resetPending.current) return;
+    resetPending.current = false;
+    setActive(0);
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [isVisible]);
   const switchPage = (index: number) => {
     list.current?.scrollToOffset({ offset: index * PAGE_WIDTH, animated: true });
     setActive(index);
@@ -108,6 +116,7 @@ export function BreakerPanelTutorialModal({
     <ModalContainer visible={isVisible} onClose={closeModalAndResetActivePage} testID="breaker-panel-tutorial">
       <FlatList
         ref={list}
+        testID="tutorial-pages"
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -126,7 +135,7 @@ export function BreakerPanelTutorialModal({
           />
         )}
       />
-      <View style={styles.dots}>
+      <View style={styles.dots} testID="tutorial-dots">
         {PAGES.map((page, index) => (
           <View
             key={page.key}
