@@ -17,6 +17,11 @@ export const BRIDGE_LIMITS = {
    * answer is given up, so that what reading an answer costs is bounded by its body.
    */
   answerFramingBytes: 64 * 1024,
+  /**
+   * The chunks of one chunked answer (an answer of 4 MB in chunks of 16 bytes on average); past them it
+   * is given up, so that what reading an answer costs the bridge is bounded by chunks as well as bytes.
+   */
+  answerChunks: 256 * 1024,
   /** Requests of one page waiting for their answer. */
   pendingRequests: 64,
   /** The frames of those requests (their bodies), together; past it a request is refused. */

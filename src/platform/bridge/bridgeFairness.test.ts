@@ -411,3 +411,73 @@ describe('a device that does not answer holds up only the requests of its page t
     }
   }, 300_000);
 });
+
+describe("a device's answer in chunks of a few bytes", () => {
+  /** 4 MB in chunks of two bytes: within the framing a body allows, and far more chunks than a device writes. */
+  const wire = Buffer.from(
+    `HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n${'2\r\nab\r\n'.repeat(2 * MB)}0\r\n\r\n`,
+    'latin1',
+  );
+
+  it("costs another page's reads at most twice their time alone beside a page's 16 requests for 4 MB in chunks of two bytes, each refused whole with an error", async () => {
+    const sender = await startWireDevice(home.lan.phoneAddress.replace(/\.1$/, '.11'), (socket) => socket.end(wire));
+    const url = `${sender.origin}/`;
+    const reading = clientOf();
+    /** The time of each read of `count` reads of the other page, one after another, as long as `more` holds too. */
+    const reads = async (count: number, more = () => false) => {
+      const times: number[] = [];
+      while ((times.length < count || more()) && times.length < 20_000) {
+        const start = performance.now();
+        expect((await get(reading, `${device.origin}/`)).status).toBe(200);
+        times.push(performance.now() - start);
+      }
+      return times;
+    };
+    const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+    const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
+    try {
+      await reads(40);
+      // Rounds of reads alone and beside the 16 requests, one after the other, so that the load of the
+      // machine weighs on both alike: a round beside reads on until all 16 have ended.
+      const ratios: number[] = [];
+      for (let round = 0; round < 3; round++) {
+        const alone = await reads(240);
+        const asking = await openPageSocket(bridge);
+        const outcomes: string[] = [];
+        asking.on('message', (data: Buffer) => {
+          const reply = JSON.parse(data.toString()) as {
+            ok: boolean;
+            payload?: { body: string };
+            error?: { code: string; message: string };
+          };
+          const whole = reply.ok && Buffer.from(reply.payload!.body, 'base64').length === 4 * MB;
+          outcomes.push(
+            reply.ok
+              ? whole
+                ? 'delivered whole'
+                : 'delivered short'
+              : `${reply.error!.code}: ${reply.error!.message}`,
+          );
+        });
+        for (let id = 1; id <= 16; id++)
+          asking.send(frame(id, 'http.request', { url, method: 'GET', headers: [], timeoutMs: 20_000 }));
+        const beside = await reads(240, () => outcomes.length < 16);
+        asking.terminate();
+        ratios.push(mean(beside) / mean(alone));
+        process.stdout.write(
+          `reads of another page, alone and beside 16 answers in chunks of two bytes: ${alone.length} in ${Math.round(alone.reduce((a, b) => a + b))} ms, ${beside.length} in ${Math.round(beside.reduce((a, b) => a + b))} ms\n`,
+        );
+        expect(new Set(outcomes)).toEqual(
+          new Set([
+            `E2BIG: The answer of GET ${url} comes in more than ${BRIDGE_LIMITS.answerChunks} chunks, more than the bridge reads`,
+          ]),
+        );
+      }
+      expect(median(ratios)).toBeLessThanOrEqual(2);
+    } finally {
+      reading.close();
+      await sender.close();
+    }
+    await expectAllLetGo();
+  }, 300_000);
+});
