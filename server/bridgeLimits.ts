@@ -18,10 +18,11 @@ export const BRIDGE_LIMITS = {
    */
   answerFramingBytes: 64 * 1024,
   /**
-   * The chunks of one chunked answer (an answer of 4 MB in chunks of 16 bytes on average); past them it
-   * is given up, so that what reading an answer costs the bridge is bounded by chunks as well as bytes.
+   * The chunks with bytes of one chunked answer: as many as the largest answer has in chunks of 32
+   * bytes, which no device writes; past them it is given up, so that what reading an answer costs
+   * is bounded by its chunks as well as its bytes.
    */
-  answerChunks: 256 * 1024,
+  answerChunks: (4 * 1024 * 1024) / 32,
   /** Requests of one page waiting for their answer. */
   pendingRequests: 64,
   /** The frames of those requests (their bodies), together; past it a request is refused. */

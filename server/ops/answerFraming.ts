@@ -42,6 +42,9 @@ export function endsChunked(values: string[]): boolean {
   return codings[codings.length - 1]!.trim().toLowerCase() === 'chunked';
 }
 
+/** The hex value of each byte of a chunk size, -1 for those that are none. */
+const HEX = Int8Array.from({ length: 256 }, (_, byte) => hexValue(byte));
+
 /** The hex value of a byte of a chunk size, or -1. */
 function hexValue(byte: number): number {
   if (byte >= 0x30 && byte <= 0x39) return byte - 0x30;
@@ -277,12 +280,12 @@ function readWholeChunks(bytes: Buffer, from: number, out: Buffer, counts: { tak
   const most = BRIDGE_LIMITS.answerChunks;
   let { taken, chunks } = counts;
   let i = from;
-  for (;;) {
-    let j = i;
-    let size = 0;
-    for (let value; j < n && j - i < 8 && (value = hexValue(bytes[j]!)) >= 0; j++) size = size * 16 + value;
+  while (i + 5 <= n) {
+    let size = HEX[bytes[i]!]!;
+    let j = i + 1;
+    for (let value; size > 0 && j - i < 8 && (value = HEX[bytes[j]!]!) >= 0; j++) size = size * 16 + value;
     const data = j + 2;
-    if (size === 0 || bytes[j] !== CR || bytes[j + 1] !== LF || data + size + 2 > n) break;
+    if (size <= 0 || bytes[j] !== CR || bytes[j + 1] !== LF || data + size + 2 > n) break;
     if (bytes[data + size] !== CR || bytes[data + size + 1] !== LF) return MALFORMED;
     if (++chunks > most) return REFUSED;
     if (size < 32) for (let k = 0; k < size; k++) out[taken + k] = bytes[data + k]!;
@@ -307,8 +310,7 @@ export class FramedSocket extends net.Socket {
     }
     const { pieces, malformed } = this.framing.read(chunk);
     let more = true;
-    if (pieces.length > 0 && !this.destroyed)
-      more = super.push(pieces.length === 1 ? pieces[0] : Buffer.concat(pieces));
+    for (const piece of pieces) if (!this.destroyed) more = super.push(piece);
     if (this.destroyed) return false;
     if (malformed) {
       this.destroy(new Error('The answer has a chunk that cannot be read'));
