@@ -77,6 +77,8 @@ export class AnswerFraming {
   private size = 0;
   private digits = 0;
   private extension = 0;
+  /** Given up: what comes after goes nowhere. */
+  private refused = false;
 
   constructor(private readonly watch: AnswerWatch) {}
 
@@ -97,6 +99,7 @@ export class AnswerFraming {
   read(bytes: Buffer): { pieces: Buffer[]; malformed: boolean } {
     this.raw += bytes.length;
     const pieces: Buffer[] = [];
+    if (this.refused) return { pieces, malformed: false };
     for (let i = 0; i < bytes.length;) {
       if (this.state === HEAD) {
         const end = this.readHead(bytes, i);
@@ -211,10 +214,11 @@ export class AnswerFraming {
 
   /** Whether what has been read besides the answer's body is more than its body allows. */
   exceeded(): boolean {
-    return !this.watch.complete() && this.raw - this.body > besidesBodyAllowed(this.body);
+    return !this.refused && !this.watch.complete() && this.raw - this.body > besidesBodyAllowed(this.body);
   }
 
   refuse(why: FramingRefusal): void {
+    this.refused = true;
     this.watch.refuse(why);
   }
 
@@ -310,7 +314,7 @@ export class FramedSocket extends net.Socket {
     }
     const { pieces, malformed } = this.framing.read(chunk);
     let more = true;
-    for (const piece of pieces) if (!this.destroyed) more = super.push(piece);
+    for (const piece of pieces) if (piece.length > 0 && !this.destroyed) more = super.push(piece);
     if (this.destroyed) return false;
     if (malformed) {
       this.destroy(new Error('The answer has a chunk that cannot be read'));
