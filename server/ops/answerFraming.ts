@@ -22,13 +22,20 @@ export type FramingRefusal = 'framing' | 'chunks';
 
 /** What the reading of one answer asks of its request. */
 export interface AnswerWatch {
-  /** The request asked for the head alone (a HEAD): its answer has no body, whatever its head says. */
-  headOnly: boolean;
+  /** The request's method: the answer to a HEAD has no body, whatever its head says. */
+  method: string;
   /** Whether Node's parser has read the answer whole. */
   complete(): boolean;
   /** The answer costs more to read than it may: its request is refused. */
   refuse(why: FramingRefusal): void;
 }
+
+/**
+ * Whether an answer has a body to read: none answers a HEAD, nor comes with a 204 or a 304, whatever
+ * length its head announces.
+ */
+export const hasBody = (method: string, status: number | undefined) =>
+  method !== 'HEAD' && status !== 204 && status !== 304;
 
 /** The final head of an answer as the framing read it. */
 interface FinalHead {
@@ -223,8 +230,7 @@ export class AnswerFraming {
   }
 
   private hasBody(): boolean {
-    const status = this.final?.status;
-    return !this.watch.headOnly && status !== 204 && status !== 304;
+    return hasBody(this.watch.method, this.final?.status);
   }
 
   /**

@@ -12,7 +12,7 @@ import {
 import type { AnswerBudget, AnswerHold } from '../answerBudget';
 import { BRIDGE_LIMITS, megabytes } from '../bridgeLimits';
 import type { DestinationPolicy } from '../destinationPolicy';
-import { AnswerFraming, deviceConnections, FramedSocket, type FramingRefusal } from './answerFraming';
+import { AnswerFraming, deviceConnections, FramedSocket, type FramingRefusal, hasBody } from './answerFraming';
 
 export class BridgeOpError extends Error {
   constructor(
@@ -72,12 +72,6 @@ export interface RelayContext {
 
 /** The failure of a request the page gave up (or whose page went): its reply is read by no one, but it says so. */
 export const givenUpError = (what: string) => new BridgeOpError(`The page gave up ${what}`, 'ECANCELED');
-
-/**
- * Whether an answer has a body to read: none answers a HEAD, nor comes with a 204 or a 304, whatever
- * length its head announces.
- */
-const hasBody = (method: string, status: number | undefined) => method !== 'HEAD' && status !== 204 && status !== 304;
 
 /**
  * The answer's body as it arrives, in base64 pieces (three bytes in, four out, the odd bytes kept
@@ -248,7 +242,7 @@ function send(request: HttpRequestPayload, url: URL, what: string, signal: Abort
     });
     let answer: http.IncomingMessage | undefined;
     const framing = new AnswerFraming({
-      headOnly: request.method === 'HEAD',
+      method: request.method,
       complete: () => answer?.complete === true,
       refuse: (why: FramingRefusal) => {
         const error = why === 'chunks' ? tooManyChunks(what) : tooMuchFraming(what);

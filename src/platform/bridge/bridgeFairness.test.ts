@@ -419,7 +419,7 @@ describe("a device's answer in chunks of a few bytes", () => {
     'latin1',
   );
 
-  it("costs another page's reads at most twice their time alone beside a page's 16 requests for 4 MB in chunks of two bytes, each refused whole with an error", async () => {
+  it("costs another page's reads at most twice their time alone beside a page's 16 requests for 4 MB in chunks of two bytes, each refused with an error, none cut short", async () => {
     const sender = await startWireDevice(home.lan.phoneAddress.replace(/\.1$/, '.11'), (socket) => socket.end(wire));
     const url = `${sender.origin}/`;
     const reading = clientOf();
@@ -434,46 +434,47 @@ describe("a device's answer in chunks of a few bytes", () => {
       return times;
     };
     const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-    const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
+    const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
     try {
       await reads(40);
       // Rounds of reads alone and beside the 16 requests, one after the other, so that the load of the
       // machine weighs on both alike: a round beside reads on until all 16 have ended.
       const ratios: number[] = [];
+      const told = new Set<string>();
       for (let round = 0; round < 3; round++) {
         const alone = await reads(240);
         const asking = await openPageSocket(bridge);
         const outcomes: string[] = [];
+        // The asking page reads its replies as frames: what the test's own client would spend decoding
+        // them is not the bridge's.
         asking.on('message', (data: Buffer) => {
           const reply = JSON.parse(data.toString()) as {
-            ok: boolean;
             payload?: { body: string };
             error?: { code: string; message: string };
           };
-          const whole = reply.ok && Buffer.from(reply.payload!.body, 'base64').length === 4 * MB;
+          const { payload, error } = reply;
           outcomes.push(
-            reply.ok
-              ? whole
-                ? 'delivered whole'
-                : 'delivered short'
-              : `${reply.error!.code}: ${reply.error!.message}`,
+            payload
+              ? `delivered ${Buffer.from(payload.body, 'base64').length} bytes`
+              : `${error!.code}: ${error!.message}`,
           );
         });
         for (let id = 1; id <= 16; id++)
           asking.send(frame(id, 'http.request', { url, method: 'GET', headers: [], timeoutMs: 20_000 }));
         const beside = await reads(240, () => outcomes.length < 16);
         asking.terminate();
-        ratios.push(mean(beside) / mean(alone));
+        ratios.push(sum(beside) / beside.length / (sum(alone) / alone.length));
         process.stdout.write(
-          `reads of another page, alone and beside 16 answers in chunks of two bytes: ${alone.length} in ${Math.round(alone.reduce((a, b) => a + b))} ms, ${beside.length} in ${Math.round(beside.reduce((a, b) => a + b))} ms\n`,
+          `reads of another page, alone and beside 16 answers in chunks of two bytes: ${alone.length} in ${Math.round(sum(alone))} ms, ${beside.length} in ${Math.round(sum(beside))} ms\n`,
         );
-        expect(new Set(outcomes)).toEqual(
-          new Set([
-            `E2BIG: The answer of GET ${url} comes in more than ${BRIDGE_LIMITS.answerChunks} chunks, more than the bridge reads`,
-          ]),
-        );
+        outcomes.forEach((outcome) => told.add(outcome));
       }
       expect(median(ratios)).toBeLessThanOrEqual(2);
+      expect(told).toEqual(
+        new Set([
+          `E2BIG: The answer of GET ${url} comes in more than ${BRIDGE_LIMITS.answerChunks} chunks, more than the bridge reads`,
+        ]),
+      );
     } finally {
       reading.close();
       await sender.close();
