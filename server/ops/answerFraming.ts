@@ -43,10 +43,14 @@ interface FinalHead {
   chunked: boolean;
 }
 
-/** Whether an answer's transfer codings (all its `Transfer-Encoding` values, in order) end in `chunked`. */
-export function endsChunked(values: string[]): boolean {
-  const codings = values.join(',').split(',');
-  return codings[codings.length - 1]!.trim().toLowerCase() === 'chunked';
+/**
+ * Whether an answer's transfer codings (its `Transfer-Encoding` values as they came, in order) end in
+ * `chunked`, as Node's parser reads them: an empty value adds none, and the last coding may have
+ * spaces and tabs before it but only spaces after it.
+ */
+function endsChunked(values: string[]): boolean {
+  const last = values.filter((value) => !/^[ \t]*$/.test(value)).at(-1);
+  return /^[ \t]*chunked *$/i.test(last?.split(',').at(-1) ?? '');
 }
 
 /** The hex value of each byte of a chunk size, -1 for those that are none. */
@@ -89,17 +93,9 @@ export class AnswerFraming {
 
   constructor(private readonly watch: AnswerWatch) {}
 
-  /** Whether Node's view of the answer's head is the one the framing read. */
+  /** Whether Node's parser read the answer's final head where the framing did. */
   agrees(response: http.IncomingMessage): boolean {
-    const te: string[] = [];
-    const raw = response.rawHeaders;
-    for (let i = 0; i + 1 < raw.length; i += 2) if (raw[i]!.toLowerCase() === 'transfer-encoding') te.push(raw[i + 1]!);
-    const final = this.final;
-    return (
-      final !== undefined &&
-      final.status === response.statusCode &&
-      final.chunked === (this.hasBody() && endsChunked(te))
-    );
+    return this.final?.status === response.statusCode;
   }
 
   /** The bytes of one read as the parser is to get them, and whether the framing read a malformed chunk in them. */

@@ -444,6 +444,14 @@ describe('a chunked answer, as the bridge reads its framing', () => {
       (url: string) =>
         `E2BIG: The answer of GET ${url} comes in more than ${BRIDGE_LIMITS.answerChunks} chunks, more than the bridge reads`,
     ],
+    // Node's parser reads a coding with a tab after it as no chunked one: the body is all that follows the head.
+    [
+      'whose coding is chunked and a tab',
+      (socket: net.Socket) =>
+        socket.end('HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\t\r\n\r\n1;x\r\na\r\n1\r\nb\r\n0\r\n\r\n'),
+      () => '200 x-kind= 28',
+      Buffer.from('1;x\r\na\r\n1\r\nb\r\n0\r\n\r\n'),
+    ],
     [
       'with a space after a chunk size',
       (socket: net.Socket) => socket.end('HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n2 \r\nab\r\n0\r\n\r\n'),
