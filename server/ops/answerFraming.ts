@@ -54,14 +54,11 @@ function endsChunked(values: string[]): boolean {
 }
 
 /** The hex value of each byte of a chunk size, -1 for those that are none. */
-const HEX = Int8Array.from({ length: 256 }, (_, byte) => hexValue(byte));
-
-/** The hex value of a byte of a chunk size, or -1. */
-function hexValue(byte: number): number {
+const HEX = Int8Array.from({ length: 256 }, (_, byte) => {
   if (byte >= 0x30 && byte <= 0x39) return byte - 0x30;
   const lower = byte | 0x20;
   return lower >= 0x61 && lower <= 0x66 ? lower - 0x61 + 10 : -1;
-}
+});
 
 // Where the framing is in the answer: its heads, a chunk's size line or its bytes, or past them all.
 const [HEAD, SIZE, EXTENSION, SIZE_END, DATA, DATA_CR, DATA_LF, REST] = [0, 1, 2, 3, 4, 5, 6, 7];
@@ -78,11 +75,11 @@ const REFUSED = -2;
  * allows, the request is refused.
  */
 export class AnswerFraming {
-  /** The bytes read on the connection, and those of the answer's body. */
-  raw = 0;
-  body = 0;
-  chunks = 0;
-  final: FinalHead | undefined;
+  /** The bytes read on the connection, those of the answer's body, and its chunks with bytes. */
+  private raw = 0;
+  private body = 0;
+  private chunks = 0;
+  private final: FinalHead | undefined;
   private state = HEAD;
   private head = '';
   private size = 0;
@@ -153,7 +150,7 @@ export class AnswerFraming {
       const byte = bytes[i]!;
       switch (state) {
         case SIZE: {
-          const value = hexValue(byte);
+          const value = HEX[byte]!;
           i += 1;
           if (value >= 0) {
             size = size * 16 + value;
