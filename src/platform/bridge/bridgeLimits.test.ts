@@ -464,7 +464,7 @@ describe('a chunked answer, as the bridge reads its framing', () => {
     ],
     [
       "with more bytes than a chunk's size",
-      inSlices(Buffer.from('HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n2\r\nabc\r\n0\r\n\r\n')),
+      (socket: net.Socket) => socket.end('HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n2\r\nabc\r\n0\r\n\r\n'),
       cutShort,
     ],
   ])('gives the page an answer %s as the device framed it', async (_name, answer, told, expected?: Buffer) => {
