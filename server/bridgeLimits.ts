@@ -17,6 +17,12 @@ export const BRIDGE_LIMITS = {
    * answer is given up, so that what reading an answer costs is bounded by its body.
    */
   answerFramingBytes: 64 * 1024,
+  /**
+   * The chunks with bytes of one chunked answer: as many as the largest answer has in chunks of 32
+   * bytes, which no device writes; past them it is given up, so that what reading an answer costs
+   * is bounded by its chunks as well as its bytes.
+   */
+  answerChunks: (4 * 1024 * 1024) / 32,
   /** Requests of one page waiting for their answer. */
   pendingRequests: 64,
   /** The frames of those requests (their bodies), together; past it a request is refused. */

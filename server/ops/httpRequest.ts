@@ -12,6 +12,7 @@ import {
 import type { AnswerBudget, AnswerHold } from '../answerBudget';
 import { BRIDGE_LIMITS, megabytes } from '../bridgeLimits';
 import type { DestinationPolicy } from '../destinationPolicy';
+import { AnswerFraming, deviceConnections, FramedSocket, type FramingRefusal, hasBody } from './answerFraming';
 
 export class BridgeOpError extends Error {
   constructor(
@@ -73,24 +74,19 @@ export interface RelayContext {
 export const givenUpError = (what: string) => new BridgeOpError(`The page gave up ${what}`, 'ECANCELED');
 
 /**
- * Whether an answer has a body to read: none answers a HEAD, nor comes with a 204 or a 304, whatever
- * length its head announces.
- */
-const hasBody = (method: string, status: number | undefined) => method !== 'HEAD' && status !== 204 && status !== 304;
-
-/**
  * The answer's body as it arrives, in base64 pieces (three bytes in, four out, the odd bytes kept
  * for the next), given up (and the connection with it) once it passes `limit` bytes. Within a
  * budget, each piece takes its room as it comes, and the next is read only once it has.
  */
 async function readCapped(
-  { response, taken }: Exchange,
+  { response }: Exchange,
   method: string,
   { limit, what, hold }: { limit: number; what: string; hold: AnswerHold | undefined },
 ) {
   const announced = Number(response.headers['content-length'] ?? 0);
   if (hasBody(method, response.statusCode) && announced > limit) throw tooLarge(what, limit);
   const pieces: Buffer[] = [];
+  let taken = 0;
   let carry = Buffer.alloc(0);
   const encode = async (bytes: Buffer) => {
     const piece = Buffer.from(bytes.toString('base64'), 'latin1');
@@ -98,8 +94,8 @@ async function readCapped(
     pieces.push(piece);
   };
   for await (const value of response as AsyncIterable<Buffer>) {
-    taken.bytes += value.length;
-    if (taken.bytes > limit) throw tooLarge(what, limit);
+    taken += value.length;
+    if (taken > limit) throw tooLarge(what, limit);
     const bytes = carry.length > 0 ? Buffer.concat([carry, value]) : value;
     const whole = bytes.length - (bytes.length % 3);
     carry = Buffer.from(bytes.subarray(whole));
@@ -148,12 +144,6 @@ export async function httpRequest(
 }
 
 /**
- * The bridge's own connections to devices: one for each request, closed as it ends, none kept
- * idle, so that a device has no more of them open than requests in flight to it.
- */
-const deviceConnections = new http.Agent({ keepAlive: false });
-
-/**
  * Headers of the connection itself, or for a proxy on the way, which the page's request does not
  * choose; with them go those its `Connection` header names as the connection's own.
  */
@@ -190,8 +180,6 @@ const unreadable = (what: string, status: number | undefined, text: string | und
 interface Exchange {
   outgoing: http.ClientRequest;
   response: http.IncomingMessage;
-  /** The answer's body taken from it so far (by `readCapped`). */
-  taken: { bytes: number };
 }
 
 const tooManyInformational = (what: string) =>
@@ -203,26 +191,14 @@ const tooManyInformational = (what: string) =>
 const tooMuchFraming = (what: string) =>
   new BridgeOpError(`The answer of ${what} carries more besides its body than the bridge reads`, 'E2BIG');
 
-/**
- * What the bridge reads on a request's connection besides the answer's body: its heads (each within
- * Node's `maxHeaderSize`), and past them the answer's framing within its limit.
- */
-const besidesBodyAllowed = (bodyBytes: number) =>
-  (BRIDGE_LIMITS.informationalAnswers + 1) * http.maxHeaderSize + BRIDGE_LIMITS.answerFramingBytes + 4 * bodyBytes;
+const tooManyChunks = (what: string) =>
+  new BridgeOpError(
+    `The answer of ${what} comes in more than ${BRIDGE_LIMITS.answerChunks} chunks, more than the bridge reads`,
+    'E2BIG',
+  );
 
-/**
- * Watches what a device sends on a request's connection as Node's parser reads it, until the answer
- * is read whole (`bodyBytes` then gives nothing): once what is not the answer's body passes what its
- * body allows, `exceeded` is told. Node bounds each chunk's extensions (at 16 KB) but not their sum,
- * nor the chunk lines themselves.
- */
-function watchFraming(socket: net.Socket, bodyBytes: () => number | undefined, exceeded: () => void): void {
-  // Added after the parser's own listener: each chunk has been parsed when this sees it.
-  socket.on('data', () => {
-    const body = bodyBytes();
-    if (body !== undefined && socket.bytesRead - body > besidesBodyAllowed(body)) exceeded();
-  });
-}
+const headReadOtherwise = (what: string) =>
+  new BridgeOpError(`The head of the answer of ${what} cannot be read`, 'EPROTO');
 
 /**
  * Sends the request on a connection of its own, and resolves once the head of the device's answer
@@ -264,21 +240,25 @@ function send(request: HttpRequestPayload, url: URL, what: string, signal: Abort
     outgoing.on('information', () => {
       if (++informational > BRIDGE_LIMITS.informationalAnswers) fail(tooManyInformational(what));
     });
-    // The body's bytes: those the reading took, and those Node holds for it.
-    const taken = { bytes: 0 };
     let answer: http.IncomingMessage | undefined;
-    outgoing.once('socket', (socket: net.Socket) =>
-      watchFraming(
-        socket,
-        () => (answer?.complete ? undefined : taken.bytes + (answer?.readableLength ?? 0)),
-        () => (answer ? answer.destroy(tooMuchFraming(what)) : fail(tooMuchFraming(what))),
-      ),
-    );
+    const framing = new AnswerFraming({
+      method: request.method,
+      complete: () => answer?.complete === true,
+      refuse: (why: FramingRefusal) => {
+        const error = why === 'chunks' ? tooManyChunks(what) : tooMuchFraming(what);
+        if (answer) answer.destroy(error);
+        else fail(error);
+      },
+    });
+    outgoing.once('socket', (socket: net.Socket) => {
+      if (socket instanceof FramedSocket) socket.framing = framing;
+    });
     outgoing.once('response', (response) => {
       if (!isReadableStatus(response.statusCode)) fail(unreadable(what, response.statusCode, response.statusMessage));
+      else if (!framing.agrees(response)) fail(headReadOtherwise(what));
       else if (settle()) {
         answer = response;
-        resolve({ outgoing, response, taken });
+        resolve({ outgoing, response });
       }
     });
     // Node takes the connection of a switch of protocols away from the request, and says no more of it.

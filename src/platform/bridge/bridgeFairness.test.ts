@@ -492,3 +492,82 @@ describe('a device that does not answer holds up only the requests of its page t
     }, 300_000);
   });
 });
+
+describe("a device's answer in chunks of a few bytes", () => {
+  /** 4 MB in chunks of two bytes: within the framing a body allows, and far more chunks than a device writes. */
+  const wire = Buffer.from(
+    `HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n${'2\r\nab\r\n'.repeat(2 * MB)}0\r\n\r\n`,
+    'latin1',
+  );
+
+  it.each([
+    ['one page', 1, 16],
+    ['eight pages', 8, 2],
+  ])(
+    "costs another page's reads at most twice their time alone beside %s with %i requests each for 4 MB in chunks of two bytes, each refused with an error, none cut short",
+    async (who, pageCount, perPage) => {
+      const sender = await startWireDevice(home.lan.phoneAddress.replace(/\.1$/, '.11'), (socket) => socket.end(wire));
+      const url = `${sender.origin}/`;
+      const reading = clientOf();
+      /** The time of each read of `count` reads of the other page, one after another, as long as `more` holds too. */
+      const reads = async (count: number, more = () => false) => {
+        const times: number[] = [];
+        while ((times.length < count || more()) && times.length < 20_000) {
+          const start = performance.now();
+          expect((await get(reading, `${device.origin}/`)).status).toBe(200);
+          times.push(performance.now() - start);
+        }
+        return times;
+      };
+      const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+      const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
+      try {
+        await reads(40);
+        // Rounds of reads alone and beside the requests, one after the other, so that the load of the
+        // machine weighs on both alike: a round beside reads on until all of them have ended.
+        const ratios: number[] = [];
+        const told = new Set<string>();
+        for (let round = 0; round < 3; round++) {
+          const alone = await reads(240);
+          const asking = await Promise.all(Array.from({ length: pageCount }, () => openPageSocket(bridge)));
+          const outcomes: string[] = [];
+          // The asking pages read their replies as frames: what the test's own client would spend decoding
+          // them is not the bridge's.
+          for (const page of asking) {
+            page.on('message', (data: Buffer) => {
+              const { payload, error } = JSON.parse(data.toString()) as {
+                payload?: { body: string };
+                error?: { code: string; message: string };
+              };
+              outcomes.push(
+                payload
+                  ? `delivered ${Buffer.from(payload.body, 'base64').length} bytes`
+                  : `${error!.code}: ${error!.message}`,
+              );
+            });
+            for (let id = 1; id <= perPage; id++)
+              page.send(frame(id, 'http.request', { url, method: 'GET', headers: [], timeoutMs: 20_000 }));
+          }
+          const beside = await reads(240, () => outcomes.length < pageCount * perPage);
+          asking.forEach((page) => page.terminate());
+          ratios.push(sum(beside) / beside.length / (sum(alone) / alone.length));
+          process.stdout.write(
+            `reads of another page, alone and beside ${who} with ${perPage} answers each in chunks of two bytes: ${alone.length} in ${Math.round(sum(alone))} ms, ${beside.length} in ${Math.round(sum(beside))} ms\n`,
+          );
+          outcomes.forEach((outcome) => told.add(outcome));
+        }
+        expect(median(ratios)).toBeLessThanOrEqual(2);
+        expect(told).toEqual(
+          new Set([
+            `E2BIG: The answer of GET ${url} comes in more than ${BRIDGE_LIMITS.answerChunks} chunks, more than the bridge reads`,
+          ]),
+        );
+      } finally {
+        reading.close();
+        await sender.close();
+      }
+      await expectAllLetGo();
+    },
+    300_000,
+  );
+});

@@ -16,6 +16,7 @@ import { openPageSocket, stopReading } from '../../test/pageSocket';
 import { whileMoving } from '../../test/until';
 import type { BridgeClient } from './BridgeClient';
 import { createBridgeFetch } from './bridgeFetch';
+import { HTTP_ANSWER_CUT_SHORT } from './frames';
 import { createNodeBridgeClient } from './node';
 
 const MB = 1024 * 1024;
@@ -381,5 +382,109 @@ describe("the bridge's memory, one budget for every page", () => {
     const another = await openSocket();
     await Promise.all([another, ...held].map(closed));
     await expectStillServing();
+  });
+});
+
+describe('a chunked answer, as the bridge reads its framing', () => {
+  /** Chunks as a device may frame them: sizes in either case and with leading zeros, extensions, one large chunk. */
+  const chunks: [string, number][] = [
+    ['1;name=value', 1],
+    ['a', 10],
+    ['FF', 255],
+    ['0000c', 12],
+    ['3;q="a;b";r', 3],
+    [(70_000).toString(16), 70_000],
+    ['13', 19],
+  ];
+  // Its bytes hold CR and LF too.
+  const body = Buffer.from(Array.from({ length: 70_300 }, (_, i) => (i * 7) % 256));
+  const framed = (() => {
+    const parts = [Buffer.from('HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\nX-Kind: framed\r\n\r\n')];
+    let at = 0;
+    for (const [line, size] of chunks) {
+      parts.push(Buffer.from(`${line}\r\n`), body.subarray(at, at + size), Buffer.from('\r\n'));
+      at += size;
+    }
+    parts.push(Buffer.from('0;end\r\nX-Sum: 70300\r\n\r\n'));
+    return Buffer.concat(parts);
+  })();
+  /** Writes `bytes` in slices of a few bytes and some of 4 KB, each on its own, so that the bridge reads them cut anywhere. */
+  const inSlices = (bytes: Buffer) => async (socket: net.Socket) => {
+    socket.setNoDelay(true);
+    const sizes = [1, 2, 3, 5, 7, 11, 4099];
+    for (let at = 0, k = 0; at < bytes.length && !socket.destroyed; k++) {
+      const size = sizes[k % sizes.length]!;
+      socket.write(bytes.subarray(at, at + size));
+      at += size;
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    socket.end();
+  };
+  const twoByteChunks = (count: number) =>
+    `HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n${'2\r\nab\r\n'.repeat(count)}0\r\n\r\n`;
+  const cutShort = (url: string) =>
+    `${HTTP_ANSWER_CUT_SHORT}: The answer of GET ${url} was cut short: it ended before its length`;
+
+  it.each([
+    [
+      'cut anywhere, with extensions and trailers',
+      inSlices(framed),
+      () => `200 x-kind=framed ${body.toString('base64').length}`,
+      body,
+    ],
+    [
+      'in as many chunks as an answer may have',
+      (socket: net.Socket) => socket.end(twoByteChunks(BRIDGE_LIMITS.answerChunks)),
+      () => `200 x-kind= ${Math.ceil((BRIDGE_LIMITS.answerChunks * 2) / 3) * 4}`,
+      Buffer.from('ab'.repeat(BRIDGE_LIMITS.answerChunks)),
+    ],
+    [
+      'in one chunk more',
+      (socket: net.Socket) => socket.end(twoByteChunks(BRIDGE_LIMITS.answerChunks + 1)),
+      (url: string) =>
+        `E2BIG: The answer of GET ${url} comes in more than ${BRIDGE_LIMITS.answerChunks} chunks, more than the bridge reads`,
+    ],
+    // Node's parser reads a coding with a tab after it as no chunked one: the body is all that follows the head.
+    [
+      'whose coding is chunked and a tab',
+      (socket: net.Socket) =>
+        socket.end('HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\t\r\n\r\n1;x\r\na\r\n1\r\nb\r\n0\r\n\r\n'),
+      () => '200 x-kind= 28',
+      Buffer.from('1;x\r\na\r\n1\r\nb\r\n0\r\n\r\n'),
+    ],
+    [
+      'with a space after a chunk size',
+      (socket: net.Socket) => socket.end('HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n2 \r\nab\r\n0\r\n\r\n'),
+      cutShort,
+    ],
+    [
+      'with chunk lines ended by LF alone',
+      (socket: net.Socket) => socket.end('HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n2\nab\n0\n\n'),
+      cutShort,
+    ],
+    [
+      "with more bytes than a chunk's size",
+      (socket: net.Socket) => socket.end('HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n2\r\nabc\r\n0\r\n\r\n'),
+      cutShort,
+    ],
+  ])('gives the page an answer %s as the device framed it', async (_name, answer, told, expected?: Buffer) => {
+    const sender = await startWireDevice(home.lan.phoneAddress.replace(/\.1$/, '.12'), (socket) => void answer(socket));
+    const url = `${sender.origin}/`;
+    const client = clientOf();
+    try {
+      const outcome = await get(client, url).then(
+        (reply) => {
+          const { status, headers, body: got } = reply as { status: number; headers: [string, string][]; body: string };
+          if (expected) expect(Buffer.from(got, 'base64').equals(expected)).toBe(true);
+          const kind = headers.find(([name]) => name === 'x-kind')?.[1] ?? '';
+          return `${status} x-kind=${kind} ${got.length}`;
+        },
+        (error: { code?: string; message: string }) => `${error.code}: ${error.message}`,
+      );
+      expect(outcome).toBe(told(url));
+    } finally {
+      client.close();
+      await sender.close();
+    }
   });
 });
