@@ -1,10 +1,16 @@
-import type { AxiosAdapter } from 'axios';
-import { describe, expect, it } from 'vitest';
+import path from 'node:path';
 
+import type { AxiosAdapter } from 'axios';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+import { api } from '@/services/client/api';
+import { controllerOriginLens, hostOriginLens } from '@/services/client/originLenses';
+import { PING_TIMEOUT_MS } from '@/services/client/routing/readSystemV1Ping';
 import { initialState as appInitialState } from '@/store/app/state';
 import { initialState as authInitialState } from '@/store/auth/state';
 import type { RootState } from '@/store/rootReducer';
-import { devicesState, homeState } from '@/test/clientTestStore';
+import { appSourceFiles } from '@/test/appSourceFiles';
+import { createClientTestStore, devicesState, homeState } from '@/test/clientTestStore';
 import { createTestServices } from '@/test/testServices';
 
 import { DEFAULT_HOST_UID } from '../../simulator';
@@ -197,6 +203,80 @@ for (const rows of Object.values(CLOUD_CALLS)) {
   for (const entry of Object.values(rows)) entry.source = CLOUD;
 }
 
+const CACHE = 'request cache: the endpoint names none, so the app setting stands in';
+const CACHE_SERVICE = 'request cache, through the service call of the same request';
+
+/** What an endpoint of the request cache sends: its figure (and the argument it is given), or why it sends no HTTP request. */
+type CacheRow = { figure: Figure; source: string; arg?: unknown } | { notHttp: string };
+const cached = (figure: Figure, source = CACHE, arg?: unknown): CacheRow => ({ figure, source, arg });
+const notHttp = (why: string): CacheRow => ({ notHttp: why });
+
+const CACHE_ARG = { hostUid: DEFAULT_HOST_UID, uid: 'PBC1', ip: PBC_IP, mac: 'AA01', setFields: {}, sceneId: 's1' };
+
+const CACHE_ENDPOINTS: Record<string, CacheRow> = {
+  activatePowerModulesUpdate: cached('app', CACHE_SERVICE),
+  activateScene: cached('app'),
+  deleteScene: cached('app'),
+  fetchEnergyScenesFromHost: cached('app'),
+  getHostScenesCircuitIdToNameMap: cached('app', CACHE_SERVICE),
+  getProfile: cached('app', CACHE_SERVICE, { hostUid: DEFAULT_HOST_UID, model: 'm' }),
+  identifyPowerModuleChannel: cached(30_000, CACHE_SERVICE),
+  identifyStorageInverter: cached('app', CACHE_SERVICE, 'S1'),
+  stopIdentifyingStorageInverter: cached('app', CACHE_SERVICE, 'S1'),
+  readCompanionPower: cached('app'),
+  readConfigV1LocationOtaCmStates: cached('app', 'request cache, routed: names none of its own'),
+  readConfigV1LocationOtaStates: cached('app', 'request cache, routed: names none of its own'),
+  readConfigV1NetworkLeases: cached('app'),
+  readControlConnectors: cached('app', CACHE_SERVICE),
+  readDevicePersonalities: cached(30_000, CACHE_SERVICE),
+  readHostActiveConfiguration: cached('app'),
+  readHostConfigurationData: cached('app', CACHE, { hostUid: DEFAULT_HOST_UID, configurationID: 'c1' }),
+  readHostDiscoveredEVChargers: cached('app', CACHE, { hostUid: DEFAULT_HOST_UID, timeout: 5000 }),
+  readHostDiscoveredTeslaGateways: cached('app'),
+  readHostLightingDevices: cached('app', CACHE_SERVICE),
+  readHostNetworkSettings: cached('app', CACHE_SERVICE),
+  readHostSystemStatus: cached('app', CACHE_SERVICE),
+  readHostsComponentNames: cached('app', CACHE_SERVICE, { hosts: [{ ip: HOST_IP }] }),
+  readLocalHttpDevices: cached('app', CACHE_SERVICE),
+  readPdu3Outlets: cached('app', CACHE_SERVICE),
+  readPowerSourceProfile: cached('app', CACHE_SERVICE, { hostUid: DEFAULT_HOST_UID, model: 'm' }),
+  readSEMEnergyReadingsData: cached('app', CACHE_SERVICE, 'sem1'),
+  readSceneConditions: cached('app', CACHE_SERVICE),
+  readStorageComponentSettings: cached(10_000, `${CACHE_SERVICE}: the caller's`, { timeout: 10_000 }),
+  readSystemV1Ping: cached(PING_TIMEOUT_MS, 'request cache: the host ping names its own'),
+  readWaterHeaterProfiles: cached('app', CACHE_SERVICE),
+  rebootStorageInverters: cached('app', CACHE_SERVICE),
+  recallPreviousLoadsState: cached('app', CACHE_SERVICE),
+  setPdu3LightingLoadLevel: cached('app', CACHE_SERVICE, { lightingLoadId: 'l1', level: 100 }),
+  unbindPowerModule: cached(30_000, CACHE_SERVICE),
+  updateConfigV1EnergyCommand: cached('app', CACHE, { hostUid: DEFAULT_HOST_UID, body: {} }),
+  updateHostNetworkSettings: cached('app', CACHE_SERVICE),
+  updateStorageSystem: cached('app', CACHE_SERVICE, {}),
+  upsertScene: cached('app', CACHE, { hostUid: DEFAULT_HOST_UID, scene: { id: 's1' } }),
+  discoverPeripherals: notHttp('BLE'),
+  identifyPeripheral: notHttp('BLE'),
+  patchPeripheralsState: notHttp('BLE registry state'),
+  peripheralRegistry: notHttp('BLE registry state'),
+  queueProvisioningTask: notHttp('BLE'),
+  identifyNdxpDevice: notHttp('UDP'),
+  readLocalNdxpDevices: notHttp('UDP'),
+  readLocalUdpHosts: notHttp('UDP'),
+  readLocalBonjourDevices: notHttp('zero-configuration browse'),
+  readLocalNetworkDevices: notHttp('merges the local browses; no request of its own'),
+  refreshReadLocalNetworkDevices: notHttp('merges the local browses; no request of its own'),
+  readFeedbackState: notHttp("the host's feedback WebSocket"),
+  upgradeFeedbackV1Register: notHttp("the host's feedback WebSocket"),
+  readThermostatConfig: notHttp('thermostat TCP line protocol'),
+  readThermostatScreenMode: notHttp('thermostat TCP line protocol'),
+  updateThermostatConfig: notHttp('thermostat TCP line protocol'),
+  updateThermostatIdentify: notHttp('thermostat TCP line protocol'),
+  updateThermostatReset: notHttp('thermostat TCP line protocol'),
+  updateThermostatScreenMode: notHttp('thermostat TCP line protocol'),
+};
+
+/** The host's ping goes before routed requests; wherever it is sent, it carries its own figure. */
+const PING_ROW: Row = row(PING_TIMEOUT_MS, 'request cache: the host ping names its own', () => undefined);
+
 interface Sent {
   method: string;
   url: string;
@@ -224,10 +304,19 @@ function notingServices(sent: Sent[]): AppServices {
       url: `${config.baseURL ?? ''}${config.url ?? ''}`,
       timeout: config.timeout,
     });
-    return { status: 200, statusText: 'OK', headers: { 'content-type': 'application/json' }, data: '{}', config };
+    return answered(config);
   };
   return createTestServices({ getState: () => state }, { httpAdapter: noting });
 }
+
+/** "{}" at once; a host's ping as a host answers it, so that routed requests go on to their own. */
+const answered: AxiosAdapter = async (config) => ({
+  status: 200,
+  statusText: 'OK',
+  headers: { 'content-type': 'application/json' },
+  data: (config.url ?? '').endsWith('/system/v1/ping') ? '{"schemaVersion":"1","version":"1"}' : '{}',
+  config,
+});
 
 /** The methods of a client that make requests: its own, up its prototypes, less those that are not. */
 function methodsOf(client: object): string[] {
@@ -251,7 +340,37 @@ const figureText = (figure: Figure, method?: string) =>
 const expectedOf = (figure: Figure, method: string) =>
   figure === 'app' ? (method === 'GET' ? APP_GET_TIME_OUT : APP_OTHER_TIME_OUT) : figure;
 
+/** One line of the printed table, and the wrong it shows if any. */
+function compared(name: string, entry: Row, request?: Sent): { line: string; wrong?: string } {
+  if (!request) {
+    const line = `${name.padEnd(58)} no request`.padEnd(120) + ` | ${figureText(entry.figure)}`;
+    return { line, ...(entry.figure === 'sends nothing' ? {} : { wrong: `${name}: sent no request` }) };
+  }
+  const { method, url, timeout } = request;
+  const carries = typeof timeout === 'number' && timeout > 0 ? `${timeout} ms` : `none (${String(timeout)})`;
+  const line =
+    `${name.padEnd(58)} ${`${method} ${url.replace(/^https?:\/\/[^/]+/, '')}`.padEnd(48)} ${carries.padEnd(12)}` +
+    ` | ${figureText(entry.figure, method).padEnd(42)} ${entry.source}`;
+  return timeout === expectedOf(entry.figure, method)
+    ? { line }
+    : {
+        line,
+        wrong: `${name}: ${method} ${url} carries ${carries}, its figure is ${figureText(entry.figure, method)}`,
+      };
+}
+
+const printTable = (lines: readonly string[]) =>
+  process.stdout.write(
+    `[time-outs] ${'call'.padEnd(58)} ${'request'.padEnd(48)} ${'carries'.padEnd(12)} | figure\n` +
+      lines.map((line) => `[time-outs] ${line}\n`).join(''),
+  );
+
 describe('request time-outs', () => {
+  // Every endpoint of the request cache, wherever it is injected.
+  beforeAll(async () => {
+    for (const file of appSourceFiles(path.join(import.meta.dirname, 'client'))) await import(file);
+  });
+
   it('every device and cloud request carries the time-out its interface gives it', async () => {
     const sent: Sent[] = [];
     const services = notingServices(sent);
@@ -279,28 +398,14 @@ describe('request time-outs', () => {
       sent.length = 0;
       // Only what was sent counts here; what the call makes of the answer does not.
       await Promise.resolve(entry.send(services)).catch(() => undefined);
-      if (sent.length === 0) {
-        lines.push(`${name.padEnd(58)} no request`.padEnd(120) + ` | ${figureText(entry.figure)}`);
-        if (entry.figure !== 'sends nothing') wrongs.push(`${name}: sent no request`);
-        continue;
-      }
-      for (const { method, url, timeout } of sent) {
-        const carries = typeof timeout === 'number' && timeout > 0 ? `${timeout} ms` : `none (${String(timeout)})`;
-        lines.push(
-          `${name.padEnd(58)} ${`${method} ${url.replace(/^https?:\/\/[^/]+/, '')}`.padEnd(48)} ${carries.padEnd(12)}` +
-            ` | ${figureText(entry.figure, method).padEnd(42)} ${entry.source}`,
-        );
-        if (timeout !== expectedOf(entry.figure, method)) {
-          wrongs.push(
-            `${name}: ${method} ${url} carries ${carries}, its figure is ${figureText(entry.figure, method)}`,
-          );
-        }
+      for (const { line, wrong } of sent.length
+        ? sent.map((request) => compared(name, entry, request))
+        : [compared(name, entry)]) {
+        lines.push(line);
+        if (wrong) wrongs.push(wrong);
       }
     }
-    process.stdout.write(
-      `[time-outs] ${'call'.padEnd(58)} ${'request'.padEnd(48)} ${'carries'.padEnd(12)} | figure\n` +
-        lines.map((line) => `[time-outs] ${line}\n`).join(''),
-    );
+    printTable(lines);
     expect(wrongs).toEqual([]);
   });
 
@@ -319,5 +424,49 @@ describe('request time-outs', () => {
     expect(sent).toEqual([
       { method: 'POST', url: `http://${HOST_IP}:3060/config/v1/devices/request`, timeout: figure },
     ]);
+  });
+
+  it('every HTTP request of the request cache carries the time-out its endpoint gives it', async () => {
+    const client = createClientTestStore(
+      { hostUid: DEFAULT_HOST_UID, hostIp: HOST_IP, controllers: [{ mac: 'PBC1', ip: PBC_IP }] },
+      undefined,
+      { send: answered },
+    );
+    client.seed('app', { ...appInitialState, httpGetTimeOut: APP_GET_TIME_OUT, httpPostTimeOut: APP_OTHER_TIME_OUT });
+    client.store.dispatch(
+      hostOriginLens.configureClient({ origins: { [DEFAULT_HOST_UID]: `http://${HOST_IP}:3060` } }),
+    );
+    client.store.dispatch(controllerOriginLens.configureClient({ origins: { PBC1: `http://${PBC_IP}:8644` } }));
+    const endpoints = api.endpoints as unknown as Record<string, { initiate(arg: unknown): unknown }>;
+    const lines: string[] = [];
+    const wrongs: string[] = [];
+    for (const name of Object.keys(endpoints).sort()) {
+      const entry = CACHE_ENDPOINTS[name];
+      if (!entry) {
+        wrongs.push(`cache.${name}: no figure to check its time-out against`);
+        continue;
+      }
+      if ('notHttp' in entry) {
+        lines.push(`${`cache.${name}`.padEnd(58)} not HTTP: ${entry.notHttp}`);
+        continue;
+      }
+      client.sent.length = 0;
+      const run = client.store.dispatch(
+        endpoints[name]!.initiate(entry.arg ?? CACHE_ARG) as never,
+      ) as unknown as PromiseLike<unknown> & { unsubscribe?: () => void };
+      await run;
+      run.unsubscribe?.();
+      const sent = client.sent.map(({ method, url, timeout }) => ({ method, url, timeout }));
+      const rowOf = (request: Sent) =>
+        request.url.endsWith('/system/v1/ping') ? PING_ROW : { ...entry, send: () => undefined };
+      for (const { line, wrong } of sent.length
+        ? sent.map((request) => compared(`cache.${name}`, rowOf(request), request))
+        : [compared(`cache.${name}`, { ...entry, send: () => undefined })]) {
+        lines.push(line);
+        if (wrong) wrongs.push(wrong);
+      }
+    }
+    printTable(lines);
+    expect(wrongs).toEqual([]);
   });
 });
