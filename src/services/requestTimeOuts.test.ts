@@ -20,8 +20,9 @@ import type { AppServices, DeviceCalls } from './appServices';
 // its own where it should take the setting (or the other way round) shows.
 const APP_GET_TIME_OUT = 21_000;
 const APP_OTHER_TIME_OUT = 22_000;
-const HOST_IP = '10.0.0.5';
-const PBC_IP = '10.0.0.9';
+// Loopback addresses, which the test store's client lets through to the answering adapter.
+const HOST_IP = '127.0.0.5';
+const PBC_IP = '127.0.0.9';
 /** A controller at a link-local address: its requests are relayed through the primary host. */
 const LINK_LOCAL_PBC_IP = '169.254.10.9';
 
