@@ -102,10 +102,10 @@ export interface SentRequest {
 /**
  * Refuses every address off the loopback network, so that a wrong route can never leave the
  * machine, and notes what was sent (after every request step); sends on the Node adapter of a
- * test's client (`nodeTestAdapter`).
+ * test's client (`nodeTestAdapter`), or on the adapter given.
  */
 export const loopbackOnlyAdapter =
-  (sent: SentRequest[]): AxiosAdapter =>
+  (sent: SentRequest[], send: AxiosAdapter = nodeTestAdapter): AxiosAdapter =>
   (config) => {
     const url = new URL(axios.getUri(config));
     const request: SentRequest = {
@@ -119,7 +119,7 @@ export const loopbackOnlyAdapter =
       request.endedAt = Date.now();
       return Promise.reject(new Error(`Test refused a request off loopback: ${url.href}`));
     }
-    return nodeTestAdapter(config).finally(() => (request.endedAt = Date.now()));
+    return send(config).finally(() => (request.endedAt = Date.now()));
   };
 
 /** The tasks of the app's task tree that the client's branches feed: the host feedback mirror. */
@@ -127,10 +127,15 @@ const clientTasks = createTaskSet('clientTestTasks', { bindings: [feedbackMirror
 
 /**
  * A store with the client library's real reducers and middleware, the other branches seeded by
- * the test, the app's services record over it (its HTTP transport on loopback only) and the tasks
+ * the test, the app's services record over it (its HTTP transport on loopback only, sending on `send`
+ * when given) and the tasks
  * that mirror the host's feedback.
  */
-export function createClientTestStore(home: TestHome = {}, ports: ClientPorts = { webSocket: createNodeWebSocket }) {
+export function createClientTestStore(
+  home: TestHome = {},
+  ports: ClientPorts = { webSocket: createNodeWebSocket },
+  { send }: { send?: AxiosAdapter } = {},
+) {
   const reducer = combineReducers({
     app: seeded('app', appInitialState),
     homes: seeded('homes', homeState(home)),
@@ -145,7 +150,7 @@ export function createClientTestStore(home: TestHome = {}, ports: ClientPorts = 
   const state = () => store.getState() as unknown as RootState;
   const services = createTestServices(
     { getState: state, dispatch: (action) => store.dispatch(action) },
-    { httpAdapter: loopbackOnlyAdapter(sent) },
+    { httpAdapter: loopbackOnlyAdapter(sent, send) },
   );
   const sagaMiddleware = createSagaMiddleware();
   const store = configureStore({

@@ -11,8 +11,9 @@ export interface RoadFault {
 
 /**
  * The faults played on each request of a road, one at a time. A late one holds the request until its
- * client gives up, which a test's client does a moment after (`nodeTestAdapter`): every other request
- * keeps a time-out no load reaches.
+ * client gives up, which a test's client does a moment after (`nodeTestAdapter`) in place of the
+ * time-out the request carries; a request that carries none fails its case by name. Every other
+ * request keeps a time-out no load reaches.
  */
 export const ROAD_FAULTS: readonly RoadFault[] = [
   { name: '500', rule: { status: 500 } },

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SimulatedHome } from '../../simulator';
 import type { FaultRule } from '../../simulator/peer/faults';
 import { loopbackOnlyAdapter } from './clientTestStore';
+import { takeHeldForEver } from './givingUpAdapter';
 import { startLoopbackHome } from './loopbackHome';
 import { until } from './until';
 
@@ -38,6 +39,20 @@ describe("a test's client", () => {
           .slice(-2)
           .map((request) => request.answered);
       await until(() => expect(answered().sort()).toEqual([false, true]));
+    },
+  );
+
+  // The app would wait on such a request for ever: ended at once, it fails its test by name.
+  it.each([0, Infinity])(
+    'does not give up on a held request whose time-out is %s, but ends it at once and notes it by name',
+    async (timeout) => {
+      home.host.peer.faults.add({ path: PATH, times: 1, lateAnswer: true });
+      const request = `GET ${home.host.origin}${PATH}`;
+      expect(await read(timeout)).toBe(
+        `${request} was held by its peer with no time-out to give up on: its client would wait for ever`,
+      );
+      expect(takeHeldForEver()).toEqual([`${request} (time-out ${timeout})`]);
+      expect(await read(timeout)).toBe('answered 200');
     },
   );
 
