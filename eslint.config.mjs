@@ -22,6 +22,66 @@ function restrictedImportBlocks(restrictions) {
   ];
 }
 
+// A route name is one of the route table's, never any string.
+const ROUTE_NAMES = ['Identifier[name=ROUTE_NAME]', 'TSPropertySignature[key.name=ROUTE_NAME]'].map((owner) => ({
+  selector: `${owner.replace('ROUTE_NAME', '/^(routeName|currentRoute|lastRouteName|exitToRouteKey|navBackRoute)$/')} > TSTypeAnnotation TSStringKeyword`,
+  message: 'Type a route name as a RouteName of the route table, not as string.',
+}));
+
+/** Every reach of a client call by name: a member, a computed member, a destructured property. */
+const reaches = (names) => [
+  `MemberExpression[property.name=${names}]`,
+  `MemberExpression[property.value=${names}]`,
+  `ObjectPattern > Property[key.name=${names}]`,
+];
+
+/**
+ * A device's writes, each called from the one module that checks the turn of what it writes (see
+ * `src/sagas/turns.ts`): a new place that writes goes through it, or fails the lint.
+ */
+const DEVICE_WRITES = [
+  {
+    owner: 'src/sagas/devices/pbcWrites.ts',
+    names: '/^(setCompanionModuleChannelService|bindCompanionModuleToPBC|unbindCompanionModuleFromPbc)$/',
+    message: "Write a PBC through '@/sagas/devices/pbcWrites', which checks the PBC's turn.",
+  },
+  {
+    owner: 'src/sagas/devices/sem/semTasks.ts',
+    names: 'sendSemConfigService',
+    message: "Send a monitor's configuration through sendSEMConfigurationSaga, in the monitor's turn.",
+  },
+  {
+    owner: 'src/store/scenes/sceneThunks.ts',
+    names: 'upsertScene',
+    message: "Save a scene through the upsertScene store operation, which takes the scenes' turns.",
+    within: '[object.property.name=endpoints]',
+  },
+];
+
+const deviceWriteRules = (kept) =>
+  kept.flatMap(({ names, message, within = '' }) =>
+    reaches(names).map((selector) => ({
+      selector: selector.startsWith('MemberExpression') ? `${selector}${within}` : selector,
+      message,
+    })),
+  );
+
+/**
+ * One `no-restricted-syntax` for the source (the rule takes one set of options per file): route
+ * names everywhere, device writes outside their owners and the tests' fakes.
+ */
+function restrictedSyntaxBlocks() {
+  const rule = (kept) => ({ 'no-restricted-syntax': ['error', ...ROUTE_NAMES, ...deviceWriteRules(kept)] });
+  return [
+    { files: ['src/**/*.{ts,tsx}'], rules: rule(DEVICE_WRITES) },
+    ...DEVICE_WRITES.map((owner) => ({
+      files: [owner.owner],
+      rules: rule(DEVICE_WRITES.filter((other) => other !== owner)),
+    })),
+    { files: ['src/**/*.test.{ts,tsx}', 'src/test/**'], rules: rule([]) },
+  ];
+}
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', '.tmp/', 'test-results/', '**/*.d.ts'] },
   js.configs.recommended,
@@ -66,19 +126,7 @@ export default tseslint.config(
       })),
     },
   ]),
-  {
-    // A route name is one of the route table's, never any string.
-    files: ['src/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...['Identifier[name=ROUTE_NAME]', 'TSPropertySignature[key.name=ROUTE_NAME]'].map((owner) => ({
-          selector: `${owner.replace('ROUTE_NAME', '/^(routeName|currentRoute|lastRouteName|exitToRouteKey|navBackRoute)$/')} > TSTypeAnnotation TSStringKeyword`,
-          message: 'Type a route name as a RouteName of the route table, not as string.',
-        })),
-      ],
-    },
-  },
+  ...restrictedSyntaxBlocks(),
   {
     files: ['**/*.cjs', 'babel.config.js', 'metro.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

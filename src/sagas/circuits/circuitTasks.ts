@@ -13,6 +13,7 @@ import { remapChannelsToPhases } from '@/helpers/monitorChannels';
 import { shortenCircuitName } from '@/helpers/nameRules';
 import type { Circuit as CircuitEntity } from '@/localDatabase';
 import { updateBreakerPanelModule } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
+import { pbcTurnsOfCircuit } from '@/sagas/devices/pbcTurn';
 import { turnOfCircuit } from '@/sagas/devices/sem/monitorTurn';
 import { sendSemConfigurationIfKnown, updateSEM } from '@/sagas/devices/sem/semTasks';
 import { createGroupSaga } from '@/sagas/groups/groupTasks';
@@ -652,7 +653,8 @@ export const deleteCircuit = worker<DeleteCircuitInput, void>({
   name: 'deleteCircuit',
   form: 'command',
   requiresPayload: true,
-  turn: ({ circuitId }, state) => turnOfCircuit(circuitId, state),
+  // The PBCs whose channels feed it (a reset or a spare of the channel ends first), and its monitor.
+  turn: ({ circuitId }, state) => [...pbcTurnsOfCircuit(circuitId, state), turnOfCircuit(circuitId, state)],
   // A rename before it gave the circuit a new id, under which it is deleted.
   atTurn: (payload, now, pressed) => ({
     ...payload,

@@ -30,6 +30,7 @@ import { messageOf } from '@/store/reportFailure';
 import type { RootState } from '@/store/rootReducer';
 
 import { createBreakerPanelModule } from '../breakerPanelModules/breakerPanelModuleSagas';
+import { turnOfPanel, turnOfPbc } from '../pbcTurn';
 import { setPairedChannelsBack } from '../pbcWrites';
 import { bindAndPairPowerModule } from './bindPowerModules';
 import { refusePlacedModule } from './pairingAtTurn';
@@ -104,9 +105,11 @@ export const createGenericAndPairPowerModule = worker<CreateGenericAndPairPowerM
   name: 'createGenericAndPairPowerModule',
   form: 'commandWithFinish',
   requiresPayload: true,
-  // One pairing at a time per PBC; the configuration import writes nothing to it.
-  turn: ({ mac, breakerPanelId, shouldSkipSetCmChannel }, state) =>
-    shouldSkipSetCmChannel ? undefined : mac || getBreakerPanelById(state, breakerPanelId)?.mac?.[0],
+  // One pairing at a time per PBC (the configuration import writes nothing to it) and per panel.
+  turn: ({ mac, breakerPanelId, shouldSkipSetCmChannel }, state) => {
+    const pbcMac = mac || getBreakerPanelById(state, breakerPanelId)?.mac?.[0];
+    return [shouldSkipSetCmChannel || !pbcMac ? undefined : turnOfPbc(pbcMac), turnOfPanel(breakerPanelId)];
+  },
   atTurn: (payload, now, pressed) => {
     if (!payload.shouldSkipSetCmChannel) refusePlacedModule(payload.companionModuleId, now, pressed);
     return payload;
