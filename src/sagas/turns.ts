@@ -43,10 +43,10 @@ export function mustHold(turn: HeldTurn | undefined, key: string, what: string):
   if (!asHeld(turn).holds(key)) throw new VwcError(`${what} was written outside the turn of ${key.toUpperCase()}`);
 }
 
-// Keys of a kind are taken before those of the kinds after it (a PBC, then a panel, then the rest),
+// Keys of a kind are taken before those of the kinds after it (a PBC, then a place, then the rest),
 // whoever takes them: a work that holds a PBC and then asks for a monitor never waits for one that
 // holds that monitor and asks for the PBC.
-const KINDS_FIRST = ['PBC:', 'PANEL:'];
+const KINDS_FIRST = ['PBC:', 'PLACE:'];
 const rank = (key: string) => {
   const kind = KINDS_FIRST.findIndex((prefix) => key.startsWith(prefix));
   return kind < 0 ? KINDS_FIRST.length : kind;
@@ -155,7 +155,7 @@ export async function inTurnOfOperation<T>(
 }
 
 /**
- * Runs `work` holding every one of `keys`: they are taken one by one, a PBC's before a panel's before
+ * Runs `work` holding every one of `keys`: they are taken one by one, a PBC's before a place's before
  * the others, and in the order of their names within a kind, so that two works that each hold several
  * never wait for each other.
  */

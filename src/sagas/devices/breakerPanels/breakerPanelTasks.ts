@@ -79,7 +79,7 @@ import { getHomeRooms } from '@/store/rooms/selectors';
 import type { RootState } from '@/store/rootReducer';
 
 import { fetchBreakerPanelsModules, updateBreakerPanelModule } from '../breakerPanelModules/breakerPanelModuleSagas';
-import { turnOfPanel, turnOfPbcAt } from '../pbcTurn';
+import { turnOfPbcAt, turnOfPlace } from '../pbcTurn';
 import { unbindFromPbc } from '../pbcWrites';
 import { createBreakerPanel } from './createBreakerPanel';
 
@@ -307,7 +307,7 @@ export const deleteAllFromBreakerPanel = worker<RemoveBreakerPanelInput, void>({
   requiresPayload: true,
   // The panel's places, and the PBCs it gives its power modules back to.
   turn: ({ itemId, shouldUnbindCompanionModules }, state) => [
-    turnOfPanel(itemId),
+    ...getBreakerPanelModulesByPanelId(itemId)(state).map((module) => turnOfPlace(module)),
     ...(shouldUnbindCompanionModules
       ? getBoundCompanionModulesOnPanel(state, itemId).map((module) => turnOfPbcAt(state, module.ip ?? ''))
       : []),

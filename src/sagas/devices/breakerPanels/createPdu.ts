@@ -41,7 +41,7 @@ import {
   fetchControllerPowerModules,
   fetchUnAssignedChannels,
 } from '../companionModules/powerModuleDiscovery';
-import { turnOfPanel, turnOfPbc } from '../pbcTurn';
+import { turnOfPbc } from '../pbcTurn';
 import { unbindOnce } from '../pbcWrites';
 import { removeBreakerPanel } from './breakerPanelTasks';
 import { createBreakerPanel } from './createBreakerPanel';
@@ -98,7 +98,7 @@ export const createPdu = worker<CreatePduInput, void>({
   form: 'command',
   requiresPayload: true,
   // The PDU's modules are found, paired or given back with no other pairing on its PBC between.
-  turn: ({ pdu }) => [pdu?.mac?.[0] ? turnOfPbc(pdu.mac[0]) : undefined, pdu?.id ? turnOfPanel(pdu.id) : undefined],
+  turn: ({ pdu }) => (pdu?.mac?.[0] ? turnOfPbc(pdu.mac[0]) : undefined),
   *work({ payload: { pdu, companionModulesUids } }) {
     const { calls }: AppServices = yield getContext('services');
     const pbcUid = upper(pdu.mac?.[0]);

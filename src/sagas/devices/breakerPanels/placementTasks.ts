@@ -59,7 +59,7 @@ import type { RootState } from '@/store/rootReducer';
 import { createGenericAndPairPowerModule } from '../companionModules/createGenericAndPairPowerModule';
 import { fetchControllerPowerModules } from '../companionModules/powerModuleDiscovery';
 import { fetchControllerChannels as readControllerChannels } from '../controllers/controllerReadTasks';
-import { turnOfPanel, turnOfPbc, turnOfPbcAt, turnOfPlace } from '../pbcTurn';
+import { turnOfPbc, turnOfPbcAt, turnOfPlace } from '../pbcTurn';
 import { bindToPbc, setPbcChannel, unbindFromPbc } from '../pbcWrites';
 
 const isSingleColumn = (panel: BreakerPanel | undefined) =>
@@ -89,7 +89,7 @@ export const autoAssign = worker<AutoAssignInput, PlacementResult>({
   form: 'commandWithFinish',
   requiresPayload: true,
   // It binds whatever the PBC hears in pairing mode, then pairs each: no other pairing on that PBC between.
-  turn: ({ controllerMac, breakerPanelId }) => [turnOfPbc(controllerMac), turnOfPanel(breakerPanelId)],
+  turn: ({ controllerMac }) => turnOfPbc(controllerMac),
   *work({ payload: { breakerPanelId, controllerMac }, log }) {
     const { calls }: AppServices = yield getContext('services');
     log.debug('Starting CM AutoAssign');
@@ -288,14 +288,10 @@ export const moveBreakerPanelModule = worker<MoveBreakerPanelModuleInput, void>(
   name: 'moveBreakerPanelModule',
   form: 'command',
   requiresPayload: true,
-  // Its PBC, and the panels it leaves and goes to.
-  turn: ({ breakerPanelModuleId, breakerPanelId }, state) => {
+  // Its PBC, and the place it is.
+  turn: ({ breakerPanelModuleId }, state) => {
     const module = getBreakerPanelModuleDataByIdSelector(state, breakerPanelModuleId);
-    return [
-      module?.controllerId ? turnOfPbc(module.controllerId) : undefined,
-      turnOfPlace(module),
-      turnOfPanel(breakerPanelId),
-    ];
+    return [module?.controllerId ? turnOfPbc(module.controllerId) : undefined, turnOfPlace(module)];
   },
   *work({ payload: { breakerPanelModuleId, slotNumber, breakerPanelId } }) {
     const { calls, repositories }: AppServices = yield getContext('services');

@@ -293,8 +293,7 @@ export const bindAndPairPowerModule = worker<BindAndPairPowerModuleInput, void>(
   name: 'bindAndPairPowerModule',
   form: 'command',
   requiresPayload: true,
-  // The PBC it binds through, and the panel of the place: a pairing into that place through another
-  // PBC waits too.
+  // The PBC it binds through, and the place: a pairing into that place through another PBC waits too.
   turn: ({ controllerMac, controllerIp, genericModuleId }, state) => {
     const module = getBreakerPanelModuleDataByIdSelector(state, genericModuleId);
     const mac = controllerMac || module?.controllerId;

@@ -275,7 +275,7 @@ export const pairPowerModule = worker<PairPowerModuleInput, void>({
   name: 'pairPowerModule',
   form: 'command',
   requiresPayload: true,
-  // The PBC it writes the channels to, and the panel of the place, whichever PBC pairs into it.
+  // The PBC it writes the channels to, and the place, whichever PBC pairs into it.
   turn: ({ mac, genericModuleId, shouldSkipSetCmChannel }, state) => {
     const module = getBreakerPanelModuleDataByIdSelector(state, genericModuleId);
     const panelId = module?.breakerPanelId;
