@@ -40,7 +40,8 @@ const asHeld = (turn: HeldTurn | undefined): Held => (turn as unknown as Held | 
  * panel, a monitor, the default scenes), before anything is sent.
  */
 export function mustHold(turn: HeldTurn | undefined, key: string, what: string): void {
-  if (!asHeld(turn).holds(key)) throw new VwcError(`${what} was written outside the turn of ${key.toUpperCase()}`);
+  if (!asHeld(turn).holds(key))
+    throw new VwcError(`${what} outside the turn of ${key.toUpperCase()}: nothing was sent`);
 }
 
 // Keys of a kind are taken before those of the kinds after it (a PBC, then a place, then the rest),

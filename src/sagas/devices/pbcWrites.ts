@@ -24,7 +24,7 @@ type PbcCalls = Pick<
 function* inTurnOfPbcAt(ip: string): SagaIterator<void> {
   const state: RootState = yield select();
   const turn: HeldTurn = yield call(heldTurn);
-  mustHold(turn, turnOfPbcAt(state, ip), 'A write of a Quorin');
+  mustHold(turn, turnOfPbcAt(state, ip), 'A write of the Quorin');
 }
 
 /** The bind of `binding` to send (again, to settle a lost answer), once the work is seen to hold its PBC's turn. */
@@ -62,7 +62,7 @@ export function unbindInTurn(
   state: RootState,
   module: { ip: string; mac: string },
 ): ReturnType<ControllerServices['unbindCompanionModuleFromPbc']> {
-  mustHold(turn, turnOfPbcAt(state, module.ip), 'A write of a Quorin');
+  mustHold(turn, turnOfPbcAt(state, module.ip), 'A write of the Quorin');
   return controller.unbindCompanionModuleFromPbc(module);
 }
 

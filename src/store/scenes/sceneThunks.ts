@@ -283,7 +283,7 @@ async function saveScene(
   getState: () => RootState,
   turn: HeldTurn,
 ): Promise<HostScene | LocalScene> {
-  if (scene.isDefault) mustHold(turn, DEFAULT_SCENES_TURN, 'A default scene');
+  if (scene.isDefault) mustHold(turn, DEFAULT_SCENES_TURN, 'A save of a default scene');
   const state = getState();
   if (scene.id && !holdsScene(state, scene.id)) throw recordGone('scene');
   const { controlledCircuits } = getCircuitsEnergyData(state);

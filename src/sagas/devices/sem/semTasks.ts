@@ -151,7 +151,7 @@ export const sendSEMConfigurationSaga = worker<SendSemConfigurationInput, void>(
       config = document;
     }
     // The monitor's configuration is written in the monitor's turn only.
-    mustHold(yield call(heldTurn), monitor.mac, 'The configuration of an energy monitor');
+    mustHold(yield call(heldTurn), monitor.mac, 'A configuration of the energy monitor');
     const send = (document: SentDocument) =>
       calls.controller.sendSemConfigService({ deviceId: monitor.deviceId!, config: document });
     const failed: Unanswered | undefined = yield call(sendOnceMore, send, config);
