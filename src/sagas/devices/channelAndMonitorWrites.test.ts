@@ -126,10 +126,11 @@ afterEach(async () => {
   home = undefined;
 });
 
-/** A circuit no monitor measures, fed by the relay's channel A. */
+/** A circuit fed by the relay's channel A; the monitor measures it on its channel 11, or no monitor does. */
 const KITCHEN = circuit('c-kitchen', { circuitName: 'Kitchen', uid: A, companionModuleId: RELAY });
+type Kitchen = false | 'unmeasured' | 'measured';
 
-async function start({ kitchen = false } = {}) {
+async function start({ kitchen = false as Kitchen } = {}) {
   home = await startWorkflowHome({
     controllers: [{ uid: PBC_UID }],
     taskSets: [devicesRootSaga, circuitsRootSaga, roomsRootSaga, groupsRootSaga],
@@ -154,7 +155,8 @@ async function start({ kitchen = false } = {}) {
           : m,
       )
     : MODULES;
-  const circuits = kitchen ? [...CIRCUITS, KITCHEN] : CIRCUITS;
+  const kitchenCircuit = kitchen === 'measured' ? { ...KITCHEN, ctSize: 20, phases: phaseOn('11') } : KITCHEN;
+  const circuits = kitchen ? [...CIRCUITS, kitchenCircuit] : CIRCUITS;
   await repositories.breakerPanelModuleRepository.save(modules as never);
   await repositories.circuitRepository.save(circuits as never);
   const room = { id: ROOM, name: 'Shared Equipment', homeId: HOME_ID, devices: [MONITOR, SPA_MONITOR] };
@@ -169,7 +171,7 @@ async function start({ kitchen = false } = {}) {
     mac: MONITOR,
     name: 'Monitor',
     roomId: ROOM,
-    channels: MONITOR_CHANNELS,
+    channels: kitchen === 'measured' ? channelsWith({ '3': 'c-pump', '11': KITCHEN.id }) : MONITOR_CHANNELS,
   };
   const spaMonitor = {
     ...monitor,
@@ -905,7 +907,12 @@ async function toldAndSettled(started: Home, from: number, count: number) {
  * under the id it goes by then); the first only when it succeeded. What the home then holds, and what
  * the second told.
  */
-async function oneAfterTheOther(first: string, second: string, firstDone: boolean, options = {}) {
+async function oneAfterTheOther(
+  first: string,
+  second: string,
+  firstDone: boolean,
+  options: { kitchen?: Kitchen } = {},
+) {
   const started = await start(options);
   const from = started.h.timeline.length;
   if (firstDone) {
@@ -970,10 +977,11 @@ describe('two writers aimed at one target, the second pressed while the first wa
 
 // Writers of one power-module channel: the kitchen's reset, then its Mark as Spare or its Delete,
 // pressed while the PBC has not answered the reset's write: late, lost, refused, or acted on once the
-// app gave up.
+// app gave up. The kitchen is measured by no monitor, or by one.
 const CHANNEL_PAIRS = [
-  ['reset kitchen', 'spare kitchen'],
-  ['reset kitchen', 'delete kitchen'],
+  ['reset kitchen', 'spare kitchen', 'unmeasured'],
+  ['reset kitchen', 'delete kitchen', 'unmeasured'],
+  ['reset kitchen', 'spare kitchen', 'measured'],
 ] as const;
 const CHANNEL_SET = { method: 'POST', path: '/companion/set', times: 1 };
 const PBC_FIRST_FAULTS: Record<string, object> = {
@@ -986,15 +994,15 @@ const PBC_FIRST_FAULTS: Record<string, object> = {
 describe('two writers of one power-module channel, the second pressed while the PBC has not answered the first', () => {
   it('end as when pressed one after the other: the app, its database and the PBC agree, each told its outcome', async () => {
     const results: { label: string; wrongs: string[]; wrong?: Wrong }[] = [];
-    const fresh = await start({ kitchen: true });
-    const before = await summary(fresh);
-    await fresh.h.close();
-    home = undefined;
-    for (const [first, second] of CHANNEL_PAIRS) {
+    for (const [first, second, kitchen] of CHANNEL_PAIRS) {
+      const fresh = await start({ kitchen });
+      const before = await summary(fresh);
+      await fresh.h.close();
+      home = undefined;
       const references = new Map<boolean, Awaited<ReturnType<typeof oneAfterTheOther>>>();
       for (const [fault, rule] of Object.entries(PBC_FIRST_FAULTS)) {
-        const label = `${second} while ${first} waits, ${fault}`;
-        const started = await start({ kitchen: true });
+        const label = `${second} while ${first} (${kitchen}) waits, ${fault}`;
+        const started = await start({ kitchen });
         const from = started.h.timeline.length;
         const { peer } = started.pbc;
         peer.faults.add({ ...CHANNEL_SET, ...rule });
@@ -1011,7 +1019,7 @@ describe('two writers of one power-module channel, the second pressed while the 
         }
         const firstDone = told.includes(`onSuccess ${first}`);
         if (!references.has(firstDone)) {
-          references.set(firstDone, await oneAfterTheOther(first, second, firstDone, { kitchen: true }));
+          references.set(firstDone, await oneAfterTheOther(first, second, firstDone, { kitchen }));
         }
         const reference = references.get(firstDone)!;
         const secondTold = told.find((line) => line.includes(` ${second}`));
@@ -1021,7 +1029,7 @@ describe('two writers of one power-module channel, the second pressed while the 
           firstDone && second === 'delete kitchen' ? 'onError delete kitchen: undefined' : reference.second;
         if (told.length !== 2 || secondTold !== expected) wrongs.push(`told ${told.join(', ')}`);
         const after = await summary(started);
-        const agree = JSON.stringify(after.store) === JSON.stringify(after.db);
+        const agree = channelsAgree(started) && JSON.stringify(after.store) === JSON.stringify(after.db);
         const wrong = wrongOf({ before, done: reference.held, after }, true) ?? (agree ? undefined : 'half state');
         if (wrong) wrongs.push(`holds ${JSON.stringify(after)}, not ${JSON.stringify(reference.held)}`);
         results.push({ label, wrongs, ...(wrong ? { wrong } : {}) });
