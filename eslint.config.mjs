@@ -22,11 +22,15 @@ function restrictedImportBlocks(restrictions) {
   ];
 }
 
-const ROUTE_NAME_SYNTAX = ['Identifier[name=ROUTE_NAME]', 'TSPropertySignature[key.name=ROUTE_NAME]'].map((owner) => ({
+// A route name is one of the route table's, never any string.
+const ROUTE_NAMES = ['Identifier[name=ROUTE_NAME]', 'TSPropertySignature[key.name=ROUTE_NAME]'].map((owner) => ({
   selector: `${owner.replace('ROUTE_NAME', '/^(routeName|currentRoute|lastRouteName|exitToRouteKey|navBackRoute)$/')} > TSTypeAnnotation TSStringKeyword`,
   message: 'Type a route name as a RouteName of the route table, not as string.',
 }));
 
+// Outside the repositories no write makes a row: an update goes through a repository's update, which
+// fails on a row it does not find, and a row is made only by its add, on a road that adds the record.
+// The layer's save, insert and upsert make the row they do not find, so they stay inside the repositories.
 const ROW_MAKING = '/^(save|insert|upsert)$/';
 const ROW_MAKING_SYNTAX = [
   `CallExpression[callee.property.name=${ROW_MAKING}]`,
@@ -36,6 +40,64 @@ const ROW_MAKING_SYNTAX = [
   message:
     "A write after an answer or in a listener would make the row it did not find: use the repository's update (it fails on a missing row), or its add on a road that adds the record.",
 }));
+
+/** Every reach of a client call by name: a member, a computed member, a destructured property. */
+const reaches = (names) => [
+  `MemberExpression[property.name=${names}]`,
+  `MemberExpression[property.value=${names}]`,
+  `ObjectPattern > Property[key.name=${names}]`,
+];
+
+/**
+ * A device's writes, each called from the one module that checks the turn of what it writes (see
+ * `src/sagas/turns.ts`): a new place that writes goes through it, or fails the lint.
+ */
+const DEVICE_WRITES = [
+  {
+    owner: 'src/sagas/devices/pbcWrites.ts',
+    names: '/^(setCompanionModuleChannelService|bindCompanionModuleToPBC|unbindCompanionModuleFromPbc)$/',
+    message: "Write a PBC through '@/sagas/devices/pbcWrites', which checks the PBC's turn.",
+  },
+  {
+    owner: 'src/sagas/devices/sem/semTasks.ts',
+    names: 'sendSemConfigService',
+    message: "Send a monitor's configuration through sendSEMConfigurationSaga, in the monitor's turn.",
+  },
+  {
+    owner: 'src/store/scenes/sceneThunks.ts',
+    names: 'upsertScene',
+    message: "Save a scene through the upsertScene store operation, which takes the scenes' turns.",
+    within: '[object.property.name=endpoints]',
+  },
+];
+
+const deviceWriteRules = (kept) =>
+  kept.flatMap(({ names, message, within = '' }) =>
+    reaches(names).map((selector) => ({
+      selector: selector.startsWith('MemberExpression') ? `${selector}${within}` : selector,
+      message,
+    })),
+  );
+
+/**
+ * One `no-restricted-syntax` for the source (the rule takes one set of options per file): route
+ * names everywhere, rows made outside the repositories, device writes outside their owners and the
+ * tests' fakes.
+ */
+function restrictedSyntaxBlocks() {
+  const rule = (kept, rows = true) => ({
+    'no-restricted-syntax': ['error', ...ROUTE_NAMES, ...(rows ? ROW_MAKING_SYNTAX : []), ...deviceWriteRules(kept)],
+  });
+  return [
+    { files: ['src/**/*.{ts,tsx}'], rules: rule(DEVICE_WRITES) },
+    ...DEVICE_WRITES.map((owner) => ({
+      files: [owner.owner],
+      rules: rule(DEVICE_WRITES.filter((other) => other !== owner)),
+    })),
+    { files: ['src/localDatabase/**'], rules: rule(DEVICE_WRITES, false) },
+    { files: ['src/**/*.test.{ts,tsx}', 'src/test/**'], rules: rule([], false) },
+  ];
+}
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', '.tmp/', 'test-results/', '**/*.d.ts'] },
@@ -81,19 +143,7 @@ export default tseslint.config(
       })),
     },
   ]),
-  {
-    // A route name is one of the route table's, never any string.
-    files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', ...ROUTE_NAME_SYNTAX] },
-  },
-  {
-    // Outside the repositories no write makes a row: an update goes through a repository's update, which
-    // fails on a row it does not find, and a row is made only by its add, on a road that adds the record.
-    // The layer's save, insert and upsert make the row they do not find, so they stay inside the repositories.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/localDatabase/**', 'src/test/**', '**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', ...ROUTE_NAME_SYNTAX, ...ROW_MAKING_SYNTAX] },
-  },
+  ...restrictedSyntaxBlocks(),
   {
     files: ['**/*.cjs', 'babel.config.js', 'metro.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -2,7 +2,7 @@ import { runSaga, type SagaIterator, type Task } from 'redux-saga';
 import { call, delay } from 'redux-saga/effects';
 import { describe, expect, it } from 'vitest';
 
-import { inTurn } from './turns';
+import { inTurn, inTurns } from './turns';
 
 /** Runs sagas over one app core, writing what they do into a log. */
 function core() {
@@ -50,5 +50,16 @@ describe('turns on a device', () => {
     await run(() => inTurn('pbc-1', outer)).toPromise();
     await run(() => inTurn('pbc-1', work('next', 1))).toPromise();
     expect(log).toEqual(['step starts', 'step ends', 'outer ends', 'next starts', 'next ends']);
+  });
+
+  it("takes a PBC's turn before any other, whatever order it is asked in: no two works wait for each other", async () => {
+    const { log, run, work } = core();
+    // One holds the PBC and asks for the monitor inside; the other asks for both at once, monitor first.
+    const nested = run(() =>
+      inTurn('pbc:00112233AA00', () => inTurn('A0B1C2D3E4F8007A', work('nested', 5))),
+    ).toPromise();
+    const both = run(() => inTurns(['A0B1C2D3E4F8007A', 'pbc:00112233AA00'], work('both', 5))).toPromise();
+    await Promise.all([nested, both]);
+    expect(log).toEqual(['nested starts', 'nested ends', 'both starts', 'both ends']);
   });
 });

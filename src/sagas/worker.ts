@@ -12,7 +12,7 @@ import type { Callbacks } from '@/store/callbacks';
 import { messageOf } from '@/store/reportFailure';
 import type { RootState } from '@/store/rootReducer';
 
-import { inTurn } from './turns';
+import { type HeldTurn, inHandedTurn, inTurns } from './turns';
 
 /** The record a request action carries: its payload and, beside it, the caller's callbacks. */
 export interface TaskAction<P = unknown, R = unknown> {
@@ -21,6 +21,8 @@ export interface TaskAction<P = unknown, R = unknown> {
   callbacks?: Callbacks<R>;
   /** Set by a calling task that must hear of the failure: it is thrown again after the failure steps. */
   raise?: boolean;
+  /** The turn of the work that asked for this one and waits for it: its keys are not waited for again. */
+  turn?: HeldTurn;
 }
 
 /** `onFinish` as a failure step: for a task that calls it only where it does not hand its callbacks on. */
@@ -81,10 +83,10 @@ export interface WorkerOptions<P, R> {
   cancelOn?: string;
   /**
    * The device whose state the work changes, where two such works must not interleave (a PBC binds
-   * one module at a time): the work waits until no other work holds it (see `turns.ts`). Read from
-   * the state when the task starts; none when it gives nothing.
+   * one module at a time), or the devices: the work waits until no other work holds them (see
+   * `turns.ts`). Read from the state when the task starts; none when it gives nothing.
    */
-  turn?: (payload: P, state: RootState) => string | null | undefined;
+  turn?: (payload: P, state: RootState) => string | readonly (string | null | undefined)[] | null | undefined;
   /**
    * What the work acts on, looked at once its turn has come (at once, for a work that names no turn),
    * against the home as it is then and as it was when the task started: the payload the work then
@@ -207,7 +209,8 @@ export function worker<P = unknown, R = unknown>(options: WorkerOptions<P, R>) {
   // The work in the turn of the device it names, when it names one, on what it acts on as it is then.
   function* inItsTurn(context: TaskContext<P, R>): SagaIterator<R | TaskStopped<R>> {
     const pressed: RootState = yield select();
-    const key = options.turn?.(context.payload, pressed);
+    const named = options.turn?.(context.payload, pressed);
+    const keys = (typeof named === 'string' ? [named] : (named ?? [])).filter((key): key is string => !!key);
     function* whenItsTurnComes(): SagaIterator<R | TaskStopped<R>> {
       if (options.atTurn) {
         const now: RootState = yield select();
@@ -215,8 +218,7 @@ export function worker<P = unknown, R = unknown>(options: WorkerOptions<P, R>) {
       }
       return (yield call(options.work, context)) as R | TaskStopped<R>;
     }
-    if (!key) return (yield call(whenItsTurnComes)) as R | TaskStopped<R>;
-    return (yield call(inTurn, key, whenItsTurnComes)) as R | TaskStopped<R>;
+    return (yield call(inHandedTurn, context.action.turn, () => inTurns(keys, whenItsTurnComes))) as R | TaskStopped<R>;
   }
   const work = options.turn || options.atTurn ? inItsTurn : options.work;
 

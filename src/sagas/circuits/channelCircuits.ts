@@ -67,6 +67,7 @@ import { createRoom } from '@/store/rooms/actions';
 import { getDefaultRoom, getHomeRooms } from '@/store/rooms/selectors';
 import type { RootState } from '@/store/rootReducer';
 
+import { turnOfPbcAt } from '../devices/pbcTurn';
 import { setPbcChannel } from '../devices/pbcWrites';
 import { channelNamesOf, setChannelBack } from './channelNames';
 import { createCircuit, deleteCircuit, linkContactorPartner } from './circuitTasks';
@@ -85,6 +86,10 @@ export const updateCompanionModuleChannel = worker<UpdateCompanionModuleChannelI
   name: 'updateCompanionModuleChannel',
   form: 'command',
   requiresPayload: true,
+  turn: ({ id, shouldSkipSetCmChannel }, state) => {
+    const ip = getCompanionDataById(id)(state)?.ip;
+    return shouldSkipSetCmChannel || !ip ? undefined : turnOfPbcAt(state, ip);
+  },
   *work({ payload }) {
     const { calls }: AppServices = yield getContext('services');
     const { id, channel, channelName, loadName, slotNumber, ctSize, breakerPanelId, shouldSkipSetCmChannel } = payload;
@@ -342,6 +347,11 @@ export const setupCmCircuit = worker<SetupCmCircuitInput, string>({
   name: 'createCMCircuitSaga',
   form: 'reported',
   requiresPayload: true,
+  // The channels' write and, when the circuit cannot be stored, their names given back: one turn of the PBC.
+  turn: (payload, state) => {
+    const ip = lookUp(state, payload).powerModule?.ip;
+    return payload.shouldSkipSetCmChannel || !ip ? undefined : turnOfPbcAt(state, ip);
+  },
   *work({ payload, log }) {
     const state: RootState = yield select();
     const found = lookUp(state, payload);

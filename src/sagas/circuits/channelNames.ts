@@ -1,10 +1,13 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, getContext, put } from 'redux-saga/effects';
+import { call, getContext, put, select } from 'redux-saga/effects';
 
+import { turnOfPbcAt } from '@/sagas/devices/pbcTurn';
 import { setPbcChannel } from '@/sagas/devices/pbcWrites';
+import { inTurn } from '@/sagas/turns';
 import type { AppServices } from '@/services/appServices';
 import { updateCompanionModuleChannelSuccess } from '@/store/devices/companionModules/actions';
 import type { CompanionModule } from '@/store/devices/companionModules/state';
+import type { RootState } from '@/store/rootReducer';
 
 type ChannelKey = 'channelA' | 'channelB';
 
@@ -21,15 +24,17 @@ export const channelNamesOf = (module: CompanionModule | undefined, channel: Cha
 
 /**
  * Gives a channel back the label and load name it had, when what was written for it could not be
- * kept. It is tried once: a PBC that refuses this too keeps the new names, and the failure that
- * called for it is the one told.
+ * kept. It is tried once, in the PBC's turn: a PBC that refuses this too keeps the new names, and
+ * the failure that called for it is the one told.
  */
 export function* setChannelBack(module: CompanionModule, channel: ChannelKey, names: ChannelNames): SagaIterator<void> {
   const uid = module[channel]?.uid;
   if (!uid) return;
   const { calls }: AppServices = yield getContext('services');
+  const ip = module.ip ?? '';
+  const state: RootState = yield select();
   try {
-    yield call(setPbcChannel, calls.controller, module.ip ?? '', uid, { ...names });
+    yield call(inTurn, turnOfPbcAt(state, ip), () => setPbcChannel(calls.controller, ip, uid, { ...names }));
   } catch {
     return;
   }

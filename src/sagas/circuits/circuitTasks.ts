@@ -14,6 +14,7 @@ import { shortenCircuitName } from '@/helpers/nameRules';
 import { putBack } from '@/helpers/putBack';
 import type { Circuit as CircuitEntity } from '@/localDatabase';
 import { updateBreakerPanelModule } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
+import { pbcTurnsOfCircuit } from '@/sagas/devices/pbcTurn';
 import { turnOfCircuit } from '@/sagas/devices/sem/monitorTurn';
 import { sendSemConfigurationIfKnown, updateSEM } from '@/sagas/devices/sem/semTasks';
 import { createGroupSaga } from '@/sagas/groups/groupTasks';
@@ -658,7 +659,8 @@ export const deleteCircuit = worker<DeleteCircuitInput, void>({
   name: 'deleteCircuit',
   form: 'command',
   requiresPayload: true,
-  turn: ({ circuitId }, state) => turnOfCircuit(circuitId, state),
+  // The PBCs whose channels feed it (a reset or a spare of the channel ends first), and its monitor.
+  turn: ({ circuitId }, state) => [...pbcTurnsOfCircuit(circuitId, state), turnOfCircuit(circuitId, state)],
   // A rename before it gave the circuit a new id, under which it is deleted.
   atTurn: (payload, now, pressed) => ({
     ...payload,

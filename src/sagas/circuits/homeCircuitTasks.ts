@@ -2,6 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, getContext, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/ground/errors';
+import { CHANNEL_TYPES } from '@/constants';
 import { getBreakerAmperage } from '@/helpers';
 import { getCreateSEMCircuitData } from '@/helpers/getCreateSEMCircuitData';
 import { isTandemBreakerByType } from '@/helpers/moduleTypes';
@@ -30,6 +31,7 @@ import type { Circuit } from '@/store/circuits/state';
 import { updateBreakerPanelModule as updateBreakerPanelModuleAction } from '@/store/devices/breakerPanelModules/actions';
 import { getAllBreakerPanelModulesData } from '@/store/devices/breakerPanelModules/selectors';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
+import { getAllCompanionModulesValues } from '@/store/devices/companionModules/selectors';
 import { updateSEM as updateSEMAction } from '@/store/devices/sem/actions';
 import { getSEMByMacSelector, getSEMChannelsSelector } from '@/store/devices/sem/selectors';
 import type { Sem } from '@/store/devices/sem/state';
@@ -39,8 +41,10 @@ import type { Group } from '@/store/groups/state';
 import { getSelectedHomeId } from '@/store/homes/selectors';
 import type { RootState } from '@/store/rootReducer';
 
+import { turnOfPbcAt } from '../devices/pbcTurn';
 import { setPbcChannel } from '../devices/pbcWrites';
-import { followedCircuitId, refuseTakenChannels } from './circuitAtTurn';
+import { channelNamesOf, setChannelBack } from './channelNames';
+import { circuitIdNow, followedCircuitId, refuseTakenChannels } from './circuitAtTurn';
 import { createCircuit, deleteCircuit, linkContactorPartner } from './circuitTasks';
 
 /** A breaker without an amperage in its type is taken for the usual 40 A. */
@@ -231,23 +235,46 @@ export const createAndAssignSEMCircuit = worker<CreateAndAssignSEMCircuitInput, 
   failure: (message) => createAndAssignSEMCircuitFailure(message),
 });
 
+/** The power module and its channel with this uid, as the store holds them. */
+function channelWithUid(state: RootState, uid: string) {
+  const wanted = uid.toUpperCase();
+  for (const module of getAllCompanionModulesValues(state)) {
+    for (const channel of [CHANNEL_TYPES.A, CHANNEL_TYPES.B] as const) {
+      if (module[channel]?.uid?.toUpperCase() === wanted) return { module, channel };
+    }
+  }
+  return undefined;
+}
+
 /**
  * Clears the channel's load name on its PBC, then deletes its circuit: a refusal keeps the circuit.
- * A measured circuit is reset in its monitor's turn, as it is then: under the id a rename before gave
- * it, and not at all (the PBC untouched) when a deletion before took it away. `onFinish` comes last.
+ * It runs in the turn of the channel's PBC and, for a measured circuit, its monitor's, on the circuit
+ * as the home holds it then: under the id a rename before gave it, and not at all (the PBC untouched)
+ * when a deletion before took it away. A circuit gone by the time it is deleted (by a writer that
+ * takes neither turn) fails the reset, and the channel gets its names back. `onFinish` comes last.
  */
 export const resetCircuit = worker<ResetCircuitInput, void>({
   name: 'resetCircuit',
   form: 'commandWithFinish',
   requiresPayload: true,
-  turn: ({ circuitId }, state) => turnOfCircuit(circuitId, state),
+  turn: ({ circuitId, ip }, state) => [turnOfPbcAt(state, ip), turnOfCircuit(circuitId, state)],
   atTurn: (payload, now, pressed) => ({
     ...payload,
     circuitId: followedCircuitId(payload.circuitId, now, pressed, 'nothing was reset'),
   }),
   *work({ payload: { circuitId, channelUid, deviceLabel, ip } }) {
     const { calls }: AppServices = yield getContext('services');
+    const before = channelWithUid(yield select(), channelUid);
     yield call(setPbcChannel, calls.controller, ip, channelUid, { DeviceLabel: deviceLabel, LoadName: '' });
+    // Its own deletion is of the circuit as the home holds it now, not as it is when that step starts.
+    const now: RootState = yield select();
+    try {
+      circuitIdNow(circuitId, now, 'nothing was reset');
+    } catch (error) {
+      if (before)
+        yield call(setChannelBack, before.module, before.channel, channelNamesOf(before.module, before.channel));
+      throw error;
+    }
     yield call(strictly, deleteCircuit, deleteCircuitAction({ bpmChannelName: '', circuitId }));
   },
   success: () => resetCircuitSuccess(),

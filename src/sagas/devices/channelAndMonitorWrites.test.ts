@@ -22,6 +22,7 @@ import { circuitSettingsWrite, groupChanges, invertWrite, ungroupWrite } from '@
 import type { Circuit } from '@/store/circuits/state';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
 import { renameCompanionChannel } from '@/store/devices/breakerPanelModules/renameCompanionChannel';
+import { setCompanionModuleChannelAsSpare } from '@/store/devices/breakerPanelModules/setCompanionModuleChannelAsSpare';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
 import { fetchControllerPowerModules } from '@/store/devices/companionModules/actions';
@@ -125,7 +126,11 @@ afterEach(async () => {
   home = undefined;
 });
 
-async function start() {
+/** A circuit fed by the relay's channel A; the monitor measures it on its channel 11, or no monitor does. */
+const KITCHEN = circuit('c-kitchen', { circuitName: 'Kitchen', uid: A, companionModuleId: RELAY });
+type Kitchen = false | 'unmeasured' | 'measured';
+
+async function start({ kitchen = false as Kitchen } = {}) {
   home = await startWorkflowHome({
     controllers: [{ uid: PBC_UID }],
     taskSets: [devicesRootSaga, circuitsRootSaga, roomsRootSaga, groupsRootSaga],
@@ -143,8 +148,17 @@ async function start() {
   });
   const { repositories } = h.services;
   await repositories.breakerPanelRepository.save(panel as never);
-  await repositories.breakerPanelModuleRepository.save(MODULES as never);
-  await repositories.circuitRepository.save(CIRCUITS as never);
+  const modules = kitchen
+    ? MODULES.map((m) =>
+        m.id === 'pm'
+          ? { ...m, channels: m.channels!.map((c, i) => (i === 0 ? { ...c, circuitOutId: KITCHEN.id } : c)) }
+          : m,
+      )
+    : MODULES;
+  const kitchenCircuit = kitchen === 'measured' ? { ...KITCHEN, ctSize: 20, phases: phaseOn('11') } : KITCHEN;
+  const circuits = kitchen ? [...CIRCUITS, kitchenCircuit] : CIRCUITS;
+  await repositories.breakerPanelModuleRepository.save(modules as never);
+  await repositories.circuitRepository.save(circuits as never);
   const room = { id: ROOM, name: 'Shared Equipment', homeId: HOME_ID, devices: [MONITOR, SPA_MONITOR] };
   await repositories.roomRepository.save(room);
   h.store.dispatch(fetchRoomsByHomeIdSuccess(HOME_ID, [room]));
@@ -157,7 +171,7 @@ async function start() {
     mac: MONITOR,
     name: 'Monitor',
     roomId: ROOM,
-    channels: MONITOR_CHANNELS,
+    channels: kitchen === 'measured' ? channelsWith({ '3': 'c-pump', '11': KITCHEN.id }) : MONITOR_CHANNELS,
   };
   const spaMonitor = {
     ...monitor,
@@ -168,8 +182,8 @@ async function start() {
   };
   await repositories.semRepository.save([monitor, spaMonitor] as never);
   h.store.dispatch(fetchBreakerPanelsSuccess([panel]));
-  h.store.dispatch(fetchBreakerPanelsModulesSuccess(MODULES));
-  h.store.dispatch(fetchCircuitsSuccess(CIRCUITS));
+  h.store.dispatch(fetchBreakerPanelsModulesSuccess(modules));
+  h.store.dispatch(fetchCircuitsSuccess(circuits));
   h.store.dispatch(
     discoverLightingDevicesSemSuccess([
       { ...monitor, deviceId: DEVICE_ID },
@@ -653,7 +667,30 @@ const ON_ONE_TARGET: Record<string, (home: Home, pump: string) => UnknownAction>
   'move onto 9': (_home, pump) => updateCircuit(movePumpOf(pump, '9')),
   'move the oven onto 7': () => updateCircuit({ ...movePump('7'), circuit: { id: 'c-oven' } }),
   'wizard create on 9': () => WRITERS['wizard create']!() as UnknownAction,
+  // The kitchen's Reset Circuit and Delete, from the circuit's screen.
+  'reset kitchen': ({ pbc }) =>
+    resetCircuit({ circuitId: KITCHEN.id, channelUid: A, deviceLabel: 'CHANNEL A', ip: pbc.ip }),
+  'delete kitchen': () => deleteCircuit({ circuitId: KITCHEN.id }),
 };
+
+// The failure actions of the tasks a channel's Mark as Spare starts: each tells the installer with its alert.
+const SPARE_FAILURES = [
+  'companionModules/UPDATE_COMPANION_CHANNEL_FAILURE',
+  'circuits/DELETE_CIRCUIT_FAILURE',
+  'breakerPanelModules/UPDATE_BREAKER_PANELS_MODULE_FAILURE',
+];
+
+/** Mark as Spare of the relay's channel A, from the channel's sheet: done when none of its tasks failed. */
+function pressSpare({ h }: Home) {
+  const from = h.timeline.length;
+  void dispatchThunk(h, setCompanionModuleChannelAsSpare({ breakerPanelModuleId: 'pm', activeChannelIndex: 0 })).then(
+    () => {
+      const failed = h.timeline.slice(from).find((line) => SPARE_FAILURES.some((type) => line.startsWith(type)));
+      h.timeline.push(failed ? `onError spare kitchen: ${failed}` : 'onSuccess spare kitchen');
+    },
+  );
+}
+const THUNK_WRITERS: Record<string, (home: Home) => void> = { 'spare kitchen': pressSpare };
 
 /**
  * Presses a writer; its outcome goes into the timeline under its name, once each write it makes has
@@ -662,6 +699,8 @@ const ON_ONE_TARGET: Record<string, (home: Home, pump: string) => UnknownAction>
  */
 function pressWriter(started: Home, name: string, pump = 'c-pump') {
   const { h } = started;
+  const thunk = THUNK_WRITERS[name];
+  if (thunk) return thunk(started);
   const made = ON_ONE_TARGET[name]?.(started, pump) ?? WRITERS[name]!();
   const writes = Array.isArray(made) ? made : [made];
   let pending = writes.length;
@@ -868,8 +907,13 @@ async function toldAndSettled(started: Home, from: number, count: number) {
  * under the id it goes by then); the first only when it succeeded. What the home then holds, and what
  * the second told.
  */
-async function oneAfterTheOther(first: string, second: string, firstDone: boolean) {
-  const started = await start();
+async function oneAfterTheOther(
+  first: string,
+  second: string,
+  firstDone: boolean,
+  options: { kitchen?: Kitchen } = {},
+) {
+  const started = await start(options);
   const from = started.h.timeline.length;
   if (firstDone) {
     pressWriter(started, first);
@@ -926,6 +970,74 @@ describe('two writers aimed at one target, the second pressed while the first wa
       }
     }
     expect(reportTable('two writers aimed at one target, the first answered late, lost or refused', results)).toEqual(
+      [],
+    );
+  }, 900_000);
+});
+
+// Writers of one power-module channel: the kitchen's reset, then its Mark as Spare or its Delete,
+// pressed while the PBC has not answered the reset's write: late, lost, refused, or acted on once the
+// app gave up. The kitchen is measured by no monitor, or by one.
+const CHANNEL_PAIRS = [
+  ['reset kitchen', 'spare kitchen', 'unmeasured'],
+  ['reset kitchen', 'delete kitchen', 'unmeasured'],
+  ['reset kitchen', 'spare kitchen', 'measured'],
+] as const;
+const CHANNEL_SET = { method: 'POST', path: '/companion/set', times: 1 };
+const PBC_FIRST_FAULTS: Record<string, object> = {
+  'answered late': { lateAnswer: true },
+  'its answer lost': { cutShort: true },
+  refused: { status: 500 },
+  'acted on late': { actLate: true },
+};
+
+describe('two writers of one power-module channel, the second pressed while the PBC has not answered the first', () => {
+  it('end as when pressed one after the other: the app, its database and the PBC agree, each told its outcome', async () => {
+    const results: { label: string; wrongs: string[]; wrong?: Wrong }[] = [];
+    for (const [first, second, kitchen] of CHANNEL_PAIRS) {
+      const fresh = await start({ kitchen });
+      const before = await summary(fresh);
+      await fresh.h.close();
+      home = undefined;
+      const references = new Map<boolean, Awaited<ReturnType<typeof oneAfterTheOther>>>();
+      for (const [fault, rule] of Object.entries(PBC_FIRST_FAULTS)) {
+        const label = `${second} while ${first} (${kitchen}) waits, ${fault}`;
+        const started = await start({ kitchen });
+        const from = started.h.timeline.length;
+        const { peer } = started.pbc;
+        peer.faults.add({ ...CHANNEL_SET, ...rule });
+        const sent = peer.received('/companion/set').length;
+        const wrongs: string[] = [];
+        let told: string[] = [];
+        try {
+          pressWriter(started, first);
+          await until(() => expect(peer.received('/companion/set').length).toBeGreaterThan(sent), 15000);
+          pressWriter(started, second);
+          told = await toldAndSettled(started, from, 2);
+        } catch {
+          wrongs.push('never ended');
+        }
+        const firstDone = told.includes(`onSuccess ${first}`);
+        if (!references.has(firstDone)) {
+          references.set(firstDone, await oneAfterTheOther(first, second, firstDone, { kitchen }));
+        }
+        const reference = references.get(firstDone)!;
+        const secondTold = told.find((line) => line.includes(` ${second}`));
+        // Pressed after the reset, the Delete finds no circuit and has nothing to do; pressed before
+        // the reset ended, it finds its circuit gone when its turn comes and fails (with its alert).
+        const expected =
+          firstDone && second === 'delete kitchen' ? 'onError delete kitchen: undefined' : reference.second;
+        if (told.length !== 2 || secondTold !== expected) wrongs.push(`told ${told.join(', ')}`);
+        const after = await summary(started);
+        const agree = channelsAgree(started) && JSON.stringify(after.store) === JSON.stringify(after.db);
+        const wrong = wrongOf({ before, done: reference.held, after }, true) ?? (agree ? undefined : 'half state');
+        if (wrong) wrongs.push(`holds ${JSON.stringify(after)}, not ${JSON.stringify(reference.held)}`);
+        results.push({ label, wrongs, ...(wrong ? { wrong } : {}) });
+        await started.h.close();
+        home = undefined;
+      }
+    }
+    expect(reportTable('two writers of one power-module channel, the first late, lost or refused', results)).toEqual(
       [],
     );
   }, 900_000);

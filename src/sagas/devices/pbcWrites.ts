@@ -1,17 +1,70 @@
 import type { SagaIterator } from 'redux-saga';
-import { call } from 'redux-saga/effects';
+import { call, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/ground/errors';
 import { writeOrReadBack } from '@/sagas/steps';
+import { type HeldTurn, heldTurn, mustHold } from '@/sagas/turns';
+import type { BindRequest } from '@/services/controller/ControllerApi';
 import type { ControllerServices } from '@/services/controller/controllerServices';
 import { messageOf } from '@/store/reportFailure';
+import type { RootState } from '@/store/rootReducer';
 
 import { reportedChannels } from './companionModules/powerModuleRecords';
+import { turnOfPbcAt } from './pbcTurn';
+
+// The only module that calls a PBC's writes (a channel's fields, a bind, an unbind): each checks,
+// before it sends, that the work holds the turn of the PBC it goes to.
 
 type PbcCalls = Pick<
   ControllerServices,
   'getCMDetails' | 'setCompanionModuleChannelService' | 'unbindCompanionModuleFromPbc'
 >;
+
+/** Fails, before anything is sent, a write to the PBC at `ip` made outside that PBC's turn. */
+function* inTurnOfPbcAt(ip: string): SagaIterator<void> {
+  const state: RootState = yield select();
+  const turn: HeldTurn = yield call(heldTurn);
+  mustHold(turn, turnOfPbcAt(state, ip), 'A write of the Quorin');
+}
+
+/** The bind of `binding` to send (again, to settle a lost answer), once the work is seen to hold its PBC's turn. */
+export function* binderOf(
+  controller: Pick<ControllerServices, 'bindCompanionModuleToPBC'>,
+  binding: BindRequest,
+): SagaIterator<() => Promise<unknown>> {
+  yield call(inTurnOfPbcAt, binding.controllerIp);
+  return () => controller.bindCompanionModuleToPBC(binding);
+}
+
+/** Binds modules to the PBC the binding names. */
+export function* bindToPbc(
+  controller: Pick<ControllerServices, 'bindCompanionModuleToPBC'>,
+  binding: BindRequest,
+): SagaIterator<unknown> {
+  const bind: () => Promise<unknown> = yield call(binderOf, controller, binding);
+  return yield call(bind);
+}
+
+/** Gives a module back from its PBC once: a failure is the caller's to settle. */
+export function* unbindOnce(
+  controller: Pick<ControllerServices, 'unbindCompanionModuleFromPbc'>,
+  ip: string,
+  uid: string,
+): SagaIterator<unknown> {
+  yield call(inTurnOfPbcAt, ip);
+  return yield call(controller.unbindCompanionModuleFromPbc, { ip, mac: uid });
+}
+
+/** `unbindOnce` for a store operation, in the turn it holds (`turn`) of the PBC at `ip`. */
+export function unbindInTurn(
+  controller: Pick<ControllerServices, 'unbindCompanionModuleFromPbc'>,
+  turn: HeldTurn,
+  state: RootState,
+  module: { ip: string; mac: string },
+): ReturnType<ControllerServices['unbindCompanionModuleFromPbc']> {
+  mustHold(turn, turnOfPbcAt(state, module.ip), 'A write of the Quorin');
+  return controller.unbindCompanionModuleFromPbc(module);
+}
 
 /** The channel records the PBC at `ip` holds now, by upper-case uid. */
 export async function heldChannels(controller: Pick<PbcCalls, 'getCMDetails'>, ip: string) {
@@ -40,6 +93,7 @@ export function* setPbcChannel(
   uid: string,
   setFields: Record<string, unknown>,
 ): SagaIterator<void> {
+  yield call(inTurnOfPbcAt, ip);
   yield call(
     writeOrReadBack,
     () => controller.setCompanionModuleChannelService({ mac: uid, setFields }, ip),
@@ -53,6 +107,7 @@ export function* unbindFromPbc(
   ip: string,
   uid: string,
 ): SagaIterator<void> {
+  yield call(inTurnOfPbcAt, ip);
   yield call(
     writeOrReadBack,
     () => controller.unbindCompanionModuleFromPbc({ ip, mac: uid }),

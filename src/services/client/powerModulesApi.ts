@@ -1,3 +1,8 @@
+import { turnOfPbcAt } from '@/sagas/devices/pbcTurn';
+import { unbindInTurn } from '@/sagas/devices/pbcWrites';
+import { inTurnOfOperation } from '@/sagas/turns';
+import type { RootState } from '@/store/rootReducer';
+
 import { api } from './api';
 import { fromService } from './fromService';
 import { servicesOf } from './servicesOf';
@@ -5,10 +10,20 @@ import { servicesOf } from './servicesOf';
 /** The power modules as their panel controllers hold them. */
 export const powerModulesApi = api.injectEndpoints({
   endpoints: (build) => ({
-    /** Has the controller at `ip` let go of the module with this MAC address; sent again, it lets go of nothing more. */
+    /**
+     * Has the controller at `ip` let go of the module with this MAC address, in that controller's turn;
+     * sent again, it lets go of nothing more.
+     */
     unbindPowerModule: build.mutation<unknown, { ip: string; mac: string }>({
-      queryFn: (module, { extra }) =>
-        fromService(() => servicesOf(extra).calls.controller.unbindCompanionModuleFromPbc(module)),
+      queryFn: (module, { extra, getState }) => {
+        const services = servicesOf(extra);
+        const state = getState() as RootState;
+        return fromService(() =>
+          inTurnOfOperation(services, turnOfPbcAt(state, module.ip), (turn) =>
+            unbindInTurn(services.calls.controller, turn, getState() as RootState, module),
+          ),
+        );
+      },
     }),
     /** Starts or stops the identify signal of the channel `mac` at the controller at `ip`. */
     identifyPowerModuleChannel: build.mutation<unknown, { mac: string; state: boolean; ip: string }>({

@@ -8,8 +8,8 @@ import { isRecord } from '@/helpers/isRecord';
 import { ownEntry } from '@/helpers/ownEntry';
 import { readBackEnd, readBackPause } from '@/helpers/readBackWindow';
 import type { HostSceneRecord, LocalEnergyScene, SceneConditionEntry } from '@/helpers/sceneRecordTypes';
-import { sceneTurn } from '@/sagas/scenes/sceneTurns';
-import { inTurnOfOperation } from '@/sagas/turns';
+import { DEFAULT_SCENES_TURN, sceneTurn } from '@/sagas/scenes/sceneTurns';
+import { type HeldTurn, inTurnOfOperation, mustHold } from '@/sagas/turns';
 import { scenesApi } from '@/services/client/scenesApi';
 import type { Callbacks } from '@/store/callbacks';
 import { getCircuitsEnergyData } from '@/store/circuits/circuitDictionarySelectors';
@@ -230,21 +230,44 @@ async function settledByReadBack<T>(error: unknown, sentAt: number, held: () => 
   }
 }
 
+/** What a default scene's writers rewrite of it (its loads and chargers' commands), as text to compare. */
+const sceneAsHeld = (state: RootState, id: string): string => {
+  const scene = getSceneById(state, id);
+  return JSON.stringify([scene?.loads ?? null, scene?.evCharger ?? null]);
+};
+
 /** Whether the home holds the scene, in the app's list or the host's. */
 const holdsScene = (state: RootState, id: string): boolean =>
   getSceneById(state, id) !== undefined || getHostSceneById(state, id) !== undefined;
 
 /**
  * Saves a scene on the host, or keeps a default scene in the app while a sync is pending. An edit (a
- * scene with its id) runs in the scene's turn, from the home as it is when the turn comes: an edit of
- * a scene the home no longer holds fails and sends nothing, since it would make the scene again.
+ * scene with its id) runs in the scene's turn, and a default scene in the default scenes' turn too
+ * (a charger's rename that rewrites them ends first, or starts from this save), from the home as it is
+ * when the turn comes: an edit of a scene the home no longer holds fails and sends nothing, since it
+ * would make the scene again. A writer of the default scenes that holds their turn hands it on as `turn`.
  */
 export const upsertScene = createAppAsyncThunk(
   'scenes/upsertScene',
-  async (scene: SceneInput, { dispatch, getState, extra }): Promise<HostScene | LocalScene> => {
+  async (
+    { turn: given, ...scene }: SceneInput & { turn?: HeldTurn },
+    { dispatch, getState, extra },
+  ): Promise<HostScene | LocalScene> => {
     try {
-      const save = () => saveScene(scene, dispatch, getState);
-      return await (scene.id ? inTurnOfOperation(extra.services, sceneTurn(scene.id), save) : save());
+      const keys = [...(scene.isDefault ? [DEFAULT_SCENES_TURN] : []), ...(scene.id ? [sceneTurn(scene.id)] : [])];
+      const shown = scene.id ? sceneAsHeld(getState(), scene.id) : undefined;
+      return await inTurnOfOperation(
+        extra.services,
+        keys,
+        async (turn) => {
+          // A default scene another writer rewrote while this save waited: saved, it would undo that write.
+          if (scene.isDefault && scene.id && sceneAsHeld(getState(), scene.id) !== shown) {
+            throw new VwcError('The scene was changed meanwhile: nothing was saved');
+          }
+          return saveScene(scene, dispatch, getState, turn);
+        },
+        given,
+      );
     } catch (error) {
       const message = upsertFailureMessage(error);
       reportFailure(extra, message);
@@ -258,7 +281,9 @@ async function saveScene(
   scene: SceneInput,
   dispatch: AppDispatch,
   getState: () => RootState,
+  turn: HeldTurn,
 ): Promise<HostScene | LocalScene> {
+  if (scene.isDefault) mustHold(turn, DEFAULT_SCENES_TURN, 'A save of a default scene');
   const state = getState();
   if (scene.id && !holdsScene(state, scene.id)) throw recordGone('scene');
   const { controlledCircuits } = getCircuitsEnergyData(state);
@@ -354,7 +379,11 @@ export const deleteScenes = createAppAsyncThunk(
         .finally(() => deleting.reset());
       dispatch(hostSceneDeleted(sceneId));
     };
-    const deletions = hostIds.map((id) => inTurnOfOperation(extra.services, sceneTurn(id), () => deleteOnHost(id)));
+    const deletions = hostIds.map((id) =>
+      inTurnOfOperation(extra.services, [...(defaults.includes(id) ? [DEFAULT_SCENES_TURN] : []), sceneTurn(id)], () =>
+        deleteOnHost(id),
+      ),
+    );
     try {
       await Promise.all(deletions);
       dispatch(deleteLocalOnlyScenes([...new Set([...localOnly, ...defaults])]));

@@ -79,6 +79,7 @@ import { getHomeRooms } from '@/store/rooms/selectors';
 import type { RootState } from '@/store/rootReducer';
 
 import { fetchBreakerPanelsModules, updateBreakerPanelModule } from '../breakerPanelModules/breakerPanelModuleSagas';
+import { turnOfPbcAt, turnOfPlace } from '../pbcTurn';
 import { unbindFromPbc } from '../pbcWrites';
 import { createBreakerPanel } from './createBreakerPanel';
 
@@ -304,6 +305,13 @@ export const deleteAllFromBreakerPanel = worker<RemoveBreakerPanelInput, void>({
   name: 'deleteAllFromBreakerPanel',
   form: 'command',
   requiresPayload: true,
+  // The panel's places, and the PBCs it gives its power modules back to.
+  turn: ({ itemId, shouldUnbindCompanionModules }, state) => [
+    ...getBreakerPanelModulesByPanelId(itemId)(state).map((module) => turnOfPlace(module)),
+    ...(shouldUnbindCompanionModules
+      ? getBoundCompanionModulesOnPanel(state, itemId).map((module) => turnOfPbcAt(state, module.ip ?? ''))
+      : []),
+  ],
   *work({ payload }) {
     const { itemId, shouldUnbindCompanionModules } = payload;
     const { calls, repositories }: AppServices = yield getContext('services');

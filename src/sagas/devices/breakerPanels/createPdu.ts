@@ -41,6 +41,8 @@ import {
   fetchControllerPowerModules,
   fetchUnAssignedChannels,
 } from '../companionModules/powerModuleDiscovery';
+import { turnOfPbc } from '../pbcTurn';
+import { unbindOnce } from '../pbcWrites';
 import { removeBreakerPanel } from './breakerPanelTasks';
 import { createBreakerPanel } from './createBreakerPanel';
 
@@ -70,7 +72,7 @@ function* giveBack(
   const kept: string[] = [];
   for (const uid of uids) {
     try {
-      yield call(controller.unbindCompanionModuleFromPbc, { ip, mac: uid });
+      yield call(unbindOnce, controller, ip, uid);
     } catch {
       kept.push(uid);
     }
@@ -96,7 +98,7 @@ export const createPdu = worker<CreatePduInput, void>({
   form: 'command',
   requiresPayload: true,
   // The PDU's modules are found, paired or given back with no other pairing on its PBC between.
-  turn: ({ pdu }) => pdu?.mac?.[0],
+  turn: ({ pdu }) => (pdu?.mac?.[0] ? turnOfPbc(pdu.mac[0]) : undefined),
   *work({ payload: { pdu, companionModulesUids } }) {
     const { calls }: AppServices = yield getContext('services');
     const pbcUid = upper(pdu.mac?.[0]);

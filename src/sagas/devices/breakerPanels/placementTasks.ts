@@ -59,7 +59,8 @@ import type { RootState } from '@/store/rootReducer';
 import { createGenericAndPairPowerModule } from '../companionModules/createGenericAndPairPowerModule';
 import { fetchControllerPowerModules } from '../companionModules/powerModuleDiscovery';
 import { fetchControllerChannels as readControllerChannels } from '../controllers/controllerReadTasks';
-import { setPbcChannel, unbindFromPbc } from '../pbcWrites';
+import { turnOfPbc, turnOfPbcAt, turnOfPlace } from '../pbcTurn';
+import { bindToPbc, setPbcChannel, unbindFromPbc } from '../pbcWrites';
 
 const isSingleColumn = (panel: BreakerPanel | undefined) =>
   panel?.slidesNumber === BREAKER_PANEL_SLIDES_NUMBER_TYPES.SINGLE;
@@ -88,7 +89,7 @@ export const autoAssign = worker<AutoAssignInput, PlacementResult>({
   form: 'commandWithFinish',
   requiresPayload: true,
   // It binds whatever the PBC hears in pairing mode, then pairs each: no other pairing on that PBC between.
-  turn: ({ controllerMac }) => controllerMac,
+  turn: ({ controllerMac }) => turnOfPbc(controllerMac),
   *work({ payload: { breakerPanelId, controllerMac }, log }) {
     const { calls }: AppServices = yield getContext('services');
     log.debug('Starting CM AutoAssign');
@@ -102,7 +103,7 @@ export const autoAssign = worker<AutoAssignInput, PlacementResult>({
     const sentAt = Date.now();
     let readUntil: number | undefined;
     try {
-      yield call(calls.controller.bindCompanionModuleToPBC, {
+      yield call(bindToPbc, calls.controller, {
         controllerIp: pbc.ip,
         boundChannels: [],
         waitForData: true,
@@ -287,6 +288,11 @@ export const moveBreakerPanelModule = worker<MoveBreakerPanelModuleInput, void>(
   name: 'moveBreakerPanelModule',
   form: 'command',
   requiresPayload: true,
+  // Its PBC, and the place it is.
+  turn: ({ breakerPanelModuleId }, state) => {
+    const module = getBreakerPanelModuleDataByIdSelector(state, breakerPanelModuleId);
+    return [module?.controllerId ? turnOfPbc(module.controllerId) : undefined, turnOfPlace(module)];
+  },
   *work({ payload: { breakerPanelModuleId, slotNumber, breakerPanelId } }) {
     const { calls, repositories }: AppServices = yield getContext('services');
     const state: RootState = yield select();
@@ -337,6 +343,11 @@ export const deleteCompanionModulesFromPanel = worker<{ id: string }, void>({
   name: 'deleteCompanionModulesFromPanel',
   form: 'command',
   requiresPayload: true,
+  turn: ({ id }, state) => {
+    const module = getBreakerPanelModuleDataByIdSelector(state, id);
+    const ip = getCompanionModuleByChannelUid(module?.channels?.[0]?.uid)(state)?.ip;
+    return [ip ? turnOfPbcAt(state, ip) : undefined, turnOfPlace(module)];
+  },
   *work({ payload: { id } }) {
     const { calls, repositories }: AppServices = yield getContext('services');
     const state: RootState = yield select();

@@ -45,7 +45,8 @@ import { getSelectedHomeId } from '@/store/homes/selectors';
 import { messageOf } from '@/store/reportFailure';
 import type { RootState } from '@/store/rootReducer';
 
-import { heldChannels, setPairedChannelsBack, unbindFromPbc } from '../pbcWrites';
+import { turnOfPbc, turnOfPbcAt, turnOfPlace } from '../pbcTurn';
+import { binderOf, heldChannels, setPairedChannelsBack, unbindFromPbc } from '../pbcWrites';
 import { refuseTakenPlace } from './pairingAtTurn';
 import { pairPowerModule } from './pairPowerModule';
 import { fetchAllPowerModules } from './powerModuleDiscovery';
@@ -140,7 +141,7 @@ function* bindingResults(
   heldBefore: ReadonlyMap<string, Readonly<Record<string, unknown>>>,
 ): SagaIterator<BoundChannelResult[]> {
   const asked = binding.boundChannels;
-  const bind = () => controller.bindCompanionModuleToPBC(binding);
+  const bind: () => Promise<{ data?: { Devices?: unknown } }> = yield call(binderOf, controller, binding);
   const markedHeld = (result: BoundChannelResult, record: Readonly<Record<string, unknown>> | undefined) =>
     result.Success !== true || result.heldBefore || !heldBefore.has(result.UID.toUpperCase())
       ? result
@@ -175,7 +176,7 @@ export const bindPowerModules = worker<BindPowerModulesInput, BoundChannelResult
   form: 'command',
   requiresPayload: true,
   // A PBC answers a second bind with 429 while it binds: binds on one PBC wait their turn.
-  turn: ({ controllerIp }, state) => controllerAt(state, controllerIp)?.mac || controllerIp,
+  turn: ({ controllerIp }, state) => turnOfPbcAt(state, controllerIp),
   *work({ payload: { controllerIp, boundChannels = [], PanelID, moduleIds } }) {
     const { calls }: AppServices = yield getContext('services');
     const state: RootState = yield select();
@@ -292,8 +293,12 @@ export const bindAndPairPowerModule = worker<BindAndPairPowerModuleInput, void>(
   name: 'bindAndPairPowerModule',
   form: 'command',
   requiresPayload: true,
-  turn: ({ controllerMac, genericModuleId }, state) =>
-    controllerMac || getBreakerPanelModuleDataByIdSelector(state, genericModuleId)?.controllerId,
+  // The PBC it binds through, and the place: a pairing into that place through another PBC waits too.
+  turn: ({ controllerMac, controllerIp, genericModuleId }, state) => {
+    const module = getBreakerPanelModuleDataByIdSelector(state, genericModuleId);
+    const mac = controllerMac || module?.controllerId;
+    return [controllerIp ? turnOfPbcAt(state, controllerIp) : mac ? turnOfPbc(mac) : undefined, turnOfPlace(module)];
+  },
   atTurn: (payload, now, pressed) => {
     refuseTakenPlace(payload.genericModuleId, payload.companionModuleId, now, pressed);
     return payload;

@@ -30,6 +30,7 @@ import { messageOf } from '@/store/reportFailure';
 import type { RootState } from '@/store/rootReducer';
 
 import { createBreakerPanelModule } from '../breakerPanelModules/breakerPanelModuleSagas';
+import { turnOfPbc } from '../pbcTurn';
 import { setPairedChannelsBack } from '../pbcWrites';
 import { bindAndPairPowerModule } from './bindPowerModules';
 import { refusePlacedModule } from './pairingAtTurn';
@@ -105,8 +106,10 @@ export const createGenericAndPairPowerModule = worker<CreateGenericAndPairPowerM
   form: 'commandWithFinish',
   requiresPayload: true,
   // One pairing at a time per PBC; the configuration import writes nothing to it.
-  turn: ({ mac, breakerPanelId, shouldSkipSetCmChannel }, state) =>
-    shouldSkipSetCmChannel ? undefined : mac || getBreakerPanelById(state, breakerPanelId)?.mac?.[0],
+  turn: ({ mac, breakerPanelId, shouldSkipSetCmChannel }, state) => {
+    const pbcMac = mac || getBreakerPanelById(state, breakerPanelId)?.mac?.[0];
+    return shouldSkipSetCmChannel || !pbcMac ? undefined : turnOfPbc(pbcMac);
+  },
   atTurn: (payload, now, pressed) => {
     if (!payload.shouldSkipSetCmChannel) refusePlacedModule(payload.companionModuleId, now, pressed);
     return payload;

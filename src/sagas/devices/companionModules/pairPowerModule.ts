@@ -16,6 +16,7 @@ import type { BreakerPanelModuleRepository } from '@/localDatabase';
 import { setupCmCircuit, updateCompanionModuleChannel } from '@/sagas/circuits/channelCircuits';
 import { fetchCircuits, updateCircuit } from '@/sagas/circuits/circuitTasks';
 import { putThunkResolved } from '@/sagas/putThunk';
+import { type HeldTurn, heldTurn } from '@/sagas/turns';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import type { ControllerServices } from '@/services/controller/controllerServices';
@@ -56,7 +57,8 @@ import { messageOf } from '@/store/reportFailure';
 import type { RootState } from '@/store/rootReducer';
 
 import { fetchBreakerPanelsModules, updateBreakerPanelModule } from '../breakerPanelModules/breakerPanelModuleSagas';
-import { refuseTakenPlace } from './pairingAtTurn';
+import { turnOfPbc, turnOfPlace } from '../pbcTurn';
+import { PLACE_GONE, refuseTakenPlace } from './pairingAtTurn';
 
 type ChannelKey = UpdateCompanionModuleChannelInput['channel'];
 const KEYS: ChannelKey[] = [CHANNEL_TYPES.A, CHANNEL_TYPES.B];
@@ -257,8 +259,10 @@ function* importCurrentTrackConfiguration(
 
 /** Names a channel as a spare and waits until its module holds the name, so the next marking sees it. */
 function* markSpare(moduleId: string, index: number): SagaIterator<void> {
+  // In the turn this pairing holds: the marking writes the channel through the same PBC.
+  const turn: HeldTurn = yield call(heldTurn);
   yield* putThunkResolved(
-    setCompanionModuleChannelAsSpare({ breakerPanelModuleId: moduleId, activeChannelIndex: index }),
+    setCompanionModuleChannelAsSpare({ breakerPanelModuleId: moduleId, activeChannelIndex: index, turn }),
   );
 }
 
@@ -271,10 +275,12 @@ export const pairPowerModule = worker<PairPowerModuleInput, void>({
   name: 'pairPowerModule',
   form: 'command',
   requiresPayload: true,
+  // The PBC it writes the channels to, and the place, whichever PBC pairs into it.
   turn: ({ mac, genericModuleId, shouldSkipSetCmChannel }, state) => {
-    if (shouldSkipSetCmChannel) return undefined;
-    const panelId = getBreakerPanelModuleDataByIdSelector(state, genericModuleId)?.breakerPanelId;
-    return mac || (panelId ? getBreakerPanelById(state, panelId)?.mac?.[0] : undefined);
+    const module = getBreakerPanelModuleDataByIdSelector(state, genericModuleId);
+    const panelId = module?.breakerPanelId;
+    const pbcMac = mac || (panelId ? getBreakerPanelById(state, panelId)?.mac?.[0] : undefined);
+    return [shouldSkipSetCmChannel || !pbcMac ? undefined : turnOfPbc(pbcMac), turnOfPlace(module)];
   },
   atTurn: (payload, now, pressed) => {
     refuseTakenPlace(payload.genericModuleId, payload.companionModuleId, now, pressed);
@@ -294,7 +300,8 @@ export const pairPowerModule = worker<PairPowerModuleInput, void>({
     const homeId = getSelectedHomeId(state);
     const label = panelLabelOf(panel, module);
     if (!pbc) throw new VwcError(`Controller ${pbcMac} not found`);
-    if (!module || !powerModule) throw new VwcError(`Companion module ${companionModuleId} not found`);
+    if (!module) throw new VwcError(PLACE_GONE);
+    if (!powerModule) throw new VwcError(`Companion module ${companionModuleId} not found`);
     const context: PairingContext = {
       powerModule: { ...powerModule, ip: pbc.ip, mac: pbc.mac },
       modelId: Number(powerModule.channelA?.DeviceModelID),

@@ -4,7 +4,10 @@ import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
-import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
+import {
+  deleteCompanionModulesFromPanel,
+  fetchBreakerPanelsModulesSuccess,
+} from '@/store/devices/breakerPanelModules/actions';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
 import {
@@ -76,11 +79,11 @@ const createAndPair = (companionModuleId: string, slotNumber: number, mac = '') 
     manualPairing: true,
   });
 
-const bindAndPair = (companionModuleId: string) =>
+const bindAndPair = (companionModuleId: string, controllerMac = PBC_UID) =>
   bindAndPairPowerModule({
     companionModuleId,
     genericModuleId: generic.id,
-    controllerMac: PBC_UID,
+    controllerMac,
     breakerPanelId: 'main',
     manualPairing: true,
   });
@@ -159,5 +162,73 @@ describe('a second pairing aimed at what a pairing before it on the same PBC too
       (module) => module.companionModuleId === FIRST,
     );
     expect(held).toHaveLength(1);
+  });
+});
+
+/** The power modules whose channels a simulated PBC holds bound. */
+const boundOn = (sim: WorkflowHome['sim']['controllers'][number]) =>
+  [FIRST, SECOND].filter((id) => id.split('_').some((uid) => sim.model.bound.has(uid)));
+
+// The first pairing's bind, through the first PBC, as that PBC answers it.
+const FIRST_BIND: [string, object | undefined][] = [
+  ['answered at once', undefined],
+  ['answered late', { lateAnswer: true }],
+  ['its answer lost', { cutShort: true }],
+  ['refused', { status: 500 }],
+  ['acted on late', { actLate: true }],
+];
+
+describe("two pairings into one empty place, one through each of the panel's PBCs", () => {
+  it.each(FIRST_BIND)(
+    'the first bind %s: the place holds at most one module, the one told paired, and no PBC holds the other',
+    async (_fault, rule) => {
+      const h = await start([PBC_UID, OTHER_PBC], [['00112233AA01'], ['00112233AB01']]);
+      const [pbc, other] = h.sim.controllers as [(typeof h.sim.controllers)[0], (typeof h.sim.controllers)[0]];
+      if (rule) pbc.peer.faults.add({ method: 'POST', path: '/companion/bind', times: 1, ...rule });
+      const told: string[] = [];
+      const press = (id: string, mac: string) =>
+        h.store.dispatch({
+          ...bindAndPair(id, mac),
+          callbacks: { onSuccess: () => told.push(`paired ${id}`), onError: (m: unknown) => told.push(`failed ${m}`) },
+        });
+      press(FIRST, PBC_UID);
+      await until(() => expect(pbc.peer.received('/companion/bind').length).toBeGreaterThan(0));
+      press(SECOND, OTHER_PBC);
+      await until(() => expect(told).toHaveLength(2), 30000);
+      await pbc.peer.acted();
+      await other.peer.acted();
+
+      const paired = await pairedModules();
+      const toldPaired = told.filter((line) => line.startsWith('paired')).map((line) => line.slice('paired '.length));
+      expect(Object.keys(paired)).toEqual(toldPaired);
+      expect(toldPaired.length).toBeLessThanOrEqual(1);
+      const expectedOn = (mac: string) => Object.keys(paired).filter((id) => paired[id] === mac);
+      expect(boundOn(pbc)).toEqual(expectedOn(PBC_UID));
+      expect(boundOn(other)).toEqual(expectedOn(OTHER_PBC));
+      // A second pairing refused for the first's module says so.
+      if (toldPaired[0] === FIRST) {
+        expect(told).toContain('failed Another power module was paired to this place meanwhile: nothing was paired');
+      }
+    },
+  );
+});
+
+describe('a pairing whose place is removed while it waits for its bind', () => {
+  it('fails naming what went, and binds nothing', async () => {
+    const h = await start([PBC_UID], [['00112233AA01', '00112233AB01']]);
+    const pbc = h.sim.controllers[0]!;
+    pbc.timings = { bindMs: 1500 };
+    // Another pairing on the PBC binds a while: this one waits for its turn.
+    h.store.dispatch(createAndPair(SECOND, 1));
+    await until(() => expect(pbc.peer.received('/companion/bind').length).toBeGreaterThan(0));
+    h.store.dispatch({ ...bindAndPair(FIRST), callbacks: h.callbacks() });
+    h.store.dispatch(deleteCompanionModulesFromPanel({ id: generic.id }));
+    await until(() =>
+      expect(h.ofType('breakerPanelModules/DELETE_COMPANION_MODULE_FROM_PANEL_SUCCESS')).toHaveLength(1),
+    );
+    await until(() => expect(h.shown().filter((line) => line.startsWith('onError'))).toHaveLength(1), 10000);
+    expect(h.shown()).toContain('onError The panel module is no longer in the home: nothing was paired');
+    await until(async () => expect(await pairedModules()).toEqual({ [SECOND]: PBC_UID }), 10000);
+    expect(boundOn(pbc)).toEqual([SECOND]);
   });
 });

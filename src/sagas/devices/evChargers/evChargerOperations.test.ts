@@ -17,7 +17,7 @@ import {
   updateEVChargerThunk,
 } from '@/store/devices/evChargers/evChargerThunks';
 import type { RootState } from '@/store/rootReducer';
-import { fetchScenes } from '@/store/scenes/sceneThunks';
+import { fetchScenes, upsertScene } from '@/store/scenes/sceneThunks';
 import { noDeviceAddress } from '@/test/noDeviceBlock';
 import {
   type DeviceStore,
@@ -268,6 +268,56 @@ describe('changing a charger', () => {
     expect(Object.keys(postedScenes(h)[0]!.definition.evCharger)).toEqual([newId]);
     expect((await storedChargers())[0]).toMatchObject({ name: 'Shed', circuitId: newId });
   });
+});
+
+// The Save of the default scene, pressed from what its screen showed (the charger under its old
+// circuit id, now set not to charge) while a rename of the charger rewrites the default scenes and
+// the host has not answered that rewrite: late, lost, refused, or acted on once the app gave up.
+// Only a refused rewrite leaves the scene as it was (the rename itself stands).
+const REWRITE_FAULTS: [string, object, boolean][] = [
+  ['answered late', { lateAnswer: true }, true],
+  ['its answer lost', { cutShort: true }, true],
+  ['refused', { status: 500 }, false],
+  ['acted on late', { actLate: true }, true],
+];
+
+describe('a default scene saved while a charger rename rewrites the default scenes', () => {
+  it.each(REWRITE_FAULTS)(
+    'the rewrite %s: neither write is told done and then undone by the other; the app shows what the host holds',
+    async (_fault, rule, rewritten) => {
+      const h = await start();
+      const added = await addCharger(h, 'Garage');
+      const oldId = added.data.circuitId!.toUpperCase();
+      await withDefaultScene(h, oldId);
+      h.sim.host.peer.faults.add({ method: 'POST', path: '/config/v2/scenes', times: 1, ...rule });
+
+      const rename = h.store
+        .dispatch(updateEVChargerThunk({ id: added.id, homeId: TEST_HOME_ID, data: { name: 'Shed' } }))
+        .unwrap()
+        .then((result) => result.data.circuitId!);
+      await waitForState(h.store, () => postedScenes(h).length === 1);
+      const shown = h.store.getState().scenes.data.entities['DEFAULT-ON']!;
+      const save = h.store.dispatch(
+        upsertScene({ ...shown, evCharger: { [oldId]: { charging: false, chargeMode: 'static' } } }),
+      );
+      const newId = await rename;
+      const saved = await save;
+      await h.sim.host.peer.acted();
+      await h.store.dispatch(fetchScenes()).unwrap();
+
+      const held = hostScenesOf(h.sim.host.model).scenes.get('DEFAULT-ON') as {
+        definition: { evCharger: Record<string, { charging: boolean }> };
+      };
+      const onHost = held.definition.evCharger;
+      // A rewrite the host took is kept: the charger's command follows it to its new circuit id.
+      const key = rewritten ? newId : oldId;
+      expect(Object.keys(onHost)).toEqual([key]);
+      if (saved.meta.requestStatus === 'fulfilled') expect(onHost[key]?.charging).toBe(false);
+      else expect(String((saved as { error?: { message?: string } }).error?.message)).toMatch(/meanwhile|scene/i);
+      const local = h.store.getState().scenes.data.entities['DEFAULT-ON']?.evCharger ?? {};
+      expect(local).toEqual(onHost);
+    },
+  );
 });
 
 describe('deleting chargers', () => {

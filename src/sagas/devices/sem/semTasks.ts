@@ -13,6 +13,7 @@ import type { Sem as SemEntity } from '@/localDatabase';
 import { channelsNamingCircuitsNow } from '@/sagas/circuits/circuitAtTurn';
 import { assignDefaultRoomToDevices } from '@/sagas/rooms/roomTasks';
 import { rowFields } from '@/sagas/rowFields';
+import { heldTurn, mustHold } from '@/sagas/turns';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import { getIsPrimaryHostQuorin } from '@/store/devices/hosts/selectors';
@@ -149,6 +150,8 @@ export const sendSEMConfigurationSaga = worker<SendSemConfigurationInput, void>(
       if (!document) throw new VwcError('The energy monitor configuration could not be built');
       config = document;
     }
+    // The monitor's configuration is written in the monitor's turn only.
+    mustHold(yield call(heldTurn), monitor.mac, 'A configuration of the energy monitor');
     const send = (document: SentDocument) =>
       calls.controller.sendSemConfigService({ deviceId: monitor.deviceId!, config: document });
     const failed: Unanswered | undefined = yield call(sendOnceMore, send, config);

@@ -1,6 +1,8 @@
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import { CHANNEL_TYPES, COMPANION_SPARE_CHANNEL_NAME } from '@/constants';
+import { turnOfPbcAt } from '@/sagas/devices/pbcTurn';
+import { type HeldTurn, inTurnOfOperation } from '@/sagas/turns';
 import { deleteCircuit } from '@/store/circuits/actions';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
 import { updateCompanionModuleChannel } from '@/store/devices/companionModules/actions';
@@ -19,6 +21,8 @@ export interface MarkSpareInput {
   breakerPanelModuleId: string;
   activeChannelIndex: number;
   onClose?: () => void;
+  /** The turn of a task that marks the channel as a step of its own write of the same PBC (a pairing). */
+  turn?: HeldTurn;
 }
 
 /** "SPARE", else "SPARE 1", "SPARE 2"...: the first that no channel bears. */
@@ -56,23 +60,42 @@ function refused({ breakerPanelModuleId, activeChannelIndex, onClose }: MarkSpar
 // One marking at a time in each store: the next takes its name from the names the one before has left.
 const markings = new WeakMap<object, Promise<void>>();
 
+/** The turn of the PBC of the power module paired to the panel module, when one is. */
+const pbcTurnOf = (state: RootState, breakerPanelModuleId: string): string[] => {
+  const ip = getPairedCompanionModuleByBreakerPanelModuleIdSelector(breakerPanelModuleId)(state)?.ip;
+  return ip ? [turnOfPbcAt(state, ip)] : [];
+};
+
+/**
+ * Marks in the turn of the channel's PBC (a reset or a rename of the channel before it ends first),
+ * from the home as it is when the turn comes: the name, the circuit the channel feeds then.
+ */
 export const setCompanionModuleChannelAsSpare = createAppAsyncThunk(
   'companionModule/setCompanionModuleChannelAsSpare',
   async (input: MarkSpareInput, api) => {
     if (refused(input, api)) return;
-    const marked = (markings.get(api.dispatch) ?? Promise.resolve()).then(() => markSpare(input, api));
-    markings.set(
-      api.dispatch,
-      marked.catch(() => undefined),
+    const keys = pbcTurnOf(api.getState(), input.breakerPanelModuleId);
+    await inTurnOfOperation(
+      api.extra.services,
+      keys,
+      async (turn) => {
+        const marked = (markings.get(api.dispatch) ?? Promise.resolve()).then(() => markSpare(input, api, turn));
+        markings.set(
+          api.dispatch,
+          marked.catch(() => undefined),
+        );
+        await marked;
+      },
+      input.turn,
     );
-    await marked;
   },
 );
 
-async function markSpare(
-  { breakerPanelModuleId, activeChannelIndex, onClose }: MarkSpareInput,
-  { dispatch, getState }: ThunkApi,
-): Promise<void> {
+async function markSpare(input: MarkSpareInput, api: ThunkApi, turn: HeldTurn): Promise<void> {
+  const { breakerPanelModuleId, activeChannelIndex, onClose } = input;
+  const { dispatch, getState } = api;
+  // Linked to a breaker meanwhile, or gone: refused as at the press.
+  if (refused(input, api)) return;
   const state = getState();
   const names = getAllBreakerPanelsModulesChannels(state).map((channel) => channel?.channelName);
   const module = getBreakerPanelModuleDataByIdSelector(state, breakerPanelModuleId);
@@ -86,14 +109,19 @@ async function markSpare(
   const key = activeChannelIndex === 0 ? CHANNEL_TYPES.A : CHANNEL_TYPES.B;
   const nameOnPbc = (loadName: string | undefined, channelName: string | undefined) =>
     succeeds((onSuccess, onError) =>
-      dispatch(
-        updateCompanionModuleChannel({ id: powerModule!.id, channel: key, loadName, channelName }, onSuccess, onError),
-      ),
+      dispatch({
+        ...updateCompanionModuleChannel(
+          { id: powerModule!.id, channel: key, loadName, channelName },
+          onSuccess,
+          onError,
+        ),
+        turn,
+      }),
     );
   try {
     if (powerModule && !(await nameOnPbc(name, name))) return;
     const circuitId = channel?.circuitOutId;
-    if (circuitId && !(await succeeds((ok, fail) => dispatch(deleteCircuit({ circuitId }, ok, fail))))) {
+    if (circuitId && !(await succeeds((ok, fail) => dispatch({ ...deleteCircuit({ circuitId }, ok, fail), turn })))) {
       // The circuit stays: so does the name its channel had on the PBC.
       const own = powerModule?.[key];
       if (powerModule) await nameOnPbc(String(own?.LoadName ?? ''), own?.DeviceLabel ?? own?.label ?? '');
