@@ -23,6 +23,10 @@ export async function reach(
 ): Promise<boolean> {
   const page = locator.page();
   await locator.waitFor({ state: 'visible', timeout });
+  // A screen still arriving takes no press or wheel (a cover over it takes them): a person sees it arrive first.
+  await page.waitForFunction(() => document.querySelector('[data-testid="arrival-guard"]') === null, undefined, {
+    timeout,
+  });
   const deadline = Date.now() + timeout;
   let still = 0;
   let last = '';
