@@ -111,6 +111,8 @@ describe('no press reaches a screen that arrives from the press before it, in th
         // A panel with one breaker and no power module: the link step's Finish saves without asking.
         const rows = mainPanelRows(harness.home.controllers[0]!.uid);
         rows.modules = [singleBreakerRow(BREAKER_ID, 'Breaker20')];
+        // Spaces down to the window's bottom edge, where the step's buttons are.
+        rows.panels[0] = { ...rows.panels[0]!, slotsNumber: 30 };
         await openMainPanelDrawing(page, harness.url, harness.home, rows);
         const drawing = page.getByTestId('breaker-panel-scale-view');
         if (name === 'phone') await press(drawing.getByText('Right', { exact: true }));
@@ -130,7 +132,9 @@ describe('no press reaches a screen that arrives from the press before it, in th
           await release();
           await framesDrawn(page);
           expect(await routeName(page)).toBe('BreakerPanelScaleView');
+        }
 
+        for (const how of TWICE) {
           // The drawing's menu closed by its backdrop pressed twice over the breaker: its details stay closed.
           await press(drawing.getByLabel('More').first());
           const menu = page.getByTestId('popover-menu');
@@ -157,7 +161,7 @@ describe('no press reaches a screen that arrives from the press before it, in th
         await press(add.getByText('Next', { exact: true }));
         await press(page.getByRole('radio', { name: '20A', exact: true }));
         const done = await spotOf(page.getByTestId('add-to-slot').getByText('Done', { exact: true }));
-        const release = await pressTwiceAt(page, done, input, 'at once');
+        const release = await pressTwiceAt(page, done, input, '110 ms apart');
         await drawing.waitFor();
         await page.screenshot({ path: `test-results/arrival-add-to-space-done-${name}.png` });
         await release();
