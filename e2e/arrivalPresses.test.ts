@@ -174,6 +174,36 @@ describe('no press reaches a screen that arrives from the press before it, in th
   );
 
   it.each(ROADS)(
+    "Place Module's Done and Quick Add's Done pressed twice show the next step's intro (%s)",
+    async (name, viewport, input) => {
+      const page = await openPage(viewport, input);
+      await screenshotOnFailure(page, `arrival-intros-${name}`, async () => {
+        await openMainPanelDrawing(page, harness.url, harness.home, mainPanelRows(harness.home.controllers[0]!.uid));
+        const step = (screen: string) =>
+          openPanelScreen(page, 'QuickPanelSetupScene', { screen, params: { breakerPanelId: MAIN_PANEL_ID } });
+        const steps = [
+          ['PlaceCmsInPanel', 'place-cms-in-panel', 'ConfigureCmChannelsInstruction'],
+          ['AddBreakers', 'add-breakers', 'LinkBreakersInstruction'],
+        ] as const;
+        for (const [screen, testId, intro] of steps) {
+          await step(screen);
+          const done = page.getByTestId(testId).getByRole('button', { name: 'Done' });
+          await expect.poll(() => done.isEnabled(), { timeout: 30000 }).toBe(true);
+          const release = await pressTwiceAt(page, await spotOf(done), input, '110 ms apart');
+          await expect.poll(() => routeName(page), { timeout: 30000 }).not.toBe(screen);
+          await page.screenshot({ path: `test-results/arrival-${screen}-done-${name}.png` });
+          await release();
+          await framesDrawn(page);
+          // The second press fell on the intro as it arrived: its Start took none of it.
+          expect(await routeName(page)).toBe(intro);
+          await shot(page, `arrival-${intro}-${name}`);
+        }
+      });
+      await page.close();
+    },
+  );
+
+  it.each(ROADS)(
     "a sheet's backdrop pressed twice over the form's way back closes the sheet and leaves the form (%s)",
     async (name, viewport, input) => {
       const page = await openPage(viewport, input);
