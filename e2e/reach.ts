@@ -23,10 +23,7 @@ export async function reach(
 ): Promise<boolean> {
   const page = locator.page();
   await locator.waitFor({ state: 'visible', timeout });
-  // A screen still arriving takes no press or wheel (a cover over it takes them): a person sees it arrive first.
-  await page.waitForFunction(() => document.querySelector('[data-testid="arrival-guard"]') === null, undefined, {
-    timeout,
-  });
+  await arrived(page, timeout);
   const deadline = Date.now() + timeout;
   let still = 0;
   let last = '';
@@ -55,6 +52,15 @@ export async function reach(
   }
   throw new Error(`${String(locator)} is still out of view after ${MOST_TURNS} turns of the wheel`);
 }
+
+/**
+ * Waits until no screen is still arriving: one that is takes no press, drag or wheel (a cover over it takes them
+ * until its arrival and the press window after it have passed), and a person sees it arrive before touching it.
+ */
+export const arrived = (page: Page, timeout = 30000) =>
+  page.waitForFunction(() => document.querySelector('[data-testid="arrival-guard"]') === null, undefined, {
+    timeout,
+  });
 
 /** Reaches the control with the wheel, then presses it. */
 export async function press(locator: Locator, options?: Parameters<Locator['click']>[0]): Promise<void> {
