@@ -5,7 +5,7 @@ import { makeFixture } from '../simulator/controller/controllerModel';
 import { PHONE, screenshotOnFailure, TABLET, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { DMX_UID, openLightingScreen } from './lightingController';
-import { middleOf, press, reach } from './reach';
+import { arrived, middleOf, press, reach } from './reach';
 import { openScreen, screenshotBothWidths } from './signedIn';
 import { countStepsBack, fingerDrag, scrolledAround, touchPage } from './touch';
 
@@ -47,6 +47,7 @@ async function openPatcher(page: Page, lastRack = 'Rack 20') {
 
 /** Drags the element's centre onto the target's centre the way a finger moves. */
 async function drag(page: Page, from: string, onto: string) {
+  await arrived(page);
   const a = (await page.getByText(from, { exact: true }).boundingBox())!;
   const b = (await page.getByLabel(onto, { exact: true }).boundingBox())!;
   await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);

@@ -16,7 +16,7 @@ import {
   SHED_PANEL_ID,
   startWithPanelHome,
 } from './panelHome';
-import { press, reach } from './reach';
+import { arrived, press, reach } from './reach';
 import { alertFadedIn, shot as settledShot } from './screens';
 import { lookAtScreen } from './signedIn';
 
@@ -395,6 +395,7 @@ describe('power modules in the browser', () => {
         // A single-channel module draws no tab bar.
         expect(await details.getByRole('tab').count()).toBe(0);
         const thumb = details.getByRole('slider').first();
+        await arrived(page);
         const box = (await thumb.boundingBox())!;
         await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
         await page.mouse.down();

@@ -7,7 +7,7 @@ import { appState, currentRoute, framesDrawn } from './appState';
 import { PHONE, screenshotOnFailure, TABLET, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { breakerRow, enterHomeDashboard, garagePanelRow, type PanelHomeRows, startWithPanelHome } from './panelHome';
-import { press, pressMiddle } from './reach';
+import { arrived, press, pressMiddle } from './reach';
 import { shot } from './screens';
 import { openScreen, resized, screenshotBothWidths } from './signedIn';
 
@@ -197,6 +197,7 @@ describe('the power sources in the browser', () => {
         .toContain('OUTAGE');
       // The card's actions lie under it: it is swiped to the left.
       const card = page.getByText('Output Power: 2 kW').filter({ visible: true });
+      await arrived(page);
       const box = (await card.boundingBox())!;
       await page.mouse.move(box.x + 250, box.y + box.height / 2);
       await page.mouse.down();

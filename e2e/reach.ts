@@ -23,6 +23,7 @@ export async function reach(
 ): Promise<boolean> {
   const page = locator.page();
   await locator.waitFor({ state: 'visible', timeout });
+  await arrived(page, timeout);
   const deadline = Date.now() + timeout;
   let still = 0;
   let last = '';
@@ -50,6 +51,27 @@ export async function reach(
     await framesDrawn(page);
   }
   throw new Error(`${String(locator)} is still out of view after ${MOST_TURNS} turns of the wheel`);
+}
+
+/** Frames in a row without a screen arriving: a screen come back to takes its cover in the frame after it shows. */
+const ARRIVED_FRAMES = 3;
+
+/**
+ * Waits until no screen is still arriving: one that is takes no press, drag or wheel (a cover over it takes them
+ * until its arrival and the press window after it have passed), and a person sees it arrive before touching it.
+ */
+export async function arrived(page: Page, timeout = 30000): Promise<void> {
+  await page.evaluate(() => void ((window as unknown as { framesArrived: number }).framesArrived = 0));
+  await page.waitForFunction(
+    (frames) => {
+      const seen = window as unknown as { framesArrived: number };
+      const arriving = document.querySelector('[data-testid="arrival-guard"]') !== null;
+      seen.framesArrived = arriving ? 0 : seen.framesArrived + 1;
+      return seen.framesArrived >= frames;
+    },
+    ARRIVED_FRAMES,
+    { timeout, polling: 'raf' },
+  );
 }
 
 /** Reaches the control with the wheel, then presses it. */

@@ -5,7 +5,7 @@ import { DEFAULT_HOST_UID } from '../simulator';
 import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { press, reach, wayBackInSight } from './reach';
+import { arrived, press, reach, wayBackInSight } from './reach';
 import { shot } from './screens';
 import { enterStoredHome, openScreen, resized, screenshotBothWidths } from './signedIn';
 
@@ -329,6 +329,7 @@ describe('thermostats in the browser', () => {
         // Calibration: moving only the humidity offset writes both offsets, the temperature's as it stood.
         await press(settings.getByText('Calibration', { exact: true }));
         const humidity = page.getByTestId('slider-Humidity Offset');
+        await arrived(page);
         const box = (await humidity.getByTestId('slider-control').boundingBox())!;
         const before = sent().length;
         await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

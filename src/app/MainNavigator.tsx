@@ -1,4 +1,3 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { AppState, StyleSheet, View } from 'react-native';
 import { openLogoutUnauthorizedModal } from '@/components/alerts/alertCatalogue';
 import { BUTTON_TYPE, RoundButton } from '@/components/kit/RoundButton';
 import { Typography } from '@/components/kit/Typography';
+import { createAppStack } from '@/components/navigation/appNavigators';
 import { type AppParamList, COLORS, defaultStackScreenOptions, ROUTES } from '@/constants';
 import { useBLEStateManager } from '@/hooks/bleState';
 import { useHostWebSocket } from '@/hooks/host/useHostWebSocket';
@@ -33,7 +33,7 @@ import { useLogFileSize, useOversizedLogFileDeletion } from './ground/logFile';
 import { usePorts } from './ground/PortsContext';
 import { describeNetworkProblem } from './networkReports';
 
-export const MainStack = createStackNavigator<AppParamList>();
+export const MainStack = createAppStack<AppParamList>();
 
 function DatabaseError({ onRetry }: { onRetry: () => void }) {
   return (

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { COLORS, HITSLOP20 } from '@/constants';
 
@@ -7,7 +7,8 @@ import { Icon } from '../kit/Icon';
 import { TouchableOpacityStyled } from '../kit/TouchableOpacityStyled';
 import { Typography } from '../kit/Typography';
 import { afterClosingTime } from '../overlay/afterClosingTime';
-import { backdropPointerEvents, OverlayArea } from '../overlay/OverlayArea';
+import { OverlayArea } from '../overlay/OverlayArea';
+import { OverlayBackdrop } from '../overlay/OverlayBackdrop';
 import { OverlayModal } from '../overlay/OverlayModal';
 import { PopoverUI } from './PopoverUI';
 
@@ -70,12 +71,7 @@ export function PopoverMenu({ menuItems, iconColor = COLORS.ZU_DARK_THEME }: Pop
         <Icon name="ellipsis" size={24} color={iconColor} />
       </TouchableOpacityStyled>
       <OverlayModal open={isOpen} onRequestClose={close}>
-        <Pressable
-          accessibilityLabel="Close menu"
-          style={styles.backdrop}
-          pointerEvents={backdropPointerEvents(isOpen)}
-          onPress={close}
-        />
+        <OverlayBackdrop open={isOpen} accessibilityLabel="Close menu" style={styles.backdrop} onPress={close} />
         {anchor ? (
           <OverlayArea
             open={isOpen}

@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,6 +14,7 @@ import { COLORS } from '@/constants';
 import { SimpleAlertRenderer } from '../alerts/SimpleAlertRenderer';
 import { BLESessionProvider } from '../ble/BLESessionProvider';
 import { Typography } from '../kit/Typography';
+import { createAppStack } from '../navigation/appNavigators';
 import { NotificationRenderer } from '../notifications/NotificationRenderer';
 import { SpinnerOverlayRenderer } from '../spinner/SpinnerOverlayRenderer';
 import {
@@ -42,7 +42,7 @@ import {
 } from './gallerySections.web';
 import { createGalleryStore } from './galleryStore.web';
 
-const Stack = createStackNavigator<{ KitGallery: undefined }>();
+const Stack = createAppStack<{ KitGallery: undefined }>();
 
 function GalleryScreen() {
   // As high as the window: the list scrolls, not the page, so layers over the screen stay in view.

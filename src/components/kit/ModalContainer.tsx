@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { COLORS } from '@/constants';
 import { BLACK_ALPHA } from '@/constants/hex2rgba';
 
-import { backdropPointerEvents, OverlayArea } from '../overlay/OverlayArea';
+import { OverlayArea } from '../overlay/OverlayArea';
+import { OverlayBackdrop } from '../overlay/OverlayBackdrop';
 import { OverlayModal } from '../overlay/OverlayModal';
 
 export interface ModalContainerProps {
@@ -23,11 +24,11 @@ export interface ModalContainerProps {
 export function ModalContainer({ visible, onClose, style, children, testID }: ModalContainerProps) {
   return (
     <OverlayModal open={visible} onRequestClose={onClose}>
-      <View style={styles.backdrop} pointerEvents={backdropPointerEvents(visible)}>
+      <OverlayBackdrop open={visible} style={styles.backdrop}>
         <OverlayArea open={visible} style={styles.area} contentStyle={[styles.card, style]} testID={testID}>
           {children}
         </OverlayArea>
-      </View>
+      </OverlayBackdrop>
     </OverlayModal>
   );
 }

@@ -3,7 +3,6 @@ import { type ReactNode, useState } from 'react';
 import {
   type ColorValue,
   type LayoutChangeEvent,
-  Pressable,
   type StyleProp,
   StyleSheet,
   type TextStyle,
@@ -17,7 +16,8 @@ import { WHITE_ALPHA } from '@/constants/hex2rgba';
 import { Icon } from '../kit/Icon';
 import { TouchableOpacityStyled } from '../kit/TouchableOpacityStyled';
 import { Typography, type TypographyVariant } from '../kit/Typography';
-import { backdropPointerEvents, OverlayArea } from '../overlay/OverlayArea';
+import { OverlayArea } from '../overlay/OverlayArea';
+import { OverlayBackdrop } from '../overlay/OverlayBackdrop';
 import { OverlayModal } from '../overlay/OverlayModal';
 
 interface ActionDropdownModalControlProps {
@@ -93,11 +93,11 @@ export function ActionDropdownModal({
           end={{ x: 0, y: 1 }}
           style={StyleSheet.absoluteFill}
         />
-        <Pressable
+        <OverlayBackdrop
+          open={visible}
           testID="dropdown-outside"
           accessibilityLabel="Close"
           style={StyleSheet.absoluteFill}
-          pointerEvents={backdropPointerEvents(visible)}
           onPress={onPressClose}
         />
         <OverlayArea

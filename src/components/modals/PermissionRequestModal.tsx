@@ -10,7 +10,8 @@ import { BUTTON_TYPE } from '../kit/buttonTypes';
 import { RoundButton } from '../kit/RoundButton';
 import { Typography } from '../kit/Typography';
 import { useWindowLayout } from '../layout/useWindowLayout';
-import { backdropPointerEvents, OverlayArea } from '../overlay/OverlayArea';
+import { OverlayArea } from '../overlay/OverlayArea';
+import { OverlayBackdrop } from '../overlay/OverlayBackdrop';
 import { OverlayModal } from '../overlay/OverlayModal';
 
 /** Why the app asks, and the texts of the two buttons. */
@@ -80,7 +81,7 @@ export function PermissionRequestModal({
 
   return (
     <OverlayModal open={isVisible} onRequestClose={close}>
-      <View style={styles.backdrop} pointerEvents={backdropPointerEvents(isVisible)}>
+      <OverlayBackdrop open={isVisible} style={styles.backdrop}>
         <OverlayArea
           open={isVisible}
           style={styles.area}
@@ -101,7 +102,7 @@ export function PermissionRequestModal({
             {rationale.buttonNegative || 'Close'}
           </RoundButton>
         </OverlayArea>
-      </View>
+      </OverlayBackdrop>
     </OverlayModal>
   );
 }

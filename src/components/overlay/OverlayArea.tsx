@@ -32,17 +32,11 @@ const claimPress = () => true;
 const keepClick = (event: { stopPropagation(): void }) => event.stopPropagation();
 
 /**
- * What an overlay's backdrop (its dimmed window, or the press that closes it) takes: every press while the overlay
- * is open, none once it closes, so that a press beside a closing overlay reaches the screen it was meant for.
- */
-export const backdropPointerEvents = (open: boolean) => (open ? 'auto' : 'box-none');
-
-/**
  * The area of an overlay's content: an alert's card, a menu's box, a sheet. Once the overlay is told to close, the
  * content takes no key, press or focus, whatever it still draws (a second press would act twice). For the overlay's
  * closing time a press over the area lands on the area itself and does nothing, never on what lies beneath, where
  * the second click of a double click would otherwise act; a press beside it goes through. Every overlay of the app
- * draws its content in one, and its backdrop by `backdropPointerEvents`.
+ * draws its content in one, and its backdrop with `OverlayBackdrop`.
  */
 export function OverlayArea({
   open,

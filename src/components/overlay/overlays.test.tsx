@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
@@ -17,6 +20,7 @@ import { BottomSheetModalList } from '@/components/sheets/BottomSheetModalList';
 import { RNBottomSheetModal } from '@/components/sheets/RNBottomSheetModal';
 import { NOTIFICATION_CATEGORY, NOTIFICATION_STATUS } from '@/constants';
 import { IdentifyBanner } from '@/screens/energy/storage/IdentifyBanner';
+import { appSourceFiles } from '@/test/appSourceFiles';
 import { startKitStore } from '@/test/kitStore';
 import { endModalFades, holdOverlayClosings } from '@/test/modalFade';
 import { modalLayerOf, pressLandsOn } from '@/test/pressLanding';
@@ -289,4 +293,68 @@ describe('an overlay told to close', () => {
       expect(acted).toHaveBeenCalledOnce();
     },
   );
+});
+
+/** The overlays whose backdrop closes them when pressed: how each is shown open, and its backdrop. */
+const BACKDROPS = KINDS.filter((kind) =>
+  [
+    "a popover menu's command",
+    "a picker sheet's row",
+    "an options sheet's option",
+    "the country picker's country",
+  ].includes(kind.name),
+).map((kind) => ({ ...kind, name: kind.name.replace(/'s [^']+$/, '') }));
+
+describe('a backdrop pressed to close its overlay', () => {
+  it.each(BACKDROPS)(
+    'on $name takes the press right after it while the overlay closes, and none once it has closed',
+    async ({ show }) => {
+      const kit = await startKitStore();
+      const acted = vi.fn();
+      const shown = await show((node) => <kit.Providers>{node}</kit.Providers>, acted);
+      act(() => endModalFades());
+      const backdrop = shown.beside!();
+      const layer = modalLayerOf(backdrop);
+
+      act(() => void fireEvent.click(backdrop));
+      // Told to close: its content takes nothing more.
+      expect(shown.action().closest('[inert]')).not.toBeNull();
+      // The second click of a double click, or a second finger's tap, lands on the backdrop and ends there.
+      const caught = pressLandsOn(backdrop, layer);
+      expect(caught).not.toBeNull();
+      act(() => void fireEvent.click(caught!));
+      expect(acted).not.toHaveBeenCalled();
+
+      // Once closed, a press made there reaches the screen beneath.
+      act(() => endModalFades());
+      await act(() => new Promise((done) => setTimeout(done, 300)));
+      if (backdrop.isConnected) expect(pressLandsOn(backdrop, layer)).toBeNull();
+      expect(acted).not.toHaveBeenCalled();
+    },
+  );
+});
+
+const SRC = path.resolve(__dirname, '../..');
+/** A press area drawn over the whole window, or named for the backdrop it is. */
+const WINDOW_WIDE_PRESS_AREA =
+  /<(Pressable|TouchableOpacity\w*|TouchableWithoutFeedback|TouchableHighlight|RNGHTouchableOpacityStyled|MaybePressableStyled)\b((?:(?!\/>|>\s*\n)[\s\S])*)/g;
+
+/** Where a module draws an overlay's backdrop without the kit's backdrop: the file and the element, one a line. */
+function backdropsOutsideTheKit(files: readonly string[], read: (file: string) => string): string[] {
+  return files.flatMap((file) => {
+    const text = read(file);
+    const modal = /\bimport\s*{[^}]*\bModal\b[^}]*}\s*from\s*'react-native'/.test(text);
+    if (modal && !file.endsWith(path.join('overlay', 'OverlayModal.tsx'))) return [`${file}: a modal of its own`];
+    if (!text.includes('<OverlayModal')) return [];
+    return [...text.matchAll(WINDOW_WIDE_PRESS_AREA)]
+      .filter(([, , attributes]) => /onPress/.test(attributes!) && /absoluteFill|backdrop/i.test(attributes!))
+      .map(([, tag]) => `${file}: a ${tag} as its backdrop`);
+  });
+}
+
+describe('the overlays of the app', () => {
+  it('all draw their backdrop with the kit backdrop, in the one modal layer', () => {
+    const files = appSourceFiles(SRC).map((file) => path.relative(SRC, file));
+    expect(backdropsOutsideTheKit(files, (file) => readFileSync(path.join(SRC, file), 'utf8'))).toEqual([]);
+  });
 });

@@ -1,5 +1,5 @@
 import { type Ref, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 
 import { COLORS, FONTS, MESSAGES } from '@/constants';
 import { numbersOnly } from '@/helpers/namePatterns';
@@ -7,7 +7,8 @@ import { numbersOnly } from '@/helpers/namePatterns';
 import { Icon } from '../kit/Icon';
 import { TouchableOpacityStyled } from '../kit/TouchableOpacityStyled';
 import { Typography } from '../kit/Typography';
-import { backdropPointerEvents, OverlayArea } from '../overlay/OverlayArea';
+import { OverlayArea } from '../overlay/OverlayArea';
+import { OverlayBackdrop } from '../overlay/OverlayBackdrop';
 import { OverlayModal } from '../overlay/OverlayModal';
 import { type CountryCode, getCountryList, isKnownCountry, isValidNationalNumber } from './countries';
 import { withPhoneRules } from './phoneRules';
@@ -115,10 +116,10 @@ function PhoneNumberInputBody({
         </Typography>
       ) : null}
       <OverlayModal open={isPickerOpen} onRequestClose={() => setIsPickerOpen(false)}>
-        <Pressable
+        <OverlayBackdrop
+          open={isPickerOpen}
           accessibilityLabel="Close countries"
           style={styles.backdrop}
-          pointerEvents={backdropPointerEvents(isPickerOpen)}
           onPress={() => setIsPickerOpen(false)}
         />
         <OverlayArea open={isPickerOpen} style={styles.sheet} contentStyle={styles.list}>

@@ -3,7 +3,6 @@ import {
   Animated,
   Keyboard,
   PanResponder,
-  Pressable,
   type StyleProp,
   StyleSheet,
   useWindowDimensions,
@@ -14,7 +13,8 @@ import { BLACK_ALPHA } from '@/constants/hex2rgba';
 
 import { PAN_AREA } from '../kit/panArea';
 import { USE_NATIVE_DRIVER } from '../loaders/animatedPrimitives';
-import { backdropPointerEvents, OverlayArea } from '../overlay/OverlayArea';
+import { OverlayArea } from '../overlay/OverlayArea';
+import { OverlayBackdrop } from '../overlay/OverlayBackdrop';
 import { OverlayModal } from '../overlay/OverlayModal';
 import { springOptions } from './sheetConstants';
 
@@ -124,10 +124,10 @@ export const SheetFrame = forwardRef<SheetFrameHandle, SheetFrameProps>(function
               },
             ]}
           />
-          <Pressable
+          <OverlayBackdrop
+            open={isOpen}
             accessibilityLabel="Close sheet"
             style={StyleSheet.absoluteFill}
-            pointerEvents={backdropPointerEvents(isOpen)}
             onPress={close}
           />
         </>

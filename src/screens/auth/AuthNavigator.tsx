@@ -1,5 +1,4 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
+import { createAppStack } from '@/components/navigation/appNavigators';
 import { type AuthParamList, defaultStackScreenOptions, ROUTES } from '@/constants';
 import { lazyScene } from '@/screens/lazyScene';
 
@@ -12,7 +11,7 @@ import { ResetPassword } from './ResetPassword';
 // The account form, with its phone-number rules, loads when it is first opened, not with the first screen.
 const CreateAccount = lazyScene(async () => (await import('./CreateAccount')).CreateAccount);
 
-const AuthStack = createStackNavigator<AuthParamList>();
+const AuthStack = createAppStack<AuthParamList>();
 const noBackSwipe = { gestureEnabled: false };
 
 export function AuthNavigator() {

@@ -1,12 +1,11 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
+import { createAppStack } from '@/components/navigation/appNavigators';
 import { defaultStackScreenOptions, type DeviceStackParamList } from '@/constants';
 
 import { DEVICE_STACK_ROUTES } from './deviceStackRoutes';
 import { stackScreens } from './stackRoutes';
 
-const DeviceStack = createStackNavigator<DeviceStackParamList>();
+const DeviceStack = createAppStack<DeviceStackParamList>();
 
 /** The screens of an entered home: the enter-home steps, the dashboard, the editors and the device area. */
 export function DeviceNavigator() {

@@ -1,9 +1,10 @@
 import type { ParamListBase } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenHeader } from '@/components/header/ScreenHeader';
+import { createAppStack } from '@/components/navigation/appNavigators';
 import { COLORS, type ScreenParamList } from '@/constants';
 
 /** What a route's options may depend on: the device kind, read when the navigator renders. */
@@ -23,7 +24,7 @@ const routeOptions = <ParamList extends ParamListBase>(
   layout: RouteLayout,
 ): StackNavigationOptions | undefined => (typeof route.options === 'function' ? route.options(layout) : route.options);
 
-type StackScreen<ParamList extends ParamListBase> = ReturnType<typeof createStackNavigator<ParamList>>['Screen'];
+type StackScreen<ParamList extends ParamListBase> = ReturnType<typeof createAppStack<ParamList>>['Screen'];
 
 /** The screens of a stack navigator, one per route of its table. */
 export const stackScreens = <ParamList extends ParamListBase>(

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { useCallback } from 'react';
 
+import { createAppStack } from '@/components/navigation/appNavigators';
 import { defaultStackScreenOptions, type FLMParamList, ROUTES } from '@/constants';
 import { useAppDispatch } from '@/store/hooks';
 import { fetchScenes } from '@/store/scenes/actions';
@@ -14,7 +14,7 @@ import { PowerSources } from './powerSources/PowerSources';
 import { EnergyScenes } from './scenes/EnergyScenes';
 import { AddNewEnergySceneNavigator } from './wizard/AddNewEnergySceneNavigator';
 
-const Stack = createStackNavigator<FLMParamList>();
+const Stack = createAppStack<FLMParamList>();
 
 /** The energy management stack: scenes, circuit loads and power sources. */
 export function FLMNavigator() {

@@ -1,6 +1,5 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
+import { createAppStack } from '@/components/navigation/appNavigators';
 import { COLORS, defaultStackScreenOptions, type EVChargerParamList, ROUTES } from '@/constants';
 import { AddBreakerPanelModule } from '@/screens/devices/breakerPanels/addToSpace/AddBreakerPanelModule';
 import { AddToSlot } from '@/screens/devices/breakerPanels/addToSpace/AddToSlot';
@@ -15,7 +14,7 @@ import { EVChargerLinkToPowerModule } from './EVChargerLinkToPowerModule';
 import { EVChargerManualEntry } from './EVChargerManualEntry';
 
 const E = ROUTES.EVCharger;
-const EVChargerStack = createStackNavigator<EVChargerParamList>();
+const EVChargerStack = createAppStack<EVChargerParamList>();
 const SCREEN_OPTIONS = { ...defaultStackScreenOptions, cardStyle: { backgroundColor: COLORS.BLACK } };
 
 const EV_CHARGER_ROUTES: readonly StackRoute<EVChargerParamList>[] = [

@@ -1,5 +1,4 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
+import { createAppStack } from '@/components/navigation/appNavigators';
 import { defaultStackScreenOptions, type HomeParamList, ROUTES } from '@/constants';
 import { CodeConfirm2Fa } from '@/screens/auth/CodeConfirm2Fa';
 import { AppConfig } from '@/screens/settings/AppConfig';
@@ -12,7 +11,7 @@ import { HomesList } from './HomesList';
 import { InitialScreen } from './InitialScreen';
 import { ProfileDetails } from './ProfileDetails';
 
-const HomeStack = createStackNavigator<HomeParamList>();
+const HomeStack = createAppStack<HomeParamList>();
 
 /** The signed-in installer's start: the start tiles, the homes and the creation of a home. */
 export function HomeNavigator() {

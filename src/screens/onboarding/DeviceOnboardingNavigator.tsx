@@ -1,6 +1,6 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 
+import { createAppStack } from '@/components/navigation/appNavigators';
 import { defaultStackScreenOptions, type DeviceOnboardingParamList, ROUTES } from '@/constants';
 import { DEVICE_ONBOARDING_STEPS } from '@/hooks/wizardStores/deviceOnboardingSteps';
 import { BLEState } from '@/store/ble/types';
@@ -16,7 +16,7 @@ export interface DeviceOnboardingNavigatorProps {
   route?: { params?: object };
 }
 
-const Stack = createStackNavigator<DeviceOnboardingParamList>();
+const Stack = createAppStack<DeviceOnboardingParamList>();
 const R = ROUTES.DeviceOnboardingToWiFi;
 
 type RouteSet = readonly (keyof typeof SCREENS)[];

@@ -1,13 +1,13 @@
 import { useRoute } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
+import { createAppStack } from '@/components/navigation/appNavigators';
 import { defaultStackScreenOptions, type PDUParamList, ROUTES } from '@/constants';
 import { stackScreens } from '@/screens/devices/stackRoutes';
 
 import { PDU_ROUTES } from './pduRoutes';
 
-const PduStack = createStackNavigator<PDUParamList>();
+const PduStack = createAppStack<PDUParamList>();
 
 /**
  * The PDU area: both kinds of PDU and the timed sequences. The drawer mounts it twice; the sequences

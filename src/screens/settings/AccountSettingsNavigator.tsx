@@ -1,6 +1,5 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
+import { createAppStack } from '@/components/navigation/appNavigators';
 import { type AccountSettingsStackParamList, defaultStackScreenOptions, ROUTES } from '@/constants';
 import { useBLEStateManager } from '@/hooks/bleState';
 import { CircuitsGroup } from '@/screens/devices/circuitBulk/CircuitsGroup';
@@ -32,7 +31,7 @@ import { SettingsList } from './SettingsList';
 import { CmGen1Update } from './softwareUpdate/CmGen1Update';
 import { SoftwareUpdate } from './softwareUpdate/SoftwareUpdate';
 
-const Stack = createStackNavigator<AccountSettingsStackParamList>();
+const Stack = createAppStack<AccountSettingsStackParamList>();
 const R = ROUTES.AccountSettings;
 const D = ROUTES.Device;
 

@@ -1,6 +1,5 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
+import { createAppStack } from '@/components/navigation/appNavigators';
 import { defaultStackScreenOptions, ROUTES, type ThermostatParamList } from '@/constants';
 
 import { type StackRoute, stackScreens } from '../devices/stackRoutes';
@@ -13,7 +12,7 @@ import { ThermostatSettingsNavigator } from './settings/ThermostatSettingsNaviga
 import { ThermostatSetupNavigator } from './setup/ThermostatSetupNavigator';
 
 const T = ROUTES.Thermostat;
-const ThermostatStack = createStackNavigator<ThermostatParamList>();
+const ThermostatStack = createAppStack<ThermostatParamList>();
 
 /** The thermostat area's routes in the order of registration; a feature hangs its screen here. */
 export const THERMOSTAT_ROUTES: readonly StackRoute<ThermostatParamList>[] = [

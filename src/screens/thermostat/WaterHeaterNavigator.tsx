@@ -1,13 +1,12 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
+import { createAppStack } from '@/components/navigation/appNavigators';
 import { defaultStackScreenOptions, ROUTES, type WaterHeaterParamList } from '@/constants';
 
 import { AddBreakerPanelModule } from '../devices/breakerPanels/addToSpace/AddBreakerPanelModule';
 import { type StackRoute, stackScreens } from '../devices/stackRoutes';
 import { WaterHeatersList } from './WaterHeatersList';
 
-const WaterHeaterStack = createStackNavigator<WaterHeaterParamList>();
+const WaterHeaterStack = createAppStack<WaterHeaterParamList>();
 
 const WATER_HEATER_ROUTES: readonly StackRoute<WaterHeaterParamList>[] = [
   { name: ROUTES.WaterHeater.WaterHeatersList, component: WaterHeatersList },

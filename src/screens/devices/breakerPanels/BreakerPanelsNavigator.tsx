@@ -1,12 +1,11 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
+import { createAppStack } from '@/components/navigation/appNavigators';
 import { type BreakerPanelsParamList, defaultStackScreenOptions } from '@/constants';
 
 import { stackScreens } from '../stackRoutes';
 import { BREAKER_PANELS_ROUTES } from './breakerPanelsRoutes';
 
-const BreakerPanelsStack = createStackNavigator<BreakerPanelsParamList>();
+const BreakerPanelsStack = createAppStack<BreakerPanelsParamList>();
 
 /** Everything about breaker panels, their modules, circuits, controllers and lighting fixtures. */
 export function BreakerPanelsNavigator() {

@@ -1,16 +1,15 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Drawer } from '@/components/dashboard/Drawer';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
+import { createAppDrawer, createAppStack } from '@/components/navigation/appNavigators';
 import { COLORS, defaultStackScreenOptions, type DeviceDrawerParamList, ROUTES } from '@/constants';
 
 import { DEVICE_DRAWER_SCENES } from './deviceDrawerScenes';
 
-const TabletDrawer = createDrawerNavigator<DeviceDrawerParamList>();
-const PhoneStack = createStackNavigator<DeviceDrawerParamList>();
+const TabletDrawer = createAppDrawer<DeviceDrawerParamList>();
+const PhoneStack = createAppStack<DeviceDrawerParamList>();
 
 const HIDDEN_ITEM = { display: 'none' } as const;
 

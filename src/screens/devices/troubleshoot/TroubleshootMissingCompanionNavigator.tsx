@@ -1,7 +1,7 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
+import { createAppStack } from '@/components/navigation/appNavigators';
 import { defaultStackScreenOptions, ROUTES, type TroubleshootMissingCompanionParamList } from '@/constants';
 import { MODAL_CARD_TOP_GAP } from '@/constants/stackScreenOptionsBase';
 import { useTroubleshootMissingCompanion } from '@/hooks/wizardStores/useTroubleshootMissingCompanion';
@@ -15,7 +15,7 @@ import { TroubleshootReplace } from './TroubleshootReplace';
 import { TroubleshootSolutionsList } from './TroubleshootSolutionsList';
 
 const T = ROUTES.TroubleshootMissingCompanion;
-const Stack = createStackNavigator<TroubleshootMissingCompanionParamList>();
+const Stack = createAppStack<TroubleshootMissingCompanionParamList>();
 
 /** The wizard for a power module its controller no longer reports; every way out resets its store. */
 export function TroubleshootMissingCompanionNavigator() {

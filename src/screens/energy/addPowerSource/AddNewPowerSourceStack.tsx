@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { createAppStack } from '@/components/navigation/appNavigators';
 import { ShellScreen } from '@/components/shell/ShellScreen';
 import {
   type AddNewPowerSourceParamList,
@@ -24,8 +24,8 @@ import { SetupGuide } from './SetupGuide';
 import { SystemTypeAndPorts } from './SystemTypeAndPorts';
 import { VerifySystemWiring } from './VerifySystemWiring';
 
-const Outer = createStackNavigator<AddNewPowerSourceParamList>();
-const Inner = createStackNavigator<PowerSourceConfigFlowParamList>();
+const Outer = createAppStack<AddNewPowerSourceParamList>();
+const Inner = createAppStack<PowerSourceConfigFlowParamList>();
 const P = ROUTES.AddNewPowerSource;
 
 /** A route whose screen lands with its own feature: it shows its name. */

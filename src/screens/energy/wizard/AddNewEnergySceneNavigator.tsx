@@ -1,5 +1,4 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
+import { createAppStack } from '@/components/navigation/appNavigators';
 import { type AddNewEnergySceneParamList, defaultStackScreenOptions, ROUTES } from '@/constants';
 
 import { AddScene } from './AddScene';
@@ -11,7 +10,7 @@ import { SceneConditions } from './SceneConditions';
 import { SceneConditionsSchedule } from './SceneConditionsSchedule';
 import { SceneConditionsTime } from './SceneConditionsTime';
 
-const Stack = createStackNavigator<AddNewEnergySceneParamList>();
+const Stack = createAppStack<AddNewEnergySceneParamList>();
 const W = ROUTES.AddNewEnergyScene;
 
 /** The steps of adding, editing or copying an energy scene. */

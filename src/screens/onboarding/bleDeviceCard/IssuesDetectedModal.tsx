@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/kit/Icon';
 import { Typography } from '@/components/kit/Typography';
-import { backdropPointerEvents, OverlayArea } from '@/components/overlay/OverlayArea';
+import { OverlayArea } from '@/components/overlay/OverlayArea';
+import { OverlayBackdrop } from '@/components/overlay/OverlayBackdrop';
 import { OverlayModal } from '@/components/overlay/OverlayModal';
 import { IconButton } from '@/components/selection/IconButton';
 import { COLORS } from '@/constants';
@@ -69,10 +70,10 @@ export function IssuesDetectedModal({
   const title = getProductSubclassTitle(decoded?.productClass, decoded?.productSubClass);
   return (
     <OverlayModal open={visible} onRequestClose={onClose}>
-      <View style={styles.backdrop} pointerEvents={backdropPointerEvents(visible)}>
-        <Pressable
+      <OverlayBackdrop open={visible} style={styles.backdrop}>
+        <OverlayBackdrop
+          open={visible}
           style={StyleSheet.absoluteFill}
-          pointerEvents={backdropPointerEvents(visible)}
           onPress={onClose}
           accessibilityLabel="Close issues"
         />
@@ -127,7 +128,7 @@ export function IssuesDetectedModal({
             </Section>
           ) : null}
         </OverlayArea>
-      </View>
+      </OverlayBackdrop>
     </OverlayModal>
   );
 }

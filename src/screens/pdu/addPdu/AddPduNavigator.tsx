@@ -1,7 +1,7 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { useWindowDimensions, View } from 'react-native';
 
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
+import { createAppStack } from '@/components/navigation/appNavigators';
 import { COLORS, defaultStackScreenOptions, type PDUParamList, ROUTES } from '@/constants';
 import { MODAL_CARD_TOP_GAP } from '@/constants/stackScreenOptionsBase';
 import { type StackRoute, stackScreens } from '@/screens/devices/stackRoutes';
@@ -15,7 +15,7 @@ import { AddPduSelectType } from './AddPduSelectType';
 import { AddPduConfiguring, AddPduManualPairing } from './AddPduWaiting';
 
 const P = ROUTES.PDU;
-const AddPduStack = createStackNavigator<PDUParamList>();
+const AddPduStack = createAppStack<PDUParamList>();
 
 const ADD_PDU_ROUTES: readonly StackRoute<PDUParamList>[] = [
   { name: P.AddPduSelectType, component: AddPduSelectType },

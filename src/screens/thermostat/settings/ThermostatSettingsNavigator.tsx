@@ -1,6 +1,5 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
+import { createAppStack } from '@/components/navigation/appNavigators';
 import { defaultStackScreenOptions, ROUTES, type ThermostatParamList } from '@/constants';
 
 import { type StackRoute, stackScreens } from '../../devices/stackRoutes';
@@ -18,7 +17,7 @@ import { ThermostatSettingsSetUnit } from './ThermostatSettingsSetUnit';
 import { ThermostatSettingsThresholds } from './ThermostatSettingsThresholds';
 
 const T = ROUTES.Thermostat;
-const SettingsStack = createStackNavigator<ThermostatParamList>();
+const SettingsStack = createAppStack<ThermostatParamList>();
 
 /** The settings of one thermostat, in the order of registration; the main screen opens first. */
 export const THERMOSTAT_SETTINGS_ROUTES: readonly StackRoute<ThermostatParamList>[] = [

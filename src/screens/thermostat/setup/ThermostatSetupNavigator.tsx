@@ -1,7 +1,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 
+import { createAppStack } from '@/components/navigation/appNavigators';
 import { COLORS, defaultStackScreenOptions, ROUTES, type ScreenParamList, type ThermostatParamList } from '@/constants';
 import { useSetupThermostatWizardStore } from '@/hooks/wizardStores/useSetupThermostatWizardStore';
 import { getSelectedHome } from '@/store/homes/selectors';
@@ -15,7 +15,7 @@ import { ThermostatSetupSelectRoom } from './ThermostatSetupSelectRoom';
 import { ThermostatSetupWiring } from './ThermostatSetupWiring';
 
 const T = ROUTES.Thermostat;
-const SetupStack = createStackNavigator<ThermostatParamList>();
+const SetupStack = createAppStack<ThermostatParamList>();
 // Each step keeps to the window, its bar at the bottom, and scrolls its own list (the browser
 // would otherwise grow the page with a long room list).
 const SCREEN_OPTIONS = { ...defaultStackScreenOptions, cardStyle: { flex: 1, backgroundColor: COLORS.BLACK } };

@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
+import { createAppStack } from '@/components/navigation/appNavigators';
 import { type BreakerPanelsParamList, defaultStackScreenOptions, ROUTES } from '@/constants';
 import { MODAL_CARD_TOP_GAP } from '@/constants/stackScreenOptionsBase';
 import { useBreakerSettingsStore } from '@/hooks/wizardStores/useBreakerSettingsStore';
@@ -13,7 +13,7 @@ import { BreakerSettingsSelectTemplate } from './BreakerSettingsSelectTemplate';
 import { BreakerSettingsSetMaxWattage } from './BreakerSettingsSetMaxWattage';
 
 const B = ROUTES.BreakerPanels;
-const Stack = createStackNavigator<BreakerPanelsParamList>();
+const Stack = createAppStack<BreakerPanelsParamList>();
 const SCREEN_OPTIONS = { ...defaultStackScreenOptions, cardStyle: { backgroundColor: '#11161c' } };
 
 /** The cards that link a breaker channel to a module or name it; their answers are dropped on leaving. */

@@ -1,6 +1,6 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { useWindowDimensions, View } from 'react-native';
 
+import { createAppStack } from '@/components/navigation/appNavigators';
 import { type AddModuleQuickPairParamList, COLORS, defaultStackScreenOptions, ROUTES } from '@/constants';
 import { MODAL_CARD_TOP_GAP } from '@/constants/stackScreenOptionsBase';
 import { QUICK_PAIR_STEPS } from '@/hooks/wizardStores/quickPairSteps';
@@ -10,7 +10,7 @@ import { QuickPairInstruction } from './QuickPairInstruction';
 import { QuickPairModuleSelect } from './QuickPairModuleSelect';
 
 const Q = ROUTES.AddModuleQuickPair;
-const Stack = createStackNavigator<AddModuleQuickPairParamList>();
+const Stack = createAppStack<AddModuleQuickPairParamList>();
 const SCREEN_OPTIONS = { ...defaultStackScreenOptions, cardStyle: { backgroundColor: COLORS.SYSTEM_GRAY_DARKEST2 } };
 const PLAIN_CARD = { cardStyle: { backgroundColor: COLORS.BLACK, borderTopLeftRadius: 0, borderTopRightRadius: 0 } };
 

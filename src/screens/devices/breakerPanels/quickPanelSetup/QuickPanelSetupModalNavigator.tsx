@@ -1,6 +1,6 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { useWindowDimensions, View } from 'react-native';
 
+import { createAppStack } from '@/components/navigation/appNavigators';
 import { COLORS, defaultStackScreenOptions, type QuickPanelSetupParamList, ROUTES } from '@/constants';
 import { MODAL_CARD_TOP_GAP } from '@/constants/stackScreenOptionsBase';
 
@@ -15,7 +15,7 @@ import {
 } from './instructionCards';
 
 const Q = ROUTES.QuickPanelSetup;
-const Stack = createStackNavigator<QuickPanelSetupParamList>();
+const Stack = createAppStack<QuickPanelSetupParamList>();
 const SCREEN_OPTIONS = { ...defaultStackScreenOptions, cardStyle: { backgroundColor: COLORS.SYSTEM_GRAY_DARKEST2 } };
 
 /** The cards of the quick panel set-up over a panel; each move replaces the one card it holds. */

@@ -1,5 +1,4 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
+import { createAppStack } from '@/components/navigation/appNavigators';
 import { defaultStackScreenOptions, type QuickPanelSetupParamList, ROUTES } from '@/constants';
 
 import { AddBreakerPanelModule } from '../addToSpace/AddBreakerPanelModule';
@@ -8,7 +7,7 @@ import { QuickPanelSetupContextProvider } from './QuickPanelSetupContext';
 import { QUICK_PANEL_SETUP_STEPS } from './steps/quickPanelSetupSteps';
 
 const Q = ROUTES.QuickPanelSetup;
-const Stack = createStackNavigator<QuickPanelSetupParamList>();
+const Stack = createAppStack<QuickPanelSetupParamList>();
 // A step holds its own scrolling drawing: in a browser the card keeps to the window instead of
 // growing into a scrolling page.
 const SCREEN_OPTIONS = { ...defaultStackScreenOptions, cardStyle: { flex: 1 } };
