@@ -3,6 +3,7 @@ import { v4 as uuidv4 } from 'uuid';
 
 import { miniSerializeError, VwcError } from '@/app/ground/errors';
 import { recordGone } from '@/app/ground/recordGone';
+import { normalizeCircuitId } from '@/helpers/circuitIds';
 import { getLocalCircuitIdToHostCircuitIdMap, getUpsertHostScenePayload } from '@/helpers/hostScenePayload';
 import { isRecord } from '@/helpers/isRecord';
 import { ownEntry } from '@/helpers/ownEntry';
@@ -230,11 +231,18 @@ async function settledByReadBack<T>(error: unknown, sentAt: number, held: () => 
   }
 }
 
-/** What a default scene's writers rewrite of it (its loads and chargers' commands), as text to compare. */
-const sceneAsHeld = (state: RootState, id: string): string => {
-  const scene = getSceneById(state, id);
-  return JSON.stringify([scene?.loads ?? null, scene?.evCharger ?? null]);
-};
+/** The circuit ids a scene names, in its loads and as its chargers' commands. */
+const namedIds = (scene: Pick<LocalEnergyScene, 'loads' | 'evCharger'> | undefined): Set<string> =>
+  new Set([...(scene?.loads ?? []), ...Object.keys(scene?.evCharger ?? {})].map(normalizeCircuitId));
+
+/**
+ * Whether a save names a circuit id that the scene named when the save was pressed and no longer
+ * names: another writer of the default scenes (a charger's rename, a circuit's new id) moved it
+ * meanwhile, and the save would put it back. A save that names only what the scene names now, or
+ * what it never named (the installer's own edit), goes through.
+ */
+const namesMovedIds = (scene: SceneInput, pressed: Set<string>, now: Set<string>): boolean =>
+  [...namedIds(scene)].some((id) => pressed.has(id) && !now.has(id));
 
 /** Whether the home holds the scene, in the app's list or the host's. */
 const holdsScene = (state: RootState, id: string): boolean =>
@@ -255,13 +263,17 @@ export const upsertScene = createAppAsyncThunk(
   ): Promise<HostScene | LocalScene> => {
     try {
       const keys = [...(scene.isDefault ? [DEFAULT_SCENES_TURN] : []), ...(scene.id ? [sceneTurn(scene.id)] : [])];
-      const shown = scene.id ? sceneAsHeld(getState(), scene.id) : undefined;
+      const pressed = scene.id ? namedIds(getSceneById(getState(), scene.id)) : new Set<string>();
       return await inTurnOfOperation(
         extra.services,
         keys,
         async (turn) => {
           // A default scene another writer rewrote while this save waited: saved, it would undo that write.
-          if (scene.isDefault && scene.id && sceneAsHeld(getState(), scene.id) !== shown) {
+          if (
+            scene.isDefault &&
+            scene.id &&
+            namesMovedIds(scene, pressed, namedIds(getSceneById(getState(), scene.id)))
+          ) {
             throw new VwcError('The scene was changed meanwhile: nothing was saved');
           }
           return saveScene(scene, dispatch, getState, turn);

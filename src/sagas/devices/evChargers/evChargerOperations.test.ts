@@ -320,6 +320,35 @@ describe('a default scene saved while a charger rename rewrites the default scen
   );
 });
 
+describe('two saves of a default scene, the second pressed while the host holds the first', () => {
+  it('saves both, in the order pressed: the host and the app end on the second', async () => {
+    const h = await start();
+    const added = await addCharger(h, 'Garage');
+    const id = added.data.circuitId!.toUpperCase();
+    await withDefaultScene(h, id);
+    const hold = requestHold();
+    h.sim.host.peer.faults.add({ method: 'POST', path: '/config/v2/scenes', actLate: hold.until, times: 1 });
+
+    const shown = h.store.getState().scenes.data.entities['DEFAULT-ON']!;
+    const first = h.store.dispatch(
+      upsertScene({ ...shown, evCharger: { [id]: { charging: false, chargeMode: 'static' } } }),
+    );
+    await waitForState(h.store, () => postedScenes(h).length === 1);
+    const second = h.store.dispatch(
+      upsertScene({ ...shown, evCharger: { [id]: { charging: true, chargeMode: 'solar' } } }),
+    );
+    hold.release();
+
+    expect((await first).meta.requestStatus).toBe('fulfilled');
+    expect((await second).meta.requestStatus).toBe('fulfilled');
+    const held = hostScenesOf(h.sim.host.model).scenes.get('DEFAULT-ON') as {
+      definition: { evCharger: Record<string, { chargeMode: string }> };
+    };
+    expect(held.definition.evCharger[id]?.chargeMode).toBe('solar');
+    expect(h.store.getState().scenes.data.entities['DEFAULT-ON']?.evCharger).toEqual(held.definition.evCharger);
+  });
+});
+
 describe('deleting chargers', () => {
   it('removes them with their power circuits and their commands in the default scenes', async () => {
     const h = await start();
