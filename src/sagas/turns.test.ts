@@ -62,4 +62,14 @@ describe('turns on a device', () => {
     await Promise.all([nested, both]);
     expect(log).toEqual(['nested starts', 'nested ends', 'both starts', 'both ends']);
   });
+
+  it("fails a work that asks for a PBC's turn inside a monitor's, before it starts, and lets the next go on", async () => {
+    const { log, run, work } = core();
+    const inside = run(() => inTurn('A0B1C2D3E4F8007A', () => inTurn('pbc:00112233AA00', work('inside', 1))));
+    await expect(inside.toPromise()).rejects.toThrow(
+      'A write asked for the turn of PBC:00112233AA00 while it held A0B1C2D3E4F8007A: nothing was sent',
+    );
+    await run(() => inTurns(['A0B1C2D3E4F8007A', 'pbc:00112233AA00'], work('next', 1))).toPromise();
+    expect(log).toEqual(['next starts', 'next ends']);
+  });
 });

@@ -52,6 +52,17 @@ const rank = (key: string) => {
   const kind = KINDS_FIRST.findIndex((prefix) => key.startsWith(prefix));
   return kind < 0 ? KINDS_FIRST.length : kind;
 };
+/**
+ * Fails a work that holds a key of a later kind and asks for one of an earlier kind (a monitor's, then a
+ * PBC's): it could wait for ever on a work that holds the earlier and asks for the later, so it fails
+ * at once, before anything is sent, instead.
+ */
+function refuseOutOfOrder(held: Held, asked: readonly string[]): void {
+  const later = [...held.all].find((key) => asked.some((one) => rank(key) > rank(one)));
+  if (later !== undefined) {
+    throw new VwcError(`A write asked for the turn of ${asked.join(', ')} while it held ${later}: nothing was sent`);
+  }
+}
 const inOrder = (keys: readonly string[]) =>
   [...new Set(keys.map((key) => key.toUpperCase()))].sort((a, b) => rank(a) - rank(b) || (a < b ? -1 : a > b ? 1 : 0));
 
@@ -114,6 +125,7 @@ export function* inTurn(key: string, work: (turn: HeldTurn) => unknown): SagaIte
   const id = key.toUpperCase();
   const held = asHeld(yield call(heldTurn));
   if (held.holds(id)) return yield call(work, held as unknown as HeldTurn);
+  refuseOutOfOrder(held, [id]);
 
   const services: object | undefined = yield getContext('services');
   const { before, release } = takeTurn(services ?? WITHOUT_SERVICES, id);
@@ -142,6 +154,7 @@ export async function inTurnOfOperation<T>(
 ): Promise<T> {
   const held = asHeld(given);
   const taken = inOrder(typeof keys === 'string' ? [keys] : keys).filter((key) => !held.holds(key));
+  refuseOutOfOrder(held, taken);
   const releases: (() => void)[] = [];
   try {
     for (const key of taken) {
