@@ -60,6 +60,18 @@ async function spotOf(control: Locator) {
 }
 
 const routeName = async (page: Page) => (await currentRoute(page))?.name;
+
+/**
+ * Pictures the moment `pressTwiceAt` holds after its presses, lets the clock run again, waits for `gone` (the overlay
+ * the presses closed) where there is one, and gives the screen the app then stands on.
+ */
+async function routeOnceLetGo(page: Page, picture: string, release: () => Promise<unknown>, gone?: Locator) {
+  await page.screenshot({ path: `test-results/${picture}.png` });
+  await release();
+  await gone?.waitFor({ state: 'detached' });
+  await framesDrawn(page);
+  return routeName(page);
+}
 const label = (how: Twice, input: Input) => `${how === 'at once' ? 'double' : 'two'}-${input}`;
 
 describe('no press reaches a screen that arrives from the press before it, in the browser', () => {
@@ -85,11 +97,10 @@ describe('no press reaches a screen that arrives from the press before it, in th
             how,
           );
           await page.getByText('Caution!').filter({ visible: true }).waitFor();
-          await page.screenshot({ path: `test-results/arrival-begin-${label(how, input)}-${name}.png` });
-          await release();
-          await framesDrawn(page);
           // The second press fell on the arriving caution, under the guide's Begin: its Next took none of it.
-          expect(await routeName(page)).toBe('SetupCaution');
+          expect(await routeOnceLetGo(page, `arrival-begin-${label(how, input)}-${name}`, release)).toBe(
+            'SetupCaution',
+          );
           expect(await page.getByTestId('system-checklist-sheet').filter({ visible: true }).count()).toBe(0);
           await shot(page, `arrival-caution-${label(how, input)}-${name}`);
 
@@ -128,10 +139,9 @@ describe('no press reaches a screen that arrives from the press before it, in th
           const finish = await spotOf(link.getByRole('button', { name: 'Finish' }));
           const release = await pressTwiceAt(page, finish, input, how);
           await link.waitFor({ state: 'detached', timeout: 30000 });
-          await page.screenshot({ path: `test-results/arrival-link-finish-${label(how, input)}-${name}.png` });
-          await release();
-          await framesDrawn(page);
-          expect(await routeName(page)).toBe('BreakerPanelScaleView');
+          expect(await routeOnceLetGo(page, `arrival-link-finish-${label(how, input)}-${name}`, release)).toBe(
+            'BreakerPanelScaleView',
+          );
         }
 
         for (const how of TWICE) {
@@ -141,11 +151,9 @@ describe('no press reaches a screen that arrives from the press before it, in th
           await menu.waitFor();
           const overFace = await middleOf(face);
           const closed = await pressTwiceAt(page, overFace, input, how);
-          await page.screenshot({ path: `test-results/arrival-menu-backdrop-${label(how, input)}-${name}.png` });
-          await closed();
-          await menu.waitFor({ state: 'detached' });
-          await framesDrawn(page);
-          expect(await routeName(page)).toBe('BreakerPanelScaleView');
+          expect(await routeOnceLetGo(page, `arrival-menu-backdrop-${label(how, input)}-${name}`, closed, menu)).toBe(
+            'BreakerPanelScaleView',
+          );
         }
 
         // A press made on purpose on an empty space once the menu has gone opens Add to Space; its Done pressed
@@ -163,10 +171,7 @@ describe('no press reaches a screen that arrives from the press before it, in th
         const done = await spotOf(page.getByTestId('add-to-slot').getByText('Done', { exact: true }));
         const release = await pressTwiceAt(page, done, input, '110 ms apart');
         await drawing.waitFor();
-        await page.screenshot({ path: `test-results/arrival-add-to-space-done-${name}.png` });
-        await release();
-        await framesDrawn(page);
-        expect(await routeName(page)).toBe('BreakerPanelScaleView');
+        expect(await routeOnceLetGo(page, `arrival-add-to-space-done-${name}`, release)).toBe('BreakerPanelScaleView');
         await shot(page, `arrival-drawing-${name}`);
       });
       await page.close();
@@ -191,11 +196,8 @@ describe('no press reaches a screen that arrives from the press before it, in th
           await expect.poll(() => done.isEnabled(), { timeout: 30000 }).toBe(true);
           const release = await pressTwiceAt(page, await spotOf(done), input, '110 ms apart');
           await expect.poll(() => routeName(page), { timeout: 30000 }).not.toBe(screen);
-          await page.screenshot({ path: `test-results/arrival-${screen}-done-${name}.png` });
-          await release();
-          await framesDrawn(page);
           // The second press fell on the intro as it arrived: its Start took none of it.
-          expect(await routeName(page)).toBe(intro);
+          expect(await routeOnceLetGo(page, `arrival-${screen}-done-${name}`, release)).toBe(intro);
           await shot(page, `arrival-${intro}-${name}`);
         }
       });
@@ -219,11 +221,9 @@ describe('no press reaches a screen that arrives from the press before it, in th
           await untilStill(page, 'Select controllers this panel connects to');
           const sheet = page.getByTestId('set-panel-hierarchy');
           const release = await pressTwiceAt(page, backSpot, input, how);
-          await page.screenshot({ path: `test-results/arrival-sheet-backdrop-${label(how, input)}-${name}.png` });
-          await release();
-          await sheet.waitFor({ state: 'detached' });
-          await framesDrawn(page);
-          expect(await routeName(page)).toBe('AddNewPanel');
+          expect(
+            await routeOnceLetGo(page, `arrival-sheet-backdrop-${label(how, input)}-${name}`, release, sheet),
+          ).toBe('AddNewPanel');
         }
         // Once the sheet has gone, the way back takes a press.
         await shot(page, `arrival-sheet-form-${name}`);
