@@ -2,7 +2,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 const alias = { '@': path.resolve(root, 'src') };
@@ -10,6 +10,44 @@ const alias = { '@': path.resolve(root, 'src') };
 // Each browser test file runs its own simulated home, bridge and Chromium, and spends most of its time
 // waiting on them: the files run side by side, two for every three cores (E2E_WORKERS overrides).
 const e2eWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor((os.availableParallelism() * 2) / 3));
+
+// The checks of the house's rules (`npm run check:rules`): tests that walk every place of a rule's kind,
+// named `*.rules.test.ts(x)`. They run as projects of their own, so that `npm test` runs each once,
+// inside `check:rules`.
+const RULES = ['src/**/*.rules.test.ts', 'scripts/**/*.rules.test.ts', 'e2e/**/*.rules.test.ts'];
+const DOM_RULES = ['src/**/*.rules.test.tsx'];
+const EXCLUDED = ['**/node_modules/**'];
+
+const nodeTest: TestProjectInlineConfiguration['test'] = {
+  environment: 'node',
+  setupFiles: ['src/test/heldForEverFails.ts'],
+  testTimeout: 60000,
+  hookTimeout: 60000,
+  expect: { poll: { timeout: 30000 } },
+};
+
+const domResolve = {
+  alias: [
+    {
+      find: /^@expo\/vector-icons\/createIconSet$/,
+      replacement: path.resolve(root, 'src/test/createIconSetMock.tsx'),
+    },
+    { find: /^@expo\/vector-icons\/.*$/, replacement: path.resolve(root, 'src/test/vectorIconMock.tsx') },
+    { find: /^lottie-react$/, replacement: path.resolve(root, 'src/test/lottieMock.tsx') },
+    { find: /^react-native$/, replacement: 'react-native-web' },
+    { find: /^@\//, replacement: `${path.resolve(root, 'src')}/` },
+  ],
+  extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'],
+  mainFields: ['module', 'browser', 'main'],
+};
+const domTest: TestProjectInlineConfiguration['test'] = {
+  environment: 'happy-dom',
+  setupFiles: ['src/test/domSetup.ts', 'src/test/heldForEverFails.ts'],
+  server: { deps: { inline: [/react-native/, /@react-navigation/, /@gorhom/, /lottie/] } },
+  testTimeout: 60000,
+  hookTimeout: 60000,
+  expect: { poll: { timeout: 30000 } },
+};
 
 export default defineConfig({
   test: {
@@ -21,47 +59,25 @@ export default defineConfig({
       {
         resolve: { alias },
         test: {
+          ...nodeTest,
           name: 'node',
-          environment: 'node',
           include: ['src/**/*.test.ts', 'simulator/**/*.test.ts', 'scripts/**/*.test.ts'],
-          setupFiles: ['src/test/heldForEverFails.ts'],
-          testTimeout: 60000,
-          hookTimeout: 60000,
-          expect: { poll: { timeout: 30000 } },
+          exclude: [...RULES, ...EXCLUDED],
         },
       },
       {
-        resolve: {
-          alias: [
-            {
-              find: /^@expo\/vector-icons\/createIconSet$/,
-              replacement: path.resolve(root, 'src/test/createIconSetMock.tsx'),
-            },
-            { find: /^@expo\/vector-icons\/.*$/, replacement: path.resolve(root, 'src/test/vectorIconMock.tsx') },
-            { find: /^lottie-react$/, replacement: path.resolve(root, 'src/test/lottieMock.tsx') },
-            { find: /^react-native$/, replacement: 'react-native-web' },
-            { find: /^@\//, replacement: `${path.resolve(root, 'src')}/` },
-          ],
-          extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'],
-          mainFields: ['module', 'browser', 'main'],
-        },
-        test: {
-          name: 'dom',
-          environment: 'happy-dom',
-          include: ['src/**/*.test.tsx'],
-          setupFiles: ['src/test/domSetup.ts', 'src/test/heldForEverFails.ts'],
-          server: { deps: { inline: [/react-native/, /@react-navigation/, /@gorhom/, /lottie/] } },
-          testTimeout: 60000,
-          hookTimeout: 60000,
-          expect: { poll: { timeout: 30000 } },
-        },
+        resolve: domResolve,
+        test: { ...domTest, name: 'dom', include: ['src/**/*.test.tsx'], exclude: [...DOM_RULES, ...EXCLUDED] },
       },
+      { resolve: { alias }, test: { ...nodeTest, name: 'rules', include: RULES } },
+      { resolve: domResolve, test: { ...domTest, name: 'rules-dom', include: DOM_RULES } },
       {
         resolve: { alias },
         test: {
           name: 'e2e',
           environment: 'node',
           include: ['e2e/**/*.test.ts'],
+          exclude: [...RULES, ...EXCLUDED],
           testTimeout: 120000,
           hookTimeout: 120000,
           expect: { poll: { timeout: 30000 } },

@@ -38,11 +38,9 @@ side_by_side() {
   return "$failed"
 }
 
-echo "== type-check, lint and the web and Android builds"
+echo "== the house's rules (type-check, lint, the walks of every place), format, and the web and Android builds"
 side_by_side \
-  type-check 'npx tsc -p tsconfig.json --noEmit' \
-  type-check-native 'npx tsc -p tsconfig.native.json --noEmit' \
-  lint 'npx eslint . --max-warnings=0' \
+  rules 'bash scripts/check-rules.sh' \
   format 'npx prettier --check . >/dev/null || { npx prettier --list-different .; exit 1; }' \
   dependencies 'npx depcruise src simulator server --config .dependency-cruiser.cjs --output-type err' \
   builds 'bash scripts/build-web.sh --force && bash scripts/build-android.sh --force'
