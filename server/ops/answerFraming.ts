@@ -9,7 +9,7 @@ const LF = 10;
 const HT = 0x09;
 const CRLF = Buffer.from('\r\n', 'latin1');
 const LAST_CHUNK = Buffer.from('0\r\n', 'latin1');
-/** The names and values of one chunk's extensions that Node's parser takes, in bytes (their separators are not counted). */
+/** The names and values of one chunk's extensions that Node's parser takes, in bytes, their separators not counted. */
 const CHUNK_EXTENSION_BYTES = 16 * 1024;
 
 /**
@@ -99,7 +99,7 @@ const [EXT_START, EXT_VALUE_START, EXT_NAME, EXT_VALUE, EXT_QUOTED, EXT_ESCAPED,
 const MALFORMED = -1;
 const REFUSED = -2;
 
-/** The state after one byte of a size line's extensions, from `state`; `MALFORMED` for a byte Node's parser refuses there. */
+/** The state after one byte of a size line's extensions, from `state`; `MALFORMED` for one Node's parser refuses there. */
 function nextInExtension(state: number, byte: number): number {
   switch (state) {
     case EXT_START:
@@ -134,10 +134,10 @@ function nextInExtension(state: number, byte: number): number {
  * (whose length is the parser's to judge, as it counts it), and a chunked body's framing read here
  * in bulk, so that the parser gets each read's body bytes as one chunk however many chunks they came
  * in. A chunk size and its line, extensions and all, are read as strictly as Node's parser reads
- * them, since the parser never sees them; what it would not read ends the connection. Past the final head's
- * body (its trailers) and any body that is not chunked, the bytes go to the parser as they came.
- * It counts what the answer costs: past `answerChunks` chunks, or more framing than its body
- * allows, the request is refused.
+ * them, since the parser never sees them; what it would not read ends the connection. Past the
+ * final head's body (its trailers) and any body that is not chunked, the bytes go to the parser as
+ * they came. It counts what the answer costs: past `answerChunks` chunks, or more framing than its
+ * body allows, the request is refused.
  */
 export class AnswerFraming {
   /** The bytes read on the connection, those of the answer's body, and its chunks with bytes. */

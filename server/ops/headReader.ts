@@ -5,7 +5,7 @@ const LF = 10;
 const COLON = 0x3a;
 const TRANSFER_ENCODING = 'transfer-encoding';
 
-/** One head of an answer as it came: its status (none when its status line is not one), and its `Transfer-Encoding` values. */
+/** One head of an answer: its status (none when its status line is not one), and its `Transfer-Encoding` values. */
 export interface ReadHead {
   status: number | undefined;
   /** Each value without the whitespace before it, in order. */
