@@ -39,19 +39,21 @@ export const BRIDGE_LIMITS = {
   /** Room a request needs left in its page's share before it starts; it waits its turn until there is. */
   answerFloorBytes: 64 * 1024,
   /**
-   * Device requests in flight across the bridge, whatever the pages (each holds the reading of its
-   * answer besides what the budget counts); past it a request waits its turn.
+   * Device requests in flight to one device, whatever the pages (each holds the reading of its
+   * answer besides what the budget counts): the shared turns, which are this less the own turns of
+   * every page socket, and the pages' own turns at that device. Past it a request waits its turn;
+   * across devices, a page's requests in flight are at most those it may have waiting.
    */
   deviceRequests: 64,
   /**
-   * Of those, what each page socket may always have in flight, whatever the others hold: taken once
-   * the shared turns are all held, by a device that holds none of the page's turns or the one device
-   * the page asks, and no more than one at a time by a device not known to answer.
+   * Of those, what each page socket may always have in flight to each device it asks, whatever the
+   * others hold and whatever its other devices hold of its requests: taken once the shared turns are
+   * all held.
    */
   pageOwnDeviceRequests: 2,
   /**
-   * Of those, what one page socket may have in flight to one device: the requests to a device that
-   * does not answer leave the other devices of the page, and the other pages, half the shared turns.
+   * What one page socket may have in flight to one device: the requests to a device that does not
+   * answer leave the other devices of the page, and the other pages, half the shared turns.
    */
   pageDeviceRequests: 16,
   /** Page sockets the bridge holds at once, each with its own share of device answers. */

@@ -2,20 +2,31 @@ import http from 'node:http';
 import net from 'node:net';
 
 import { BRIDGE_LIMITS } from '../bridgeLimits';
+import { HeadReader } from './headReader';
 
 const CR = 13;
 const LF = 10;
+const HT = 0x09;
 const CRLF = Buffer.from('\r\n', 'latin1');
 const LAST_CHUNK = Buffer.from('0\r\n', 'latin1');
-/** The longest extensions of one chunk that Node's parser takes. */
+/** The names and values of one chunk's extensions that Node's parser takes, in bytes, their separators not counted. */
 const CHUNK_EXTENSION_BYTES = 16 * 1024;
 
 /**
- * What the bridge reads on a request's connection besides the answer's body: its heads (each within
- * Node's `maxHeaderSize`), and past them the answer's framing within its limit.
+ * What one head may take on the connection: Node's parser reads `maxHeaderSize` of its names,
+ * values and status text, and the separators around them besides, which are at most a colon, a
+ * space and a line's end for each byte of them (a line `a: ` with an empty value), and the status
+ * line's first bytes. Whitespace past that (before a value, or empty lines before the status line),
+ * which Node's parser reads without end, is taken within what the answer may carry besides its body.
+ */
+const HEAD_BYTES = 5 * http.maxHeaderSize + 64;
+
+/**
+ * What the bridge reads on a request's connection besides the answer's body: its heads, each as Node's
+ * parser reads one, and past them the answer's framing within its limit.
  */
 const besidesBodyAllowed = (bodyBytes: number) =>
-  (BRIDGE_LIMITS.informationalAnswers + 1) * http.maxHeaderSize + BRIDGE_LIMITS.answerFramingBytes + 4 * bodyBytes;
+  (BRIDGE_LIMITS.informationalAnswers + 1) * HEAD_BYTES + BRIDGE_LIMITS.answerFramingBytes + 4 * bodyBytes;
 
 /** Why an answer's reading is given up: more framing than its body allows, or more chunks than one answer has. */
 export type FramingRefusal = 'framing' | 'chunks';
@@ -44,9 +55,9 @@ interface FinalHead {
 }
 
 /**
- * Whether an answer's transfer codings (its `Transfer-Encoding` values as they came, in order) end in
- * `chunked`, as Node's parser reads them: an empty value adds none, and the last coding may have
- * spaces and tabs before it but only spaces after it.
+ * Whether an answer's transfer codings (its `Transfer-Encoding` values, in order) end in `chunked`,
+ * as Node's parser reads them: an empty value adds none, and the last coding may have spaces and
+ * tabs before it but only spaces after it.
  */
 function endsChunked(values: string[]): boolean {
   const last = values.filter((value) => !/^[ \t]*$/.test(value)).at(-1);
@@ -60,19 +71,73 @@ const HEX = Int8Array.from({ length: 256 }, (_, byte) => {
   return lower >= 0x61 && lower <= 0x66 ? lower - 0x61 + 10 : -1;
 });
 
+/** The bytes of a token (a chunk extension's name, or a value without quotes). */
+const TOKEN = Uint8Array.from({ length: 256 }, (_, byte) =>
+  (byte >= 0x30 && byte <= 0x39) ||
+  (byte >= 0x41 && byte <= 0x5a) ||
+  (byte >= 0x61 && byte <= 0x7a) ||
+  "!#$%&'*+-.^_`|~".includes(String.fromCharCode(byte))
+    ? 1
+    : 0,
+);
+/** The bytes a quoted value holds as they are: tab, space and the visible ones but the quote and the backslash. */
+const QUOTED_TEXT = Uint8Array.from({ length: 256 }, (_, byte) =>
+  byte === HT || (byte >= 0x20 && byte !== 0x22 && byte !== 0x5c && byte !== 0x7f) ? 1 : 0,
+);
+/** The bytes a backslash may escape in a quoted value. */
+const ESCAPED = Uint8Array.from({ length: 256 }, (_, byte) => (byte === HT || (byte >= 0x20 && byte !== 0x7f) ? 1 : 0));
+
 // Where the framing is in the answer: its heads, a chunk's size line or its bytes, or past them all.
-const [HEAD, SIZE, EXTENSION, SIZE_END, DATA, DATA_CR, DATA_LF, REST] = [0, 1, 2, 3, 4, 5, 6, 7];
+// A size line's extensions are read as Node's parser reads them: after a `;`, a name (a token,
+// perhaps empty before `=`), perhaps `=` and a value (tokens and quoted strings, side by side),
+// none of them with whitespace around it; a line does not end on a `;`.
+const [HEAD, SIZE, SIZE_END, DATA, DATA_CR, DATA_LF, REST] = [0, 1, 2, 3, 4, 5, 6];
+// Past EXT_NAME, the states of the bytes Node's parser counts of an extension: its names and values, quotes and all.
+const [EXT_START, EXT_VALUE_START, EXT_NAME, EXT_VALUE, EXT_QUOTED, EXT_ESCAPED, EXT_QUOTED_END] = [
+  7, 8, 9, 10, 11, 12, 13,
+];
 const MALFORMED = -1;
 const REFUSED = -2;
 
+/** The state after one byte of a size line's extensions, from `state`; `MALFORMED` for one Node's parser refuses there. */
+function nextInExtension(state: number, byte: number): number {
+  switch (state) {
+    case EXT_START:
+      if (TOKEN[byte]) return EXT_NAME;
+      if (byte === 0x3b) return EXT_START;
+      return byte === 0x3d ? EXT_VALUE_START : MALFORMED;
+    case EXT_NAME:
+      if (TOKEN[byte]) return EXT_NAME;
+      if (byte === CR) return SIZE_END;
+      if (byte === 0x3b) return EXT_START;
+      return byte === 0x3d ? EXT_VALUE_START : MALFORMED;
+    case EXT_VALUE_START:
+    case EXT_VALUE:
+      if (TOKEN[byte]) return EXT_VALUE;
+      if (byte === CR) return SIZE_END;
+      if (byte === 0x3b) return EXT_START;
+      return byte === 0x22 ? EXT_QUOTED : MALFORMED;
+    case EXT_QUOTED:
+      if (QUOTED_TEXT[byte]) return EXT_QUOTED;
+      if (byte === 0x5c) return EXT_ESCAPED;
+      return byte === 0x22 ? EXT_QUOTED_END : MALFORMED;
+    case EXT_ESCAPED:
+      return ESCAPED[byte] ? EXT_QUOTED : MALFORMED;
+    default:
+      if (byte === CR) return SIZE_END;
+      return byte === 0x3b ? EXT_START : MALFORMED;
+  }
+}
+
 /**
- * The answer on a request's connection as it arrives, for Node's parser: its heads as they came,
- * and a chunked body's framing read here in bulk, so that the parser gets each read's body bytes as
- * one chunk however many chunks they came in. A chunk size and its line are read as strictly as
- * Node's parser reads them; what either would not read ends the connection. Past the final head's
- * body (its trailers) and any body that is not chunked, the bytes go to the parser as they came.
- * It counts what the answer costs: past `answerChunks` chunks, or more framing than its body
- * allows, the request is refused.
+ * The answer on a request's connection as it arrives, for Node's parser: its heads as they came
+ * (whose length is the parser's to judge, as it counts it), and a chunked body's framing read here
+ * in bulk, so that the parser gets each read's body bytes as one chunk however many chunks they came
+ * in. A chunk size and its line, extensions and all, are read as strictly as Node's parser reads
+ * them, since the parser never sees them; what it would not read ends the connection. Past the
+ * final head's body (its trailers) and any body that is not chunked, the bytes go to the parser as
+ * they came. It counts what the answer costs: past `answerChunks` chunks, or more framing than its
+ * body allows, the request is refused.
  */
 export class AnswerFraming {
   /** The bytes read on the connection, those of the answer's body, and its chunks with bytes. */
@@ -81,7 +146,7 @@ export class AnswerFraming {
   private chunks = 0;
   private final: FinalHead | undefined;
   private state = HEAD;
-  private head = '';
+  private readonly heads = new HeadReader();
   private size = 0;
   private digits = 0;
   private extension = 0;
@@ -157,16 +222,10 @@ export class AnswerFraming {
             digits += 1;
             if (size > Number.MAX_SAFE_INTEGER / 16) return MALFORMED;
           } else if (digits > 0 && byte === CR) state = SIZE_END;
-          else if (digits > 0 && byte === 0x3b) state = EXTENSION;
+          else if (digits > 0 && byte === 0x3b) state = EXT_START;
           else return MALFORMED;
           break;
         }
-        case EXTENSION:
-          i += 1;
-          if (byte === CR) state = SIZE_END;
-          else if ((byte < 0x20 && byte !== 0x09) || byte === 0x7f || ++extension > CHUNK_EXTENSION_BYTES)
-            return MALFORMED;
-          break;
         case SIZE_END:
           i += 1;
           if (byte !== LF) return MALFORMED;
@@ -194,11 +253,16 @@ export class AnswerFraming {
           if (byte !== CR) return MALFORMED;
           state = DATA_LF;
           break;
-        default:
+        case DATA_LF:
           i += 1;
           if (byte !== LF) return MALFORMED;
           state = SIZE;
           size = digits = extension = 0;
+          break;
+        default:
+          i += 1;
+          state = nextInExtension(state, byte);
+          if (state === MALFORMED || (state >= EXT_NAME && ++extension > CHUNK_EXTENSION_BYTES)) return MALFORMED;
       }
     }
     this.state = state;
@@ -232,40 +296,16 @@ export class AnswerFraming {
    */
   private readHead(bytes: Buffer, from: number): number {
     for (let i = from; i < bytes.length;) {
-      // Node's parser takes empty lines before a status line; so does the framing.
-      if (this.head.length === 0 && (bytes[i] === CR || bytes[i] === LF)) {
-        i += 1;
-        continue;
-      }
-      const rest = bytes.toString('latin1', i, Math.min(bytes.length, i + http.maxHeaderSize + 1024));
-      const seen = this.head.length;
-      const text = this.head + rest;
-      const end = text.indexOf('\r\n\r\n', Math.max(0, seen - 3));
-      if (end < 0) {
-        if (text.length > http.maxHeaderSize + 1024) {
-          // A head past Node's limit: the parser refuses it; the framing reads no further.
-          this.state = REST;
-          return i;
-        }
-        this.head = text;
-        return bytes.length;
-      }
-      const headText = text.slice(0, end);
-      i += end + 4 - seen;
-      this.head = '';
-      const status = /^HTTP\/\d\.\d (\d{3})/.exec(headText)?.[1];
-      if (status === undefined || status === '101') {
+      const { end, head } = this.heads.read(bytes, i);
+      i = end;
+      if (!head) return i;
+      if (head.status === undefined || head.status === 101) {
         this.state = REST;
         return i;
       }
-      if (status.startsWith('1')) continue;
-      const te = headText
-        .split('\r\n')
-        .slice(1)
-        .filter((line) => line.slice(0, line.indexOf(':')).toLowerCase() === 'transfer-encoding')
-        .map((line) => line.slice(line.indexOf(':') + 1));
-      this.final = { status: Number(status), chunked: false };
-      this.final.chunked = this.hasBody() && endsChunked(te);
+      if (head.status < 200) continue;
+      this.final = { status: head.status, chunked: false };
+      this.final.chunked = this.hasBody() && endsChunked(head.transferCodings);
       this.state = this.final.chunked ? SIZE : REST;
       return i;
     }

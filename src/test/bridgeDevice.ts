@@ -11,8 +11,8 @@ export interface BridgeDevice {
   stalled: Set<http.ServerResponse>;
   /** Its answers to `/held`, held while the gate is shut; opening it answers them, and those asked after at once. */
   gate: { held: Set<http.ServerResponse>; open(): void; shut(): void };
-  /** Its connections open now, the most open at once, and the bytes of answers it has sent. */
-  counts: { open: number; peak: number; sentBytes: number };
+  /** Its connections open now, the most open at once, the bytes of answers it has sent and the requests it has read. */
+  counts: { open: number; peak: number; sentBytes: number; asked: number };
   close(): Promise<void>;
 }
 
@@ -25,8 +25,9 @@ export async function startBridgeDevice(address: string): Promise<BridgeDevice> 
   const stalled = new Set<http.ServerResponse>();
   const held = new Set<http.ServerResponse>();
   let shut = true;
-  const counts = { open: 0, peak: 0, sentBytes: 0 };
+  const counts = { open: 0, peak: 0, sentBytes: 0, asked: 0 };
   const server = http.createServer((req, res) => {
+    counts.asked += 1;
     // It reads what it is sent, so that it sees a connection close while it holds the answer.
     req.resume();
     const url = new URL(req.url ?? '/', 'http://device');
