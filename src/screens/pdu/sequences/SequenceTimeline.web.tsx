@@ -35,7 +35,7 @@ const atLeast = (value: Animated.AnimatedInterpolation<number> | Animated.Value,
 const between = (value: Animated.AnimatedInterpolation<number> | Animated.Value, low: number, high: number) =>
   high > low ? value.interpolate({ inputRange: [low, high], outputRange: [low, high], extrapolate: 'clamp' }) : low;
 
-/** How far each handle is drawn aside from its position while the two are less than `NEAR` apart. */
+/** How far each handle is drawn aside from its position while the two are less than `NEAR_HANDLES` apart. */
 const nudgeOf = (apart: Animated.AnimatedInterpolation<number> | Animated.AnimatedSubtraction<number>) =>
   apart.interpolate({
     inputRange: [-NEAR_HANDLES, -NEAR_HANDLES + NEAR_EDGE, NEAR_HANDLES - NEAR_EDGE, NEAR_HANDLES],
