@@ -2,12 +2,22 @@ import { describe, expect, it } from 'vitest';
 
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { mainPanelRows, openMainPanelDrawing, singleBreakerRow } from './panelHome';
+import {
+  breakerRow,
+  MAIN_PANEL_ID,
+  mainPanelRows,
+  openMainPanelDrawing,
+  relayRow,
+  singleBreakerRow,
+} from './panelHome';
 import { press } from './reach';
 
 const harness = setUpBrowserHarness();
 const shot = (name: string) => ({ path: `test-results/${name}.png` });
 const BREAKER_ID = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e41';
+const LINKED_BREAKER_ID = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e42';
+const RELAY_ID = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e43';
+const RELAY_UID = '00112233AA09';
 
 interface Diagnostics {
   getState(): { devices: { breakerPanelModules: { data: Record<string, Record<string, unknown>> } } };
@@ -66,6 +76,43 @@ describe('the breaker settings in the browser', () => {
         expect(box.x).toBeGreaterThanOrEqual(screenBox.x + 16);
         expect(box.x + box.width).toBeLessThanOrEqual(screenBox.x + screenBox.width - 16);
       }
+    });
+    await page.close();
+  });
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])("shows the linked relay's spaces after a green link icon, on one line (%s)", async (name, viewport) => {
+    const page = await harness.browser.newPage({ viewport });
+    const pbc = harness.home.controllers[0]!;
+    await screenshotOnFailure(page, `breaker-settings-linked-${name}`, async () => {
+      const rows = mainPanelRows(pbc.uid);
+      // The relay is bound to the PBC, so the drawing has no missing module to tell of.
+      if (!pbc.model.bound.has(RELAY_UID)) pbc.model.addBoundModule(RELAY_UID, 8);
+      const relay = relayRow(RELAY_ID, pbc.uid, RELAY_UID);
+      relay.channels = JSON.stringify([
+        { uid: RELAY_UID, DeviceModelID: 8, channelName: '', circuitInId: LINKED_BREAKER_ID },
+      ]);
+      rows.modules.push(breakerRow(LINKED_BREAKER_ID, MAIN_PANEL_ID, null, '5,7'), relay);
+      await openMainPanelDrawing(page, harness.url, harness.home, rows);
+      await press(page.getByTestId(`panel-cell-${LINKED_BREAKER_ID}`).getByText('Assign', { exact: false }).first(), {
+        force: true,
+      });
+
+      const spaces = page.getByText('Space 2/4', { exact: true });
+      await spaces.waitFor();
+      await page.screenshot(shot(`breaker-settings-linked-${name}`));
+      // The link glyph in green, before the spaces, on their line.
+      const row = spaces.locator('..');
+      const glyph = row.locator(':scope > *').first();
+      expect(await glyph.evaluate((node) => getComputedStyle(node).color)).toBe('rgb(63, 232, 170)');
+      const [glyphBox, textBox] = [(await glyph.boundingBox())!, (await spaces.boundingBox())!];
+      expect(glyphBox.x + glyphBox.width).toBeLessThanOrEqual(textBox.x);
+      expect(Math.abs(glyphBox.y + glyphBox.height / 2 - (textBox.y + textBox.height / 2))).toBeLessThan(4);
+      expect(
+        await spaces.evaluate((node) => [getComputedStyle(node).whiteSpace, getComputedStyle(node).textOverflow]),
+      ).toEqual(['nowrap', 'ellipsis']);
     });
     await page.close();
   });

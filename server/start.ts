@@ -6,9 +6,16 @@ import { startSimulatedHome } from '../simulator';
 import { startBridgeServer } from './bridgeServer';
 import { simulatedLan } from './simulatedLan';
 
+/**
+ * The home's loopback block (127.1.0.x). Not block 0: there the phone would be 127.0.0.1 and the controllers
+ * and the devices that join 127.0.0.1x, addresses the app's discovery passes over as this machine's own.
+ */
+const HOME_BLOCK = 1;
+const onHomeBlock = (n: number) => `127.${HOME_BLOCK}.0.${n}`;
+
 const DEMO_PDU3 = {
   uid: '02A8C10009990047',
-  ip: '127.0.0.70',
+  ip: onHomeBlock(70),
   name: '',
   type: 'QLNTARV604',
   version: '1.2.0',
@@ -17,8 +24,8 @@ const DEMO_PDU3 = {
 };
 
 const DEMO_EV_CHARGERS = [
-  { host: 'evse-a.local', address: '127.0.0.90', txtRecords: ['mac=0c:8b:95:10:20:31', 'maxRatedCurrent=3200'] },
-  { host: 'evse-b.local', address: '127.0.0.91', txtRecords: ['mac=0c:8b:95:10:20:32', 'maxRatedCurrent=4000'] },
+  { host: 'evse-a.local', address: onHomeBlock(90), txtRecords: ['mac=0c:8b:95:10:20:31', 'maxRatedCurrent=3200'] },
+  { host: 'evse-b.local', address: onHomeBlock(91), txtRecords: ['mac=0c:8b:95:10:20:32', 'maxRatedCurrent=4000'] },
 ];
 
 /** The account a person signs in with; its password is new at every start. */
@@ -43,6 +50,7 @@ async function main() {
   const ephemeral = args.includes('--ephemeral');
   const home = await startSimulatedHome({
     ephemeral,
+    loopbackBlock: HOME_BLOCK,
     controlPort: Number(option('--control-port') ?? 0),
     cloud: true,
     // The home's equipment beside its panels: a thermostat on its line protocol (it needs an address of its own)

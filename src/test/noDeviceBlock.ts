@@ -1,4 +1,4 @@
-// 127.9.0.x: `npm start` serves block 0, test homes take 127.20-249.0.x or 127.a.b.x with b >= 1, so nothing answers here
+// 127.9.0.x: `npm start` serves block 1, test homes take 127.20-249.0.x or 127.a.b.x with b >= 1, so nothing answers here
 // (127.9.0.150-199 have devices that answer as a test writes, and 127.9.0.200-249 devices that take a
 // connection and never answer, for the bridge's tests).
 export const NO_DEVICE_BLOCK = 9;

@@ -29,12 +29,13 @@ export const VALUE_TYPES = {
   TEXT_CUSTOM: 'text-custom',
 } as const;
 
-/** The value kinds of the information row: the field row's, less the drawn value. */
+/** The value kinds of the information row: the field row's. */
 export const INFO_LIST_ITEM_VALUE_TYPE = {
   INPUT: VALUE_TYPES.INPUT,
   TEXT: VALUE_TYPES.TEXT,
   SWITCH: VALUE_TYPES.SWITCH,
   SELECT: VALUE_TYPES.SELECT,
+  TEXT_CUSTOM: VALUE_TYPES.TEXT_CUSTOM,
 } as const;
 
 export const FIELD_LIST_ITEM_CONTAINER_VARIANT = {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { attachLogFile, flushLog } from '@/app/ground/logger';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
@@ -23,6 +24,7 @@ let home: WorkflowHome | undefined;
 /** The repositories of the signed-in user's database. */
 const repositories = () => home!.services.repositories;
 afterEach(async () => {
+  attachLogFile(null);
   await home?.close();
   home = undefined;
 });
@@ -95,6 +97,8 @@ describe('the circuit of a panel channel', () => {
     ['a feed', 1, 'Feed', 'Energy', null],
   ])('on %s', async (_case, modelId, name, type, roomId) => {
     const { home: h, pbc } = await start(modelId);
+    let logText = '';
+    attachLogFile({ appendText: async (_d: string, _n: string, line: string) => void (logText += line) } as never);
     const id = await setUp(h, {
       breakerPanelModuleId: 'bpm-1',
       template: template(name),
@@ -120,6 +124,10 @@ describe('the circuit of a panel channel', () => {
       PanelID: 'main',
       SlotType: 'double',
     });
+    await flushLog();
+    const logged = logText.split('\n').find((line) => line.includes('Create CM Circuit Template: '));
+    expect(logged).toMatch(/ \| createCMCircuitSaga \| DEBUG : Create CM Circuit Template: \{/);
+    expect(JSON.parse(logged!.slice(logged!.indexOf('{')))).toMatchObject({ id, circuitName: name, type, roomId });
   });
 
   it("replacing the channel's circuit keeps its link to another circuit, and writes nothing to the PBC when told so", async () => {

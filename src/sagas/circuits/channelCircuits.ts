@@ -284,6 +284,7 @@ function* panelCircuit(
   payload: SetupCmCircuitInput,
   found: Lookups,
   label: string,
+  log: SubLogger,
   createdRoomId?: string,
   createdGroupId?: string,
 ) {
@@ -304,7 +305,7 @@ function* panelCircuit(
     linkedCircuit = found.existing.linkedCircuit || linkedCircuit;
     yield call(attempt, deleteCircuit, deleteCircuitAction({ circuitId: found.existing.id }));
   }
-  const created: Circuit = yield call(storedCircuit, {
+  const circuit: Partial<Circuit> = {
     id: uuidv4(),
     circuitName: template.circuitName,
     imageType: template.imageType ?? undefined,
@@ -317,7 +318,9 @@ function* panelCircuit(
     type: type as Circuit['type'],
     companionModuleId: pdu3Id ? null : (payload.powerModuleId ?? null),
     uid: pdu3Id ? null : (payload.circuitUid ?? null),
-  });
+  };
+  log.debug(`Create CM Circuit Template: ${JSON.stringify(circuit)}`);
+  const created: Circuit = yield call(storedCircuit, circuit);
   if (module) {
     // The module as it stands now: a replaced circuit's deletion has written its channels.
     const current: BreakerPanelModule | undefined = yield select(getBreakerPanelModuleDataByIdSelector, module.id);
@@ -378,7 +381,7 @@ export const setupCmCircuit = worker<SetupCmCircuitInput, string>({
       );
     }
     try {
-      return (yield call(panelCircuit, payload, found, label, createdRoomId, createdGroupId)) as string;
+      return (yield call(panelCircuit, payload, found, label, log, createdRoomId, createdGroupId)) as string;
     } catch (error) {
       // The circuit could not be stored: the PBC gets the channel's names back.
       if (found.powerModule && !payload.shouldSkipSetCmChannel) {

@@ -12,6 +12,8 @@ import {
   createGroupSuccess,
   fetchGroupsByHomeIdFailure,
   fetchGroupsByHomeIdSuccess,
+  removeGroupsFailure,
+  removeGroupsSuccess,
 } from '@/store/groups/actions';
 import type { Group } from '@/store/groups/state';
 import { messageOf } from '@/store/reportFailure';
@@ -61,6 +63,20 @@ export const createGroupSaga = worker<Partial<CreateGroupInput> | undefined, str
   alert: (error, systemAlert) => simpleErrorAlert(systemAlert, 'in createGroup', messageOf(error)),
   crashReport: { text: (error) => String(error) },
   failure: (message) => createGroupFailure(message),
+});
+
+/** Deletes one group and drops it from the groups branch. */
+export const removeGroups = worker<{ groupId: string }, void>({
+  name: 'removeGroups',
+  form: 'command',
+  requiresPayload: true,
+  *work({ payload }) {
+    const { repositories }: AppServices = yield getContext('services');
+    yield call([repositories.groupRepository, 'deleteOne'], payload.groupId);
+  },
+  success: (_none, payload) => removeGroupsSuccess(payload.groupId),
+  failureSteps: ['alert', 'failureAction'],
+  failure: (message) => removeGroupsFailure(message),
 });
 
 /** Loads a home's groups into the store, merged by id. */

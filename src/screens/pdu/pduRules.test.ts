@@ -10,7 +10,15 @@ import { outletSwitch, SWITCH_STATE } from './pdu3/outletSwitch';
 import { pdu3NameRefusal } from './pdu3/pdu3Names';
 import { maxTimelineValue, timeFromPart, withField, withOffTimePart, withTotalPart } from './sequences/sequenceLimits';
 import { defaultSequenceName, uniqueSequenceName } from './sequences/sequenceNames';
-import { draggedEnd, draggedStart, positionToSeconds, timingOfEnd, timingOfStart } from './sequences/timelineMath';
+import {
+  badgePlacement,
+  draggedEnd,
+  draggedStart,
+  positionToSeconds,
+  timelineDrawing,
+  timingOfEnd,
+  timingOfStart,
+} from './sequences/timelineMath';
 
 const pdu3 = (name: string) => ({ id: name, uid: `${name}0047`, homeId: 'h', name, type: 'T', channels: [] });
 const pdu8 = (panelName: string) => ({ id: panelName, panelName, mac: ['A0'] }) as never;
@@ -160,6 +168,26 @@ describe('the timeline of an action', () => {
     expect(timingOfEnd(120, 0, single, scale)).toEqual({ preDelay: 12, waitDelay: 0 });
     expect(timingOfEnd(120, 0, { ...single, isBoot: true }, scale)).toEqual({ preDelay: 0, waitDelay: 12 });
     expect(timingOfEnd(120, 50, { isBoot: false, isSingle: false }, scale)).toEqual({ preDelay: 5, waitDelay: 7 });
+  });
+
+  it.each([
+    // start, end, least pre-delay width, single: drawn start, off band, end band, step 1, the two discs' left edges
+    ['handles 11 apart, drawn 6 aside each', 50, 61, 0, false, [50, 11, 239, 50, 34, 57]],
+    ['handles 12 apart, drawn on their positions', 50, 62, 0, false, [50, 12, 238, 50, 40, 52]],
+    ['a single transition, never drawn aside', 50, 50, 0, true, [50, 2, 250, 50, 40, 40]],
+    ['a start of 0 drawn at the least pre-delay width', 0, 100, 20, false, [20, 80, 200, 20, 10, 90]],
+    ['an end at the right edge', 0, 300, 0, false, [0, 300, 0, 2, -10, 290]],
+  ] as const)('draws %s', (_case, startX, endX, minimumWidth, isSingle, drawn) => {
+    const at = timelineDrawing(startX, endX, { minimumWidth, trackWidth: 300, isSingle });
+    expect([at.drawnStart, at.offWidth, at.endWidth, at.stepOneWidth, at.startHandle, at.endHandle]).toEqual(drawn);
+  });
+
+  it('keeps a badge over the track on its side of the transition, its connector under the transition', () => {
+    expect(badgePlacement(100, 'left', 300)).toEqual({ left: 64, connector: 34 });
+    expect(badgePlacement(10, 'left', 300)).toEqual({ left: 0, connector: 9 });
+    expect(badgePlacement(100, 'right', 300)).toEqual({ left: 100, connector: 0 });
+    expect(badgePlacement(290, 'right', 300)).toEqual({ left: 264, connector: 25 });
+    expect(badgePlacement(0, 'right', 20)).toEqual({ left: 0, connector: 0 });
   });
 });
 

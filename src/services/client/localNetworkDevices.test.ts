@@ -113,6 +113,9 @@ describe('cache rules', () => {
   it.each([
     ['the phone itself', '192.168.1.10', '192.168.1.10', true],
     ['this machine', '127.0.0.1', '192.168.1.10', true],
+    ['this machine through a dual-stack socket', '::ffff:127.0.0.1', '192.168.1.10', true],
+    ['an address that holds the loopback’s text', '127.0.0.12', '192.168.1.10', true],
+    ['this machine off Wi-Fi', '127.0.0.1', undefined, true],
     ['a device whose address starts with the phone’s', '192.168.1.100', '192.168.1.10', false],
     ['any device off Wi-Fi', '192.168.1.10', undefined, false],
   ])('own address: %s', (_case, sender, phone, own) => {

@@ -96,9 +96,13 @@ function collector<R>() {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The phone's own datagrams (and this machine's) come back with the broadcast: compared exactly. */
+/**
+ * The phone's own datagrams come back with the broadcast, and so do this machine's: an answer from the
+ * phone's address (compared exactly) or from any address that holds the loopback's text (among them
+ * "::ffff:127.0.0.1", the loopback as a dual-stack socket names it) is passed over.
+ */
 export const isOwnAddress = (address: string, clientIpAddress: string | undefined) =>
-  address === '127.0.0.1' || (clientIpAddress !== undefined && address === clientIpAddress);
+  address.includes('127.0.0.1') || (clientIpAddress !== undefined && address === clientIpAddress);
 
 type Dispatch = (action: unknown) => unknown;
 

@@ -8,6 +8,7 @@ import { deleteAllCircuits } from '@/sagas/circuits/homeCircuitTasks';
 import { fetchBreakerPanels, removeBreakerPanel } from '@/sagas/devices/breakerPanels/breakerPanelTasks';
 import { fetchAllPowerModules } from '@/sagas/devices/companionModules/powerModuleDiscovery';
 import { removeWaterHeater } from '@/sagas/devices/waterHeaters/waterHeaterSagas';
+import { removeGroups } from '@/sagas/groups/groupTasks';
 import { deletePowerSourceSaga } from '@/sagas/powerSource/powerSourceTasks';
 import { putThunkResolved, type StoreOperation } from '@/sagas/putThunk';
 import { strictly } from '@/sagas/steps';
@@ -30,7 +31,6 @@ import { removeWaterHeater as removeWaterHeaterAction } from '@/store/devices/wa
 import { getWaterHeaters } from '@/store/devices/waterHeaters/selectors';
 import { deletePowerSource } from '@/store/flm/actions';
 import { getPowerSource } from '@/store/flm/selectors';
-import { removeGroupsFailure, removeGroupsSuccess } from '@/store/groups/actions';
 import { getGroups } from '@/store/groups/selectors';
 import { messageOf } from '@/store/reportFailure';
 import { removeRoomsFailure, removeRoomsSuccess } from '@/store/rooms/actions';
@@ -51,20 +51,6 @@ export const removeRooms = worker<{ roomId: string }, void>({
   success: () => removeRoomsSuccess(),
   failureSteps: ['alert', 'failureAction'],
   failure: (message) => removeRoomsFailure(message),
-});
-
-/** Deletes one group and drops it from the groups branch. */
-export const removeGroups = worker<{ groupId: string }, void>({
-  name: 'removeGroups',
-  form: 'command',
-  requiresPayload: true,
-  *work({ payload }) {
-    const { repositories }: AppServices = yield getContext('services');
-    yield call([repositories.groupRepository, 'deleteOne'], payload.groupId);
-  },
-  success: (_none, payload) => removeGroupsSuccess(payload.groupId),
-  failureSteps: ['alert', 'failureAction'],
-  failure: (message) => removeGroupsFailure(message),
 });
 
 /** Runs a store operation and waits for it; its rejection fails the step. */

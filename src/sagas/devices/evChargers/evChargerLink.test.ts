@@ -14,7 +14,9 @@ import {
   deleteEVChargerThunk,
   updateEVChargerLinkToModuleThunk,
 } from '@/store/devices/evChargers/evChargerThunks';
+import { createGroup } from '@/store/groups/actions';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
+import { until } from '@/test/until';
 import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import type { FaultRule } from '../../../../simulator/peer/faults';
@@ -73,6 +75,19 @@ async function start() {
   return { home, pbc, charger: charger! };
 }
 
+/** The home's groups by name, in the store and in their rows. */
+const groupsOf = async (h: WorkflowHome) => ({
+  stored: Object.values(h.store.getState().groups.data)
+    .map((group) => group!.name)
+    .sort(),
+  rows: (await repositories().groupRepository.getByHomeId(HOME_ID)).map((group) => group.name).sort(),
+});
+
+const addGroup = async (h: WorkflowHome, name: string) => {
+  h.store.dispatch(createGroup({ name, imageType: 'ev', homeId: HOME_ID }));
+  await until(async () => expect((await groupsOf(h)).stored).toContain(name));
+};
+
 const withoutEmpty = (record: object) =>
   Object.fromEntries(Object.entries(record).filter(([, value]) => value != null));
 
@@ -110,6 +125,8 @@ describe("linking a charger to a power module's relay", () => {
     const relay = await repositories().breakerPanelModuleRepository.getOneById({ id: 'relay', homeId: HOME_ID });
     expect(relay!.channels![0]!.circuitOutId ?? null).toBe(taken ? power[0]!.id : null);
     expect(pbc.model.bound.get(A)!.LoadName).toBe(taken ? 'Garage power' : '');
+    const groups = taken ? ['EVCharger'] : [];
+    expect(await groupsOf(h)).toEqual({ stored: groups, rows: groups });
     // The breaker linked before is let go of only once the new link holds.
     expect(h.store.getState().devices.breakerPanelModules.data.b40!.isDedicated).toBe(!taken);
   });
@@ -162,17 +179,21 @@ describe("linking a charger to a power module's relay", () => {
 
 describe('a link that cannot be recorded once its module is set up', () => {
   it.each([
-    ['a plain breaker', 'the charger is deleted meanwhile', 'b40', 'deleted'],
-    ['a plain breaker', 'the database refuses the charger write', 'b40', 'refused'],
-    ["a power module's relay", 'the charger is deleted meanwhile', 'relay', 'deleted'],
-    ["a power module's relay", 'the database refuses the charger write', 'relay', 'refused'],
+    ['a plain breaker', 'the charger is deleted meanwhile', 'none', 'b40', 'deleted', false],
+    ['a plain breaker', 'the database refuses the charger write', 'none', 'b40', 'refused', false],
+    ["a power module's relay", 'the charger is deleted meanwhile', 'none', 'relay', 'deleted', false],
+    ["a power module's relay", 'the database refuses the charger write', 'none', 'relay', 'refused', false],
+    ["a power module's relay", 'the charger is deleted meanwhile', 'one', 'relay', 'deleted', true],
+    ["a power module's relay", 'the database refuses the charger write', 'one', 'relay', 'refused', true],
   ] as const)(
-    'leaves %s as it was, its empty fields empty, in store and row, when %s',
-    async (_module, _case, moduleId, road) => {
+    'leaves %s and the groups as they were, its empty fields empty, in store and row, when %s (charger groups before: %s)',
+    async (_module, _case, _groups, moduleId, road, groupBefore) => {
       const { home: h, charger } = await start();
+      if (groupBefore) await addGroup(h, 'EVCharger');
       const rowOf = () => repositories().breakerPanelModuleRepository.getOneById({ id: moduleId, homeId: HOME_ID });
       const before = await rowOf();
       const storedBefore = h.store.getState().devices.breakerPanelModules.data[moduleId]!;
+      const groupsBefore = await groupsOf(h);
       if (road === 'refused') await repositories().EVChargerRepository.manager.query('DROP TABLE "evCharger"');
 
       const linking = link(h, charger.id, moduleId);
@@ -193,6 +214,7 @@ describe('a link that cannot be recorded once its module is set up', () => {
       expect(withoutEmpty(h.store.getState().devices.breakerPanelModules.data[moduleId]!)).toEqual(storedBefore);
       const circuits = await repositories().circuitRepository.getByHomeId(HOME_ID);
       expect(circuits.map((circuit) => circuit.circuitName)).not.toContain('Garage power');
+      expect(await groupsOf(h)).toEqual(groupsBefore);
     },
   );
 });

@@ -24,6 +24,7 @@ import { withdrawCircuit } from '@/sagas/circuits/homeCircuitTasks';
 import { updateBreakerPanelModule as updateBreakerPanelModuleTask } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
 import { addEVChargers } from '@/sagas/devices/evChargers/addEVChargers';
 import { chargersFromDocument } from '@/sagas/devices/evChargers/chargersFromDocument';
+import { removeGroups } from '@/sagas/groups/groupTasks';
 import { heldRecord } from '@/sagas/heldRecord';
 import { putAndWait } from '@/sagas/putAndWait';
 import { putThunk, type StoreOperation } from '@/sagas/putThunk';
@@ -36,7 +37,7 @@ import type { AppServices } from '@/services/appServices';
 import { readHostActiveConfiguration } from '@/services/client/cached/readHostActiveConfiguration';
 import { readHostConfigurationData } from '@/services/client/cached/readHostConfigurationData';
 import { type CircuitTemplateInput, deleteCircuit, setupCmCircuit, updateCircuit } from '@/store/circuits/actions';
-import { getAllCircuits } from '@/store/circuits/circuitDictionarySelectors';
+import { getAllCircuits, getCircuitById } from '@/store/circuits/circuitDictionarySelectors';
 import type { Circuit } from '@/store/circuits/state';
 import { updateBreakerPanelModule } from '@/store/devices/breakerPanelModules/actions';
 import {
@@ -64,6 +65,8 @@ import {
 import type { EVChargerEntity } from '@/store/devices/evChargers/state';
 import { keyBy } from '@/store/devices/keyedRecords';
 import { serializeResults } from '@/store/devices/pdu3/serializeResult';
+import { getGroupById, getGroups } from '@/store/groups/selectors';
+import type { Group } from '@/store/groups/state';
 import { getPrimaryHostUid, getSelectedHome, getSelectedHomeId } from '@/store/homes/selectors';
 import type { RootState } from '@/store/rootReducer';
 import { getDefaultScenes } from '@/store/scenes/selectors';
@@ -347,23 +350,41 @@ const dedicatedBreaker = (module: BreakerPanelModule, charger: EVChargerEntity |
   loadMaxWattage: charger?.maxWattage ?? module.loadMaxWattage,
 });
 
+/** The group the power circuit's set-up made for it: one the home did not have before the set-up. */
+function* groupMadeFor(circuitId: string, groupsBefore: readonly Group[]): SagaIterator<string | undefined> {
+  const circuit: Circuit | undefined = yield select(getCircuitById(circuitId));
+  const groupId = circuit?.circuitGroupId;
+  if (typeof groupId !== 'string' || groupsBefore.some((group) => group.id === groupId)) return undefined;
+  return groupId;
+}
+
 /**
  * Takes a new link's module set-up back: the power circuit goes and the PBC gets the channel's names
- * back; the module gets back each field the link wrote over it (a power module's channels, a
- * breaker's dedication and limit), an empty one emptied again. A channel is not pointed again at a
- * circuit that the set-up replaced and that is gone now.
+ * back; the group made for the circuit goes too, unless something else was put in it meanwhile; the
+ * module gets back each field the link wrote over it (a power module's channels, a breaker's
+ * dedication and limit), an empty one emptied again. A channel is not pointed again at a circuit that
+ * the set-up replaced and that is gone now.
  */
 function* takeBackModuleSetUp(
   module: BreakerPanelModule,
   written: Partial<BreakerPanelModule>,
-  circuitId: string | undefined,
+  made: { circuitId?: string; groupId?: string },
   before: ChannelBefore | undefined,
 ): SagaIterator<void> {
+  const { circuitId, groupId } = made;
   if (circuitId) {
     yield call(withdrawCircuit, circuitId, linkLog);
     if (before) yield call(setChannelBack, before.powerModule, CHANNEL_TYPES.A, before.names);
   }
   const circuits: Circuit[] = yield select(getAllCircuits);
+  if (groupId) {
+    const group: Group | undefined = yield select(getGroupById(groupId));
+    const inUse =
+      circuits.some((circuit) => circuit.circuitGroupId === groupId) ||
+      (group?.devices ?? []).length > 0 ||
+      (group?.circuits ?? []).length > 0;
+    if (group && !inUse) yield call(attempt, removeGroups, { type: 'removeGroups', payload: { groupId } });
+  }
   const held = (id: unknown) => typeof id === 'string' && circuits.some((circuit) => circuit.id === id);
   const channels = module.channels?.map((ch) =>
     typeof ch?.circuitOutId === 'string' && !held(ch.circuitOutId) ? { ...ch, circuitOutId: null } : ch,
@@ -414,6 +435,7 @@ export const linkEVChargerToModule = worker<LinkToModuleInput, void>({
     linkLog.debug(`EV Charger CM Circuit Template${JSON.stringify(template)}`);
 
     let powerCircuitId: string | undefined;
+    let madeGroupId: string | undefined;
     let written: Partial<BreakerPanelModule> = {};
     const powerModule = getPairedCompanionModuleByBreakerPanelModuleIdSelector(module.id)(state);
     const before = powerModule ? { powerModule, names: channelNamesOf(powerModule, CHANNEL_TYPES.A) } : undefined;
@@ -433,6 +455,7 @@ export const linkEVChargerToModule = worker<LinkToModuleInput, void>({
           onError,
         ),
       );
+      madeGroupId = yield call(groupMadeFor, powerCircuitId!, getGroups(state));
       const setUp: RootState = yield select();
       written = { channels: getBreakerPanelModuleDataByIdSelector(setUp, module.id)?.channels };
     } else {
@@ -446,7 +469,7 @@ export const linkEVChargerToModule = worker<LinkToModuleInput, void>({
         changeEVChargerAction({ id: evChargerId, homeId, data: { linkedBreakerModuleId: module.id } }, {}),
       );
     } catch (error) {
-      yield call(takeBackModuleSetUp, module, written, powerCircuitId, before);
+      yield call(takeBackModuleSetUp, module, written, { circuitId: powerCircuitId, groupId: madeGroupId }, before);
       throw error;
     }
     yield call(unlinkPreviousModule, state, charger, module.id, chargerCircuitId);

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { layOut, mouseDrag } from '@/test/mouseDrag';
 
 import { SequenceTimeline, type SequenceTimelineProps } from './SequenceTimeline';
+import { handlePositions, minimumPreDelayWidth, timelineDrawing } from './timelineMath';
 
 // 300 px stand for 60 s: 5 px a second.
 const WIDTH = 300;
@@ -83,9 +84,19 @@ describe('the sequence timeline', () => {
       { preDelay: 0, forceVisualPreDelay: true },
       [10, 100],
     ],
-  ] as const)('%s', (_case, fields, centres) => {
-    render(<SequenceTimeline {...inputs(fields)} />);
+  ] as const)('%s, as the drawing of the phone build', (_case, fields, centres) => {
+    const props = inputs(fields);
+    render(<SequenceTimeline {...props} />);
     layOut(handle('on').parentElement!, WIDTH, 38);
-    expect([centreOf('off'), centreOf('on')].map((x) => Math.round(x * 1000) / 1000)).toEqual(centres);
+    const round = (x: number) => Math.round(x * 1000) / 1000;
+    expect([centreOf('off'), centreOf('on')].map(round)).toEqual(centres);
+    const scale = { trackWidth: WIDTH, maxTimelineValue: props.maxTimelineValue };
+    const at = handlePositions(props, { isBoot: false, isSingle: false }, scale);
+    const drawn = timelineDrawing(at.startX, at.endX, {
+      minimumWidth: minimumPreDelayWidth(props.forceVisualPreDelay, scale),
+      trackWidth: WIDTH,
+      isSingle: false,
+    });
+    expect([drawn.startHandle + 10, drawn.endHandle + 10].map(round)).toEqual(centres);
   });
 });

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { openAlertModal } from '@/components/alerts/genericAlerts';
 import { BreakerSettingsContainer } from '@/components/frames/BreakerSettingsContainer';
+import { Icon } from '@/components/kit/Icon';
 import { Typography } from '@/components/kit/Typography';
 import { INFO_LIST_ITEM_VALUE_TYPE, InfoListItem } from '@/components/lists/SettingsRow';
 import { StrokeLoader } from '@/components/loaders/StrokeLoader';
@@ -116,10 +117,19 @@ export function BreakerSettingsMenu() {
         <InfoListItem
           itemName="Link to Module"
           itemNameDescription="For Controlled Breakers"
-          valueType={INFO_LIST_ITEM_VALUE_TYPE.TEXT}
+          valueType={INFO_LIST_ITEM_VALUE_TYPE.TEXT_CUSTOM}
+          customValue={
+            spaces.length ? (
+              <View style={styles.linked}>
+                <Icon name="link-thin" size={16} color={COLORS.GREEN_2} />
+                <Typography variant="body2" numberOfLines={1} ellipsizeMode="tail" style={styles.spaces}>
+                  {`Space ${spaces.join('/')}`}
+                </Typography>
+              </View>
+            ) : null
+          }
           withArrow={false}
           isDisabled={isBusy}
-          textValue={spaces.length ? `Space ${spaces.join('/')}` : ''}
           onWholeItemPress={linkToModule}
           containerStyle={styles.row}
         />
@@ -142,5 +152,8 @@ const styles = StyleSheet.create({
   // The face takes at most half its box, as beside a cell's labels.
   faceBox: { alignItems: 'center' },
   rows: { gap: 12 },
+  // The spaces of the linked module on one line, cut at its end where the row is narrow.
+  linked: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
+  spaces: { flexShrink: 1 },
   row: { borderWidth: 1, borderColor: COLORS.SYSTEM_GRAY_DARKER, borderRadius: 8, paddingHorizontal: 12 },
 });

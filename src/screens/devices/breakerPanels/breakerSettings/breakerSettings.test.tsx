@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { useBreakerSettingsStore } from '@/hooks/wizardStores/useBreakerSettingsStore';
@@ -54,6 +54,22 @@ describe('the breaker settings', () => {
       channels: [{ circuitInId: 'tandem' }, { circuitInId: null, circuitInBreakerChannel: null }],
     });
     expect(navigation.navigate).toHaveBeenCalledWith('BreakerSettingsSelectTemplate');
+  });
+
+  it("shows the linked module's spaces after a green link icon, on one line cut at its end, and nothing unlinked", async () => {
+    useBreakerSettingsStore.getState().updateStore({ breakerId: 'tandem', channelIndex: 1 });
+    const { view } = await renderScreen(BreakerSettingsMenu, { kit });
+    const spaces = screen.getByText('Space 3');
+    const icon = within(spaces.parentElement!).getByText('icon:link');
+    expect(icon.style.color).toBe('rgba(63, 232, 170, 1.00)');
+    expect(getComputedStyle(spaces)).toMatchObject({ whiteSpace: 'nowrap', textOverflow: 'ellipsis' });
+    view.unmount();
+
+    useBreakerSettingsStore.getState().updateStore({ breakerId: 'b20', channelIndex: 0 });
+    await renderScreen(BreakerSettingsMenu, { kit });
+    expect(screen.getByText('For Controlled Breakers')).toBeTruthy();
+    expect(screen.queryByText(/^Space /)).toBeNull();
+    expect(screen.queryByText('icon:link')).toBeNull();
   });
 
   it('keeps no wattage of its own for the default, stores another, and holds typing at the breaker maximum', async () => {

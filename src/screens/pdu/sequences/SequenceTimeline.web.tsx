@@ -1,45 +1,31 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
+import { Animated, type LayoutChangeEvent, PanResponder, View } from 'react-native';
 
 import { PAN_AREA } from '@/components/kit/panArea';
 import { Typography } from '@/components/kit/Typography';
 import { COLORS } from '@/constants';
 
 import { isSingleTransition } from './sequenceLimits';
+import { AMBER, canDragStart, reportTiming, type SequenceTimelineProps, timelineStyles } from './sequenceTimelineLook';
 import {
+  BADGE_WIDTH,
   draggedEnd,
   draggedStart,
+  HANDLE_NUDGE,
+  HANDLE_SIZE,
   handlePositions,
   minimumPreDelayWidth,
+  NEAR_HANDLES,
   type Timing,
   timingOfEnd,
   timingOfStart,
 } from './timelineMath';
 
-export interface SequenceTimelineProps {
-  preDelay: number;
-  waitDelay: number;
-  endState: number;
-  isBootSequence: boolean;
-  showPreDelayHandle: boolean;
-  canAdjustPreDelay: boolean;
-  forceVisualPreDelay: boolean;
-  maxTimelineValue: number;
-  onTimingPreview: (preDelay: number, waitDelay: number) => void;
-  onTimingPreviewEnd: () => void;
-  onTimingChange: (preDelay: number, waitDelay: number) => void;
-}
+export type { SequenceTimelineProps } from './sequenceTimelineLook';
 
-const TRACK_HEIGHT = 38;
-const BADGE_SPACE = 34;
-const BAND_HEIGHT = 8;
-const HANDLE = 20;
-const NEAR = 12;
-const NUDGE = 6;
-// The nudge ends within this much of `NEAR`: handles 11 apart are nudged, 12 apart are not.
+// The nudge ends within this much of `NEAR_HANDLES`: handles 11 apart are nudged, 12 apart are not.
 const NEAR_EDGE = 0.001;
-const AMBER = COLORS.YELLOW_DARKER_10;
-const BADGE_WIDTH = 36;
+const styles = timelineStyles;
 
 /** An animated value held at `low` or more. */
 const atLeast = (value: Animated.AnimatedInterpolation<number> | Animated.Value, low: number) =>
@@ -49,11 +35,11 @@ const atLeast = (value: Animated.AnimatedInterpolation<number> | Animated.Value,
 const between = (value: Animated.AnimatedInterpolation<number> | Animated.Value, low: number, high: number) =>
   high > low ? value.interpolate({ inputRange: [low, high], outputRange: [low, high], extrapolate: 'clamp' }) : low;
 
-/** How far each handle is drawn aside from its position while the two are less than `NEAR` apart. */
+/** How far each handle is drawn aside from its position while the two are less than `NEAR_HANDLES` apart. */
 const nudgeOf = (apart: Animated.AnimatedInterpolation<number> | Animated.AnimatedSubtraction<number>) =>
   apart.interpolate({
-    inputRange: [-NEAR, -NEAR + NEAR_EDGE, NEAR - NEAR_EDGE, NEAR],
-    outputRange: [0, NUDGE, NUDGE, 0],
+    inputRange: [-NEAR_HANDLES, -NEAR_HANDLES + NEAR_EDGE, NEAR_HANDLES - NEAR_EDGE, NEAR_HANDLES],
+    outputRange: [0, HANDLE_NUDGE, HANDLE_NUDGE, 0],
     extrapolate: 'clamp',
   });
 
@@ -89,15 +75,7 @@ export function SequenceTimeline(props: SequenceTimelineProps) {
   const placed = handlePositions({ preDelay, waitDelay }, { isBoot: isBootSequence, isSingle }, scale);
   useLayoutEffect(() => moveTo(placed), [placed.startX, placed.endX]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const report = (timing: Timing, done: boolean) => {
-    const { onTimingPreview, onTimingChange, onTimingPreviewEnd } = live.current.props;
-    if (!done) {
-      onTimingPreview(timing.preDelay, timing.waitDelay);
-      return;
-    }
-    onTimingChange(timing.preDelay, timing.waitDelay);
-    onTimingPreviewEnd();
-  };
+  const report = (timing: Timing, done: boolean) => reportTiming(live.current.props, timing, done);
 
   const startPan = useMemo(
     () =>
@@ -147,8 +125,8 @@ export function SequenceTimeline(props: SequenceTimelineProps) {
       offWidth: atLeast(Animated.subtract(endX, drawnStart), 2),
       endWidth: atLeast(Animated.subtract(trackWidth, endX), 0),
       stepOneWidth: atLeast(drawnStart, 2),
-      startHandle: Animated.subtract(Animated.subtract(drawnStart, HANDLE / 2), nudge),
-      endHandle: Animated.add(Animated.subtract(endX, HANDLE / 2), nudge),
+      startHandle: Animated.subtract(Animated.subtract(drawnStart, HANDLE_SIZE / 2), nudge),
+      endHandle: Animated.add(Animated.subtract(endX, HANDLE_SIZE / 2), nudge),
     };
   }, [startX, endX, minimumWidth, trackWidth, isSingle]);
 
@@ -211,9 +189,6 @@ export function SequenceTimeline(props: SequenceTimelineProps) {
   );
 }
 
-const canDragStart = (props: SequenceTimelineProps) =>
-  !props.isBootSequence && props.showPreDelayHandle && props.canAdjustPreDelay;
-
 type Position = Animated.Value | Animated.AnimatedInterpolation<number> | Animated.AnimatedNode | number;
 
 interface BadgeProps {
@@ -255,36 +230,3 @@ function Step({ left, width, label }: { left: Position; width: Position; label: 
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { paddingTop: BADGE_SPACE, paddingBottom: 4 },
-  track: {
-    height: TRACK_HEIGHT,
-    borderRadius: 8,
-    backgroundColor: 'rgba(255,255,255,0.06)',
-    justifyContent: 'center',
-  },
-  band: { position: 'absolute', height: BAND_HEIGHT, top: (TRACK_HEIGHT - BAND_HEIGHT) / 2, borderRadius: 4 },
-  badgeWrap: { position: 'absolute', top: -BADGE_SPACE, width: BADGE_WIDTH },
-  badge: { width: BADGE_WIDTH, paddingVertical: 2, borderRadius: 6 },
-  connector: { width: 2, height: 10 },
-  handle: {
-    position: 'absolute',
-    top: 8,
-    width: HANDLE,
-    height: HANDLE,
-    borderRadius: HANDLE / 2,
-    borderWidth: 3,
-    backgroundColor: COLORS.WHITE,
-  },
-  faded: { opacity: 0.45 },
-  steps: { height: 20, marginTop: 10 },
-  step: { position: 'absolute', top: 0 },
-  stepLine: {
-    height: 6,
-    borderLeftWidth: 1,
-    borderRightWidth: 1,
-    borderBottomWidth: 1,
-    borderColor: COLORS.SYSTEM_GRAY_DARK,
-  },
-});
