@@ -9,13 +9,15 @@ export type PlayingTable = 'device calls' | 'cloud clients' | 'request cache';
  * - `request`: one request (or one kind) the table plays on its own row, under the place's name, checked against `figure`;
  * - `sender`: a client's one way out, whose requests a table plays from the app's records (every named call, every endpoint);
  * - `transport`: a transport or a port's implementation of one, which gives up at the time-out its caller hands it;
- * - `socket`: a WebSocket open, given up by its owner as `why` says (the table plays HTTP).
+ * - `socket`: a WebSocket open, given up by its owner as `why` says (the table plays HTTP);
+ * - `support`: a request of the web build's support handle, which no screen reaches; not played.
  */
 export type SenderRow =
   | { kind: 'request'; figure: Figure; source: string }
   | { kind: 'sender'; table: PlayingTable }
   | { kind: 'transport'; why: string }
-  | { kind: 'socket'; why: string };
+  | { kind: 'socket'; why: string }
+  | { kind: 'support'; why: string };
 
 const APP_SETTING = "names no time-out of its own, so the app's setting for a read stands";
 
@@ -43,6 +45,10 @@ export const REQUEST_SENDERS: Record<string, SenderRow> = {
     kind: 'request',
     figure: 'app',
     source: `the storage report's download: ${APP_SETTING}`,
+  },
+  'app/diagnostics.web.ts exposeDiagnostics.pingHost': {
+    kind: 'support',
+    why: "the web build's support handle, which no screen reaches: the host's ping, naming no time-out, takes the app's setting for a read",
   },
   'app/ground/httpClient.ts createHttpTransport.send': {
     kind: 'transport',

@@ -12,6 +12,11 @@ export interface RequestSite {
   line: number;
   /** The transport the call reaches. */
   transport: string;
+  /**
+   * For a call of a client's method (a class that holds a place of its own), the client, as the file
+   * and the class: its place's row says whether such calls need rows of their own.
+   */
+  client?: string;
 }
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
@@ -107,10 +112,36 @@ function placeOf(node: ts.Node): string[] {
   return names;
 }
 
+/** The files that build the records of named device calls (the members of `DeviceCalls`), whose every call the time-out table plays. */
+function deviceCallFiles(program: ts.Program, checker: ts.TypeChecker, srcDir: string): Set<string> {
+  const files = new Set<string>();
+  const record = program.getSourceFile(path.join(srcDir, 'services/appServices.ts'));
+  record?.forEachChild((node) => {
+    if (!ts.isInterfaceDeclaration(node) || node.name.text !== 'DeviceCalls') return;
+    for (const member of node.members) {
+      if (!ts.isPropertySignature(member) || !member.type || !ts.isTypeReferenceNode(member.type)) continue;
+      let symbol = checker.getSymbolAtLocation(member.type.typeName);
+      if (symbol && symbol.flags & ts.SymbolFlags.Alias) symbol = checker.getAliasedSymbol(symbol);
+      const declared = symbol?.declarations?.[0]?.getSourceFile().fileName;
+      if (declared) files.add(declared);
+    }
+  });
+  return files;
+}
+
+/** The class a call's callee is a method of, when it is one. */
+function classOfMethod(declaration: ts.Declaration): ts.ClassDeclaration | undefined {
+  return ts.isMethodDeclaration(declaration) && ts.isClassDeclaration(declaration.parent)
+    ? declaration.parent
+    : undefined;
+}
+
 /**
  * Every place of the app's source (its tests and test support left out) that hands a request to a
  * transport, found by what the compiler says each call reaches, whatever the call or its callee is
  * named: the app's HTTP transport, the HTTP library, a fetch, a file download, a WebSocket open.
+ * Also every call of a client's method (a class with such a place) from outside the records of named
+ * device calls, marked with the client.
  */
 export function requestSites(srcDir: string): RequestSite[] {
   const config = ts.readConfigFile(path.join(ROOT, 'tsconfig.json'), ts.sys.readFile);
@@ -118,27 +149,44 @@ export function requestSites(srcDir: string): RequestSite[] {
   const files = appSourceFiles(srcDir);
   const program = ts.createProgram(files, { ...options, noEmit: true });
   const checker = program.getTypeChecker();
+  const played = deviceCallFiles(program, checker, srcDir);
   const sites: RequestSite[] = [];
+  const clientCalls: { node: ts.Node; source: ts.SourceFile; client: ts.ClassDeclaration }[] = [];
+  const clients = new Set<ts.ClassDeclaration>();
+  const siteOf = (node: ts.Node, source: ts.SourceFile, transport: string): RequestSite => {
+    const relative = path.relative(srcDir, source.fileName).split(path.sep).join('/');
+    return {
+      key: [relative, placeOf(node).join('.')].join(' '),
+      file: relative,
+      line: source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1,
+      transport,
+    };
+  };
   for (const file of files) {
     const source = program.getSourceFile(file);
     if (!source) continue;
-    const relative = path.relative(srcDir, file).split(path.sep).join('/');
     const visit = (node: ts.Node) => {
       if (ts.isCallExpression(node) || ts.isNewExpression(node)) {
         const declaration = checker.getResolvedSignature(node)?.getDeclaration();
         const transport = declaration && transportOf(declaration);
         if (transport) {
-          sites.push({
-            key: [relative, placeOf(node).join('.')].join(' '),
-            file: relative,
-            line: source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1,
-            transport,
-          });
+          sites.push(siteOf(node, source, transport));
+          for (let at: ts.Node | undefined = node.parent; at; at = at.parent) {
+            if (ts.isClassDeclaration(at)) clients.add(at);
+          }
         }
+        const client = declaration && classOfMethod(declaration);
+        if (client && client.getSourceFile() !== source) clientCalls.push({ node, source, client });
       }
       ts.forEachChild(node, visit);
     };
     visit(source);
+  }
+  for (const { node, source, client } of clientCalls) {
+    if (!clients.has(client) || played.has(source.fileName)) continue;
+    const name = client.name?.text ?? '';
+    const file = path.relative(srcDir, client.getSourceFile().fileName).split(path.sep).join('/');
+    sites.push({ ...siteOf(node, source, `the client ${name}`), client: `${file} ${name}` });
   }
   return sites;
 }
