@@ -5,9 +5,9 @@ import { storageRootSaga } from '@/sagas/storage/storageRootSaga';
 import { hostOriginLens } from '@/services/client/originLenses';
 import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';
+import { givingUpBytesGet } from '@/test/givingUpAdapter';
 import { type KitStore, startKitStore } from '@/test/kitStore';
 import { lanPorts } from '@/test/lanPorts';
-import { givingUpBytesGet } from '@/test/givingUpAdapter';
 
 import { DEFAULT_HOST_UID, type SimulatedHome } from '../../simulator';
 
