@@ -3,10 +3,11 @@ import type { AxiosAdapter } from 'axios';
 import { FLUSH, PAUSE, PERSIST, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
-import { createLocationService } from '@/helpers/LocationService';
+import { createLocationService, type LocationServiceDeps } from '@/helpers/LocationService';
 import { createAppServices } from '@/services/appServices';
 import { applyBLEPersistingStatesMiddleware } from '@/services/ble/applyBLEPersistingStatesMiddleware';
 import { vwcCacheMiddleware, vwcListenerMiddleware } from '@/services/client/storeLinks';
+import { geocodingGet } from '@/services/geocodingGet';
 import {
   ACQUIRE_THERMOSTAT,
   DRAIN_THERMOSTAT,
@@ -27,6 +28,8 @@ export interface CreateAppStoreOptions {
   development?: boolean;
   /** The HTTP client's adapter: the platform's own unless a test gives one. */
   httpAdapter?: AxiosAdapter;
+  /** Where the geocoding service answers and its key: the build's settings unless a test gives its own. */
+  geocoding?: Pick<LocationServiceDeps, 'apiKey' | 'baseUrl'>;
 }
 
 /** Builds the store, its persistor, the task runner and the services record over the given ports. */
@@ -38,14 +41,18 @@ export function createAppStore(ports: AppPorts, options: CreateAppStoreOptions =
   );
   const configs = createPersistConfigs(storage, authStorage);
   const rootReducer = createRootReducer(configs);
-  // The one location service of the app; the geocoding service is on the internet, not a device.
-  const locationService = createLocationService({ location: ports.location, httpGet: (url) => globalThis.fetch(url) });
   // The services read the store only when called, which is after it exists.
   const storeView = {
     getState: () => store.getState() as RootState,
     dispatch: (action: UnknownAction) => store.dispatch(action),
   };
   const services = createAppServices(ports, storeView, { httpAdapter: options.httpAdapter });
+  // The one location service of the app; the geocoding service is on the internet, not a device.
+  const locationService = createLocationService({
+    location: ports.location,
+    httpGet: geocodingGet(services.http),
+    ...options.geocoding,
+  });
   const sagaMiddleware = createSagaMiddleware({ context: { ports, services, locationService } });
   const extra: ThunkExtra = { createConnection: ports.createConnection, ports, services, locationService };
   const development = options.development ?? false;

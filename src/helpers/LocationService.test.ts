@@ -8,8 +8,7 @@ import { createLocationService, type JsonGet } from './LocationService';
 
 const KEY = 'K'.repeat(39);
 
-const answering = (body: unknown): JsonGet & ReturnType<typeof vi.fn> =>
-  vi.fn(async () => ({ json: async () => body }));
+const answering = (body: unknown): JsonGet & ReturnType<typeof vi.fn> => vi.fn(async () => body);
 
 const fixedLocation = (position: { latitude: number; longitude: number } | null): LocationPort => ({
   getCurrentPosition: vi.fn(async () => position),
@@ -40,13 +39,13 @@ describe('getLocationByZip', () => {
   it('asks by address with the key and gives the first result’s location', async () => {
     const httpGet = answering({ results: [{ geometry: { location: { lat: 40.1, lng: -75.2 } } }, { geometry: {} }] });
     await expect(service(httpGet).getLocationByZip('19 103&x')).resolves.toEqual({ lat: 40.1, lng: -75.2 });
-    expect(httpGet).toHaveBeenCalledWith(`https://geo.test/maps/api/geocode/json?address=19%20103%26x&key=${KEY}`);
+    expect(httpGet).toHaveBeenCalledWith('https://geo.test/maps/api/geocode/json', { address: '19 103&x', key: KEY });
   });
 
   it.each([
     ['no results', answering({ results: [] })],
     ['a result without geometry', answering({ results: [{}] })],
-    ['a malformed answer', answering('nonsense')],
+    ['an answer that is no record', answering('nonsense')],
     ['a failed request', vi.fn(async () => Promise.reject(new Error(`refused https://geo.test?key=${KEY}`)))],
   ])('gives null for %s, never logging the key', async (_, httpGet) => {
     await expect(service(httpGet as JsonGet).getLocationByZip('19103')).resolves.toBeNull();
@@ -64,7 +63,10 @@ describe('getZipByLocation', () => {
     };
     const httpGet = answering({ results: [first] });
     await expect(service(httpGet).getZipByLocation(39.95, -75.16)).resolves.toBe('19103');
-    expect(httpGet).toHaveBeenCalledWith(`https://geo.test/maps/api/geocode/json?latlng=39.95,-75.16&key=${KEY}`);
+    expect(httpGet).toHaveBeenCalledWith('https://geo.test/maps/api/geocode/json', {
+      latlng: '39.95,-75.16',
+      key: KEY,
+    });
 
     const later = { results: [{ address_components: [] }, first] };
     await expect(service(answering(later)).getZipByLocation(1, 2)).resolves.toBeNull();

@@ -14,8 +14,11 @@ export interface Position {
   longitude: number | null;
 }
 
-/** A fetch-like GET whose answer can be read as JSON. */
-export type JsonGet = (url: string) => Promise<{ json(): Promise<unknown> }>;
+/**
+ * A GET of a web service: the address, the query's keys and values (encoded by the transport), and
+ * the answer read as JSON. Rejects on any failure, its time-out's among them.
+ */
+export type JsonGet = (url: string, query: Record<string, string>) => Promise<unknown>;
 
 export interface LocationServiceDeps {
   location: LocationPort;
@@ -64,19 +67,16 @@ export function createLocationService(deps: LocationServiceDeps) {
   const baseUrl = deps.baseUrl ?? GEOCODING_BASE_URL;
   const events = new EventEmitter();
 
-  const geocodeUrl = (query: string) => `${baseUrl}${GEOCODING_PATH}?${query}&key=${encodeURIComponent(apiKey)}`;
-
   // The key travels in the query, so it is cut out of anything that reaches the log.
   const reportLookupFailure = (error: unknown) => {
     const text = JSON.stringify(miniSerializeError(error));
     log.debug('Geocoding request failed', apiKey ? text.split(apiKey).join('***') : text);
   };
 
-  const geocode = async (query: string): Promise<Record<string, unknown> | undefined> => {
+  const geocode = async (query: Record<string, string>): Promise<Record<string, unknown> | undefined> => {
     // Without a key the service refuses every question, so none is sent.
     if (!apiKey) return undefined;
-    const response = await deps.httpGet(geocodeUrl(query));
-    return firstResult(await response.json());
+    return firstResult(await deps.httpGet(`${baseUrl}${GEOCODING_PATH}`, { ...query, key: apiKey }));
   };
 
   async function getLocation(): Promise<Position> {
@@ -95,7 +95,7 @@ export function createLocationService(deps: LocationServiceDeps) {
 
   async function getLocationByZip(zip: string): Promise<GeoPoint | null> {
     try {
-      const result = await geocode(`address=${encodeURIComponent(zip)}`);
+      const result = await geocode({ address: zip });
       const geometry = result?.geometry;
       const location = isRecord(geometry) ? geometry.location : undefined;
       return isRecord(location) ? (location as unknown as GeoPoint) : null;
@@ -107,8 +107,7 @@ export function createLocationService(deps: LocationServiceDeps) {
 
   async function getZipByLocation(latitude: number, longitude: number): Promise<string | null> {
     try {
-      const latlng = `${encodeURIComponent(String(latitude))},${encodeURIComponent(String(longitude))}`;
-      const result = await geocode(`latlng=${latlng}`);
+      const result = await geocode({ latlng: `${latitude},${longitude}` });
       const components = Array.isArray(result?.address_components) ? result.address_components : [];
       const postal: unknown = components.find(
         (component: unknown) =>

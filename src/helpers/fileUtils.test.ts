@@ -34,24 +34,25 @@ describe('downloads', () => {
   it('caches a host picture as a png file and answers its address', async () => {
     const files = fakeFiles();
     await expect(
-      saveHomeImageToCache('home-1', `http://${noDeviceAddress(1)}:3060/config/v1/location/image`, files),
+      saveHomeImageToCache('home-1', `http://${noDeviceAddress(1)}:3060/config/v1/location/image`, files, 20_000),
     ).resolves.toBe('file:///data/caches/home-1.png');
     expect(files.download).toHaveBeenCalledWith(
       `http://${noDeviceAddress(1)}:3060/config/v1/location/image`,
       'file:///data/caches/home-1.png',
+      { timeoutMs: 20_000 },
     );
   });
 
   it('answers null when nothing was written', async () => {
     const files = fakeFiles({ download: async () => ({ status: 404, bytesWritten: 0 }) });
-    await expect(downloadFile('http://host/image', '/tmp/a.png', files)).resolves.toBeNull();
+    await expect(downloadFile('http://host/image', '/tmp/a.png', files, 20_000)).resolves.toBeNull();
   });
 
   it.each([500, 429, 302])(
     'fails a download answered %i, which is no picture and no "nothing there"',
     async (status) => {
       const files = fakeFiles({ download: async () => ({ status, bytesWritten: 0 }) });
-      await expect(downloadFile('http://host/image', '/tmp/a.png', files)).rejects.toThrow(
+      await expect(downloadFile('http://host/image', '/tmp/a.png', files, 20_000)).rejects.toThrow(
         `The download of http://host/image failed with status ${status}`,
       );
     },
@@ -59,7 +60,7 @@ describe('downloads', () => {
 
   it('passes a failed download on to the caller', async () => {
     const files = fakeFiles({ download: async () => Promise.reject(new Error('socket hang up')) });
-    await expect(downloadFile('http://host/image', '/tmp/a.png', files)).rejects.toThrow('socket hang up');
+    await expect(downloadFile('http://host/image', '/tmp/a.png', files, 20_000)).rejects.toThrow('socket hang up');
   });
 });
 

@@ -27,19 +27,9 @@ export async function downloadFile(
   fromUrl: string,
   toFile: string,
   files: Pick<FileTransferPort, 'download'>,
-  timeoutMs?: number,
+  timeoutMs: number,
 ): Promise<string | null> {
-  if (!timeoutMs) return savedFile(toFile, await files.download(fromUrl, toFile), fromUrl);
-  const controller = new AbortController();
-  const timer = setTimeout(
-    () => controller.abort(new VwcError(`timeout of ${timeoutMs}ms exceeded\nGET ${fromUrl}`, { status: 504 })),
-    timeoutMs,
-  );
-  try {
-    return savedFile(toFile, await files.download(fromUrl, toFile, { signal: controller.signal }), fromUrl);
-  } finally {
-    clearTimeout(timer);
-  }
+  return savedFile(toFile, await files.download(fromUrl, toFile, { timeoutMs }), fromUrl);
 }
 
 /** The file's bytes, or null when it cannot be read. */
@@ -61,7 +51,7 @@ export function saveHomeImageToCache(
   name: string,
   url: string,
   files: Pick<FileTransferPort, 'download' | 'cachesDirectoryPath'>,
-  timeoutMs?: number,
+  timeoutMs: number,
 ): Promise<string | null> {
   return downloadFile(url, fileUri(files.cachesDirectoryPath, `${name}.png`), files, timeoutMs);
 }

@@ -1,16 +1,24 @@
 import path from 'node:path';
 
 import type { AxiosAdapter } from 'axios';
+import { runSaga, type SagaIterator } from 'redux-saga';
 import { beforeAll, describe, expect, it } from 'vitest';
 
+import { logger } from '@/app/ground/logger';
+import { createLocationService } from '@/helpers/LocationService';
+import type { FileTransferPort } from '@/platform/files/types';
+import { downloadHostImage } from '@/sagas/app/hostConfigurationImport/applyHostConfiguration';
+import { fetchStorageReport } from '@/sagas/storage/storageReport';
 import { api } from '@/services/client/api';
 import { controllerOriginLens, hostOriginLens } from '@/services/client/originLenses';
 import { PING_TIMEOUT_MS } from '@/services/client/routing/readSystemV1Ping';
+import { geocodingGet } from '@/services/geocodingGet';
 import { initialState as appInitialState } from '@/store/app/state';
 import { initialState as authInitialState } from '@/store/auth/state';
 import type { RootState } from '@/store/rootReducer';
 import { appSourceFiles } from '@/test/appSourceFiles';
 import { createClientTestStore, devicesState, homeState } from '@/test/clientTestStore';
+import { type Figure, REQUEST_SENDERS } from '@/test/requestSenders';
 import { createTestServices } from '@/test/testServices';
 
 import { DEFAULT_HOST_UID } from '../../simulator';
@@ -25,9 +33,6 @@ const HOST_IP = '127.0.0.5';
 const PBC_IP = '127.0.0.9';
 /** A controller at a link-local address: its requests are relayed through the primary host. */
 const LINK_LOCAL_PBC_IP = '169.254.10.9';
-
-/** What a call's requests must carry: a time-out in milliseconds, the app's setting for the method, or no request. */
-type Figure = number | 'app' | 'sends nothing';
 
 interface Row {
   figure: Figure;
@@ -310,14 +315,72 @@ function notingServices(sent: Sent[]): AppServices {
   return createTestServices({ getState: () => state }, { httpAdapter: noting });
 }
 
-/** "{}" at once; a host's ping as a host answers it, so that routed requests go on to their own. */
+/** Answers that let a call go on to its next request: a host's ping as a host answers it, and the report's availability. */
+const GOING_ON: Record<string, string> = {
+  '/system/v1/ping': '{"schemaVersion":"1","version":"1"}',
+  '/control/v1/energy/tarlenConfiguration/available': '{"available":true}',
+};
+
+/** "{}" at once, or the answer that lets the call go on. */
 const answered: AxiosAdapter = async (config) => ({
   status: 200,
   statusText: 'OK',
   headers: { 'content-type': 'application/json' },
-  data: (config.url ?? '').endsWith('/system/v1/ping') ? '{"schemaVersion":"1","version":"1"}' : '{}',
+  data: Object.entries(GOING_ON).find(([path]) => (config.url ?? '').endsWith(path))?.[1] ?? '{}',
   config,
 });
+
+/** The app's file downloads, each noted as a GET with the time-out it carries, and answered with nothing. */
+const notingFileTransfer = (sent: Sent[]) =>
+  ({
+    documentsDirectoryPath: '/documents',
+    cachesDirectoryPath: '/caches',
+    async download(url, _path, { timeoutMs }) {
+      sent.push({ method: 'GET', url, timeout: timeoutMs });
+      return { status: 200, bytesWritten: 0 };
+    },
+    exists: async () => false,
+    remove: async () => undefined,
+  }) as Partial<FileTransferPort> as FileTransferPort;
+
+/** Runs a task with the noting services and file downloads over the noting home's state. */
+const runTask = <Args extends unknown[]>(
+  services: AppServices,
+  sent: Sent[],
+  task: (...args: Args) => SagaIterator<unknown>,
+  ...args: Args
+) =>
+  runSaga(
+    {
+      context: { services, ports: { fileTransfer: notingFileTransfer(sent) } },
+      getState: () => services.context.getState(),
+      dispatch: () => undefined,
+      onError: () => undefined,
+    },
+    task,
+    ...args,
+  ).toPromise();
+
+/**
+ * The requests the time-out table plays on rows of their own, by the place that sends each
+ * (`REQUEST_SENDERS`): each through the task or service that chooses its time-out.
+ */
+const OWN_ROWS: Record<string, (services: AppServices, sent: Sent[]) => Promise<unknown>> = {
+  'services/geocodingGet.ts geocodingGet': async (services) => {
+    const location = createLocationService({
+      location: { getCurrentPosition: async () => null },
+      httpGet: geocodingGet(services.http),
+      apiKey: 'key',
+      baseUrl: 'https://geocoding.test',
+    });
+    await location.getZipByLocation(39.95, -75.16);
+    await location.getLocationByZip('19103');
+  },
+  'helpers/fileUtils.ts downloadFile': (services, sent) =>
+    runTask(services, sent, downloadHostImage, 'home-1', logger.extend('requestTimeOuts')),
+  'sagas/storage/storageReport.ts getTarlenConfigurationReportFileUri': (services, sent) =>
+    runTask(services, sent, fetchStorageReport, { type: 'storage/FETCH_STORAGE_REPORT' }),
+};
 
 /** The methods of a client that make requests: its own, up its prototypes, less those that are not. */
 function methodsOf(client: object): string[] {
@@ -402,6 +465,30 @@ describe('request time-outs', () => {
       for (const { line, wrong } of sent.length
         ? sent.map((request) => compared(name, entry, request))
         : [compared(name, entry)]) {
+        lines.push(line);
+        if (wrong) wrongs.push(wrong);
+      }
+    }
+    printTable(lines);
+    expect(wrongs).toEqual([]);
+  });
+
+  it('every request on a row of its own carries the time-out its row gives it', async () => {
+    const own = Object.entries(REQUEST_SENDERS).flatMap(([key, sender]) => (sender.kind === 'request' ? [key] : []));
+    expect(Object.keys(OWN_ROWS).sort()).toEqual(own.sort());
+    const sent: Sent[] = [];
+    const services = notingServices(sent);
+    const lines: string[] = [];
+    const wrongs: string[] = [];
+    for (const [key, play] of Object.entries(OWN_ROWS)) {
+      const sender = REQUEST_SENDERS[key];
+      if (sender?.kind !== 'request') continue;
+      sent.length = 0;
+      await play(services, sent).catch(() => undefined);
+      const entry = row(sender.figure, sender.source, () => undefined);
+      for (const { line, wrong } of sent.length
+        ? sent.map((request) => compared(key, entry, request))
+        : [compared(key, entry)]) {
         lines.push(line);
         if (wrong) wrongs.push(wrong);
       }

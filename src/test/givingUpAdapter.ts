@@ -1,7 +1,10 @@
 import http from 'node:http';
 import type { Socket } from 'node:net';
 
-import { type AxiosAdapter, AxiosError, getAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosAdapter, AxiosError, getAdapter, type InternalAxiosRequestConfig } from 'axios';
+
+import type { BytesGet } from '@/platform/files/createFetchFileTransfer';
+import { downloadTimedOut } from '@/platform/files/downloadTimeOut';
 
 import { watchHeldRequests } from '../../simulator/peer/heldRequests';
 
@@ -116,3 +119,28 @@ const givingUpAdapter =
 
 /** The HTTP library's Node adapter under a test's client. */
 export const nodeTestAdapter = givingUpAdapter(getAdapter('http') as AxiosAdapter);
+
+/**
+ * Downloads as a test's client makes them, over the same adapter: a download a peer holds is given
+ * up a moment after the hold begins, failing as its own time-out would, and one without a finite
+ * time-out fails its test by name.
+ */
+export const givingUpBytesGet: BytesGet = async (url, { headers, timeoutMs, signal }) => {
+  try {
+    const answer = await axios.request<ArrayBuffer>({
+      url,
+      headers,
+      timeout: timeoutMs,
+      signal,
+      responseType: 'arraybuffer',
+      validateStatus: () => true,
+      adapter: nodeTestAdapter,
+    });
+    return { status: answer.status, bytes: new Uint8Array(answer.data) };
+  } catch (failure) {
+    if (axios.isAxiosError(failure) && failure.code === AxiosError.ECONNABORTED && !signal?.aborted) {
+      throw downloadTimedOut(url, timeoutMs);
+    }
+    throw signal?.aborted ? (signal.reason as unknown) : failure;
+  }
+};

@@ -32,6 +32,7 @@ import { createNodeUdp, isLoopbackDestination } from '@/platform/udp/node';
 import { createNodeWebSocket } from '@/platform/webSocket/node';
 
 import { createFakeAlert } from './fakeAlert';
+import { givingUpBytesGet } from './givingUpAdapter';
 import { noDeviceAddress } from './noDeviceBlock';
 
 const madeDirs: string[] = [];
@@ -70,7 +71,8 @@ export function createNodePorts(dir: string = makeTempDir()) {
     kv: createFileKeyValueStore(path.join(dir, 'kv.json')),
     secureStore: createFileSecureStore(path.join(dir, 'secure.json')),
     files: createNodeFiles(fileRoots),
-    fileTransfer: createNodeFileTransfer(fileRoots),
+    // Downloads as a test's client makes them: one its peer holds is given up a moment after the hold begins.
+    fileTransfer: createNodeFileTransfer(fileRoots, givingUpBytesGet),
     camera,
     codeScanner,
     network: createNodeNetwork(),

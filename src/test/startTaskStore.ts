@@ -37,7 +37,10 @@ function createTimeline(): { timeline: string[]; record(action: UnknownAction): 
  * `timeline` in the order they happened ("alert <title>", "crash <text>", "<type> <payload>").
  * `stop` ends the tasks and the saving of slices.
  */
-export function startTaskStore({ httpAdapter }: Pick<CreateAppStoreOptions, 'httpAdapter'> = {}) {
+export function startTaskStore({
+  httpAdapter,
+  geocoding,
+}: Pick<CreateAppStoreOptions, 'httpAdapter' | 'geocoding'> = {}) {
   const { ports, crashReport, alert: systemAlert } = createNodePorts();
   const { timeline, record } = createTimeline();
   const actions: UnknownAction[] = [];
@@ -52,7 +55,7 @@ export function startTaskStore({ httpAdapter }: Pick<CreateAppStoreOptions, 'htt
     timeline.push(feature ? `crash ${message} [${feature}]` : `crash ${message}`);
     capture(message, context);
   };
-  const core = createAppStore(ports, { extraMiddleware: [watch], httpAdapter });
+  const core = createAppStore(ports, { extraMiddleware: [watch], httpAdapter, geocoding });
   const alerts: SimpleAlertPayload[] = [];
   const shown = (alert: SimpleAlertPayload) => {
     alerts.push(alert);

@@ -1,6 +1,7 @@
 import type { Saga } from 'redux-saga';
 import { v4 as uuidv4 } from 'uuid';
 
+import type { CreateAppStoreOptions } from '@/app/createAppStore';
 import type { Home } from '@/localDatabase';
 import { hostOriginLens } from '@/services/client/originLenses';
 import type { Callbacks } from '@/store/callbacks';
@@ -70,6 +71,8 @@ export interface WorkflowHomeOptions {
   taskSets?: Saga[];
   /** Wi-Fi thermostats the simulated home plays (its host lists them); none when absent. */
   thermostats?: { uid: string }[];
+  /** The geocoding service the app asks and its key; none (no key, nothing asked) when absent. */
+  geocoding?: CreateAppStoreOptions['geocoding'];
 }
 
 /**
@@ -80,7 +83,7 @@ export interface WorkflowHomeOptions {
 export async function startWorkflowHome(options: WorkflowHomeOptions = {}) {
   const sim = await startOnFreeAddresses(options.controllers ?? [], options.thermostats ?? []);
   const sent: SentRequest[] = [];
-  const tasks = startTaskStore({ httpAdapter: loopbackOnlyAdapter(sent) });
+  const tasks = startTaskStore({ httpAdapter: loopbackOnlyAdapter(sent), geocoding: options.geocoding });
   const db = await openTestDatabase(`user-${uuidv4()}`, { holder: tasks.services.database });
   await untilRehydrated(tasks);
 

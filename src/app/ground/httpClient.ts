@@ -44,6 +44,8 @@ export interface HttpTransport {
   sendToDevice<T>(request: AxiosRequestConfig): Promise<AxiosResponse<T>>;
   /** Sends one request to the cloud, on the platform's own transport. */
   sendToCloud<T>(request: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  /** Sends one request to a web service outside the home and the cloud (the geocoding), on the platform's own transport. */
+  sendToWebService<T>(request: AxiosRequestConfig): Promise<AxiosResponse<T>>;
 }
 
 /**
@@ -98,6 +100,7 @@ export function createHttpTransport(reader: StateReader, deps: HttpTransportDeps
   return {
     sendToDevice: (request) => send({ ...request, ...toDevice }),
     sendToCloud: (request) => send(request),
+    sendToWebService: (request) => send(request),
   };
 }
 

@@ -2,6 +2,7 @@ import { Buffer } from 'buffer';
 
 import type { FetchLike } from '@/platform/fetch/types';
 
+import { withinTimeOut } from './downloadTimeOut';
 import { pathInAppDirectories } from './pathInAppDirectories';
 import type { FileDirectoryPaths, FileTransferPort, PackagedAsset } from './types';
 
@@ -15,8 +16,36 @@ export interface FileBytesStore {
   remove(path: string): Promise<void>;
 }
 
+/** What a download asks of its transport: the answer's bytes, or none for an error answer whose body is not kept. */
+export interface BytesRequest {
+  headers?: Record<string, string>;
+  /** The answer and its whole body within this time, or the request is given up as timed out. */
+  timeoutMs: number;
+  signal?: AbortSignal;
+  keepErrorAnswer?: boolean;
+}
+
+/** One GET of a whole answer: its status and, unless it is an error answer not kept, its bytes. */
+export type BytesGet = (url: string, request: BytesRequest) => Promise<{ status: number; bytes: Uint8Array }>;
+
+/** A GET of a whole answer over a fetch, given up at its time-out or when the caller's signal aborts. */
+export function bytesGetOver(fetch: FetchLike): BytesGet {
+  return (url, { headers, timeoutMs, signal: outer, keepErrorAnswer }) =>
+    withinTimeOut(url, timeoutMs, outer, async (signal) => {
+      const response = await fetch(url, { ...(headers ? { headers } : {}), signal });
+      const { status } = response;
+      // An error answer (a host without a picture answers 404) is not the file unless its body is asked for.
+      if (!response.ok && !keepErrorAnswer) {
+        await response.body?.cancel();
+        return { status, bytes: new Uint8Array() };
+      }
+      return { status, bytes: new Uint8Array(await response.arrayBuffer()) };
+    });
+}
+
 export interface FetchFileTransferOptions {
-  fetch: FetchLike;
+  /** How downloads reach their peer. */
+  get: BytesGet;
   store: FileBytesStore;
   directories: FileDirectoryPaths;
   /** The bytes of a file packaged with the app. */
@@ -37,9 +66,9 @@ export function mediaTypeOf(path: string): string {
   return PICTURE_TYPES[extension] ?? 'application/octet-stream';
 }
 
-/** Downloads over a fetch into a store of whole files. */
+/** Downloads over a GET of whole answers into a store of whole files. */
 export function createFetchFileTransfer({
-  fetch,
+  get,
   store,
   directories,
   readPackagedAsset,
@@ -53,21 +82,10 @@ export function createFetchFileTransfer({
   return {
     documentsDirectoryPath: directories.documentsDirectoryPath,
     cachesDirectoryPath: directories.cachesDirectoryPath,
-    async download(url, location, options = {}) {
+    async download(url, location, options) {
       const path = pathInAppDirectories(location, directories);
-      const init: RequestInit = {};
-      if (options.headers) init.headers = options.headers;
-      if (options.signal) init.signal = options.signal;
-      const response = await fetch(url, Object.keys(init).length > 0 ? init : undefined);
-      const { status } = response;
-      // An error answer (a host without a picture answers 404) is not the file: nothing is written.
-      if (!response.ok && !options.keepErrorAnswer) {
-        await response.body?.cancel();
-        return { status, bytesWritten: 0 };
-      }
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      // A fetch that does not watch its signal while the body arrives still writes nothing once given up.
-      options.signal?.throwIfAborted();
+      const { status, bytes } = await get(url, options);
+      if ((status < 200 || status > 299) && !options.keepErrorAnswer) return { status, bytesWritten: 0 };
       if (bytes.length > 0) await store.write(path, bytes);
       return { status, bytesWritten: bytes.length };
     },

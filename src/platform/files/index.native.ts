@@ -1,8 +1,9 @@
 import { Asset } from 'expo-asset';
 import * as FileSystem from 'expo-file-system/legacy';
 
+import { withinTimeOut } from './downloadTimeOut';
 import { pathInAppDirectories } from './pathInAppDirectories';
-import type { FileDirectory, FilesPort, FileTransferPort } from './types';
+import type { DownloadOptions, FileDirectory, FilesPort, FileTransferPort } from './types';
 
 const root = (dir: FileDirectory) =>
   (dir === 'documents' ? FileSystem.documentDirectory : FileSystem.cacheDirectory) ?? '';
@@ -33,42 +34,44 @@ export const files: FilesPort = {
 const directoryPath = (uri: string | null) => (uri ?? '').replace(/^file:\/\//, '').replace(/\/$/, '');
 const fileAddress = (location: string) => `file://${pathInAppDirectories(location, fileTransfer)}`;
 
-/** A download that an abort signal gives up: the task is cancelled and the call rejects with the signal's reason. */
-async function downloadWithSignal(
+/**
+ * A download given up at its time-out or when the caller's signal aborts: the task is cancelled and
+ * the call rejects with the reason (the time-out's failure).
+ */
+function downloadWithin(
   url: string,
   to: string,
-  headers: Record<string, string> | undefined,
-  signal: AbortSignal | undefined,
+  { headers, timeoutMs, signal: outer }: DownloadOptions,
 ): Promise<{ status: number }> {
-  if (!signal) return FileSystem.downloadAsync(url, to, { headers });
-  signal.throwIfAborted();
-  const task = FileSystem.createDownloadResumable(url, to, { headers });
-  let onAbort: (() => void) | undefined;
-  const given = new Promise<never>((_resolve, reject) => {
-    onAbort = () => {
-      task.cancelAsync().catch(() => undefined);
-      reject(signal.reason);
-    };
-    signal.addEventListener('abort', onAbort, { once: true });
+  return withinTimeOut(url, timeoutMs, outer, async (signal) => {
+    const task = FileSystem.createDownloadResumable(url, to, { headers });
+    let onAbort: (() => void) | undefined;
+    const given = new Promise<never>((_resolve, reject) => {
+      onAbort = () => {
+        task.cancelAsync().catch(() => undefined);
+        reject(signal.reason);
+      };
+      signal.addEventListener('abort', onAbort, { once: true });
+    });
+    try {
+      const result = await Promise.race([task.downloadAsync(), given]);
+      if (!result) throw signal.reason ?? new Error('The download was cancelled');
+      return result;
+    } finally {
+      if (onAbort) signal.removeEventListener('abort', onAbort);
+    }
   });
-  try {
-    const result = await Promise.race([task.downloadAsync(), given]);
-    if (!result) throw signal.reason ?? new Error('The download was cancelled');
-    return result;
-  } finally {
-    if (onAbort) signal.removeEventListener('abort', onAbort);
-  }
 }
 
 export const fileTransfer: FileTransferPort = {
   documentsDirectoryPath: directoryPath(FileSystem.documentDirectory),
   cachesDirectoryPath: directoryPath(FileSystem.cacheDirectory),
-  async download(url, location, options = {}) {
+  async download(url, location, options) {
     const target = fileAddress(location);
     // Downloaded beside the file and moved over it only when it is a whole answer the caller keeps.
     const partial = `${target}.part`;
     try {
-      const { status } = await downloadWithSignal(url, partial, options.headers, options.signal);
+      const { status } = await downloadWithin(url, partial, options);
       if ((status < 200 || status > 299) && !options.keepErrorAnswer) return { status, bytesWritten: 0 };
       const info = await FileSystem.getInfoAsync(partial);
       const bytesWritten = info.exists ? info.size : 0;

@@ -3,7 +3,7 @@ import { Asset } from 'expo-asset';
 import { deviceFetch } from '@/platform/fetch';
 import { createIndexedDbBytesStore } from '@/platform/sqlite/createIndexedDbBytesStore';
 
-import { createFetchFileTransfer } from './createFetchFileTransfer';
+import { bytesGetOver, createFetchFileTransfer } from './createFetchFileTransfer';
 import { createIndexedDbFiles } from './createIndexedDbFiles';
 import type { FilesPort, FileTransferPort } from './types';
 
@@ -18,7 +18,7 @@ export const files: FilesPort = createIndexedDbFiles(
  * take the device HTTP path; image views show these files from data addresses.
  */
 export const fileTransfer: FileTransferPort = createFetchFileTransfer({
-  fetch: deviceFetch ?? ((input, init) => fetch(input, init)),
+  get: bytesGetOver(deviceFetch ?? ((input, init) => fetch(input, init))),
   store: createIndexedDbBytesStore(() => globalThis.indexedDB, 'app-binary-files'),
   directories: { documentsDirectoryPath: '/documents', cachesDirectoryPath: '/caches' },
   // Packaged files are served beside the page.

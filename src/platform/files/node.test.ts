@@ -52,7 +52,7 @@ function cacheEarlierPicture(name: string) {
 describe('home pictures downloaded from the host into the caches directory', () => {
   it('caches the picture as a png file holding the bytes the host sent, and reads them back', async () => {
     cacheEarlierPicture('home-1.png');
-    const saved = await saveHomeImageToCache('home-1', imageUrl(), transfer);
+    const saved = await saveHomeImageToCache('home-1', imageUrl(), transfer, 20_000);
     expect(saved).toBe(`file://${dir}/caches/home-1.png`);
     expect(readFileSync(cached('home-1.png'))).toEqual(PICTURE);
     await expect(generateBinaryFile(saved ?? '', transfer)).resolves.toEqual(new Uint8Array(PICTURE));
@@ -65,7 +65,7 @@ describe('home pictures downloaded from the host into the caches directory', () 
   ])('gives null and writes nothing when the host %s', async (_label, image) => {
     home.host.model.image = image;
     cacheEarlierPicture('home-1.png');
-    await expect(saveHomeImageToCache('home-1', imageUrl(), transfer)).resolves.toBeNull();
+    await expect(saveHomeImageToCache('home-1', imageUrl(), transfer, 20_000)).resolves.toBeNull();
     expect(readFileSync(cached('home-1.png'), 'utf8')).toBe('earlier');
   });
 
@@ -81,7 +81,7 @@ describe('home pictures downloaded from the host into the caches directory', () 
   ])('rejects when the host %s, leaving the cached file whole', async (_label, prepare) => {
     const url = await prepare();
     cacheEarlierPicture('home-1.png');
-    await expect(saveHomeImageToCache('home-1', url, transfer)).rejects.toThrow();
+    await expect(saveHomeImageToCache('home-1', url, transfer, 20_000)).rejects.toThrow();
     expect(readFileSync(cached('home-1.png'), 'utf8')).toBe('earlier');
     expect(readdirSync(transfer.cachesDirectoryPath)).toEqual(['home-1.png']);
   });
@@ -99,9 +99,9 @@ describe('home pictures downloaded from the host into the caches directory', () 
 
   it('refuses a file outside the app directories, whatever the name', async () => {
     for (const target of [path.join(dir, 'elsewhere.png'), `file://${dir}/caches/../outside.png`]) {
-      await expect(downloadFile(imageUrl(), target, transfer)).rejects.toThrow('Not a file of the app');
+      await expect(downloadFile(imageUrl(), target, transfer, 20_000)).rejects.toThrow('Not a file of the app');
     }
-    await expect(saveHomeImageToCache('../../escape', imageUrl(), transfer)).rejects.toThrow('Not a file of the app');
+    await expect(saveHomeImageToCache('../../escape', imageUrl(), transfer, 20_000)).rejects.toThrow('Not a file of the app');
     expect(existsSync(path.join(dir, 'outside.png'))).toBe(false);
     expect(existsSync(path.join(dir, 'escape.png'))).toBe(false);
   });

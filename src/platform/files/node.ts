@@ -2,9 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import type { FetchLike } from '@/platform/fetch/types';
-
-import { createFetchFileTransfer, type FileBytesStore } from './createFetchFileTransfer';
+import { type BytesGet, bytesGetOver, createFetchFileTransfer, type FileBytesStore } from './createFetchFileTransfer';
 import type { FileDirectory, FilesPort, FileTransferPort } from './types';
 
 const safeName = (name: string) => {
@@ -91,10 +89,10 @@ async function readPackagedAsset(asset: string | number): Promise<Uint8Array> {
 /** Downloads over HTTP into files under the same two folders as `createNodeFiles`. */
 export function createNodeFileTransfer(
   roots: Record<FileDirectory, string>,
-  fetch: FetchLike = (input, init) => globalThis.fetch(input, init),
+  get: BytesGet = bytesGetOver((input, init) => globalThis.fetch(input, init)),
 ): FileTransferPort {
   return createFetchFileTransfer({
-    fetch,
+    get,
     store: diskFiles,
     readPackagedAsset,
     directories: {

@@ -24,6 +24,11 @@ export interface FileDirectoryPaths {
 export type PackagedAsset = number | string;
 
 export interface DownloadOptions {
+  /**
+   * How long the download may take, answer and body: past it the download is given up and rejects
+   * with "timeout of N ms exceeded", leaving the file as it was. Every download carries one.
+   */
+  timeoutMs: number;
   /** Request headers, sent as they are. */
   headers?: Record<string, string>;
   /** An error answer's body is written too, for the caller to read the reason from. */
@@ -44,9 +49,10 @@ export interface FileTransferPort extends FileDirectoryPaths {
    * Downloads `url` into the file at `path` (a "file://" address or a plain path inside the documents
    * or caches directory). Resolves with the answer's status and the number of bytes written: an error
    * answer writes nothing and leaves the file as it was, unless `keepErrorAnswer` asks for its body.
-   * Rejects when no answer comes, `options.signal` aborts or the path is outside those directories.
+   * Rejects when no answer comes within `options.timeoutMs`, `options.signal` aborts or the path is
+   * outside those directories.
    */
-  download(url: string, path: string, options?: DownloadOptions): Promise<DownloadResult>;
+  download(url: string, path: string, options: DownloadOptions): Promise<DownloadResult>;
   /** The file's content as base64 text; rejects when it cannot be read. */
   readBase64(path: string): Promise<string>;
   /** Replaces the file with the bytes of the base64 text; rejects for a path outside the app directories. */

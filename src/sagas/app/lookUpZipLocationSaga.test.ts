@@ -5,8 +5,12 @@ import { runSaga } from 'redux-saga';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { createLocationService, type GeoPoint } from '@/helpers/LocationService';
+import { geocodingGet } from '@/services/geocodingGet';
 import { requestZipLocation } from '@/store/app/lookUpZipLocation';
+import { initialState } from '@/store/app/state';
 import { waitForCallbacks } from '@/store/waitForCallbacks';
+import { loopbackOnlyAdapter } from '@/test/clientTestStore';
+import { createTestServices } from '@/test/testServices';
 
 import { lookUpZipLocationSaga } from './lookUpZipLocationSaga';
 
@@ -24,10 +28,12 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
+const appSettings = { getState: () => ({ app: initialState }) };
+
 function lookUp(zip: string): Promise<GeoPoint | null> {
   const { port } = server.address() as AddressInfo;
   const locationService = createLocationService({
-    httpGet: (url) => fetch(url),
+    httpGet: geocodingGet(createTestServices(appSettings, { httpAdapter: loopbackOnlyAdapter([]) }).http),
     location: { getCurrentPosition: async () => null },
     apiKey: 'test-key',
     baseUrl: `http://127.0.0.1:${port}`,

@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { GLOBAL_FEEDBACK_STATES } from '@/helpers/feedbackKeys';
 import { isHostReady } from '@/hooks/host/useHostIsReady';
@@ -10,7 +10,7 @@ import { appRootSaga } from '@/sagas/app/appRootSaga';
 import { homesRootSaga } from '@/sagas/homes/homesRootSaga';
 import { readFeedbackState } from '@/services/client/feedback/readFeedbackState';
 import { makeSelectReadyState } from '@/services/client/feedback/upgradeFeedbackV1Register';
-import { updateAppConfigurations } from '@/store/app/actions';
+import { getDeviceLocationSuccess, updateAppConfigurations } from '@/store/app/actions';
 import { clearConfig, getHostConfiguration, uploadHostConfiguration } from '@/store/app/actions';
 import { getConfigurationSyncState } from '@/store/devices/hosts/getConfigurationSyncState';
 import { fetchSEMsSuccess } from '@/store/devices/sem/actions';
@@ -18,9 +18,10 @@ import { updateHostActiveConfigurationDetailsSuccess } from '@/store/homes/actio
 import { faultCases, reportTable, roadRequests, toldTheTruth, type Wrong } from '@/test/faultTable';
 import { settle } from '@/test/startTaskStore';
 import { until } from '@/test/until';
-import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+import { HOME_ID, startWorkflowHome, type WorkflowHome, type WorkflowHomeOptions } from '@/test/workflowHome';
 
-import { requestHold } from '../../../simulator/peer/faults';
+import { type FaultRule, requestHold } from '../../../simulator/peer/faults';
+import { HttpPeer } from '../../../simulator/peer/httpPeer';
 
 const SEM_UID = 'A0B1C2D3E4F8007A';
 const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
@@ -33,8 +34,14 @@ afterEach(async () => {
   await home.close();
 });
 
-async function startUploadHome({ picture = true, pdu = false, withHomeTasks = false } = {}) {
+async function startUploadHome({
+  picture = true,
+  pdu = false,
+  withHomeTasks = false,
+  geocoding,
+}: { picture?: boolean; pdu?: boolean; withHomeTasks?: boolean; geocoding?: WorkflowHomeOptions['geocoding'] } = {}) {
   home = await startWorkflowHome({
+    geocoding,
     home: {
       imagePath: picture ? 'picture.png' : '',
       configurationDeviceType: { energy: true, lighting: false, PDU: pdu },
@@ -217,6 +224,49 @@ describe('uploading the host configuration', () => {
       'app/UPLOAD_HOST_CONFIGURATION_FAILURE "PDU circuit is missing"',
     ]);
     expect(home.store.getState().app.syncHostConfigurationError).toBe('PDU circuit is missing');
+  });
+});
+
+describe("an upload that looks the home's zip code up", () => {
+  const GEOCODING_PATH = '/maps/api/geocode/json';
+  /** A geocoding service on a loopback address, which knows the postal code of every place. */
+  let geocoding: HttpPeer;
+  beforeAll(async () => {
+    const postalCode = { types: ['postal_code'], long_name: '19103' };
+    geocoding = await new HttpPeer({
+      name: 'geocoding',
+      host: '127.0.0.1',
+      port: 0,
+      routes: [
+        {
+          method: 'GET',
+          path: GEOCODING_PATH,
+          handler: () => ({ body: { results: [{ address_components: [postalCode] }] } }),
+        },
+      ],
+    }).listen();
+  });
+  afterAll(() => geocoding.close());
+
+  // The service is outside the home: a look-up that fails or never answers leaves the zip code out, and the upload goes on.
+  it.each<[string, FaultRule | undefined, string | undefined]>([
+    ['answers', undefined, '19103'],
+    ['fails', { status: 500 }, undefined],
+    ['holds its answer until the app gives up', { lateAnswer: true }, undefined],
+  ])('when the service %s, the document goes up with the zip code it gave', async (_case, fault, zip) => {
+    geocoding.faults.clear();
+    if (fault) geocoding.faults.add({ path: GEOCODING_PATH, times: 1, ...fault });
+    const asked = geocoding.requests.length;
+    await startUploadHome({ picture: false, geocoding: { baseUrl: geocoding.origin, apiKey: 'test-key' } });
+    home.store.dispatch(getDeviceLocationSuccess({ latitude: 39.95, longitude: -75.16 }));
+    await upload();
+    expect(home.shown().filter((line) => /^on(Success|Error)/.test(line))).toEqual([
+      expect.stringMatching(/^onSuccess/),
+    ]);
+    const [lookUp] = geocoding.requests.slice(asked);
+    expect(lookUp?.query.get('latlng')).toBe('39.95,-75.16');
+    const [document] = home.sim.host.peer.received('/config/v1/configuration').filter((r) => r.method === 'POST');
+    expect((document?.body as { location?: { zip?: string } } | undefined)?.location?.zip).toBe(zip);
   });
 });
 

@@ -1,6 +1,6 @@
 import { Buffer } from 'buffer';
 import type { SagaIterator } from 'redux-saga';
-import { call, getContext } from 'redux-saga/effects';
+import { call, getContext, select } from 'redux-saga/effects';
 
 import { answerOf } from '@/app/ground/httpFailure';
 import type { AppPorts } from '@/app/ground/ports';
@@ -8,6 +8,7 @@ import type { FileTransferPort } from '@/platform/files/types';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import type { EnergyServices } from '@/services/host/energyServices';
+import type { RootState } from '@/store/rootReducer';
 
 /** The one report file of the caches directory, replaced by every report action. */
 export const REPORT_FILE_NAME = 'Velmor-Tarlen-Configuration.pdf';
@@ -95,10 +96,12 @@ export type ReportCalls = Pick<
 /**
  * Fetches the host's storage configuration report into the caches directory and answers its
  * "file://" address, once the file is known to be a PDF document; fails with the reason to show.
+ * The download is given up after `timeoutMs`, as a request would be.
  */
 export async function getTarlenConfigurationReportFileUri(
   energy: ReportCalls,
   fileTransfer: FileTransferPort,
+  timeoutMs: number,
 ): Promise<string> {
   const { data } = await energy.getTarlenConfigurationReportAvailability();
   if (!(data as { available?: unknown } | null)?.available) throw new Error(REPORT_TEXTS.notAvailable);
@@ -109,6 +112,7 @@ export async function getTarlenConfigurationReportFileUri(
   if (await fileTransfer.exists(uri)) await fileTransfer.remove(uri);
   // The error answer is kept in the file: its body says why the host could not make the report.
   const { status, bytesWritten } = await fileTransfer.download(url, uri, {
+    timeoutMs,
     headers: { Accept: 'application/pdf' },
     keepErrorAnswer: true,
   });
@@ -127,7 +131,9 @@ export const fetchStorageReport = worker<void, string>({
   *work(): SagaIterator<string> {
     const ports: AppPorts = yield getContext('ports');
     const { calls }: AppServices = yield getContext('services');
-    const uri: string = yield call(getTarlenConfigurationReportFileUri, calls.energy, ports.fileTransfer);
+    // The report names no time-out of its own: it waits as long as a read of the host does.
+    const timeoutMs: number = yield select((state: RootState) => state.app.httpGetTimeOut);
+    const uri: string = yield call(getTarlenConfigurationReportFileUri, calls.energy, ports.fileTransfer, timeoutMs);
     return uri;
   },
   failureSteps: ['onError'],

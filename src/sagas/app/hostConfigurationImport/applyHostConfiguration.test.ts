@@ -493,8 +493,7 @@ describe('an import with a fault on any one of its requests', () => {
       await home!.close();
       ({ before, from } = await startTableHome());
       home!.sim.host.peer.faults.add(fault.rule);
-      // The picture is downloaded apart from the HTTP client: a late fault on it holds it for the whole
-      // of the app's own time-out.
+      // A lost answer is read back for as long as its request's own time-out.
       await importFromHost(home!, 60_000);
       results.push({ label: fault.label, wrongs: await wrongsOfImport(before, from) });
     }

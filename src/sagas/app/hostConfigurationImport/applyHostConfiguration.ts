@@ -148,7 +148,7 @@ function hostNameToTake(active: ActiveConfiguration, document: ImportedDocument)
  * The host's picture of the home in the caches directory; null when the host has none, or when what
  * it answered is no picture (the home then keeps its own). Times out like a read.
  */
-function* downloadHostImage(homeId: string, log: SubLogger): SagaIterator<string | null> {
+export function* downloadHostImage(homeId: string, log: SubLogger): SagaIterator<string | null> {
   const { calls }: AppServices = yield getContext('services');
   const ports: AppPorts = yield getContext('ports');
   const url = calls.host.getImageLinkFromHost();

@@ -9,6 +9,9 @@ import {
   REPORT_FILE_NAME,
   REPORT_TEXTS,
 } from '@/sagas/storage/storageReport';
+import { updateAppConfigurations } from '@/store/app/actions';
+import { fetchStorageReport } from '@/store/flm/actions';
+import { waitForCallbacks } from '@/store/waitForCallbacks';
 import type { KitStore } from '@/test/kitStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
 import { startStorageKit } from '@/test/storageHome';
@@ -22,7 +25,12 @@ const LAYOUT = { inverters: [{ deviceID: 'INV-A 1', sharedBattery: 'Single', nam
 let home: SimulatedHome;
 let kit: KitStore;
 const reportFile = () => `${kit.node.ports.fileTransfer.cachesDirectoryPath}/${REPORT_FILE_NAME}`;
-const fetchReport = () => getTarlenConfigurationReportFileUri(kit.services.calls.energy, kit.node.ports.fileTransfer);
+const fetchReport = () =>
+  getTarlenConfigurationReportFileUri(
+    kit.services.calls.energy,
+    kit.node.ports.fileTransfer,
+    kit.store.getState().app.httpGetTimeOut,
+  );
 
 beforeAll(async () => {
   home = await startLoopbackHome({ controllers: [] });
@@ -102,6 +110,17 @@ describe('the storage configuration report file', () => {
     expect(readFileSync(reportFile(), 'utf8')).toBe('{"message":"busy"}');
     writeFileSync(reportFile(), 'stale');
     await expect(fetchReport()).resolves.toMatch(/^file:/);
+    expect(readFileSync(reportFile()).subarray(0, 4).toString()).toBe('%PDF');
+  });
+
+  it("gives a download its host holds up at the app's read time-out, says so, and the next report comes whole", async () => {
+    kit.store.dispatch(updateAppConfigurations({ httpGetTimeOut: 21_000 }));
+    home.host.peer.faults.add({ path: REPORT, lateAnswer: true, times: 1 });
+    const report = () =>
+      waitForCallbacks<string>((onSuccess, onError) => kit.store.dispatch(fetchStorageReport({ onSuccess, onError })));
+    const failure = await report().catch((error: unknown) => error);
+    expect(getReportErrorMessage(failure)).toBe(`timeout of 21000ms exceeded\nGET ${home.host.origin}${REPORT}`);
+    await expect(report()).resolves.toBe(`file://${reportFile()}`);
     expect(readFileSync(reportFile()).subarray(0, 4).toString()).toBe('%PDF');
   });
 });
