@@ -511,7 +511,7 @@ describe("a device's answer in chunks of a few bytes", () => {
   ])(
     'refuses 4 MB in chunks of two bytes from %s with %i requests each, with an error for each, none cut short, for less of its CPU than the same 4 MB in one piece',
     async (_who, perPage, pageCount) => {
-      let wire = plain;
+      let wire: Buffer = plain;
       const sender = await startWireDevice(home.lan.phoneAddress.replace(/\.1$/, '.11'), (socket) => socket.end(wire));
       const url = `${sender.origin}/`;
       const pages = await Promise.all(Array.from({ length: pageCount }, () => openPageSocket(bridge)));
