@@ -4,6 +4,7 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import { appState, currentRoute } from './appState';
 import { PHONE, screenshotOnFailure, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
+import { countPageTimers } from './pageTimers';
 import {
   channelCircuit,
   enterPanelHome,
@@ -205,14 +206,15 @@ describe.each([
       await press(link.getByLabel('Kitchen Outlets', { exact: true }));
       await link.getByText('Tap a circuit to link to Kitchen Outlets').waitFor();
       await press(link.getByLabel('Circuit 5 B', { exact: true }));
+      const timers = await countPageTimers(page);
       await press(link.getByRole('button', { name: 'Link', exact: true }));
       // The breaker's name begins with "Circuit": the note says it once.
       const toast = link.getByText('Linked to Circuit 5 B!', { exact: true });
       await toast.waitFor();
       await shot(page, `link-toast-${name}`);
-      const shownAt = Date.now();
       await toast.waitFor({ state: 'detached', timeout: 6000 });
-      expect(Date.now() - shownAt).toBeGreaterThan(2000);
+      // The note stayed until its 3 s had run their course.
+      expect(await timers.fired()).toContain(3000);
 
       const stampBefore = (await homeOf(page)).lastModified ?? '';
       await press(link.getByRole('button', { name: 'Finish' }));

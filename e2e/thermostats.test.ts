@@ -5,6 +5,7 @@ import { DEFAULT_HOST_UID } from '../simulator';
 import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
+import { countPageTimers } from './pageTimers';
 import { arrived, press, reach, wayBackInSight } from './reach';
 import { shot } from './screens';
 import { enterStoredHome, openScreen, resized, screenshotBothWidths } from './signedIn';
@@ -233,12 +234,13 @@ describe('thermostats in the browser', () => {
 
         // Identify: the thermostat signals, the button offers to stop for 6 s, then offers to identify again.
         const linesOf = (prefix: string) => simulated.lines().filter((line) => line.startsWith(prefix));
+        const timers = await countPageTimers(page);
         await press(card.getByText('Identify', { exact: true }));
-        const started = Date.now();
         await expect.poll(() => linesOf('SET_IDENTIFY'), { timeout: 10000 }).toEqual(['SET_IDENTIFY=01']);
         await card.getByText('Stop Identify', { exact: true }).waitFor({ timeout: 5000 });
         await card.getByText('Identify', { exact: true }).waitFor({ timeout: 9000 });
-        expect(Date.now() - started).toBeGreaterThanOrEqual(5500);
+        // It offered to stop until its 6 s had run their course.
+        expect(await timers.fired()).toContain(6000);
         await press(card.getByText('Identify', { exact: true }));
         await expect.poll(() => linesOf('SET_IDENTIFY').length, { timeout: 10000 }).toBe(2);
         // The button takes no second press within a moment of the first: press Stop until it is taken.

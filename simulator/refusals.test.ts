@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 
 import { startLoopbackHome } from '../src/test/loopbackHome';
+import { timersFiredDuring } from '../src/test/timersFired';
 import { until } from '../src/test/until';
 import { FEEDBACK_FRAME_LIMIT, FEEDBACK_PATH } from './host/feedbackServer';
 import { DEFAULT_DMX_UID, DEFAULT_PBC_UID, type SimulatedHome } from './index';
@@ -219,17 +220,22 @@ describe('the simulated home refuses what a real one refuses', () => {
     const controller = pbc();
     controller.timings = { bindMs: 1500 };
     controller.model.addUnboundModule('00112233B001', 2);
-    const started = Date.now();
-    const first = send(controller.origin, 'POST', '/companion/bind', { Devices: ['00112233B001'], WaitForData: true });
-    // The second bind comes while the controller works on the first.
-    await until(() => expect(controller.peer.received('/companion/bind')).toHaveLength(1));
-    const meanwhile = await fetch(`${controller.origin}/companion/bind`, {
-      method: 'POST',
-      body: JSON.stringify({ Devices: [], WaitForData: true }),
+    const { fired } = await timersFiredDuring(async () => {
+      const first = send(controller.origin, 'POST', '/companion/bind', {
+        Devices: ['00112233B001'],
+        WaitForData: true,
+      });
+      // The second bind comes while the controller works on the first.
+      await until(() => expect(controller.peer.received('/companion/bind')).toHaveLength(1));
+      const meanwhile = await fetch(`${controller.origin}/companion/bind`, {
+        method: 'POST',
+        body: JSON.stringify({ Devices: [], WaitForData: true }),
+      });
+      expect([meanwhile.status, meanwhile.headers.get('retry-after')]).toEqual([429, '2']);
+      expect((await first).status).toBe(200);
     });
-    expect([meanwhile.status, meanwhile.headers.get('retry-after')]).toEqual([429, '2']);
-    expect((await first).status).toBe(200);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(1400);
+    // The first bind's answer came once its wait for the modules had run its course.
+    expect(fired).toContain(1500);
     controller.timings = { bindMs: 0 };
 
     // Two modules are bound now; eighteen more fill the controller.
@@ -246,10 +252,12 @@ describe('the simulated home refuses what a real one refuses', () => {
     const limit = host.timings.discoveryWaitLimitMs;
     host.timings.discoveryWaitLimitMs = Number.POSITIVE_INFINITY;
     try {
-      const started = Date.now();
-      expect((await send(host.origin, 'GET', '/discovery/v1/devices?timeout=0.4')).status).toBe(200);
-      expect((await send(host.origin, 'GET', '/discovery/v1/energy/evCharger?timeout=300')).status).toBe(200);
-      expect(Date.now() - started).toBeGreaterThanOrEqual(680);
+      const { fired } = await timersFiredDuring(async () => {
+        expect((await send(host.origin, 'GET', '/discovery/v1/devices?timeout=0.4')).status).toBe(200);
+        expect((await send(host.origin, 'GET', '/discovery/v1/energy/evCharger?timeout=300')).status).toBe(200);
+      });
+      // Each answer came once its wait had run its course.
+      expect(fired).toEqual(expect.arrayContaining([400, 300]));
     } finally {
       host.timings.discoveryWaitLimitMs = limit;
     }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 
+import { timersFiredDuring } from '../src/test/timersFired';
 import { until } from '../src/test/until';
 import { callControl } from './control/controlClient';
 import { DEFAULT_PBC_UID, type SimulatedHome, startSimulatedHome, TEST_TIMINGS } from './index';
@@ -29,10 +30,10 @@ describe('simulated home', () => {
     home.control.setFault(home.host.uid, { path: '/config/v1/location', retryAfter: 'soon', times: 1 });
     const limited = await fetch(url);
     expect([limited.status, limited.headers.get('retry-after')]).toEqual([429, 'soon']);
-    const started = Date.now();
     home.control.setFault(home.host.uid, { path: '/config/v1/location', delayMs: 150, times: 1 });
-    expect((await fetch(url)).status).toBe(200);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    const { fired } = await timersFiredDuring(async () => expect((await fetch(url)).status).toBe(200));
+    // The answer came once the delay had run its course.
+    expect(fired).toContain(150);
     expect((await fetch(url)).status).toBe(200);
     // A fault may wait for the n-th matching request: the ones before it pass.
     home.control.setFault(home.host.uid, { path: '/config/v1/location', status: 500, skip: 1, times: 1 });

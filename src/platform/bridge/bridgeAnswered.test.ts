@@ -125,12 +125,11 @@ describe('entering a home through such a bridge', () => {
         },
       },
     );
-    const started = Date.now();
     const { discovery } = services;
-    const hosts = await discoverUdpHosts(HOST_SERVICE.PRESENCE, 0, undefined, undefined, discovery.udp);
-    const controllers = await discovery.bonjour.discoverDevices(BONJOUR_SUB_PROTOCOLS.CLI_8K);
-    // Each window is five seconds when nothing tells that the answers are in.
-    expect(Date.now() - started).toBeLessThan(5000);
+    // Windows longer than any test runs: each ends only because the bridge told that the answers are in.
+    const hour = 3_600_000;
+    const hosts = await discoverUdpHosts(HOST_SERVICE.PRESENCE, hour, undefined, undefined, discovery.udp);
+    const controllers = await discovery.bonjour.discoverDevices(BONJOUR_SUB_PROTOCOLS.CLI_8K, false, undefined, hour);
     expect(hosts.map((record) => record.host).sort()).toEqual(home.hosts.map((host) => host.ip).sort());
     expect(controllers.map((record) => record.name).sort()).toEqual(home.controllers.map((c) => c.uid).sort());
   });

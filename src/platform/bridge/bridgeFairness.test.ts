@@ -275,75 +275,90 @@ describe('the bridge fair to every page', () => {
 
 describe("a device's answer in chunks of a few bytes", () => {
   /** 4 MB in chunks of two bytes: within the framing a body allows, and far more chunks than a device writes. */
-  const wire = Buffer.from(
+  const chunked = Buffer.from(
     `HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n${'2\r\nab\r\n'.repeat(2 * MB)}0\r\n\r\n`,
     'latin1',
   );
+  /** The same 4 MB in one piece, as a device plainly answers. */
+  const plain = Buffer.concat([
+    Buffer.from(`HTTP/1.1 200 OK\r\nContent-Length: ${4 * MB}\r\n\r\n`, 'latin1'),
+    Buffer.alloc(4 * MB, 'ab'),
+  ]);
 
   it.each([
-    ['one page', 1, 16],
-    ['eight pages', 8, 2],
+    ['one page', 16, 1],
+    ['eight pages', 2, 8],
   ])(
-    "costs another page's reads at most twice their time alone beside %s with %i requests each for 4 MB in chunks of two bytes, each refused with an error, none cut short",
-    async (who, pageCount, perPage) => {
+    'refuses 4 MB in chunks of two bytes from %s with %i requests each, with an error for each, none cut short, for less of its CPU than the same 4 MB in one piece',
+    async (_who, perPage, pageCount) => {
+      let wire: Buffer = plain;
       const sender = await startWireDevice(home.lan.phoneAddress.replace(/\.1$/, '.11'), (socket) => socket.end(wire));
       const url = `${sender.origin}/`;
-      const reading = clientOf();
-      /** The time of each read of `count` reads of the other page, one after another, as long as `more` holds too. */
-      const reads = async (count: number, more = () => false) => {
-        const times: number[] = [];
-        while ((times.length < count || more()) && times.length < 20_000) {
-          const start = performance.now();
-          expect((await get(reading, `${device.origin}/`)).status).toBe(200);
-          times.push(performance.now() - start);
-        }
-        return times;
+      const pages = await Promise.all(Array.from({ length: pageCount }, () => openPageSocket(bridge)));
+      /**
+       * The process's own CPU time (it runs the bridge, and the device and the pages beside it) for
+       * one round of the pages' requests, each for `answer`, until all have ended; and their outcomes.
+       * What the machine's load takes from the process is not counted, only what it spends.
+       */
+      const round = async (answer: Buffer) => {
+        wire = answer;
+        const outcomes: string[] = [];
+        // The pages read their replies as frames, an answer's only by its first bytes: what decoding
+        // it would cost is not the bridge's.
+        const listeners = pages.map((page) => {
+          const listener = (data: Buffer) => {
+            if (data.length > 64 * 1024) {
+              const ok = data.subarray(0, 64).toString('latin1').includes('"ok":true');
+              return outcomes.push(ok ? 'delivered' : 'a frame of its own');
+            }
+            const { error } = JSON.parse(data.toString()) as { error?: { code: string; message: string } };
+            return outcomes.push(error ? `${error.code}: ${error.message}` : 'a frame of its own');
+          };
+          page.on('message', listener);
+          return listener;
+        });
+        const cpu = process.cpuUsage();
+        pages.forEach((page) => {
+          for (let id = 1; id <= perPage; id++)
+            page.send(frame(id, 'http.request', { url, method: 'GET', headers: [], timeoutMs: 60_000 }));
+        });
+        await whileMoving(
+          () => outcomes.length,
+          (count) => count === pageCount * perPage,
+        );
+        const { user, system } = process.cpuUsage(cpu);
+        pages.forEach((page, i) => page.off('message', listeners[i]!));
+        await whileMoving(
+          () => [bridge.budget.used, bridge.budget.turns.inFlight, bridge.budget.turns.waiting],
+          (held) => held.every((n) => n === 0),
+        );
+        return { cpuMs: (user + system) / 1000, outcomes: new Set(outcomes) };
       };
       const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-      const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
       try {
-        await reads(40);
-        // Rounds of reads alone and beside the requests, one after the other, so that the load of the
-        // machine weighs on both alike: a round beside reads on until all of them have ended.
+        await round(plain);
+        // Rounds of each, one after the other, so that what the process spends on its own beside them
+        // (its collections of garbage) weighs on both alike.
         const ratios: number[] = [];
         const told = new Set<string>();
-        for (let round = 0; round < 3; round++) {
-          const alone = await reads(240);
-          const asking = await Promise.all(Array.from({ length: pageCount }, () => openPageSocket(bridge)));
-          const outcomes: string[] = [];
-          // The asking pages read their replies as frames: what the test's own client would spend decoding
-          // them is not the bridge's.
-          for (const page of asking) {
-            page.on('message', (data: Buffer) => {
-              const { payload, error } = JSON.parse(data.toString()) as {
-                payload?: { body: string };
-                error?: { code: string; message: string };
-              };
-              outcomes.push(
-                payload
-                  ? `delivered ${Buffer.from(payload.body, 'base64').length} bytes`
-                  : `${error!.code}: ${error!.message}`,
-              );
-            });
-            for (let id = 1; id <= perPage; id++)
-              page.send(frame(id, 'http.request', { url, method: 'GET', headers: [], timeoutMs: 20_000 }));
-          }
-          const beside = await reads(240, () => outcomes.length < pageCount * perPage);
-          asking.forEach((page) => page.terminate());
-          ratios.push(sum(beside) / beside.length / (sum(alone) / alone.length));
+        for (let i = 0; i < 5; i++) {
+          const inOne = await round(plain);
+          const inChunks = await round(chunked);
+          expect(inOne.outcomes).toEqual(new Set(['delivered']));
+          inChunks.outcomes.forEach((outcome) => told.add(outcome));
+          ratios.push(inChunks.cpuMs / inOne.cpuMs);
           process.stdout.write(
-            `reads of another page, alone and beside ${who} with ${perPage} answers each in chunks of two bytes: ${alone.length} in ${Math.round(sum(alone))} ms, ${beside.length} in ${Math.round(sum(beside))} ms\n`,
+            `CPU of the bridge's process for ${pageCount * perPage} answers of 4 MB, in one piece and in chunks of two bytes: ${inOne.cpuMs.toFixed(1)} ms, ${inChunks.cpuMs.toFixed(1)} ms\n`,
           );
-          outcomes.forEach((outcome) => told.add(outcome));
         }
-        expect(median(ratios)).toBeLessThanOrEqual(2);
         expect(told).toEqual(
           new Set([
             `E2BIG: The answer of GET ${url} comes in more than ${BRIDGE_LIMITS.answerChunks} chunks, more than the bridge reads`,
           ]),
         );
+        expect(median(ratios)).toBeLessThan(1);
       } finally {
-        reading.close();
+        pages.forEach((page) => page.terminate());
         await sender.close();
       }
       await expectAllLetGo();

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
-import { deflateSync, unzipSync, zipSync } from 'fflate';
-import { describe, expect, it } from 'vitest';
+import { deflateSync, Inflate, unzipSync, zipSync } from 'fflate';
+import { describe, expect, it, vi } from 'vitest';
 
 import {
   applicationImage,
@@ -91,15 +91,21 @@ describe('a firmware package that lies about its entries', () => {
       { name: 'app.bin', ...bin },
     ]);
 
-  it('is refused within a second when an entry inflates far past its declared size', () => {
+  it('is refused at the first piece of an entry that inflates far past its declared size, the rest never inflated', () => {
     // About 3 MB that inflates to about 480 MB, declared as 1 KB.
     const bomb = packageWith({ data: zerosDeflated(480 * 1024 * 1024), size: 1024 });
     expect(bomb.length).toBeLessThan(MAX_PACKAGE_BYTES);
-    const started = performance.now();
-    expect(() => readFirmwarePackage(bomb)).toThrow(
-      'The firmware package is not valid: its contents are larger than the archive declares',
-    );
-    expect(performance.now() - started).toBeLessThan(1000);
+    const pushed = vi.spyOn(Inflate.prototype, 'push');
+    try {
+      expect(() => readFirmwarePackage(bomb)).toThrow(
+        'The firmware package is not valid: its contents are larger than the archive declares',
+      );
+      // What the refusal cost, counted in the compressed bytes inflated: one piece of 16 KB, of 3 MB.
+      const inflated = pushed.mock.calls.reduce((sum, [chunk]) => sum + chunk.length, 0);
+      expect(inflated).toBeLessThanOrEqual(16 * 1024);
+    } finally {
+      pushed.mockRestore();
+    }
   });
 
   it.each([

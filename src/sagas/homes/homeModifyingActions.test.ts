@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api } from '@/services/client/api';
 import { ActionTypes as CircuitTypes } from '@/store/circuits/types';
@@ -107,14 +107,19 @@ describe('the home-modification list', () => {
   it.each(homeModifyingActions.map((matcher) => [label(matcher), matcher] as const))(
     '%s stamps the selected home and the sync state then asks for an upload',
     async (_type, matcher) => {
-      const before = Date.now();
-      dispatchMatching(home, matcher);
-      await until(async () =>
-        expect((await repositories().homeRepository.getOneById(HOME_ID))?.lastModified).not.toBe(HOST_STAMP),
-      );
+      // The clock stands at a moment of its own, so that the stamp tells it was read then.
+      const at = Date.UTC(2031, 0, 2, 3, 4, 5, 678);
+      vi.useFakeTimers({ toFake: ['Date'], now: at });
+      try {
+        dispatchMatching(home, matcher);
+        await until(async () =>
+          expect((await repositories().homeRepository.getOneById(HOME_ID))?.lastModified).not.toBe(HOST_STAMP),
+        );
+      } finally {
+        vi.useRealTimers();
+      }
       const stamp = (await repositories().homeRepository.getOneById(HOME_ID))!.lastModified!;
-      expect(stamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
-      expect(Date.parse(stamp)).toBeGreaterThanOrEqual(before - 1);
+      expect(stamp).toBe('2031-01-02T03:04:05.678Z');
       expect(getSelectedHome(home.store.getState())?.lastModified).toBe(stamp);
       expect(getConfigurationSyncState(home.store.getState())).toMatchObject({
         isSyncRequired: true,

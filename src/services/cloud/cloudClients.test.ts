@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { AxiosResponse } from 'axios';
 import { Buffer } from 'buffer';
 import fc from 'fast-check';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { VwcError } from '@/app/ground/errors';
 import { CLOUD_STORAGE_AGENT_TOKENS } from '@/constants/settings';
@@ -12,7 +12,6 @@ import { setVelmorAuthUrl } from '@/store/app/actions';
 import { loginSuccess } from '@/store/auth/actions';
 import { type CloudApp, startCloudApp } from '@/test/cloudApp';
 import { fuzzRuns } from '@/test/fuzzRuns';
-import { until } from '@/test/until';
 
 import { type SimulatedCloud, startSimulatedCloud } from '../../../simulator/cloud/SimulatedCloud';
 import { payloadOrFail } from './accountInterface';
@@ -123,9 +122,12 @@ describe('signed cloud requests', () => {
 
     const first = await clients().storage.createDomain();
     // The next signature is made at a later millisecond.
-    const signedAt = Date.now();
-    await until(() => expect(Date.now()).toBeGreaterThan(signedAt));
-    await clients().storage.createDomain();
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 1 });
+    try {
+      await clients().storage.createDomain();
+    } finally {
+      vi.useRealTimers();
+    }
     const [a, b] = cloud.storagePeer.requests.map((r) => r.headers);
     expect(first.status).toBe(200);
     expect(a!['vcs-agent']).toBe(CLOUD_STORAGE_AGENT_TOKENS.fallback);

@@ -1,9 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { AsyncLocalStorage } from 'node:async_hooks';
+
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { renameThermostat } from '@/services/client/thermostat/renameThermostat';
 import { readThermostatConfig } from '@/services/client/thermostat/thermostatConfigApi';
 import { writeThermostatConfig } from '@/services/client/thermostat/writeThermostatConfig';
+import { THERMOSTAT_CONNECT_TIMEOUT_MS } from '@/services/thermostat/acquireThermostat';
+import { THERMOSTAT_READ_TIMEOUT_MS, THERMOSTAT_WRITE_TIMEOUT_MS } from '@/services/thermostat/lineProtocol';
 import { thermostatDeployed, thermostatDiscovered } from '@/store/devices/thermostats/thermostatsSlice';
 import { reportTable, type Wrong, wrongOf } from '@/test/faultTable';
 import { eventually, HOME_ID, startWorkflowHome, untilSteady, type WorkflowHome } from '@/test/workflowHome';
@@ -41,6 +45,32 @@ async function startRenameHome() {
   return { home, thermostat, names, settledNames };
 }
 
+const TIME_OUTS = new Set([THERMOSTAT_CONNECT_TIMEOUT_MS, THERMOSTAT_READ_TIMEOUT_MS, THERMOSTAT_WRITE_TIMEOUT_MS]);
+const road = new AsyncLocalStorage<{ timeOutsFired: number }>();
+
+/**
+ * Counts, for the road each is set on (run in \`road\`), the thermostat's time-outs (of a connection, a
+ * read, a write) that fire; gives back the way to stop counting.
+ */
+function countTimeOuts(): () => void {
+  const realSetTimeout = globalThis.setTimeout;
+  const spy = vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fire: () => void, ms?: number) => {
+    const watched = road.getStore();
+    return realSetTimeout(() => {
+      if (watched && ms !== undefined && TIME_OUTS.has(ms)) watched.timeOutsFired += 1;
+      fire();
+    }, ms);
+  }) as typeof setTimeout);
+  return () => spy.mockRestore();
+}
+
+/** Runs \`press\`, and the time-outs set on its way that fired before it was told: none at a road told at once, however slow the machine. */
+async function timeOutsBeforeTold<T>(press: () => Promise<T>): Promise<{ told: T; timeOutsFired: number }> {
+  const counts = { timeOutsFired: 0 };
+  const told = await road.run(counts, press);
+  return { told, timeOutsFired: counts.timeOutsFired };
+}
+
 const HALL = { store: 'Hall', db: 'Hall', peer: 'Hall' };
 const KITCHEN = { store: 'Kitchen', db: 'Kitchen', peer: 'Kitchen' };
 
@@ -59,25 +89,28 @@ const FAULTS: { name: string; fault?: ThermostatFault }[] = [
 
 describe('renaming a thermostat', () => {
   it('with any fault on its write: told what the thermostat holds, and the store and its row hold it too', async () => {
+    const stopCounting = countTimeOuts();
     const results = await Promise.all(
       FAULTS.map(async ({ name, fault }) => {
         const { home, thermostat, settledNames } = await startRenameHome();
         if (fault) await thermostat.setFault(fault, { times: 1 });
-        const started = Date.now();
-        const succeeded = await home.store.dispatch(renameThermostat({ uid: UID, name: 'Kitchen' })).then(
-          () => true,
-          () => false,
+        const { told: succeeded, timeOutsFired } = await timeOutsBeforeTold(() =>
+          home.store.dispatch(renameThermostat({ uid: UID, name: 'Kitchen' })).then(
+            () => true,
+            () => false,
+          ),
         );
-        const took = Date.now() - started;
         const wrong: Wrong | undefined = wrongOf(
           { before: HALL, done: KITCHEN, after: await settledNames() },
           succeeded,
         );
         // Only a write left unanswered waits out the read's time-out.
-        const wrongs = took > 5000 && fault?.kind !== 'noReply' ? [`told after ${took} ms`] : [];
+        const wrongs =
+          timeOutsFired > 0 && fault?.kind !== 'noReply' ? [`told after ${timeOutsFired} of its time-outs fired`] : [];
         return { label: name, wrong, wrongs };
       }),
     );
+    stopCounting();
     expect(reportTable('thermostat rename', results)).toEqual([]);
   }, 60_000);
 

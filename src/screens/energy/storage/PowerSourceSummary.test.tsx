@@ -1,3 +1,5 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
+
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -47,11 +49,29 @@ async function renderSummary(params: object) {
 
 describe('the power source summary screen', () => {
   it('opens the new report in the viewer by itself half a second after a creation, and Done ends the set-up', async () => {
-    const shown = Date.now();
-    const { energyStack } = await renderSummary({ mode: 'create' });
-    expect(screen.getByText('Add New Power Source')).toBeTruthy();
-    await until(() => expect(opened()).toHaveLength(1));
-    expect(Date.now() - shown).toBeGreaterThanOrEqual(500);
+    // Each report opened is told the timer it came from, if any: its delay.
+    const fromTimer = new AsyncLocalStorage<number>();
+    const realSetTimeout = globalThis.setTimeout;
+    const timers = vi
+      .spyOn(globalThis, 'setTimeout')
+      .mockImplementation(((fire: () => void, ms?: number) =>
+        realSetTimeout(() => fromTimer.run(ms ?? 0, fire), ms)) as typeof setTimeout);
+    const openedBy: (number | undefined)[] = [];
+    const viewer = vi.spyOn(opened(), 'push').mockImplementation(function (this: unknown[], ...items: unknown[]) {
+      openedBy.push(fromTimer.getStore());
+      return Array.prototype.push.apply(this, items);
+    });
+    let summary: Awaited<ReturnType<typeof renderSummary>>;
+    try {
+      summary = await renderSummary({ mode: 'create' });
+      expect(screen.getByText('Add New Power Source')).toBeTruthy();
+      await until(() => expect(opened()).toHaveLength(1));
+    } finally {
+      timers.mockRestore();
+      viewer.mockRestore();
+    }
+    expect(openedBy).toEqual([500]);
+    const { energyStack } = summary;
     expect(opened()[0]).toEqual({
       uri: `file://${kit.node.ports.fileTransfer.cachesDirectoryPath}/Velmor-Tarlen-Configuration.pdf`,
       mimeType: 'application/pdf',

@@ -65,7 +65,7 @@ beforeEach(async () => {
 });
 
 function mountRows(rows: BlePeripheral[]) {
-  const scans: number[] = [];
+  const scans: string[] = [];
   rows.forEach((row) => kit.store.dispatch(updateBLEPeripherals(row)));
   render(
     <kit.Providers>
@@ -73,7 +73,7 @@ function mountRows(rows: BlePeripheral[]) {
         <CmUpdateListItem
           key={row.id}
           item={row}
-          onUpdateSuccess={() => scans.push(Date.now())}
+          onUpdateSuccess={() => scans.push(row.id)}
           setPowerModulesInUpdate={() => undefined}
         />
       ))}
