@@ -1,19 +1,24 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { currentRoute, framesDrawn } from './appState';
+import type { Room } from '@/store/rooms/state';
+
+import { appState, currentRoute, framesDrawn } from './appState';
 import { PHONE, screenshotOnFailure, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
 import {
   enterHomeDashboard,
+  enterPanelHome,
+  HOME_ID,
   MAIN_PANEL_ID,
   mainPanelRows,
   openMainPanelDrawing,
   openPanelScreen,
+  savedRows,
   singleBreakerRow,
   startWithPanelHome,
 } from './panelHome';
-import { middleOf, press, reach } from './reach';
+import { arrived, middleOf, press, reach } from './reach';
 import { holdFades, shot, untilStill } from './screens';
 import { openScreen } from './signedIn';
 import { touchPage } from './touch';
@@ -229,6 +234,67 @@ describe('no press reaches a screen that arrives from the press before it, in th
         await shot(page, `arrival-sheet-form-${name}`);
         await press(back);
         await expect.poll(() => routeName(page)).not.toBe('AddNewPanel');
+      });
+      await page.close();
+    },
+  );
+});
+
+/** The rooms a page of the rooms sheet lists: enough of them for a row to lie where the next page has its Done. */
+const LISTED_ROOMS = ['Room A', 'Room B', 'Room C', 'Room D', 'Room E', 'Room F', 'Room G', 'Room H'].map(
+  (name, at) => ({ id: `${HOME_ID.slice(0, -2)}4${at}`, name, homeId: HOME_ID, devices: '' }),
+);
+
+describe("no tap reaches a sheet's page that arrives from the tap before it, in the browser", () => {
+  it.each([
+    ['phone-touch', PHONE, 'touch'],
+    ['phone-mouse', PHONE, 'mouse'],
+    ['tablet-mouse', TABLET_WIDE, 'mouse'],
+  ] as const)(
+    "Add New Room's Done pressed 110 ms apart on a PBC's details makes the room once and chooses no room (%s)",
+    async (name, viewport, input) => {
+      const page = await openPage(viewport, input);
+      await screenshotOnFailure(page, `arrival-sheet-page-${name}`, async () => {
+        const pbc = harness.home.controllers[0]!.uid;
+        await startWithPanelHome(page, harness.url, harness.home, {
+          ...mainPanelRows(pbc),
+          rooms: LISTED_ROOMS,
+        });
+        await enterPanelHome(page);
+        await openPanelScreen(page, 'PBCController', { mac: pbc });
+        const details = page.getByTestId('pbc-controller');
+        await press(details.getByText('Location', { exact: true }));
+        await untilStill(page, 'Select Circuit Location');
+        await press(page.getByRole('button', { name: 'New Room' }));
+        await untilStill(page, 'Add New Room');
+        await page.getByRole('textbox').filter({ visible: true }).last().fill('Pantry');
+        const rooms = async () =>
+          Object.values(((await appState(page)).rooms as { data: Record<string, Room[]> }).data).flat();
+        const pbcRooms = async () => ({
+          store: (await rooms()).filter((room) => room.devices.includes(pbc)).map((room) => room.name),
+          rows: (await savedRows(page, 'SELECT name FROM room WHERE devices LIKE ?', [`%${pbc}%`])).flat(),
+        });
+        const before = await pbcRooms();
+        const spot = await spotOf(page.getByRole('button', { name: 'Done' }).filter({ visible: true }));
+        const release = await pressTwiceAt(page, spot, input, '110 ms apart');
+        // Back on the list, which slid in under the finger: a room's row lies where Done was.
+        await untilStill(page, 'Select Circuit Location');
+        const under = await page.evaluate(
+          ({ x, y }) => document.elementsFromPoint(x, y).some((node) => /^Room [A-H]$/.test(node.textContent ?? '')),
+          spot,
+        );
+        expect(under).toBe(true);
+        await page.screenshot({ path: `test-results/arrival-sheet-page-done-${name}.png` });
+        await release();
+        await arrived(page);
+        await framesDrawn(page);
+
+        // The room is made once, and the second tap chose none of the rows: the sheet stays open on its list.
+        await expect.poll(async () => (await rooms()).filter((room) => room.name === 'Pantry').length).toBe(1);
+        expect(await savedRows(page, "SELECT COUNT(*) FROM room WHERE name = 'Pantry'")).toEqual([[1]]);
+        expect(await pbcRooms()).toEqual(before);
+        expect(await page.getByText('Select Circuit Location').filter({ visible: true }).count()).toBe(1);
+        await shot(page, `arrival-sheet-page-list-${name}`);
       });
       await page.close();
     },
