@@ -245,29 +245,31 @@ const LISTED_ROOMS = ['Room A', 'Room B', 'Room C', 'Room D', 'Room E', 'Room F'
   (name, at) => ({ id: `${HOME_ID.slice(0, -2)}4${at}`, name, homeId: HOME_ID, devices: '' }),
 );
 
+/**
+ * The second tap of two on a sheet page's control that moves to another page: 110 ms after the first, or once the
+ * page moved to has slid into place (the latest moment of its press window, which the held clock keeps open).
+ */
+const SECOND_TAPS = [
+  ['110 ms apart', 'Pantry'],
+  ['as the list stands', 'Studio'],
+] as const;
+
 describe("no tap reaches a sheet's page that arrives from the tap before it, in the browser", () => {
   it.each([
     ['phone-touch', PHONE, 'touch'],
     ['phone-mouse', PHONE, 'mouse'],
     ['tablet-mouse', TABLET_WIDE, 'mouse'],
   ] as const)(
-    "Add New Room's Done pressed 110 ms apart on a PBC's details makes the room once and chooses no room (%s)",
+    "Add New Room's Done tapped twice on a PBC's details makes the room once and chooses no room (%s)",
     async (name, viewport, input) => {
       const page = await openPage(viewport, input);
       await screenshotOnFailure(page, `arrival-sheet-page-${name}`, async () => {
         const pbc = harness.home.controllers[0]!.uid;
-        await startWithPanelHome(page, harness.url, harness.home, {
-          ...mainPanelRows(pbc),
-          rooms: LISTED_ROOMS,
-        });
+        await startWithPanelHome(page, harness.url, harness.home, { ...mainPanelRows(pbc), rooms: LISTED_ROOMS });
         await enterPanelHome(page);
         await openPanelScreen(page, 'PBCController', { mac: pbc });
-        const details = page.getByTestId('pbc-controller');
-        await press(details.getByText('Location', { exact: true }));
+        await press(page.getByTestId('pbc-controller').getByText('Location', { exact: true }));
         await untilStill(page, 'Select Circuit Location');
-        await press(page.getByRole('button', { name: 'New Room' }));
-        await untilStill(page, 'Add New Room');
-        await page.getByRole('textbox').filter({ visible: true }).last().fill('Pantry');
         const rooms = async () =>
           Object.values(((await appState(page)).rooms as { data: Record<string, Room[]> }).data).flat();
         const pbcRooms = async () => ({
@@ -275,25 +277,40 @@ describe("no tap reaches a sheet's page that arrives from the tap before it, in 
           rows: (await savedRows(page, 'SELECT name FROM room WHERE devices LIKE ?', [`%${pbc}%`])).flat(),
         });
         const before = await pbcRooms();
-        const spot = await spotOf(page.getByRole('button', { name: 'Done' }).filter({ visible: true }));
-        const release = await pressTwiceAt(page, spot, input, '110 ms apart');
-        // Back on the list, which slid in under the finger: a room's row lies where Done was.
-        await untilStill(page, 'Select Circuit Location');
-        const under = await page.evaluate(
-          ({ x, y }) => document.elementsFromPoint(x, y).some((node) => /^Room [A-H]$/.test(node.textContent ?? '')),
-          spot,
-        );
-        expect(under).toBe(true);
-        await page.screenshot({ path: `test-results/arrival-sheet-page-done-${name}.png` });
-        await release();
-        await arrived(page);
-        await framesDrawn(page);
 
-        // The room is made once, and the second tap chose none of the rows: the sheet stays open on its list.
-        await expect.poll(async () => (await rooms()).filter((room) => room.name === 'Pantry').length).toBe(1);
-        expect(await savedRows(page, "SELECT COUNT(*) FROM room WHERE name = 'Pantry'")).toEqual([[1]]);
-        expect(await pbcRooms()).toEqual(before);
-        expect(await page.getByText('Select Circuit Location').filter({ visible: true }).count()).toBe(1);
+        for (const [second, room] of SECOND_TAPS) {
+          await press(page.getByRole('button', { name: 'New Room' }));
+          await untilStill(page, 'Add New Room');
+          await page.getByRole('textbox').filter({ visible: true }).last().fill(room);
+          const spot = await spotOf(page.getByRole('button', { name: 'Done' }).filter({ visible: true }));
+          const release = await holdFades(page);
+          const tap = () =>
+            input === 'touch' ? page.touchscreen.tap(spot.x, spot.y) : page.mouse.click(spot.x, spot.y);
+          await tap();
+          if (second === '110 ms apart') await page.waitForTimeout(110);
+          else {
+            await page.getByText('Add New Room', { exact: true }).waitFor({ state: 'detached' });
+            await untilStill(page, 'Select Circuit Location');
+          }
+          await tap();
+          await framesDrawn(page);
+          await page.screenshot({ path: `test-results/arrival-sheet-page-${second.replace(/ /g, '-')}-${name}.png` });
+          await release();
+          await arrived(page);
+          await framesDrawn(page);
+
+          // The room is made once, and the second tap chose none of the rows: the sheet stays open on its list,
+          // where a room's row lies under the spot of Done.
+          await expect.poll(async () => (await rooms()).filter((made) => made.name === room).length).toBe(1);
+          expect(await savedRows(page, 'SELECT COUNT(*) FROM room WHERE name = ?', [room])).toEqual([[1]]);
+          expect(await pbcRooms()).toEqual(before);
+          expect(await page.getByText('Select Circuit Location').filter({ visible: true }).count()).toBe(1);
+          const under = await page.evaluate(
+            ({ x, y }) => document.elementsFromPoint(x, y).some((node) => /^Room [A-H]$/.test(node.textContent ?? '')),
+            spot,
+          );
+          expect(under).toBe(true);
+        }
         await shot(page, `arrival-sheet-page-list-${name}`);
       });
       await page.close();
