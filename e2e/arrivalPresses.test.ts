@@ -282,7 +282,11 @@ describe("no tap reaches a sheet's page that arrives from the tap before it, in 
           await press(page.getByRole('button', { name: 'New Room' }));
           await untilStill(page, 'Add New Room');
           await page.getByRole('textbox').filter({ visible: true }).last().fill(room);
-          const spot = await spotOf(page.getByRole('button', { name: 'Done' }).filter({ visible: true }));
+          // A finger lands in the upper part of the bar's Done, where the list has a row at either width.
+          const done = page.getByRole('button', { name: 'Done' }).filter({ visible: true });
+          await reach(done);
+          const box = (await done.boundingBox())!;
+          const spot = { x: box.x + box.width / 2, y: box.y + box.height / 3 };
           const release = await holdFades(page);
           const tap = () =>
             input === 'touch' ? page.touchscreen.tap(spot.x, spot.y) : page.mouse.click(spot.x, spot.y);
@@ -305,10 +309,11 @@ describe("no tap reaches a sheet's page that arrives from the tap before it, in 
           expect(await savedRows(page, 'SELECT COUNT(*) FROM room WHERE name = ?', [room])).toEqual([[1]]);
           expect(await pbcRooms()).toEqual(before);
           expect(await page.getByText('Select Circuit Location').filter({ visible: true }).count()).toBe(1);
-          const under = await page.evaluate(
-            ({ x, y }) => document.elementsFromPoint(x, y).some((node) => /^Room [A-H]$/.test(node.textContent ?? '')),
-            spot,
-          );
+          const under = await page.evaluate(({ x, y }) => {
+            let node = document.elementFromPoint(x, y);
+            while (node && !/^Room [A-H]$/.test(node.textContent ?? '')) node = node.parentElement;
+            return node !== null;
+          }, spot);
           expect(under).toBe(true);
         }
         await shot(page, `arrival-sheet-page-list-${name}`);

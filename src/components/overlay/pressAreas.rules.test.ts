@@ -5,11 +5,33 @@ import { appProgram, declaredSymbol, fileOf, holderOf, packagesOf, placeOf, prop
 
 /** The kit's backdrop, the one press area drawn over the whole window: it catches the presses of its closing. */
 const KIT_BACKDROP = 'src/components/overlay/OverlayBackdrop.tsx';
-const PRESS_PROPS = ['onPress', 'onPressIn', 'onPressOut', 'onLongPress'];
+/** What makes a view take a press, a touch or a click: its press callbacks, the responder's, the page's own. */
+const PRESS_PROPS = [
+  'onPress',
+  'onPressIn',
+  'onPressOut',
+  'onLongPress',
+  'onStartShouldSetResponder',
+  'onStartShouldSetResponderCapture',
+  'onResponderRelease',
+  'onResponderGrant',
+  'onTouchStart',
+  'onTouchEnd',
+  'onClick',
+  'onPointerDown',
+  'onPointerUp',
+  'onMouseDown',
+  'onMouseUp',
+];
 const MOST_STEPS = 40;
 
-/** The press areas that fill a card of their own, not the window, by the component that draws them, and why. */
-const CARD_PRESS_AREAS: Record<string, string> = {
+/**
+ * The press areas that cover all of what they are drawn in and are no overlay's backdrop, by the component that
+ * draws them, and why.
+ */
+const NOT_BACKDROPS: Record<string, string> = {
+  'src/components/navigation/ArrivalGuard.tsx ArrivalCover':
+    'the cover over an arriving screen, which takes every press and calls nothing',
   'src/screens/homes/HomeListItem.tsx HomeListItem': "the home card's press area, under its picture",
   'src/screens/devices/breakerPanels/wizard/panelTypeScreens.tsx SelectPanelTemplate':
     "the dimmed template card's press area, which chooses the template",
@@ -53,14 +75,43 @@ function valueOf(checker: Checker, node: ts.Expression): ts.Expression | ts.Symb
   return undefined;
 }
 
-/** A number or text a style value comes to, where it is written out or held in a constant. */
+/** A size as wide or as high as the window: the window's own measure, from its dimensions. */
+const WINDOW = '100%';
+
+/**
+ * A number or text a style value comes to, where it is written out or held in a constant; a measure of the window
+ * (`useWindowDimensions()`, `Dimensions.get('window')`) counts as the whole of it.
+ */
 function literalOf(checker: Checker, node: ts.Expression, steps: number): string | number | undefined {
   const at = unwrap(node);
   if (ts.isNumericLiteral(at)) return Number(at.text);
   if (ts.isStringLiteralLike(at)) return at.text;
   if (steps > MOST_STEPS) return undefined;
   const value = ts.isIdentifier(at) || ts.isPropertyAccessExpression(at) ? valueOf(checker, at) : undefined;
-  return value && isNode(value) ? literalOf(checker, value, steps + 1) : undefined;
+  if (value && !isNode(value)) {
+    const owner = value.valueDeclaration?.parent;
+    const measure = owner && ts.isInterfaceDeclaration(owner) && owner.name.text === 'ScaledSize';
+    return measure && /^(width|height)$/.test(value.name) && packagesOf(value).includes('react-native')
+      ? WINDOW
+      : undefined;
+  }
+  if (!value) {
+    // A measure destructured from the window's dimensions.
+    const symbol = !ts.isIdentifier(at)
+      ? undefined
+      : ts.isShorthandPropertyAssignment(at.parent)
+        ? checker.getShorthandAssignmentValueSymbol(at.parent)
+        : checker.getSymbolAtLocation(at);
+    const binding = symbol?.valueDeclaration;
+    if (binding && ts.isBindingElement(binding) && ts.isObjectBindingPattern(binding.parent)) {
+      const name = (binding.propertyName ?? binding.name).getText();
+      const whole = checker.getTypeAtLocation(binding.parent).getProperty(name);
+      const owner = whole?.valueDeclaration?.parent;
+      if (owner && ts.isInterfaceDeclaration(owner) && owner.name.text === 'ScaledSize') return WINDOW;
+    }
+    return undefined;
+  }
+  return literalOf(checker, value, steps + 1);
 }
 
 /** Whether a style laid out in an object covers the whole of what it is drawn over. */
@@ -74,15 +125,31 @@ function objectCovers(checker: Checker, object: ts.ObjectLiteralExpression, step
       (ts.isIdentifier(property.name) || ts.isStringLiteral(property.name))
     ) {
       values.set(property.name.text, literalOf(checker, property.initializer, steps + 1));
+    } else if (ts.isShorthandPropertyAssignment(property)) {
+      values.set(property.name.text, literalOf(checker, property.name, steps + 1));
     }
   }
   if (values.get('position') !== 'absolute') return false;
   const zero = (edge: string) => values.get(edge) === 0 || values.get(edge) === '0%';
-  const whole = (size: string) => values.get(size) === '100%';
+  const whole = (size: string) => values.get(size) === WINDOW;
   const inset = zero('inset');
   const across = inset || zero('insetInline') || (zero('left') && zero('right')) || (zero('left') && whole('width'));
   const down = inset || zero('insetBlock') || (zero('top') && zero('bottom')) || (zero('top') && whole('height'));
   return across && down;
+}
+
+/** Whether a function's result covers the window: its expression body, or any value it returns. */
+function returnsCover(checker: Checker, fn: ts.SignatureDeclaration & { body?: ts.Node }, steps: number): boolean {
+  const body = fn.body;
+  if (!body) return false;
+  if (!ts.isBlock(body)) return styleCovers(checker, body as ts.Expression, steps + 1);
+  let covers = false;
+  const visit = (inner: ts.Node) => {
+    if (ts.isReturnStatement(inner) && inner.expression) covers ||= styleCovers(checker, inner.expression, steps + 1);
+    else if (!ts.isFunctionLike(inner)) ts.forEachChild(inner, visit);
+  };
+  visit(body);
+  return covers;
 }
 
 /**
@@ -98,17 +165,21 @@ function styleCovers(checker: Checker, node: ts.Expression, steps = 0): boolean 
   if (ts.isObjectLiteralExpression(at)) return objectCovers(checker, at, steps);
   if (ts.isConditionalExpression(at)) return next(at.whenTrue) || next(at.whenFalse);
   if (ts.isBinaryExpression(at)) return next(at.left) || next(at.right);
-  if (ts.isArrowFunction(at) || ts.isFunctionExpression(at)) {
-    if (!ts.isBlock(at.body)) return next(at.body);
-    let covers = false;
-    const visit = (inner: ts.Node) => {
-      if (ts.isReturnStatement(inner) && inner.expression) covers ||= next(inner.expression);
-      else if (!ts.isFunctionLike(inner)) ts.forEachChild(inner, visit);
-    };
-    visit(at.body);
-    return covers;
+  if (ts.isArrowFunction(at) || ts.isFunctionExpression(at)) return returnsCover(checker, at, steps);
+  if (ts.isCallExpression(at)) {
+    // What it is given (a style sheet, a memo's function, styles composed), or what a function of the app returns.
+    if (at.arguments.some(next)) return true;
+    const callee = declaredSymbol(
+      checker,
+      checker.getSymbolAtLocation(ts.isPropertyAccessExpression(at.expression) ? at.expression.name : at.expression),
+    );
+    const declaration = callee?.valueDeclaration;
+    const made = declaration && ts.isVariableDeclaration(declaration) ? declaration.initializer : declaration;
+    const isFunction =
+      made !== undefined &&
+      (ts.isArrowFunction(made) || ts.isFunctionExpression(made) || ts.isFunctionDeclaration(made));
+    return isFunction && packagesOf(callee!).length === 0 && returnsCover(checker, made, steps);
   }
-  if (ts.isCallExpression(at)) return at.arguments.some(next);
   if (ts.isIdentifier(at) || ts.isPropertyAccessExpression(at) || ts.isElementAccessExpression(at)) {
     const value = valueOf(checker, at);
     if (!value) return false;
@@ -120,7 +191,7 @@ function styleCovers(checker: Checker, node: ts.Expression, steps = 0): boolean 
   return false;
 }
 
-/** The press areas of the app drawn over the whole window other than the kit's backdrop, and the cards listed above gone. */
+/** The press areas of the app drawn over the whole window other than the kit's backdrop, and the places listed above gone. */
 function windowWidePressAreas() {
   const { checker, files } = appProgram();
   const found: { place: string; holder: string }[] = [];
@@ -159,8 +230,8 @@ function windowWidePressAreas() {
     visit(file);
   }
   return {
-    skipping: found.filter(({ holder }) => !(holder in CARD_PRESS_AREAS)).map(({ place }) => place),
-    gone: Object.keys(CARD_PRESS_AREAS).filter((holder) => !found.some((area) => area.holder === holder)),
+    skipping: found.filter(({ holder }) => !(holder in NOT_BACKDROPS)).map(({ place }) => place),
+    gone: Object.keys(NOT_BACKDROPS).filter((holder) => !found.some((area) => area.holder === holder)),
   };
 }
 
@@ -168,7 +239,7 @@ describe('the press areas of the app', () => {
   it("draw none over the whole window but the kit's backdrop, which catches the presses of its closing", () => {
     const { skipping, gone } = windowWidePressAreas();
     expect(skipping).toEqual([]);
-    // A card named here that no longer draws such a press area is taken off the list.
+    // A place named here that no longer draws such a press area is taken off the list.
     expect(gone).toEqual([]);
   });
 });
