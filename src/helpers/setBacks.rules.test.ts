@@ -4,16 +4,16 @@ import { describe, expect, it } from 'vitest';
 import { appProgram, declaredSymbol, fileOf, holderOf, placeOf } from '@/test/appProgram';
 
 /**
- * A set-back: a write in a failure path (a `catch` clause, a promise's `catch` handler, and the functions of the app
- * they run, one call deep) of a record's fields from an earlier copy of it, one read before the failure. It must
- * take its fields from `putBack`, which writes null where the copy had none: a copy read from its row leaves its
- * empty fields out, so a field the failed write filled would stay filled. Found by what it does, whatever the
- * function holding it is called.
+ * A set-back: a write in a failure path (a `catch` clause, the steps it runs from a list its function filled, a
+ * promise's `catch` handler, and the functions of the app they run, up to four calls deep) of a record's fields
+ * from an earlier copy of it, one read before the failure. It must take its fields from `putBack`, which writes null
+ * where the copy had none: a copy read from its row leaves its empty fields out, so a field the failed write filled
+ * would stay filled. Found by what it does, whatever the function holding it is called.
  */
 const PUT_BACK = 'src/helpers/putBack.ts';
 /** Fields that name a record rather than hold its values. */
 const KEYS = new Set(['id', 'mac', 'uid', 'homeId', 'deviceId', 'circuitId', 'key']);
-const DEPTH = 1;
+const DEPTH = 4;
 
 type Checker = ts.TypeChecker;
 
@@ -39,9 +39,11 @@ function functionOf(checker: Checker, name: ts.Identifier, appFiles: ReadonlySet
   return undefined;
 }
 
-/** Whether a value is a record: its type has an id. */
+/** Whether a value is a record, or a list of records: its type, or its elements', has an id. */
 const isRecord = (checker: Checker, node: ts.Node) => {
-  const type = checker.getNonNullableType(checker.getTypeAtLocation(node));
+  let type = checker.getNonNullableType(checker.getTypeAtLocation(node));
+  if (checker.isArrayType(type) || checker.isTupleType(type))
+    type = checker.getTypeArguments(type as ts.TypeReference)[0] ?? type;
   return type.getProperty('id') !== undefined || (type.isUnion() && type.types.some((part) => part.getProperty('id')));
 };
 
@@ -65,17 +67,32 @@ function isEarlierCopy(checker: Checker, symbol: ts.Symbol | undefined, path: ts
   return (!inside || ownParameter) && isRecord(checker, declaration.name);
 }
 
-/** Whether a name holds an earlier copy, or a value taken from one: a local made from it, a field destructured. */
+/**
+ * Whether a name holds an earlier copy, or a value taken from one: a local made from it, a field destructured, an
+ * element of a list of copies walked by a loop or a callback (`copies.map((copy) => ...)`).
+ */
 function holdsEarlierCopy(checker: Checker, symbol: ts.Symbol | undefined, path: ts.Node, steps: number): boolean {
   if (isEarlierCopy(checker, symbol, path)) return true;
   let declaration: ts.Node | undefined = symbol?.valueDeclaration;
   while (declaration && ts.isBindingElement(declaration)) declaration = declaration.parent.parent;
-  return (
-    declaration !== undefined &&
-    ts.isVariableDeclaration(declaration) &&
-    declaration.initializer !== undefined &&
-    readsEarlierCopy(checker, declaration.initializer, path, steps + 1)
-  );
+  if (!declaration) return false;
+  const reads = (expression: ts.Expression) => readsEarlierCopy(checker, expression, path, steps + 1);
+  if (ts.isVariableDeclaration(declaration)) {
+    if (declaration.initializer) return reads(declaration.initializer);
+    const loop = declaration.parent.parent;
+    return ts.isForOfStatement(loop) || ts.isForInStatement(loop) ? reads(loop.expression) : false;
+  }
+  if (ts.isParameter(declaration)) {
+    const callback = declaration.parent;
+    const call = callback.parent;
+    return (
+      ts.isCallExpression(call) &&
+      call.arguments.includes(callback as ts.Expression) &&
+      ts.isPropertyAccessExpression(call.expression) &&
+      reads(call.expression.expression)
+    );
+  }
+  return false;
 }
 
 /** Whether an expression reads an earlier copy: the copy itself, a field of it, or a local made from one. */
@@ -160,6 +177,50 @@ function setsBackFields(checker: Checker, object: ts.ObjectLiteralExpression, pa
   return fromCopy && isRecord(checker, object);
 }
 
+/**
+ * What a catch clause runs from a list its function filled before the failure: everything pushed (or unshifted)
+ * onto a list of the function that the clause reads, such as the steps that take a work back.
+ */
+function undoStepsOf(checker: Checker, clause: ts.CatchClause): ts.Expression[] {
+  let owner: ts.Node | undefined = clause.parent;
+  while (owner && !isFunctionLike(owner)) owner = owner.parent;
+  if (!owner) return [];
+  const lists = new Set<ts.Symbol>();
+  const read = (node: ts.Node) => {
+    if (ts.isIdentifier(node)) {
+      const symbol = checker.getSymbolAtLocation(node);
+      const declaration = symbol?.valueDeclaration;
+      if (symbol && declaration && ts.isVariableDeclaration(declaration) && declaration.end <= clause.pos) {
+        lists.add(symbol);
+      }
+    }
+    ts.forEachChild(node, read);
+  };
+  read(clause.block);
+  const steps: ts.Expression[] = [];
+  const visit = (node: ts.Node) => {
+    if (
+      ts.isCallExpression(node) &&
+      ts.isPropertyAccessExpression(node.expression) &&
+      /^(push|unshift)$/.test(node.expression.name.text) &&
+      ts.isIdentifier(node.expression.expression) &&
+      lists.has(checker.getSymbolAtLocation(node.expression.expression)!)
+    ) {
+      // A step is a function to run, or a call laid out as a function and what it is given; a pair of records
+      // kept for a later put-back is what that put-back reads, not a write.
+      const runs = (step: ts.Expression) =>
+        checker.getTypeAtLocation(step).getCallSignatures().length > 0 ||
+        (ts.isArrayLiteralExpression(step) &&
+          step.elements[0] !== undefined &&
+          checker.getTypeAtLocation(step.elements[0]).getCallSignatures().length > 0);
+      steps.push(...node.arguments.filter(runs));
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(owner);
+  return steps;
+}
+
 /** The set-backs of the app that skip putBack: the place and the function it is in, a line each. */
 function setBacksSkippingPutBack(): string[] {
   const { checker, files } = appProgram();
@@ -183,7 +244,10 @@ function setBacksSkippingPutBack(): string[] {
   };
   for (const file of files) {
     const visit = (node: ts.Node) => {
-      if (ts.isCatchClause(node)) walk(node, node.block, 0);
+      if (ts.isCatchClause(node)) {
+        walk(node, node.block, 0);
+        for (const step of undoStepsOf(checker, node)) walk(step, step, 0);
+      }
       if (
         ts.isCallExpression(node) &&
         ts.isPropertyAccessExpression(node.expression) &&
