@@ -254,36 +254,84 @@ const SECOND_TAPS = [
   ['as the list stands', 'Studio'],
 ] as const;
 
+/** A place whose rooms sheet has an "Add New Room" page: how it is opened, and what the sheet chooses there. */
+interface RoomsSheetPlace {
+  place: string;
+  /** The title of the sheet's list of rooms. */
+  list: string;
+  /** Opens the place on the panel home, and its rooms sheet. */
+  open(page: Page): Promise<void>;
+  newRoom(page: Page): Locator;
+  /** What a room chosen on the sheet changes, read in the store and the database or on the screen. */
+  chosen(page: Page): Promise<unknown>;
+}
+
+const homeRooms = async (page: Page) =>
+  Object.values(((await appState(page)).rooms as { data: Record<string, Room[]> }).data).flat();
+const pbcUid = () => harness.home.controllers[0]!.uid;
+
+const ROOMS_SHEET_PLACES: RoomsSheetPlace[] = [
+  {
+    place: "a PBC's details",
+    list: 'Select Circuit Location',
+    open: async (page) => {
+      await openPanelScreen(page, 'PBCController', { mac: pbcUid() });
+      await press(page.getByTestId('pbc-controller').getByText('Location', { exact: true }));
+    },
+    newRoom: (page) => page.getByRole('button', { name: 'New Room' }),
+    chosen: async (page) => ({
+      store: (await homeRooms(page)).filter((room) => room.devices.includes(pbcUid())).map((room) => room.name),
+      rows: (await savedRows(page, 'SELECT name FROM room WHERE devices LIKE ?', [`%${pbcUid()}%`])).flat(),
+    }),
+  },
+  {
+    place: "the panel's edit form",
+    list: 'Select Panel Location',
+    open: async (page) => {
+      await openPanelScreen(page, 'AddNewPanel', { breakerPanelId: MAIN_PANEL_ID });
+      await press(page.getByText('Location', { exact: true }).filter({ visible: true }));
+    },
+    newRoom: (page) => page.getByText('New Room', { exact: true }).filter({ visible: true }),
+    // The form's Location row: its title and the room it shows.
+    chosen: (page) =>
+      page.evaluate(() => {
+        const titles = [...document.querySelectorAll('div')].filter((node) => node.textContent === 'Location');
+        let row = titles[0]?.parentElement;
+        while (row && row.textContent === 'Location') row = row.parentElement;
+        return row?.textContent;
+      }),
+  },
+];
+
 describe("no tap reaches a sheet's page that arrives from the tap before it, in the browser", () => {
-  it.each([
-    ['phone-touch', PHONE, 'touch'],
-    ['phone-mouse', PHONE, 'mouse'],
-    ['tablet-mouse', TABLET_WIDE, 'mouse'],
-  ] as const)(
-    "Add New Room's Done tapped twice on a PBC's details makes the room once and chooses no room (%s)",
-    async (name, viewport, input) => {
+  it.each(
+    ROOMS_SHEET_PLACES.flatMap((place) =>
+      (
+        [
+          ['phone-touch', PHONE, 'touch'],
+          ['phone-mouse', PHONE, 'mouse'],
+          ['tablet-mouse', TABLET_WIDE, 'mouse'],
+        ] as const
+      ).map(([name, viewport, input]) => ({ ...place, name, viewport, input })),
+    ),
+  )(
+    "Add New Room's Done tapped twice on $place makes the room once and chooses no room ($name)",
+    async ({ place, list, open, newRoom, chosen, name, viewport, input }) => {
       const page = await openPage(viewport, input);
-      await screenshotOnFailure(page, `arrival-sheet-page-${name}`, async () => {
-        const pbc = harness.home.controllers[0]!.uid;
-        await startWithPanelHome(page, harness.url, harness.home, { ...mainPanelRows(pbc), rooms: LISTED_ROOMS });
+      const label = `${place.replace(/\W+/g, '-')}-${name}`;
+      await screenshotOnFailure(page, `arrival-sheet-page-${label}`, async () => {
+        await startWithPanelHome(page, harness.url, harness.home, { ...mainPanelRows(pbcUid()), rooms: LISTED_ROOMS });
         await enterPanelHome(page);
-        await openPanelScreen(page, 'PBCController', { mac: pbc });
-        await press(page.getByTestId('pbc-controller').getByText('Location', { exact: true }));
-        await untilStill(page, 'Select Circuit Location');
-        const rooms = async () =>
-          Object.values(((await appState(page)).rooms as { data: Record<string, Room[]> }).data).flat();
-        const pbcRooms = async () => ({
-          store: (await rooms()).filter((room) => room.devices.includes(pbc)).map((room) => room.name),
-          rows: (await savedRows(page, 'SELECT name FROM room WHERE devices LIKE ?', [`%${pbc}%`])).flat(),
-        });
-        const before = await pbcRooms();
+        await open(page);
+        await untilStill(page, list);
+        const before = await chosen(page);
 
         for (const [second, room] of SECOND_TAPS) {
-          await press(page.getByRole('button', { name: 'New Room' }));
+          await press(newRoom(page));
           await untilStill(page, 'Add New Room');
           await page.getByRole('textbox').filter({ visible: true }).last().fill(room);
           // A finger lands in the upper part of the bar's Done, where the list has a row at either width.
-          const done = page.getByRole('button', { name: 'Done' }).filter({ visible: true });
+          const done = page.getByRole('button', { name: 'Done' }).filter({ visible: true }).last();
           await reach(done);
           const box = (await done.boundingBox())!;
           const spot = { x: box.x + box.width / 2, y: box.y + box.height / 3 };
@@ -294,21 +342,21 @@ describe("no tap reaches a sheet's page that arrives from the tap before it, in 
           if (second === '110 ms apart') await page.waitForTimeout(110);
           else {
             await page.getByText('Add New Room', { exact: true }).waitFor({ state: 'detached' });
-            await untilStill(page, 'Select Circuit Location');
+            await untilStill(page, list);
           }
           await tap();
           await framesDrawn(page);
-          await page.screenshot({ path: `test-results/arrival-sheet-page-${second.replace(/ /g, '-')}-${name}.png` });
+          await page.screenshot({ path: `test-results/arrival-sheet-page-${second.replace(/ /g, '-')}-${label}.png` });
           await release();
           await arrived(page);
           await framesDrawn(page);
 
           // The room is made once, and the second tap chose none of the rows: the sheet stays open on its list,
           // where a room's row lies under the spot of Done.
-          await expect.poll(async () => (await rooms()).filter((made) => made.name === room).length).toBe(1);
+          await expect.poll(async () => (await homeRooms(page)).filter((made) => made.name === room).length).toBe(1);
           expect(await savedRows(page, 'SELECT COUNT(*) FROM room WHERE name = ?', [room])).toEqual([[1]]);
-          expect(await pbcRooms()).toEqual(before);
-          expect(await page.getByText('Select Circuit Location').filter({ visible: true }).count()).toBe(1);
+          expect(await chosen(page)).toEqual(before);
+          expect(await page.getByText(list).filter({ visible: true }).count()).toBe(1);
           const under = await page.evaluate(({ x, y }) => {
             let node = document.elementFromPoint(x, y);
             while (node && !/^Room [A-H]$/.test(node.textContent ?? '')) node = node.parentElement;
@@ -316,7 +364,7 @@ describe("no tap reaches a sheet's page that arrives from the tap before it, in 
           }, spot);
           expect(under).toBe(true);
         }
-        await shot(page, `arrival-sheet-page-list-${name}`);
+        await shot(page, `arrival-sheet-page-list-${label}`);
       });
       await page.close();
     },
