@@ -62,8 +62,9 @@ const propertyOf = (checker: ts.TypeChecker, owner: ts.Node, name: string) =>
 
 /**
  * Every symbol one file reaches, by any form: a name (an import, a re-export, a member after a dot, a JSX tag), a
- * computed member (`repository['save']`), a destructured property (`const { save } = repository`), and an
- * `[object, 'member']` pair as a saga's `call` takes it. Each is followed through aliases to its declaration.
+ * computed member (`repository['save']`, or a key of a literal type), a destructured property
+ * (`const { save } = repository`), and an `[object, 'member']` pair as a saga's `call` takes it. Each is followed
+ * through aliases to its declaration.
  */
 export function reachesOf(checker: ts.TypeChecker, file: ts.SourceFile): Reach[] {
   const found: Reach[] = [];
@@ -74,8 +75,12 @@ export function reachesOf(checker: ts.TypeChecker, file: ts.SourceFile): Reach[]
   const visit = (node: ts.Node) => {
     if (ts.isIdentifier(node)) {
       add(node, checker.getSymbolAtLocation(node));
-    } else if (ts.isElementAccessExpression(node) && ts.isStringLiteralLike(node.argumentExpression)) {
-      add(node.argumentExpression, propertyOf(checker, node.expression, node.argumentExpression.text));
+    } else if (ts.isElementAccessExpression(node)) {
+      // The key as written, or each name its type allows (`repository[verb]` with a verb of `'save' | 'insert'`).
+      const key = checker.getTypeAtLocation(node.argumentExpression);
+      for (const part of key.isUnion() ? key.types : [key]) {
+        if (part.isStringLiteral()) add(node.argumentExpression, propertyOf(checker, node.expression, part.value));
+      }
     } else if (ts.isBindingElement(node) && ts.isObjectBindingPattern(node.parent)) {
       const key = node.propertyName ?? node.name;
       const name = ts.isIdentifier(key) || ts.isStringLiteralLike(key) ? key.text : undefined;
