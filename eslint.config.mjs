@@ -7,7 +7,8 @@ import tseslint from 'typescript-eslint';
 
 /**
  * One `no-restricted-imports` for the source, and for each module that owns a restricted import the same
- * rule without its own restriction: the rule takes one set of options per file.
+ * rule without its own restriction: the rule takes one set of options per file. A restriction open to the
+ * tests (`tests: true`) holds for the app's code only.
  */
 function restrictedImportBlocks(restrictions) {
   const rule = (kept) => ({
@@ -15,6 +16,10 @@ function restrictedImportBlocks(restrictions) {
   });
   return [
     { files: ['src/**/*.{ts,tsx}'], rules: rule(restrictions) },
+    {
+      files: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+      rules: rule(restrictions.filter((restriction) => !restriction.tests)),
+    },
     ...restrictions.map((owner) => ({
       files: [owner.owner],
       rules: rule(restrictions.filter((restriction) => restriction !== owner)),
@@ -130,6 +135,43 @@ export default tseslint.config(
           name: 'react-native',
           importNames: ['RefreshControl'],
           message: "Use RefreshControl from '@/components/kit/RefreshControl'.",
+        },
+      ],
+    },
+    {
+      // A navigator of the library draws its screens in the arrival cover only as the app's navigators build it.
+      // (The rules walk checks every reach of these by its declaration, however it is imported.)
+      owner: 'src/components/navigation/appNavigators.tsx',
+      tests: true,
+      paths: [
+        ['@react-navigation/stack', ['createStackNavigator']],
+        ['@react-navigation/drawer', ['createDrawerNavigator']],
+        ['@react-navigation/bottom-tabs', ['createBottomTabNavigator']],
+        ...['@react-navigation/native', '@react-navigation/core'].map((name) => [
+          name,
+          [
+            'createNavigatorFactory',
+            'useNavigationBuilder',
+            'createStaticNavigation',
+            'createComponentForStaticNavigation',
+          ],
+        ]),
+      ].map(([name, importNames]) => ({
+        name,
+        importNames,
+        message:
+          "Build a navigator with '@/components/navigation/appNavigators', whose screens arrive under the cover.",
+      })),
+    },
+    {
+      // Every overlay is drawn in the one modal layer, whose content takes no press while it closes.
+      owner: 'src/components/overlay/OverlayModal.tsx',
+      tests: true,
+      paths: [
+        {
+          name: 'react-native',
+          importNames: ['Modal'],
+          message: "Draw an overlay in OverlayModal from '@/components/overlay/OverlayModal'.",
         },
       ],
     },

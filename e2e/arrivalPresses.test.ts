@@ -1,19 +1,24 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { currentRoute, framesDrawn } from './appState';
+import type { Room } from '@/store/rooms/state';
+
+import { appState, currentRoute, framesDrawn } from './appState';
 import { PHONE, screenshotOnFailure, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
 import {
   enterHomeDashboard,
+  enterPanelHome,
+  HOME_ID,
   MAIN_PANEL_ID,
   mainPanelRows,
   openMainPanelDrawing,
   openPanelScreen,
+  savedRows,
   singleBreakerRow,
   startWithPanelHome,
 } from './panelHome';
-import { middleOf, press, reach } from './reach';
+import { arrived, middleOf, press, reach } from './reach';
 import { holdFades, shot, untilStill } from './screens';
 import { openScreen } from './signedIn';
 import { touchPage } from './touch';
@@ -229,6 +234,137 @@ describe('no press reaches a screen that arrives from the press before it, in th
         await shot(page, `arrival-sheet-form-${name}`);
         await press(back);
         await expect.poll(() => routeName(page)).not.toBe('AddNewPanel');
+      });
+      await page.close();
+    },
+  );
+});
+
+/** The rooms a page of the rooms sheet lists: enough of them for a row to lie where the next page has its Done. */
+const LISTED_ROOMS = ['Room A', 'Room B', 'Room C', 'Room D', 'Room E', 'Room F', 'Room G', 'Room H'].map(
+  (name, at) => ({ id: `${HOME_ID.slice(0, -2)}4${at}`, name, homeId: HOME_ID, devices: '' }),
+);
+
+/**
+ * The second tap of two on a sheet page's control that moves to another page: 110 ms after the first, or once the
+ * page moved to has slid into place (the latest moment of its press window, which the held clock keeps open).
+ */
+const SECOND_TAPS = [
+  ['110 ms apart', 'Pantry'],
+  ['as the list stands', 'Studio'],
+] as const;
+
+/** A place whose rooms sheet has an "Add New Room" page: how it is opened, and what the sheet chooses there. */
+interface RoomsSheetPlace {
+  place: string;
+  /** The title of the sheet's list of rooms. */
+  list: string;
+  /** Opens the place on the panel home, and its rooms sheet. */
+  open(page: Page): Promise<void>;
+  newRoom(page: Page): Locator;
+  /** What a room chosen on the sheet changes, read in the store and the database or on the screen. */
+  chosen(page: Page): Promise<unknown>;
+}
+
+const homeRooms = async (page: Page) =>
+  Object.values(((await appState(page)).rooms as { data: Record<string, Room[]> }).data).flat();
+const pbcUid = () => harness.home.controllers[0]!.uid;
+
+const ROOMS_SHEET_PLACES: RoomsSheetPlace[] = [
+  {
+    place: "a PBC's details",
+    list: 'Select Circuit Location',
+    open: async (page) => {
+      await openPanelScreen(page, 'PBCController', { mac: pbcUid() });
+      await press(page.getByTestId('pbc-controller').getByText('Location', { exact: true }));
+    },
+    newRoom: (page) => page.getByRole('button', { name: 'New Room' }),
+    chosen: async (page) => ({
+      store: (await homeRooms(page)).filter((room) => room.devices.includes(pbcUid())).map((room) => room.name),
+      rows: (await savedRows(page, 'SELECT name FROM room WHERE devices LIKE ?', [`%${pbcUid()}%`])).flat(),
+    }),
+  },
+  {
+    place: "the panel's edit form",
+    list: 'Select Panel Location',
+    open: async (page) => {
+      await openPanelScreen(page, 'AddNewPanel', { breakerPanelId: MAIN_PANEL_ID });
+      await press(page.getByText('Location', { exact: true }).filter({ visible: true }));
+    },
+    newRoom: (page) => page.getByText('New Room', { exact: true }).filter({ visible: true }),
+    // The form's Location row: its title and the room it shows.
+    chosen: (page) =>
+      page.evaluate(() => {
+        const titles = [...document.querySelectorAll('div')].filter((node) => node.textContent === 'Location');
+        let row = titles[0]?.parentElement;
+        while (row && row.textContent === 'Location') row = row.parentElement;
+        return row?.textContent;
+      }),
+  },
+];
+
+describe("no tap reaches a sheet's page that arrives from the tap before it, in the browser", () => {
+  it.each(
+    ROOMS_SHEET_PLACES.flatMap((place) =>
+      (
+        [
+          ['phone-touch', PHONE, 'touch'],
+          ['phone-mouse', PHONE, 'mouse'],
+          ['tablet-mouse', TABLET_WIDE, 'mouse'],
+        ] as const
+      ).map(([name, viewport, input]) => ({ ...place, name, viewport, input })),
+    ),
+  )(
+    "Add New Room's Done tapped twice on $place makes the room once and chooses no room ($name)",
+    async ({ place, list, open, newRoom, chosen, name, viewport, input }) => {
+      const page = await openPage(viewport, input);
+      const label = `${place.replace(/\W+/g, '-')}-${name}`;
+      await screenshotOnFailure(page, `arrival-sheet-page-${label}`, async () => {
+        await startWithPanelHome(page, harness.url, harness.home, { ...mainPanelRows(pbcUid()), rooms: LISTED_ROOMS });
+        await enterPanelHome(page);
+        await open(page);
+        await untilStill(page, list);
+        const before = await chosen(page);
+
+        for (const [second, room] of SECOND_TAPS) {
+          await press(newRoom(page));
+          await untilStill(page, 'Add New Room');
+          await page.getByRole('textbox').filter({ visible: true }).last().fill(room);
+          // A finger lands in the upper part of the bar's Done, where the list has a row at either width.
+          const done = page.getByRole('button', { name: 'Done' }).filter({ visible: true }).last();
+          await reach(done);
+          const box = (await done.boundingBox())!;
+          const spot = { x: box.x + box.width / 2, y: box.y + box.height / 3 };
+          const release = await holdFades(page);
+          const tap = () =>
+            input === 'touch' ? page.touchscreen.tap(spot.x, spot.y) : page.mouse.click(spot.x, spot.y);
+          await tap();
+          if (second === '110 ms apart') await page.waitForTimeout(110);
+          else {
+            await page.getByText('Add New Room', { exact: true }).waitFor({ state: 'detached' });
+            await untilStill(page, list);
+          }
+          await tap();
+          await framesDrawn(page);
+          await page.screenshot({ path: `test-results/arrival-sheet-page-${second.replace(/ /g, '-')}-${label}.png` });
+          await release();
+          await arrived(page);
+          await framesDrawn(page);
+
+          // The room is made once, and the second tap chose none of the rows: the sheet stays open on its list,
+          // where a room's row lies under the spot of Done.
+          await expect.poll(async () => (await homeRooms(page)).filter((made) => made.name === room).length).toBe(1);
+          expect(await savedRows(page, 'SELECT COUNT(*) FROM room WHERE name = ?', [room])).toEqual([[1]]);
+          expect(await chosen(page)).toEqual(before);
+          expect(await page.getByText(list).filter({ visible: true }).count()).toBe(1);
+          const under = await page.evaluate(({ x, y }) => {
+            let node = document.elementFromPoint(x, y);
+            while (node && !/^Room [A-H]$/.test(node.textContent ?? '')) node = node.parentElement;
+            return node !== null;
+          }, spot);
+          expect(under).toBe(true);
+        }
+        await shot(page, `arrival-sheet-page-list-${label}`);
       });
       await page.close();
     },

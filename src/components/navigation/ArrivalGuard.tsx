@@ -93,6 +93,14 @@ export function ArrivalGuard({ navigation, children }: { navigation: ScreenNavig
     };
   }, [navigation]);
 
+  return <ArrivalCover arriving={arriving}>{children}</ArrivalCover>;
+}
+
+/**
+ * A screen or page drawn with, while it arrives, a cover over it that takes every press, touch and wheel and does
+ * nothing with them. Every navigator of the app, its sheets' own included, draws its screens in it.
+ */
+export function ArrivalCover({ arriving, children }: { arriving: boolean; children: ReactNode }) {
   return (
     <View style={styles.fill}>
       {children}

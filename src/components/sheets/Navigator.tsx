@@ -15,6 +15,8 @@ import { Animated, Keyboard, Platform, StyleSheet, View, type ViewStyle } from '
 import { logger } from '@/app/ground/logger';
 
 import { USE_NATIVE_DRIVER } from '../loaders/animatedPrimitives';
+import { ArrivalCover, NEXT_PRESS_MS } from '../navigation/ArrivalGuard';
+import { afterClosingTime } from '../overlay/afterClosingTime';
 import { springOptions } from './sheetConstants';
 import {
   type NavigationProps,
@@ -71,7 +73,11 @@ export function renderScreen(element: ScreenElement | ReactNode, params: Navigat
   return <SheetNavigationPropsContext.Provider value={params}>{drawn}</SheetNavigationPropsContext.Provider>;
 }
 
-/** The screens of a sheet side by side, moved like a small stack: push by name, back, or to the first. */
+/**
+ * The screens of a sheet side by side, moved like a small stack: push by name, back, or to the first. A screen moved
+ * to arrives as a screen of the app's navigators does: it takes no press until its slide has ended and the press
+ * window after it has passed, so the second tap of a double tap that moved on never lands on what slid in under it.
+ */
 export const Navigator = forwardRef<
   NavigatorActions,
   { children: readonly ScreenElement[]; width: number; initialParams?: NavigationProps }
@@ -79,6 +85,10 @@ export const Navigator = forwardRef<
   const [stack, setStack] = useState<Stacked[]>([]);
   const [position, setPosition] = useState(0);
   const [params, setParams] = useState<NavigationProps>(initialParams ?? {});
+  // The key of the screen that is arriving, if one is.
+  const [arriving, setArriving] = useState<string | null>(null);
+  const settling = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => settling.current?.(), []);
   const offset = useRef(new Animated.Value(0)).current;
   const current = useRef({ stack, position });
   current.current = { stack, position };
@@ -107,8 +117,18 @@ export const Navigator = forwardRef<
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [stack.length]);
 
-  const slide = (to: number) =>
-    Animated.spring(offset, { toValue: -width * to, ...springOptions, useNativeDriver: USE_NATIVE_DRIVER }).start();
+  const slide = (to: number, key: string | undefined) => {
+    settling.current?.();
+    settling.current = undefined;
+    setArriving(key ?? null);
+    Animated.spring(offset, { toValue: -width * to, ...springOptions, useNativeDriver: USE_NATIVE_DRIVER }).start(
+      () => {
+        // Ended, or cut short by the next move (which covers its own screen).
+        settling.current?.();
+        settling.current = afterClosingTime(NEXT_PRESS_MS, () => setArriving((now) => (now === key ? null : now)));
+      },
+    );
+  };
 
   const actions = useMemo(() => {
     const navigateToScreen = throttle(({ name, props }: { name: string; props?: NavigationProps }) => {
@@ -122,9 +142,10 @@ export const Navigator = forwardRef<
       }
       const next = at + 1;
       setParams(props ?? {});
-      setStack([...now.slice(0, next), { key: keyOf(target, next), element: target }]);
+      const key = keyOf(target, next);
+      setStack([...now.slice(0, next), { key, element: target }]);
       setPosition(next);
-      slide(next);
+      slide(next, key);
     });
     const navigateBack = throttle(
       ({ props = {}, numberOfScreens = 1 }: { props?: NavigationProps; numberOfScreens?: number } = {}) => {
@@ -135,7 +156,7 @@ export const Navigator = forwardRef<
         setParams(props);
         setPosition(next);
         setStack(now.slice(0, now.length - numberOfScreens));
-        slide(next);
+        slide(next, now[next]?.key);
       },
     );
     const navigateToRoot = throttle(({ props = {} }: { props?: NavigationProps } = {}) => {
@@ -145,7 +166,7 @@ export const Navigator = forwardRef<
       setParams(props);
       setPosition(0);
       setStack(now.slice(0, 1));
-      slide(0);
+      slide(0, now[0]?.key);
     });
     return { navigateToScreen, navigateBack, navigateToRoot };
     // A fresh throttle window whenever the screens, the width or the parameters change.
@@ -161,7 +182,7 @@ export const Navigator = forwardRef<
       >
         {stack.map((entry) => (
           <View key={entry.key} style={{ width }}>
-            {renderScreen(entry.element, params)}
+            <ArrivalCover arriving={entry.key === arriving}>{renderScreen(entry.element, params)}</ArrivalCover>
           </View>
         ))}
       </Animated.View>
