@@ -82,7 +82,7 @@ export function usePdu3Channels(uid: string) {
   const setIsChannelOn = useCallback(
     async (lightingLoadId: string | number, on: boolean) => {
       try {
-        await setLevel({ lightingLoadId, level: on ? 100 : 0 }).unwrap();
+        await setLevel({ uid, lightingLoadId, level: on ? 100 : 0 }).unwrap();
       } catch (error) {
         errorAlert('Error while setting load level', messageOf(error));
       }

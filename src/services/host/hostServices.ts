@@ -74,7 +74,7 @@ export function createHostServices({ host: HostApi, getState }: { host: HostApiC
   const configNetworkParams = deviceWrite(
     HOST_WRITE,
     (_settings: NetworkSettings, ip?: string) => turnOfHost(getState(), ip),
-    (turn, settings, ip) => HostApi.post(turn, '/config/v1/network', settings, ip),
+    (turn, settings: NetworkSettings, ip?: string) => HostApi.post(turn, '/config/v1/network', settings, ip),
   );
 
   const getConfigNetworkParams = (ip?: string, timeout?: number) =>
