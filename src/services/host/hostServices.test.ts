@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { VwcError } from '@/app/ground/errors';
 import { outcomeUnknown } from '@/helpers/outcomeUnknown';
-import { HOST_TURN } from '@/sagas/deviceTurns';
+import { HOST_TURN, STORAGE_TURN } from '@/sagas/deviceTurns';
 import type { HeldTurn } from '@/sagas/turns';
 import { type ClientTestStore, createClientTestStore } from '@/test/clientTestStore';
 import { turnHolding } from '@/test/heldTurn';
@@ -17,12 +17,12 @@ let client: ClientTestStore;
 const calls = () => client.services.calls;
 const NOT_QUORIN = 'AABBCCDDEEFF0000';
 const SEM_MAC = 'AB12CD000000';
-/** The turn of the primary host and of the monitor, which the writes are sent in. */
+/** The turn of the primary host, its storage system and the monitor, which the writes are sent in. */
 let turn: HeldTurn;
 
 beforeAll(async () => {
   home = await startLoopbackHome();
-  turn = await turnHolding(HOST_TURN, SEM_MAC);
+  turn = await turnHolding(HOST_TURN, STORAGE_TURN, SEM_MAC);
 });
 afterAll(() => home.close());
 beforeEach(() => {
