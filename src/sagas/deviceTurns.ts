@@ -21,6 +21,12 @@ export function turnOfHost(state: RootState, ip?: string): string {
   return `host:${(known?.mac || ip).toUpperCase()}`;
 }
 
+/**
+ * The turn of the primary host's list of scenes: every save and deletion of a scene on the host
+ * (named to come after the default scenes' and each scene's turns, which the same works take).
+ */
+export const HOST_SCENES_TURN = 'scenes:host';
+
 /** The turn of the controller at `ip` (a PBC, a DMX or a lighting controller). */
 export const turnOfController = turnOfPbcAt;
 

@@ -41,7 +41,7 @@ export const applyScene = worker<string, unknown>({
     const hostUid: string = (yield select(getPrimaryHostUid)) ?? '';
     const turn: HeldTurn = yield call(heldTurn);
     yield call(calls.energy.savePreviousLoadsState, turn);
-    const applying: Applying = yield put(scenesApi.endpoints.activateScene.initiate({ hostUid, sceneId }));
+    const applying: Applying = yield put(scenesApi.endpoints.activateScene.initiate({ hostUid, sceneId, turn }));
     try {
       return yield call(() => applying.unwrap());
     } finally {
