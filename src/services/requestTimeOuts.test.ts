@@ -3,8 +3,8 @@ import path from 'node:path';
 import type { AxiosAdapter } from 'axios';
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { HOST_TURN, STORAGE_TURN, turnOfFirmware, turnOfPdu } from '@/sagas/deviceTurns';
 import { turnOfPbc } from '@/sagas/devices/pbcTurn';
+import { HOST_TURN, STORAGE_TURN, turnOfFirmware, turnOfPdu } from '@/sagas/deviceTurns';
 import type { HeldTurn } from '@/sagas/turns';
 import { api } from '@/services/client/api';
 import { controllerOriginLens, hostOriginLens } from '@/services/client/originLenses';

@@ -87,7 +87,7 @@ export function usePdu3Channels(uid: string) {
         errorAlert('Error while setting load level', messageOf(error));
       }
     },
-    [setLevel],
+    [setLevel, uid],
   );
 
   return { loadingStatus: status, channelsState, isInHostConfig: outlets?.isInHostConfig ?? null, setIsChannelOn };

@@ -2,7 +2,6 @@ import type { BaseQueryApi, BaseQueryFn } from '@reduxjs/toolkit/query';
 
 import { type BaseQueryErrorResult, serializeBaseQueryError, VwcError } from '@/app/ground/errors';
 import { answerOf, refusedAnswer } from '@/app/ground/httpFailure';
-
 import { type HeldTurn, mustHold } from '@/sagas/turns';
 
 import type { ServiceFailure } from './fromService';

@@ -1,5 +1,5 @@
-import { turnOfController } from '@/sagas/deviceTurns';
 import { unbindInTurn } from '@/sagas/devices/pbcWrites';
+import { turnOfController } from '@/sagas/deviceTurns';
 import type { RootState } from '@/store/rootReducer';
 
 import { api } from './api';

@@ -1,5 +1,4 @@
 import { logger } from '@/app/ground/logger';
-
 import { HOST_TURN, STORAGE_TURN } from '@/sagas/deviceTurns';
 
 import { deviceWrite } from '../deviceWrite';

@@ -21,6 +21,7 @@ import { getConfiguredEVChargers, getEvcIdToCircuitIdMap } from '@/store/devices
 import { fetchPowerSourceSuccess } from '@/store/flm/actions';
 import { buildEnergyHomeState } from '@/test/energyHomeState';
 import { faultCases, reportTable, ROAD_FAULTS, roadRequests, type Wrong, wrongOf } from '@/test/faultTable';
+import { turnHolding } from '@/test/heldTurn';
 import {
   type DeviceStore,
   type DeviceStoreOptions,
@@ -29,7 +30,6 @@ import {
   TEST_HOST_UID,
   waitForState,
 } from '@/test/simulatedDeviceStore';
-import { turnHolding } from '@/test/heldTurn';
 import { until } from '@/test/until';
 
 import { requestHold } from '../../../simulator';

@@ -39,7 +39,7 @@ import { assignDefaultRoomToDevices } from '@/store/rooms/actions';
 import { getRoomByDeviceId } from '@/store/rooms/selectors';
 import type { RootState } from '@/store/rootReducer';
 
-import { askController as ask, tellController as tell } from '../askController';
+import { tellController as tell } from '../askController';
 import { configurationEntries } from '../rdmReplies';
 import { fetchSEMs } from '../sem';
 
