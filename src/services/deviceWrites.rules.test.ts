@@ -172,7 +172,49 @@ function walk(program: ts.Program) {
   return { wrongs, seenWrites };
 }
 
+/** The modules that may send to a device themselves: the raw clients and the request cache's base query. */
+const TRANSPORT_USERS = new Set(
+  [...Object.values(RAW_CLIENTS).map(({ file }) => file), path.join(SRC, 'services/client/baseQuery.ts')].map((file) =>
+    path.relative(ROOT, file),
+  ),
+);
+
+/** Every call of the device transport (`HttpTransport.sendToDevice`) in the app's source, by its type, not its name. */
+function transportCalls(): string[] {
+  const config = ts.readConfigFile(path.join(ROOT, 'tsconfig.json'), ts.sys.readFile);
+  const parsed = ts.parseJsonConfigFileContent(config.config, ts.sys, ROOT);
+  const files = parsed.fileNames.filter((file) => file.startsWith(SRC) && !/\.test\.tsx?$|\/src\/test\//.test(file));
+  const whole = ts.createProgram(files, { ...parsed.options, noEmit: true });
+  const checker = whole.getTypeChecker();
+  const transport = path.join(SRC, 'app/ground/httpClient.ts');
+  const found: string[] = [];
+  for (const source of whole.getSourceFiles()) {
+    if (!files.includes(source.fileName)) continue;
+    const visit = (node: ts.Node) => {
+      if (ts.isCallExpression(node)) {
+        const declaration = checker.getResolvedSignature(node)?.declaration;
+        if (
+          declaration &&
+          declaration.getSourceFile().fileName === transport &&
+          (ts.isMethodSignature(declaration) || ts.isPropertySignature(declaration)) &&
+          declaration.name.getText() === 'sendToDevice'
+        )
+          found.push(place(node));
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  return found;
+}
+
 describe('device writes', () => {
+  it('only the raw clients and the base query send to a device, so no write goes around them', () => {
+    const calls = transportCalls();
+    expect(calls.length).toBeGreaterThan(0);
+    expect(calls.filter((call) => !TRANSPORT_USERS.has(call.replace(/:\d+$/, '')))).toEqual([]);
+  });
+
   it('every write of every device client takes the turn of the work that sends it; the rest only read', () => {
     const { wrongs, seenWrites } = walk(makeProgram());
     expect(wrongs).toEqual([]);
