@@ -172,35 +172,51 @@ function walk(program: ts.Program) {
   return { wrongs, seenWrites };
 }
 
-/** The modules that may send to a device themselves: the raw clients and the request cache's base query. */
+/**
+ * The modules that may reach the device transport themselves: the raw clients, the request cache's
+ * base query, and the services record that hands it to the host client.
+ */
 const TRANSPORT_USERS = new Set(
-  [...Object.values(RAW_CLIENTS).map(({ file }) => file), path.join(SRC, 'services/client/baseQuery.ts')].map((file) =>
-    path.relative(ROOT, file),
-  ),
+  [
+    ...Object.values(RAW_CLIENTS).map(({ file }) => file),
+    path.join(SRC, 'services/client/baseQuery.ts'),
+    APP_SERVICES,
+  ].map((file) => path.relative(ROOT, file)),
 );
 
-/** Every call of the device transport (`HttpTransport.sendToDevice`) in the app's source, by its type, not its name. */
-function transportCalls(): string[] {
+/**
+ * Every reach of the device transport (`HttpTransport.sendToDevice`) in the app's source, by the
+ * symbol it resolves to, not its name: a call, a member handed to `call`, a computed member.
+ */
+function transportReaches(): string[] {
   const config = ts.readConfigFile(path.join(ROOT, 'tsconfig.json'), ts.sys.readFile);
   const parsed = ts.parseJsonConfigFileContent(config.config, ts.sys, ROOT);
   const files = parsed.fileNames.filter((file) => file.startsWith(SRC) && !/\.test\.tsx?$|\/src\/test\//.test(file));
   const whole = ts.createProgram(files, { ...parsed.options, noEmit: true });
   const checker = whole.getTypeChecker();
   const transport = path.join(SRC, 'app/ground/httpClient.ts');
+  const isTransport = (symbol: ts.Symbol | undefined) =>
+    symbol?.name === 'sendToDevice' &&
+    (symbol.declarations ?? []).some(
+      (declaration) => declaration.getSourceFile().fileName === transport && ts.isMethodSignature(declaration),
+    );
   const found: string[] = [];
   for (const source of whole.getSourceFiles()) {
-    if (!files.includes(source.fileName)) continue;
+    if (!files.includes(source.fileName) || source.fileName === transport) continue;
     const visit = (node: ts.Node) => {
-      if (ts.isCallExpression(node)) {
-        const declaration = checker.getResolvedSignature(node)?.declaration;
-        if (
-          declaration &&
-          declaration.getSourceFile().fileName === transport &&
-          (ts.isMethodSignature(declaration) || ts.isPropertySignature(declaration)) &&
-          declaration.name.getText() === 'sendToDevice'
-        )
-          found.push(place(node));
-      }
+      // A member reached by name (`http.sendToDevice`, `http['sendToDevice']`), a value of its type
+      // (a destructured or renamed copy), or a context-and-name pair for `call([http, 'sendToDevice'])`.
+      const byName = ts.isPropertyAccessExpression(node)
+        ? checker.getSymbolAtLocation(node.name)
+        : ts.isElementAccessExpression(node)
+          ? checker.getSymbolAtLocation(node.argumentExpression)
+          : undefined;
+      const byType = ts.isIdentifier(node) ? checker.getTypeAtLocation(node).getSymbol() : undefined;
+      const pair =
+        ts.isArrayLiteralExpression(node) && node.elements.length === 2 && ts.isStringLiteralLike(node.elements[1]!)
+          ? checker.getTypeAtLocation(node.elements[0]!).getProperty(node.elements[1].text)
+          : undefined;
+      if (isTransport(byName) || isTransport(byType) || isTransport(pair)) found.push(place(node));
       ts.forEachChild(node, visit);
     };
     visit(source);
@@ -209,8 +225,8 @@ function transportCalls(): string[] {
 }
 
 describe('device writes', () => {
-  it('only the raw clients and the base query send to a device, so no write goes around them', () => {
-    const calls = transportCalls();
+  it('only the raw clients and the base query reach the device transport, so no write goes around them', () => {
+    const calls = transportReaches();
     expect(calls.length).toBeGreaterThan(0);
     expect(calls.filter((call) => !TRANSPORT_USERS.has(call.replace(/:\d+$/, '')))).toEqual([]);
   });
