@@ -2,6 +2,7 @@ import { getHosts, getPrimaryHost } from '@/store/devices/hosts/selectors';
 import type { RootState } from '@/store/rootReducer';
 
 import { turnOfPbcAt } from './devices/pbcTurn';
+import { sceneTurn } from './scenes/sceneTurns';
 
 // The turn of each device the app writes to, one function per kind. A device's write checks that the
 // work holds its device's turn (see `mustHold`), and each road that writes a device takes that turn.
@@ -22,10 +23,16 @@ export function turnOfHost(state: RootState, ip?: string): string {
 }
 
 /**
- * The turn of the primary host's list of scenes: every save and deletion of a scene on the host
- * (named to come after the default scenes' and each scene's turns, which the same works take).
+ * The turn of a scene on the primary host, by the app's id of the scene (see `sceneTurns.ts`): each
+ * save and deletion of it. A scene the host does not hold yet is saved in the turn of the host's new
+ * scenes (named to come after the default scenes' and each scene's turns).
  */
-export const HOST_SCENES_TURN = 'scenes:host';
+export const HOST_SCENES_TURN = 'scenes:new';
+export const turnOfHostScene = (sceneId: string | undefined): string =>
+  sceneId ? sceneTurn(sceneId) : HOST_SCENES_TURN;
+
+/** The turn of one press of a command to the host's energy service (the press's number). */
+export const turnOfEnergyCommand = (press: number): string => `energyCommand:${press}`;
 
 /** The turn of the controller at `ip` (a PBC, a DMX or a lighting controller). */
 export const turnOfController = turnOfPbcAt;

@@ -4,7 +4,7 @@ import type { AxiosAdapter } from 'axios';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 import { turnOfPbc } from '@/sagas/devices/pbcTurn';
-import { HOST_TURN, STORAGE_TURN, turnOfFirmware, turnOfPdu } from '@/sagas/deviceTurns';
+import { HOST_TURN, STORAGE_TURN, turnOfFirmware, turnOfHostScene, turnOfPdu } from '@/sagas/deviceTurns';
 import type { HeldTurn } from '@/sagas/turns';
 import { api } from '@/services/client/api';
 import { controllerOriginLens, hostOriginLens } from '@/services/client/originLenses';
@@ -60,6 +60,8 @@ const DEVICES_WRITTEN = [
   turnOfPbc('PBC2'),
   turnOfPdu('PDU1'),
   'SEM1',
+  turnOfHostScene('s1'),
+  turnOfHostScene(undefined),
 ];
 const pbc = { ip: PBC_IP, mac: 'AA01', setFields: {} };
 
@@ -229,6 +231,9 @@ const CACHE_SERVICE = 'request cache, through the service call of the same reque
 type CacheRow = { figure: Figure; source: string; arg?: unknown } | { notHttp: string };
 const cached = (figure: Figure, source = CACHE, arg?: unknown): CacheRow => ({ figure, source, arg });
 const notHttp = (why: string): CacheRow => ({ notHttp: why });
+
+/** The endpoints whose callers hand them the turn they are sent in. */
+const HANDED_A_TURN = new Set(['activateScene', 'deleteScene', 'upsertScene']);
 
 const CACHE_ARG = { hostUid: DEFAULT_HOST_UID, uid: 'PBC1', ip: PBC_IP, mac: 'AA01', setFields: {}, sceneId: 's1' };
 
@@ -472,7 +477,9 @@ describe('request time-outs', () => {
       }
       client.sent.length = 0;
       const run = client.store.dispatch(
-        endpoints[name]!.initiate(entry.arg ?? CACHE_ARG) as never,
+        endpoints[name]!.initiate(
+          HANDED_A_TURN.has(name) ? { ...CACHE_ARG, ...(entry.arg as object), turn: T } : (entry.arg ?? CACHE_ARG),
+        ) as never,
       ) as unknown as PromiseLike<unknown> & { unsubscribe?: () => void };
       await run;
       run.unsubscribe?.();

@@ -1,6 +1,6 @@
 import { HOST_USER_NAME } from '@/constants/settings';
 import { isRecord } from '@/helpers/isRecord';
-import { HOST_SCENES_TURN, HOST_TURN } from '@/sagas/deviceTurns';
+import { HOST_TURN, turnOfHostScene } from '@/sagas/deviceTurns';
 import type { HeldTurn } from '@/sagas/turns';
 import { api } from '@/services/client/api';
 import type { VwcExtraOptions } from '@/services/client/baseQuery';
@@ -65,15 +65,15 @@ export const scenesApi = api.enhanceEndpoints({ addTagTypes: [scenesTag] }).inje
     }),
     upsertScene: build.mutation<
       { success: boolean; result: HostScene },
-      { hostUid: string; scene: Record<string, unknown>; turn: HeldTurn }
+      { hostUid: string; scene: Record<string, unknown>; sceneId?: string; turn: HeldTurn }
     >({
-      query: ({ hostUid, scene, turn }) => ({
+      query: ({ hostUid, scene, sceneId, turn }) => ({
         url: '/config/v2/scenes',
         method: 'POST',
         body: scene,
         hostUid,
         turn,
-        device: HOST_SCENES_TURN,
+        device: turnOfHostScene(sceneId),
         validateStatus: (response: { status: number }, body: unknown) =>
           response.status === 200 && isRecord(body) && Boolean(body.success) && body.result !== undefined,
       }),
@@ -86,7 +86,7 @@ export const scenesApi = api.enhanceEndpoints({ addTagTypes: [scenesTag] }).inje
         method: 'DELETE',
         hostUid,
         turn,
-        device: HOST_SCENES_TURN,
+        device: turnOfHostScene(sceneId),
       }),
       invalidatesTags: [scenesTag],
       extraOptions: asUser,

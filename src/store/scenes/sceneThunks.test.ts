@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { simpleAlertEventBus, type SimpleAlertPayload } from '@/components/alerts/SimpleAlertEventBus';
 import { HOST_USER_NAME } from '@/constants/settings';
 import { getOnGridEnergyManagementCircuits } from '@/helpers/energyManagementCircuitSets';
-import { HOST_SCENES_TURN, HOST_TURN } from '@/sagas/deviceTurns';
+import { HOST_TURN, turnOfHostScene } from '@/sagas/deviceTurns';
 import { scenesRootSaga } from '@/sagas/scenes/scenesRootSaga';
 import type { HeldTurn } from '@/sagas/turns';
 import { NEW_EVC_ENTRY } from '@/screens/energy/wizard/circuits/evcSceneState';
@@ -345,7 +345,7 @@ describe('deleting and running scenes on the host', () => {
   /** The turn of the host and of its scenes, which a road takes and hands to these writes. */
   let turn: HeldTurn;
   beforeAll(async () => {
-    turn = await turnHolding(HOST_TURN, HOST_SCENES_TURN);
+    turn = await turnHolding(HOST_TURN, turnOfHostScene('S1'), turnOfHostScene('a/b'));
   });
 
   it("names the app's user, and a deletion reads the scenes still in use again", async () => {

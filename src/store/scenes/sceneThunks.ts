@@ -9,7 +9,7 @@ import { isRecord } from '@/helpers/isRecord';
 import { ownEntry } from '@/helpers/ownEntry';
 import { readBackEnd, readBackPause } from '@/helpers/readBackWindow';
 import type { HostSceneRecord, LocalEnergyScene, SceneConditionEntry } from '@/helpers/sceneRecordTypes';
-import { HOST_SCENES_TURN } from '@/sagas/deviceTurns';
+import { turnOfHostScene } from '@/sagas/deviceTurns';
 import { DEFAULT_SCENES_TURN, sceneTurn } from '@/sagas/scenes/sceneTurns';
 import { type HeldTurn, inTurnOfOperation, mustHold } from '@/sagas/turns';
 import { scenesApi } from '@/services/client/scenesApi';
@@ -263,11 +263,7 @@ export const upsertScene = createAppAsyncThunk(
     { dispatch, getState, extra },
   ): Promise<HostScene | LocalScene> => {
     try {
-      const keys = [
-        ...(scene.isDefault ? [DEFAULT_SCENES_TURN] : []),
-        ...(scene.id ? [sceneTurn(scene.id)] : []),
-        HOST_SCENES_TURN,
-      ];
+      const keys = [...(scene.isDefault ? [DEFAULT_SCENES_TURN] : []), turnOfHostScene(scene.id)];
       const pressed = scene.id ? namedIds(getSceneById(getState(), scene.id)) : new Set<string>();
       return await inTurnOfOperation(
         extra.services,
@@ -341,7 +337,9 @@ async function saveScene(
     return held?.length === 1 ? held[0] : undefined;
   };
   const sentAt = Date.now();
-  const saving = dispatch(scenesApi.endpoints.upsertScene.initiate({ hostUid, scene: payload, turn }));
+  const saving = dispatch(
+    scenesApi.endpoints.upsertScene.initiate({ hostUid, scene: payload, sceneId: scene.id, turn }),
+  );
   // A save whose answer was lost is settled by what the host holds: called failed, a scene the host
   // made would be made twice by the next Save.
   const saved = await saving
@@ -399,7 +397,7 @@ export const deleteScenes = createAppAsyncThunk(
     const deletions = hostIds.map((id) =>
       inTurnOfOperation(
         extra.services,
-        [...(defaults.includes(id) ? [DEFAULT_SCENES_TURN] : []), sceneTurn(id), HOST_SCENES_TURN],
+        [...(defaults.includes(id) ? [DEFAULT_SCENES_TURN] : []), sceneTurn(id)],
         (turn) => deleteOnHost(id, turn),
       ),
     );
