@@ -434,6 +434,36 @@ describe('request time-outs', () => {
     expect(wrongs).toEqual([]);
   });
 
+  it('every write of the device clients, in a turn that does not hold its device, fails and sends nothing', async () => {
+    const sent: Sent[] = [];
+    const services = notingServices(sent);
+    const held = T;
+    T = await turnHolding('another:device');
+    const wrongs: string[] = [];
+    const refused: string[] = [];
+    try {
+      for (const [group, rows] of Object.entries(DEVICE_CALLS as unknown as Record<string, Record<string, Row>>)) {
+        for (const [name, entry] of Object.entries(rows)) {
+          // A row that hands the table's turn to its call is a write.
+          const writes = /\(T[,)]/.test(String(entry.send));
+          sent.length = 0;
+          const outcome = await Promise.resolve(entry.send(services)).then(
+            () => undefined,
+            (error: unknown) => error,
+          );
+          const outside = /outside the turn of/.test(String((outcome as Error | undefined)?.message));
+          if (outside) refused.push(name);
+          if (writes && (!outside || sent.length > 0)) wrongs.push(`calls.${group}.${name}: sent ${sent.length}`);
+          if (!writes && outside) wrongs.push(`calls.${group}.${name}: a read refused for its turn`);
+        }
+      }
+    } finally {
+      T = held;
+    }
+    expect(wrongs).toEqual([]);
+    expect(refused.length).toBeGreaterThan(30);
+  });
+
   // The relay replaces the method, address and body of the request, never its time-out.
   it.each([
     ['a status read', 30_000, (s: AppServices) => calls(s).controller.getCMDetails(LINK_LOCAL_PBC_IP)],
