@@ -46,61 +46,19 @@ const ROW_MAKING_SYNTAX = [
     "A write after an answer or in a listener would make the row it did not find: use the repository's update (it fails on a missing row), or its add on a road that adds the record.",
 }));
 
-/** Every reach of a client call by name: a member, a computed member, a destructured property. */
-const reaches = (names) => [
-  `MemberExpression[property.name=${names}]`,
-  `MemberExpression[property.value=${names}]`,
-  `ObjectPattern > Property[key.name=${names}]`,
-];
-
 /**
- * A device's writes, each called from the one module that checks the turn of what it writes (see
- * `src/sagas/turns.ts`): a new place that writes goes through it, or fails the lint.
- */
-const DEVICE_WRITES = [
-  {
-    owner: 'src/sagas/devices/pbcWrites.ts',
-    names: '/^(setCompanionModuleChannelService|bindCompanionModuleToPBC|unbindCompanionModuleFromPbc)$/',
-    message: "Write a PBC through '@/sagas/devices/pbcWrites', which checks the PBC's turn.",
-  },
-  {
-    owner: 'src/sagas/devices/sem/semTasks.ts',
-    names: 'sendSemConfigService',
-    message: "Send a monitor's configuration through sendSEMConfigurationSaga, in the monitor's turn.",
-  },
-  {
-    owner: 'src/store/scenes/sceneThunks.ts',
-    names: 'upsertScene',
-    message: "Save a scene through the upsertScene store operation, which takes the scenes' turns.",
-    within: '[object.property.name=endpoints]',
-  },
-];
-
-const deviceWriteRules = (kept) =>
-  kept.flatMap(({ names, message, within = '' }) =>
-    reaches(names).map((selector) => ({
-      selector: selector.startsWith('MemberExpression') ? `${selector}${within}` : selector,
-      message,
-    })),
-  );
-
-/**
- * One `no-restricted-syntax` for the source (the rule takes one set of options per file): route
- * names everywhere, rows made outside the repositories, device writes outside their owners and the
- * tests' fakes.
+ * One `no-restricted-syntax` for the source (the rule takes one set of options per file): route names
+ * everywhere, rows made outside the repositories and the tests' fakes. A device's write needs no rule
+ * here: it takes the turn of the work that sends it by type (see `src/services/deviceWrite.ts`).
  */
 function restrictedSyntaxBlocks() {
-  const rule = (kept, rows = true) => ({
-    'no-restricted-syntax': ['error', ...ROUTE_NAMES, ...(rows ? ROW_MAKING_SYNTAX : []), ...deviceWriteRules(kept)],
+  const rule = (rows = true) => ({
+    'no-restricted-syntax': ['error', ...ROUTE_NAMES, ...(rows ? ROW_MAKING_SYNTAX : [])],
   });
   return [
-    { files: ['src/**/*.{ts,tsx}'], rules: rule(DEVICE_WRITES) },
-    ...DEVICE_WRITES.map((owner) => ({
-      files: [owner.owner],
-      rules: rule(DEVICE_WRITES.filter((other) => other !== owner)),
-    })),
-    { files: ['src/localDatabase/**'], rules: rule(DEVICE_WRITES, false) },
-    { files: ['src/**/*.test.{ts,tsx}', 'src/test/**'], rules: rule([], false) },
+    { files: ['src/**/*.{ts,tsx}'], rules: rule() },
+    { files: ['src/localDatabase/**'], rules: rule(false) },
+    { files: ['src/**/*.test.{ts,tsx}', 'src/test/**'], rules: rule(false) },
   ];
 }
 

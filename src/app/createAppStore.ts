@@ -78,6 +78,8 @@ export function createAppStore(ports: AppPorts, options: CreateAppStoreOptions =
                 DRAIN_THERMOSTAT,
               ],
               ignoredActionPaths: ['callbacks', 'meta.arg', 'meta.baseQueryMeta'],
+              // A device write of the request cache carries the turn it is sent in.
+              ignoredPaths: [/\.originalArgs\.turn$/],
             }
           : false,
       })

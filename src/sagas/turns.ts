@@ -37,11 +37,12 @@ const asHeld = (turn: HeldTurn | undefined): Held => (turn as unknown as Held | 
 
 /**
  * Fails a device's write that is about to be made outside the turn of `key` (what it writes: a PBC, a
- * panel, a monitor, the default scenes), before anything is sent.
+ * panel, a monitor, the default scenes), before anything is sent. A turn this module did not make
+ * (a record cast to the type) holds nothing, and the empty turn `heldTurn` gives outside any turn
+ * holds no key.
  */
 export function mustHold(turn: HeldTurn | undefined, key: string, what: string): void {
-  if (!asHeld(turn).holds(key))
-    throw new VwcError(`${what} outside the turn of ${key.toUpperCase()}: nothing was sent`);
+  if (!covers(turn, key)) throw new VwcError(`${what} outside the turn of ${key.toUpperCase()}: nothing was sent`);
 }
 
 // Keys of a kind are taken before those of the kinds after it (a PBC, then a place, then the rest),
@@ -177,4 +178,9 @@ export function* inTurns(keys: readonly string[], work: (turn: HeldTurn) => unkn
   const [first, ...others] = inOrder(keys);
   if (first === undefined) return yield call(work, asHeld(yield call(heldTurn)) as unknown as HeldTurn);
   return yield call(inTurn, first, () => inTurns(others, work));
+}
+
+/** Whether `turn` is a turn this module handed out and it holds `key`. */
+export function covers(turn: unknown, key: string): boolean {
+  return turn instanceof Held && turn.holds(key);
 }

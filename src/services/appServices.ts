@@ -129,12 +129,12 @@ export function createAppServices(
     host,
     controller,
     calls: {
-      host: createHostServices({ host }),
+      host: createHostServices({ host, getState }),
       energy: createEnergyServices({ host }),
       waterHeater: createWaterHeaterServices({ host }),
       ota: createOtaServices({ host }),
       gateway: createGatewayCredentialServices({ host }),
-      controller: createControllerServices({ controller, host }),
+      controller: createControllerServices({ controller, host, getState }),
     },
     // The cloud and discovery services keep state of their own (the storage's answers held for a
     // while, the sockets, the browser): one each for the app core.

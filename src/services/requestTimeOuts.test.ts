@@ -9,6 +9,9 @@ import { createLocationService } from '@/helpers/LocationService';
 import type { FileTransferPort } from '@/platform/files/types';
 import { downloadHostImage } from '@/sagas/app/hostConfigurationImport/applyHostConfiguration';
 import { fetchStorageReport } from '@/sagas/storage/storageReport';
+import { turnOfPbc } from '@/sagas/devices/pbcTurn';
+import { HOST_TURN, STORAGE_TURN, turnOfFirmware, turnOfHostScene, turnOfPdu } from '@/sagas/deviceTurns';
+import type { HeldTurn } from '@/sagas/turns';
 import { api } from '@/services/client/api';
 import { controllerOriginLens, hostOriginLens } from '@/services/client/originLenses';
 import { PING_TIMEOUT_MS } from '@/services/client/routing/readSystemV1Ping';
@@ -19,6 +22,7 @@ import type { RootState } from '@/store/rootReducer';
 import { appSourceFiles } from '@/test/appSourceFiles';
 import { createClientTestStore, devicesState, homeState } from '@/test/clientTestStore';
 import { type Figure, REQUEST_SENDERS } from '@/test/requestSenders';
+import { turnHolding } from '@/test/heldTurn';
 import { createTestServices } from '@/test/testServices';
 
 import { DEFAULT_HOST_UID } from '../../simulator';
@@ -50,6 +54,20 @@ const PBC_CALLS = 'controller service catalogue';
 type Table<T> = { [name in keyof T]: Row };
 
 const calls = (services: AppServices) => services.calls;
+/** The turn the table's writes are sent in: it holds every device they go to. */
+let T: HeldTurn;
+const DEVICES_WRITTEN = [
+  HOST_TURN,
+  STORAGE_TURN,
+  turnOfFirmware('host'),
+  turnOfFirmware('powerModules'),
+  turnOfPbc('PBC1'),
+  turnOfPbc('PBC2'),
+  turnOfPdu('PDU1'),
+  'SEM1',
+  turnOfHostScene('s1'),
+  turnOfHostScene(undefined),
+];
 const pbc = { ip: PBC_IP, mac: 'AA01', setFields: {} };
 
 const DEVICE_CALLS: { [group in keyof DeviceCalls]: Table<DeviceCalls[group]> } = {
@@ -57,20 +75,20 @@ const DEVICE_CALLS: { [group in keyof DeviceCalls]: Table<DeviceCalls[group]> } 
     getHomeConfigIdService: app((s) => calls(s).host.getHomeConfigIdService()),
     getHostDataService: app((s) => calls(s).host.getHostDataService('c1')),
     sendHostDataService: row(120_000, `${HOST_CALLS}; the configuration upload`, (s) =>
-      calls(s).host.sendHostDataService({}),
+      calls(s).host.sendHostDataService(T, {}),
     ),
-    clearHostDataService: app((s) => calls(s).host.clearHostDataService()),
+    clearHostDataService: app((s) => calls(s).host.clearHostDataService(T)),
     getSceneConditions: app((s) => calls(s).host.getSceneConditions({})),
     getHostLocation: app((s) => calls(s).host.getHostLocation(HOST_IP)),
     getSystemStatus: app((s) => calls(s).host.getSystemStatus()),
     updateUserDefinedHostName: app((s) =>
-      calls(s).host.updateUserDefinedHostName({ key: 'HomeSetup.userDefinedHostName', value: 'Home' }),
+      calls(s).host.updateUserDefinedHostName(T, { key: 'HomeSetup.userDefinedHostName', value: 'Home' }),
     ),
-    postHomeImageToHost: app((s) => calls(s).host.postHomeImageToHost(new Uint8Array([1, 2]))),
+    postHomeImageToHost: app((s) => calls(s).host.postHomeImageToHost(T, new Uint8Array([1, 2]))),
     getImageLinkFromHost: row('sends nothing', HOST_CALLS, (s) => calls(s).host.getImageLinkFromHost()),
     getHomeImageFromHost: app((s) => calls(s).host.getHomeImageFromHost()),
     configNetworkParams: app((s) =>
-      calls(s).host.configNetworkParams({
+      calls(s).host.configNetworkParams(T, {
         cellular: { enabled: true, options: {} },
         localLAN: { enabled: false, options: {} },
         ap: { enabled: false, options: {} },
@@ -82,7 +100,7 @@ const DEVICE_CALLS: { [group in keyof DeviceCalls]: Table<DeviceCalls[group]> } 
     getLightingDevicesService: app((s) => calls(s).host.getLightingDevicesService()),
     getLightingDevices: app((s) => calls(s).host.getLightingDevices()),
     getLightingLoadsByDeviceId: app((s) => calls(s).host.getLightingLoadsByDeviceId('d1')),
-    setLightingLoadLevel: app((s) => calls(s).host.setLightingLoadLevel('l1', 100)),
+    setLightingLoadLevel: app((s) => calls(s).host.setLightingLoadLevel(T, 'PDU1', 'l1', 100)),
     getHostProfile: app((s) => calls(s).host.getHostProfile()),
     getPowerSourceProfileById: app((s) => calls(s).host.getPowerSourceProfileById('p1')),
     getPowerSourceProfileByProductId: app((s) => calls(s).host.getPowerSourceProfileByProductId('0110')),
@@ -95,23 +113,23 @@ const DEVICE_CALLS: { [group in keyof DeviceCalls]: Table<DeviceCalls[group]> } 
     getSceneConditions: app((s) => calls(s).energy.getSceneConditions({})),
     getAllSceneConditions: app((s) => calls(s).energy.getAllSceneConditions()),
     getHostCircuitIdToNameMap: app((s) => calls(s).energy.getHostCircuitIdToNameMap()),
-    savePreviousLoadsState: app((s) => calls(s).energy.savePreviousLoadsState()),
-    recallPreviousLoadsState: app((s) => calls(s).energy.recallPreviousLoadsState()),
-    enableEnergyStorage: app((s) => calls(s).energy.enableEnergyStorage({ profileID: 'p', name: 'n' })),
-    connectInverter: app((s) => calls(s).energy.connectInverter({ deviceId: 'S1' })),
-    disconnectInverter: app((s) => calls(s).energy.disconnectInverter({ deviceId: 'S1' })),
-    identifyInverter: app((s) => calls(s).energy.identifyInverter('S1')),
-    stopIdentifyingInverter: app((s) => calls(s).energy.stopIdentifyingInverter('S1')),
+    savePreviousLoadsState: app((s) => calls(s).energy.savePreviousLoadsState(T)),
+    recallPreviousLoadsState: app((s) => calls(s).energy.recallPreviousLoadsState(T)),
+    enableEnergyStorage: app((s) => calls(s).energy.enableEnergyStorage(T, { profileID: 'p', name: 'n' })),
+    connectInverter: app((s) => calls(s).energy.connectInverter(T, { deviceId: 'S1' })),
+    disconnectInverter: app((s) => calls(s).energy.disconnectInverter(T, { deviceId: 'S1' })),
+    identifyInverter: app((s) => calls(s).energy.identifyInverter(T, 'S1')),
+    stopIdentifyingInverter: app((s) => calls(s).energy.stopIdentifyingInverter(T, 'S1')),
     getStorageComponentSettings: row(10_000, `${HOST_CALLS}: the caller's; the emergency-stop test gives it`, (s) =>
       calls(s).energy.getStorageComponentSettings(10_000),
     ),
-    updateStoragePorts: app((s) => calls(s).energy.updateStoragePorts({})),
-    updateStorageSystem: app((s) => calls(s).energy.updateStorageSystem({})),
-    updateStorageMode: app((s) => calls(s).energy.updateStorageMode({})),
-    updateStorageInterconnect: app((s) => calls(s).energy.updateStorageInterconnect({})),
-    updateStoragePcs: app((s) => calls(s).energy.updateStoragePcs({})),
-    updateStorageEmergencyStop: app((s) => calls(s).energy.updateStorageEmergencyStop({})),
-    putRebootAllInverters: app((s) => calls(s).energy.putRebootAllInverters()),
+    updateStoragePorts: app((s) => calls(s).energy.updateStoragePorts(T, {})),
+    updateStorageSystem: app((s) => calls(s).energy.updateStorageSystem(T, {})),
+    updateStorageMode: app((s) => calls(s).energy.updateStorageMode(T, {})),
+    updateStorageInterconnect: app((s) => calls(s).energy.updateStorageInterconnect(T, {})),
+    updateStoragePcs: app((s) => calls(s).energy.updateStoragePcs(T, {})),
+    updateStorageEmergencyStop: app((s) => calls(s).energy.updateStorageEmergencyStop(T, {})),
+    putRebootAllInverters: app((s) => calls(s).energy.putRebootAllInverters(T)),
     getTarlenConfigurationReportAvailability: app((s) => calls(s).energy.getTarlenConfigurationReportAvailability()),
     getTarlenConfigurationReportUrl: row('sends nothing', HOST_CALLS, (s) =>
       calls(s).energy.getTarlenConfigurationReportUrl(),
@@ -121,8 +139,8 @@ const DEVICE_CALLS: { [group in keyof DeviceCalls]: Table<DeviceCalls[group]> } 
     getWaterHeaterProfile: app((s) => calls(s).waterHeater.getWaterHeaterProfile()),
   },
   ota: {
-    installOtaSoftware: app((s) => calls(s).ota.installOtaSoftware()),
-    activateCompanionsUpdate: app((s) => calls(s).ota.activateCompanionsUpdate()),
+    installOtaSoftware: app((s) => calls(s).ota.installOtaSoftware(T)),
+    activateCompanionsUpdate: app((s) => calls(s).ota.activateCompanionsUpdate(T)),
   },
   gateway: {
     testTeslaGatewayCredentials: app((s) =>
@@ -135,18 +153,18 @@ const DEVICE_CALLS: { [group in keyof DeviceCalls]: Table<DeviceCalls[group]> } 
       calls(s).controller.fetchUnAssignedChannelsService(PBC_IP),
     ),
     bindCompanionModuleToPBC: row(70_000, `${PBC_CALLS}: the binding`, (s) =>
-      calls(s).controller.bindCompanionModuleToPBC({ controllerIp: PBC_IP, boundChannels: [] }),
+      calls(s).controller.bindCompanionModuleToPBC(T, { controllerIp: PBC_IP, boundChannels: [] }),
     ),
     setCompanionModuleChannelService: row(30_000, PBC_CALLS, (s) =>
-      calls(s).controller.setCompanionModuleChannelService({ mac: 'AA01', setFields: { LoadName: 'x' } }, PBC_IP),
+      calls(s).controller.setCompanionModuleChannelService(T, { mac: 'AA01', setFields: { LoadName: 'x' } }, PBC_IP),
     ),
     unbindCompanionModuleFromPbc: row(30_000, PBC_CALLS, (s) =>
-      calls(s).controller.unbindCompanionModuleFromPbc({ ip: PBC_IP, mac: 'AA01' }),
+      calls(s).controller.unbindCompanionModuleFromPbc(T, { ip: PBC_IP, mac: 'AA01' }),
     ),
     getSubdevicesService: row(30_000, PBC_CALLS, (s) => calls(s).controller.getSubdevicesService(pbc)),
     getDeviceInfoService: row(30_000, PBC_CALLS, (s) => calls(s).controller.getDeviceInfoService(pbc)),
     getDeviceLabelService: row(30_000, PBC_CALLS, (s) => calls(s).controller.getDeviceLabelService(pbc)),
-    setDeviceLabelService: row(30_000, PBC_CALLS, (s) => calls(s).controller.setDeviceLabelService(pbc)),
+    setDeviceLabelService: row(30_000, PBC_CALLS, (s) => calls(s).controller.setDeviceLabelService(T, pbc)),
     getDeviceManufactureLabelService: row(30_000, PBC_CALLS, (s) =>
       calls(s).controller.getDeviceManufactureLabelService(pbc),
     ),
@@ -157,27 +175,29 @@ const DEVICE_CALLS: { [group in keyof DeviceCalls]: Table<DeviceCalls[group]> } 
       calls(s).controller.getFixtureStartAddressService(pbc),
     ),
     updateFixtureStartAddressService: row(30_000, PBC_CALLS, (s) =>
-      calls(s).controller.updateFixtureStartAddressService(pbc),
+      calls(s).controller.updateFixtureStartAddressService(T, pbc),
     ),
     getDevicePersonalityService: row(30_000, PBC_CALLS, (s) => calls(s).controller.getDevicePersonalityService(pbc)),
     getDevicePersonalityListService: row(30_000, PBC_CALLS, (s) =>
       calls(s).controller.getDevicePersonalityListService(pbc),
     ),
-    setDevicePersonality: row(30_000, PBC_CALLS, (s) => calls(s).controller.setDevicePersonality(pbc)),
+    setDevicePersonality: row(30_000, PBC_CALLS, (s) => calls(s).controller.setDevicePersonality(T, pbc)),
     getDeviceCurveService: row(30_000, PBC_CALLS, (s) => calls(s).controller.getDeviceCurveService(pbc)),
     getDeviceCurveListService: row(30_000, PBC_CALLS, (s) => calls(s).controller.getDeviceCurveListService(pbc)),
-    setDimmerChannelCurve: row(30_000, PBC_CALLS, (s) => calls(s).controller.setDimmerChannelCurve(pbc)),
+    setDimmerChannelCurve: row(30_000, PBC_CALLS, (s) => calls(s).controller.setDimmerChannelCurve(T, pbc)),
     getDimmerInfoService: row(30_000, PBC_CALLS, (s) => calls(s).controller.getDimmerInfoService(pbc)),
     getDimmerValueService: row(30_000, PBC_CALLS, (s) => calls(s).controller.getDimmerValueService(pbc)),
-    setDimmerValuesService: row(30_000, PBC_CALLS, (s) => calls(s).controller.setDimmerValuesService(pbc)),
-    identifyControllerService: row(30_000, PBC_CALLS, (s) => calls(s).controller.identifyControllerService(pbc)),
-    resetControllerService: row(30_000, PBC_CALLS, (s) => calls(s).controller.resetControllerService(PBC_IP)),
+    setDimmerValuesService: row(30_000, PBC_CALLS, (s) => calls(s).controller.setDimmerValuesService(T, pbc)),
+    identifyControllerService: row(30_000, PBC_CALLS, (s) => calls(s).controller.identifyControllerService(T, pbc)),
+    resetControllerService: row(30_000, PBC_CALLS, (s) => calls(s).controller.resetControllerService(T, PBC_IP)),
     getControllerChannelsService: row(30_000, PBC_CALLS, (s) => calls(s).controller.getControllerChannelsService(pbc)),
     updateControllerChannelsService: row(30_000, PBC_CALLS, (s) =>
-      calls(s).controller.updateControllerChannelsService({ ip: PBC_IP, setFields: { Channels: [] } }),
+      calls(s).controller.updateControllerChannelsService(T, { ip: PBC_IP, setFields: { Channels: [] } }),
     ),
     getControllerConfiguration: row(30_000, PBC_CALLS, (s) => calls(s).controller.getControllerConfiguration(PBC_IP)),
-    sendSemConfigService: app((s) => calls(s).controller.sendSemConfigService({ deviceId: 'sem1', config: {} })),
+    sendSemConfigService: app((s) =>
+      calls(s).controller.sendSemConfigService(T, { mac: 'SEM1', deviceId: 'sem1', config: {} }),
+    ),
     getSEMEnergyReadingsData: app((s) => calls(s).controller.getSEMEnergyReadingsData('sem1')),
   },
 };
@@ -217,6 +237,9 @@ type CacheRow = { figure: Figure; source: string; arg?: unknown } | { notHttp: s
 const cached = (figure: Figure, source = CACHE, arg?: unknown): CacheRow => ({ figure, source, arg });
 const notHttp = (why: string): CacheRow => ({ notHttp: why });
 
+/** The endpoints whose callers hand them the turn they are sent in. */
+const HANDED_A_TURN = new Set(['activateScene', 'deleteScene', 'upsertScene']);
+
 const CACHE_ARG = { hostUid: DEFAULT_HOST_UID, uid: 'PBC1', ip: PBC_IP, mac: 'AA01', setFields: {}, sceneId: 's1' };
 
 const CACHE_ENDPOINTS: Record<string, CacheRow> = {
@@ -253,7 +276,7 @@ const CACHE_ENDPOINTS: Record<string, CacheRow> = {
   readWaterHeaterProfiles: cached('app', CACHE_SERVICE),
   rebootStorageInverters: cached('app', CACHE_SERVICE),
   recallPreviousLoadsState: cached('app', CACHE_SERVICE),
-  setPdu3LightingLoadLevel: cached('app', CACHE_SERVICE, { lightingLoadId: 'l1', level: 100 }),
+  setPdu3LightingLoadLevel: cached('app', CACHE_SERVICE, { uid: 'PDU1', lightingLoadId: 'l1', level: 100 }),
   unbindPowerModule: cached(30_000, CACHE_SERVICE),
   updateConfigV1EnergyCommand: cached('app', CACHE, { hostUid: DEFAULT_HOST_UID, body: {} }),
   updateHostNetworkSettings: cached('app', CACHE_SERVICE),
@@ -432,6 +455,7 @@ const printTable = (lines: readonly string[]) =>
 describe('request time-outs', () => {
   // Every endpoint of the request cache, wherever it is injected.
   beforeAll(async () => {
+    T = await turnHolding(...DEVICES_WRITTEN);
     for (const file of appSourceFiles(path.join(import.meta.dirname, 'client'))) await import(file);
   });
 
@@ -497,6 +521,36 @@ describe('request time-outs', () => {
     expect(wrongs).toEqual([]);
   });
 
+  it('every write of the device clients, in a turn that does not hold its device, fails and sends nothing', async () => {
+    const sent: Sent[] = [];
+    const services = notingServices(sent);
+    const held = T;
+    T = await turnHolding('another:device');
+    const wrongs: string[] = [];
+    const refused: string[] = [];
+    try {
+      for (const [group, rows] of Object.entries(DEVICE_CALLS as unknown as Record<string, Record<string, Row>>)) {
+        for (const [name, entry] of Object.entries(rows)) {
+          // A row that hands the table's turn to its call is a write.
+          const writes = /\(T[,)]/.test(String(entry.send));
+          sent.length = 0;
+          const outcome = await Promise.resolve(entry.send(services)).then(
+            () => undefined,
+            (error: unknown) => error,
+          );
+          const outside = /outside the turn of/.test(String((outcome as Error | undefined)?.message));
+          if (outside) refused.push(name);
+          if (writes && (!outside || sent.length > 0)) wrongs.push(`calls.${group}.${name}: sent ${sent.length}`);
+          if (!writes && outside) wrongs.push(`calls.${group}.${name}: a read refused for its turn`);
+        }
+      }
+    } finally {
+      T = held;
+    }
+    expect(wrongs).toEqual([]);
+    expect(refused.length).toBeGreaterThan(30);
+  });
+
   // The relay replaces the method, address and body of the request, never its time-out.
   it.each([
     ['a status read', 30_000, (s: AppServices) => calls(s).controller.getCMDetails(LINK_LOCAL_PBC_IP)],
@@ -504,7 +558,7 @@ describe('request time-outs', () => {
       'a binding',
       70_000,
       (s: AppServices) =>
-        calls(s).controller.bindCompanionModuleToPBC({ controllerIp: LINK_LOCAL_PBC_IP, boundChannels: [] }),
+        calls(s).controller.bindCompanionModuleToPBC(T, { controllerIp: LINK_LOCAL_PBC_IP, boundChannels: [] }),
     ],
   ])('%s of a link-local controller, relayed through the host, keeps its own %i ms', async (_what, figure, send) => {
     const sent: Sent[] = [];
@@ -540,7 +594,9 @@ describe('request time-outs', () => {
       }
       client.sent.length = 0;
       const run = client.store.dispatch(
-        endpoints[name]!.initiate(entry.arg ?? CACHE_ARG) as never,
+        endpoints[name]!.initiate(
+          HANDED_A_TURN.has(name) ? { ...CACHE_ARG, ...(entry.arg as object), turn: T } : (entry.arg ?? CACHE_ARG),
+        ) as never,
       ) as unknown as PromiseLike<unknown> & { unsubscribe?: () => void };
       await run;
       run.unsubscribe?.();

@@ -7,6 +7,7 @@ import { useHostTileState } from '@/components/dashboard/NetworkSignalTile';
 import { OtaWarning } from '@/components/ota/OtaWarning';
 import { GLOBAL_FEEDBACK_STATES } from '@/helpers/feedbackKeys';
 import { createNodeWebSocket } from '@/platform/webSocket/node';
+import { HOST_TURN } from '@/sagas/deviceTurns';
 import { api } from '@/services/client/api';
 import { startClientListening } from '@/services/client/clientMiddleware';
 import { makeSelectReadyState } from '@/services/client/feedback/upgradeFeedbackV1Register';
@@ -16,6 +17,7 @@ import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
 import { changeSelectedHome, clearHome } from '@/store/homes/actions';
 import { useAppSelector } from '@/store/hooks';
 import { createClientTestStore, homeState } from '@/test/clientTestStore';
+import { turnHolding } from '@/test/heldTurn';
 import { startLoopbackHome } from '@/test/loopbackHome';
 import { noDeviceAddress } from '@/test/noDeviceBlock';
 import { until } from '@/test/until';
@@ -123,8 +125,8 @@ describe('useHostWebSocket', () => {
     stop();
   });
 
-  const upload = (configurationID: string) =>
-    client.services.calls.host.sendHostDataService({
+  const upload = async (configurationID: string) =>
+    client.services.calls.host.sendHostDataService(await turnHolding(HOST_TURN), {
       configurationID,
       name: 'Reboot Home',
       clientUpdatedAt: '2024-05-01T10:00:00.000Z',

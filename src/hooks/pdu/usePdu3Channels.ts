@@ -82,12 +82,12 @@ export function usePdu3Channels(uid: string) {
   const setIsChannelOn = useCallback(
     async (lightingLoadId: string | number, on: boolean) => {
       try {
-        await setLevel({ lightingLoadId, level: on ? 100 : 0 }).unwrap();
+        await setLevel({ uid, lightingLoadId, level: on ? 100 : 0 }).unwrap();
       } catch (error) {
         errorAlert('Error while setting load level', messageOf(error));
       }
     },
-    [setLevel],
+    [setLevel, uid],
   );
 
   return { loadingStatus: status, channelsState, isInHostConfig: outlets?.isInHostConfig ?? null, setIsChannelOn };

@@ -1,5 +1,7 @@
 import { call, getContext } from 'redux-saga/effects';
 
+import { HOST_TURN } from '@/sagas/deviceTurns';
+import { type HeldTurn, heldTurn } from '@/sagas/turns';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import { clearConfigFailure, clearConfigSuccess } from '@/store/app/actions';
@@ -15,9 +17,11 @@ export const clearConfig = worker({
   name: 'clearConfig',
   form: 'loader',
   finish: true,
+  turn: () => HOST_TURN,
   *work() {
     const { calls }: AppServices = yield getContext('services');
-    yield call(calls.host.clearHostDataService);
+    const turn: HeldTurn = yield call(heldTurn);
+    yield call(calls.host.clearHostDataService, turn);
   },
   success: () => clearConfigSuccess(),
   failure: (_message, error) => clearConfigFailure(ownMessage(error)),

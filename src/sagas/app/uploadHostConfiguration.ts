@@ -9,7 +9,9 @@ import { getDeviceTypeByUid } from '@/helpers/deviceUids';
 import { generateBinaryFile, getHomeImagePath } from '@/helpers/fileUtils';
 import { isRecord } from '@/helpers/isRecord';
 import { generateHostConfigurationSaga } from '@/sagas/devices/hostConfiguration/generateHostConfigurationSaga';
+import { HOST_TURN } from '@/sagas/deviceTurns';
 import { writeOrReadBack } from '@/sagas/steps';
+import { type HeldTurn, heldTurn } from '@/sagas/turns';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import {
@@ -71,8 +73,11 @@ export const uploadHostConfiguration = worker<undefined, Record<string, unknown>
   form: 'reported',
   // The caller hears of the end also when a later run takes this one's place.
   finish: true,
+  // The host's configuration, name and picture are written in the host's turn.
+  turn: () => HOST_TURN,
   *work() {
     const ports: AppPorts = yield getContext('ports');
+    const turn: HeldTurn = yield call(heldTurn);
     const { calls }: AppServices = yield getContext('services');
     const home: HomeRecord | undefined = yield select(getSelectedHome);
     if (!home) throw new VwcError('No home is selected');
@@ -95,7 +100,7 @@ export const uploadHostConfiguration = worker<undefined, Record<string, unknown>
     const withinMs: number = yield select((state: RootState) => state.app.httpPostTimeOut);
     yield call(
       writeOrReadBack,
-      () => calls.host.sendHostDataService(document),
+      () => calls.host.sendHostDataService(turn, document),
       // The id alone may be the one the host had already: the home's stamp tells this upload's document.
       async () => {
         const active: unknown = (await calls.host.getHomeConfigIdService()).data;
@@ -109,7 +114,7 @@ export const uploadHostConfiguration = worker<undefined, Record<string, unknown>
     const name = { key: HOST_NAME_SETTING_KEY, value: home.name };
     yield call(
       writeOrReadBack,
-      () => calls.host.updateUserDefinedHostName(name),
+      () => calls.host.updateUserDefinedHostName(turn, name),
       async () => textOf(firstOf((await calls.host.getHostLocation()).data), 'userDefinedHostName') === home.name,
       { withinMs },
     );
@@ -117,7 +122,7 @@ export const uploadHostConfiguration = worker<undefined, Record<string, unknown>
     if (image && image.byteLength > 0) {
       yield call(
         writeOrReadBack,
-        () => calls.host.postHomeImageToHost(image),
+        () => calls.host.postHomeImageToHost(turn, image),
         async () => sameBytes(new Uint8Array((await calls.host.getHomeImageFromHost()).data), image),
         { withinMs },
       );

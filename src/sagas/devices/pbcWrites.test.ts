@@ -4,6 +4,9 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { unbindFromPbc } from '@/sagas/devices/pbcWrites';
 import { inTurn, inTurnOfOperation } from '@/sagas/turns';
+import { ControllerApiClient } from '@/services/controller/ControllerApi';
+import { createControllerServices } from '@/services/controller/controllerServices';
+import { HostApiClient } from '@/services/host/HostApi';
 
 import { turnOfPbc, turnOfPbcAt } from './pbcTurn';
 import { setPbcChannel } from './pbcWrites';
@@ -13,12 +16,14 @@ const IP = '10.0.0.7';
 // The home knows the PBC at IP by its mac; the one at 10.0.0.9 it does not know.
 const state = { devices: { controllers: { data: { [MAC]: { mac: MAC, ip: IP, name: 'Quorin' } } } } };
 
+/** The controller calls as the app makes them, over a transport that notes what reaches the PBC. */
 function pbc() {
-  return {
-    getCMDetails: vi.fn(async () => ({ data: {} })),
-    setCompanionModuleChannelService: vi.fn(async () => ({ data: {} })),
-    unbindCompanionModuleFromPbc: vi.fn(async () => ({ data: {} })),
-  };
+  const sent = vi.fn(async (_request: { url?: string }) => ({ data: {} }) as never);
+  const controller = new ControllerApiClient(() => ({ sendToDevice: sent }));
+  const host = new HostApiClient(() => ({ sendToDevice: sent, readPrimaryHost: () => ({ isQuorin: true }) }));
+  const calls = createControllerServices({ controller, host, getState: () => state as never });
+  const to = (path: string) => sent.mock.calls.filter(([request]) => request.url === path).length;
+  return { calls, to };
 }
 
 const run = (saga: () => SagaIterator<unknown>) =>
@@ -39,16 +44,16 @@ describe("a PBC's writes", () => {
   ])(
     '%s: a channel write and an unbind are sent only in the turn of the PBC they go to',
     async (_case, key, ip, sent) => {
-      const controller = pbc();
+      const { calls, to } = pbc();
       const writes = function* () {
-        yield call(setPbcChannel, controller as never, ip, '00112233AA01', { DeviceLabel: 'Hall' });
-        yield call(unbindFromPbc, controller as never, ip, '00112233AA01');
+        yield call(setPbcChannel, calls, ip, '00112233AA01', { DeviceLabel: 'Hall' });
+        yield call(unbindFromPbc, calls, ip, '00112233AA01');
       };
       const done = run(() => (key ? inTurn(key, writes) : writes()));
       if (sent) await done;
       else await expect(done).rejects.toThrow(/outside the turn of PBC:/);
-      expect(controller.setCompanionModuleChannelService).toHaveBeenCalledTimes(sent ? 1 : 0);
-      expect(controller.unbindCompanionModuleFromPbc).toHaveBeenCalledTimes(sent ? 1 : 0);
+      expect(to('/companion/set')).toBe(sent ? 1 : 0);
+      expect(to('/companion/unbind')).toBe(sent ? 1 : 0);
     },
   );
 

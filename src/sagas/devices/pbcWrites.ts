@@ -1,39 +1,36 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, select } from 'redux-saga/effects';
+import { call } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/ground/errors';
 import { writeOrReadBack } from '@/sagas/steps';
-import { type HeldTurn, heldTurn, mustHold } from '@/sagas/turns';
+import { type HeldTurn, heldTurn } from '@/sagas/turns';
 import type { BindRequest } from '@/services/controller/ControllerApi';
 import type { ControllerServices } from '@/services/controller/controllerServices';
 import { messageOf } from '@/store/reportFailure';
-import type { RootState } from '@/store/rootReducer';
 
 import { reportedChannels } from './companionModules/powerModuleRecords';
-import { turnOfPbcAt } from './pbcTurn';
 
-// The only module that calls a PBC's writes (a channel's fields, a bind, an unbind): each checks,
-// before it sends, that the work holds the turn of the PBC it goes to.
+// The PBC's writes as the works use them (a channel's fields, a bind, an unbind, each settled when
+// its answer is lost): each is sent in the turn the work holds, and the PBC's write checks, before it
+// sends, that the turn holds the PBC it goes to.
 
 type PbcCalls = Pick<
   ControllerServices,
   'getCMDetails' | 'setCompanionModuleChannelService' | 'unbindCompanionModuleFromPbc'
 >;
 
-/** Fails, before anything is sent, a write to the PBC at `ip` made outside that PBC's turn. */
-function* inTurnOfPbcAt(ip: string): SagaIterator<void> {
-  const state: RootState = yield select();
-  const turn: HeldTurn = yield call(heldTurn);
-  mustHold(turn, turnOfPbcAt(state, ip), 'A write of the Quorin');
+/** The turn the running work holds: each write below hands it to the PBC's write, which checks it. */
+function* turnOfWork(): SagaIterator<HeldTurn> {
+  return (yield call(heldTurn)) as HeldTurn;
 }
 
-/** The bind of `binding` to send (again, to settle a lost answer), once the work is seen to hold its PBC's turn. */
+/** The bind of `binding` to send (again, to settle a lost answer), in the turn the work holds. */
 export function* binderOf(
   controller: Pick<ControllerServices, 'bindCompanionModuleToPBC'>,
   binding: BindRequest,
 ): SagaIterator<() => Promise<unknown>> {
-  yield call(inTurnOfPbcAt, binding.controllerIp);
-  return () => controller.bindCompanionModuleToPBC(binding);
+  const turn: HeldTurn = yield call(turnOfWork);
+  return () => controller.bindCompanionModuleToPBC(turn, binding);
 }
 
 /** Binds modules to the PBC the binding names. */
@@ -51,19 +48,17 @@ export function* unbindOnce(
   ip: string,
   uid: string,
 ): SagaIterator<unknown> {
-  yield call(inTurnOfPbcAt, ip);
-  return yield call(controller.unbindCompanionModuleFromPbc, { ip, mac: uid });
+  const turn: HeldTurn = yield call(turnOfWork);
+  return yield call(controller.unbindCompanionModuleFromPbc, turn, { ip, mac: uid });
 }
 
-/** `unbindOnce` for a store operation, in the turn it holds (`turn`) of the PBC at `ip`. */
+/** `unbindOnce` for a store operation, in the turn it holds (`turn`) of the PBC at `module.ip`. */
 export function unbindInTurn(
   controller: Pick<ControllerServices, 'unbindCompanionModuleFromPbc'>,
   turn: HeldTurn,
-  state: RootState,
   module: { ip: string; mac: string },
 ): ReturnType<ControllerServices['unbindCompanionModuleFromPbc']> {
-  mustHold(turn, turnOfPbcAt(state, module.ip), 'A write of the Quorin');
-  return controller.unbindCompanionModuleFromPbc(module);
+  return controller.unbindCompanionModuleFromPbc(turn, module);
 }
 
 /** The channel records the PBC at `ip` holds now, by upper-case uid. */
@@ -93,10 +88,10 @@ export function* setPbcChannel(
   uid: string,
   setFields: Record<string, unknown>,
 ): SagaIterator<void> {
-  yield call(inTurnOfPbcAt, ip);
+  const turn: HeldTurn = yield call(turnOfWork);
   yield call(
     writeOrReadBack,
-    () => controller.setCompanionModuleChannelService({ mac: uid, setFields }, ip),
+    () => controller.setCompanionModuleChannelService(turn, { mac: uid, setFields }, ip),
     async () => holdsFields((await heldChannels(controller, ip)).get(uid.toUpperCase()), setFields),
   );
 }
@@ -107,10 +102,10 @@ export function* unbindFromPbc(
   ip: string,
   uid: string,
 ): SagaIterator<void> {
-  yield call(inTurnOfPbcAt, ip);
+  const turn: HeldTurn = yield call(turnOfWork);
   yield call(
     writeOrReadBack,
-    () => controller.unbindCompanionModuleFromPbc({ ip, mac: uid }),
+    () => controller.unbindCompanionModuleFromPbc(turn, { ip, mac: uid }),
     async () => !(await heldChannels(controller, ip)).has(uid.toUpperCase()),
   );
 }

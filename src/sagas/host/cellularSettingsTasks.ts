@@ -3,6 +3,8 @@ import { call, getContext, put } from 'redux-saga/effects';
 
 import { openCellularParametersErrorModal } from '@/components/alerts/configurationAlerts';
 import { type NetworkSwitches, networkWriteFailureTitle, toNetworkSettings } from '@/helpers/networkSwitches';
+import { HOST_TURN } from '@/sagas/deviceTurns';
+import { type HeldTurn, heldTurn } from '@/sagas/turns';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import { putCellularQuorin } from '@/store/temp/actions';
@@ -15,9 +17,11 @@ export const applyCellularSettings = worker<{ switches: NetworkSwitches; hostUid
   name: 'applyCellularSettings',
   form: 'command',
   requiresPayload: true,
+  turn: () => HOST_TURN,
   *work({ payload: { switches, hostUid } }): SagaIterator<void> {
     const { calls }: AppServices = yield getContext('services');
-    yield call(calls.host.configNetworkParams, toNetworkSettings(switches));
+    const turn: HeldTurn = yield call(heldTurn);
+    yield call(calls.host.configNetworkParams, turn, toNetworkSettings(switches));
     if (hostUid) yield put(putCellularQuorin({ hostUid, configured: true }));
   },
   failureSteps: ['alert'],

@@ -5,8 +5,10 @@ import { all, call, delay, getContext, put, race, select } from 'redux-saga/effe
 import { VwcError } from '@/app/ground/errors';
 import { GLOBAL_OTA_STATE } from '@/helpers/feedbackKeys';
 import { outcomeUnknown } from '@/helpers/outcomeUnknown';
+import { turnOfFirmware } from '@/sagas/deviceTurns';
 import { putThunk } from '@/sagas/putThunk';
 import { writeOrReadBack } from '@/sagas/steps';
+import { type HeldTurn, heldTurn } from '@/sagas/turns';
 import { sendCrashReport, worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import { readFeedbackState } from '@/services/client/feedback/readFeedbackState';
@@ -142,7 +144,8 @@ function* requestInstall(): SagaIterator<void> {
     return said?.state === OTA_HOST_STATE_VALUE.INSTALLING;
   }
   try {
-    yield call(writeOrReadBack, () => calls.ota.installOtaSoftware(), installing, { withinMs: httpPostTimeOut });
+    const turn: HeldTurn = yield call(heldTurn);
+    yield call(writeOrReadBack, () => calls.ota.installOtaSoftware(turn), installing, { withinMs: httpPostTimeOut });
   } catch (error) {
     const failure = outcomeUnknown(error) ? unansweredInstall(error, said) : error;
     yield call(sendCrashReport, messageOf(failure));
@@ -155,6 +158,7 @@ function* requestInstall(): SagaIterator<void> {
 export const installSoftware = worker<void, void>({
   name: 'installSoftware',
   form: 'loader',
+  turn: () => turnOfFirmware('host'),
   *work() {
     yield put(setIsOtaUpdateRunning(true));
     yield put(setIsUpdateHostLaterSelected(false));

@@ -4,6 +4,8 @@ import { v4 as uuidv4 } from 'uuid';
 
 import { VwcError } from '@/app/ground/errors';
 import { POWER_SOURCE_TYPES } from '@/constants';
+import { STORAGE_TURN } from '@/sagas/deviceTurns';
+import { type HeldTurn, heldTurn } from '@/sagas/turns';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import { profileListOf, profileTitle, type StorageKind } from '@/store/flm/powerSourceProfileThunks';
@@ -27,6 +29,7 @@ export const registerStoragePowerSource = worker<StorageKind, StoragePowerSource
   name: 'registerStoragePowerSource',
   form: 'command',
   failureSteps: ['onError'],
+  turn: () => STORAGE_TURN,
   *work({ payload: { name, type, isEdit } }): SagaIterator<StoragePowerSourceDraft> {
     const { calls }: AppServices = yield getContext('services');
     const componentName = Object.hasOwn(STORAGE_COMPONENT_NAMES, type) ? STORAGE_COMPONENT_NAMES[type] : undefined;
@@ -36,7 +39,8 @@ export const registerStoragePowerSource = worker<StorageKind, StoragePowerSource
     if (!profile?.profileID) throw new VwcError(`${name} profile is missing`);
     // A host that holds the system already enables it again; a refusal stops the set-up before it starts.
     try {
-      yield call(calls.energy.enableEnergyStorage, { profileID: String(profile.profileID), name: componentName });
+      const turn: HeldTurn = yield call(heldTurn);
+      yield call(calls.energy.enableEnergyStorage, turn, { profileID: String(profile.profileID), name: componentName });
     } catch (error) {
       throw new VwcError(`The host did not enable ${name}: ${messageOf(error)}`, { cause: error });
     }

@@ -2,6 +2,8 @@ import type { SagaIterator } from 'redux-saga';
 import { call, getContext, put, select } from 'redux-saga/effects';
 
 import { recordGone } from '@/app/ground/recordGone';
+import { HOST_TURN } from '@/sagas/deviceTurns';
+import { type HeldTurn, heldTurn } from '@/sagas/turns';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import { scenesApi } from '@/services/client/scenesApi';
@@ -26,7 +28,8 @@ export const applyScene = worker<string, unknown>({
   name: 'applyScene',
   form: 'command',
   failureSteps: ['onError'],
-  turn: () => ACTIVATIONS_TURN,
+  // The loads' state is saved on the host: in the host's turn too.
+  turn: () => [ACTIVATIONS_TURN, HOST_TURN],
   atTurn: (sceneId, now, pressed) => {
     if (getSceneById(pressed, sceneId) && !getSceneById(now, sceneId)) {
       throw recordGone('scene', 'nothing was activated');
@@ -36,8 +39,9 @@ export const applyScene = worker<string, unknown>({
   *work({ payload: sceneId }): SagaIterator<unknown> {
     const { calls }: AppServices = yield getContext('services');
     const hostUid: string = (yield select(getPrimaryHostUid)) ?? '';
-    yield call(calls.energy.savePreviousLoadsState);
-    const applying: Applying = yield put(scenesApi.endpoints.activateScene.initiate({ hostUid, sceneId }));
+    const turn: HeldTurn = yield call(heldTurn);
+    yield call(calls.energy.savePreviousLoadsState, turn);
+    const applying: Applying = yield put(scenesApi.endpoints.activateScene.initiate({ hostUid, sceneId, turn }));
     try {
       return yield call(() => applying.unwrap());
     } finally {

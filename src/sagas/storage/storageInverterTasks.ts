@@ -2,6 +2,8 @@ import type { SagaIterator } from 'redux-saga';
 import { call, cancelled, getContext, put, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/ground/errors';
+import { STORAGE_TURN } from '@/sagas/deviceTurns';
+import { type HeldTurn, heldTurn } from '@/sagas/turns';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import { type DiscoveredServiceRecord, discoverUdpInverters } from '@/services/discovery/discoverUdpHosts';
@@ -62,12 +64,15 @@ export const scanStorageInverters = worker<void, DiscoveredServiceRecord[]>({
  */
 export const connectStorageInverter = worker<ConnectedInverter, boolean>({
   name: 'connectStorageInverter',
+  turn: () => STORAGE_TURN,
   form: 'command',
   requiresPayload: true,
   *work({ payload: inverter }): SagaIterator<boolean> {
     const { calls }: AppServices = yield getContext('services');
     if (!getIsDemoConnectedInverter(inverter)) {
-      const answer: unknown = yield call(calls.energy.connectInverter, { deviceId: inverter.secondarySn ?? '' });
+      const answer: unknown = yield call(calls.energy.connectInverter, (yield call(heldTurn)) as HeldTurn, {
+        deviceId: inverter.secondarySn ?? '',
+      });
       if (!getIsRequestSuccessful(answer)) return false;
     }
     yield put(addConnectedInverter(inverter));
@@ -79,11 +84,14 @@ export const connectStorageInverter = worker<ConnectedInverter, boolean>({
 /** Has the host disconnect the inverter, then drops it from the connected ones; a refusal keeps it and says so. */
 export const disconnectStorageInverter = worker<ConnectedInverter, void>({
   name: 'disconnectStorageInverter',
+  turn: () => STORAGE_TURN,
   form: 'command',
   requiresPayload: true,
   *work({ payload: inverter }): SagaIterator<void> {
     const { calls }: AppServices = yield getContext('services');
-    const answer: unknown = yield call(calls.energy.disconnectInverter, { deviceId: inverter.secondarySn ?? '' });
+    const answer: unknown = yield call(calls.energy.disconnectInverter, (yield call(heldTurn)) as HeldTurn, {
+      deviceId: inverter.secondarySn ?? '',
+    });
     if (!getIsRequestSuccessful(answer)) {
       throw new VwcError(`${DISCONNECT_REFUSED} ${inverter.secondarySn ?? inverter.sn ?? ''}`.trim());
     }
@@ -98,12 +106,13 @@ export const disconnectStorageInverter = worker<ConnectedInverter, void>({
  */
 export const completeInverterSystem = worker<InverterSystemCompletion, void>({
   name: 'completeInverterSystem',
+  turn: () => STORAGE_TURN,
   form: 'command',
   requiresPayload: true,
   *work({ payload }): SagaIterator<void> {
     const { calls }: AppServices = yield getContext('services');
     const { homeId, inverterSystemSettings, selectedInverters, batteryCount, inverterCount } = payload;
-    yield call(calls.energy.updateStorageSystem, inverterSystemSettings);
+    yield call(calls.energy.updateStorageSystem, (yield call(heldTurn)) as HeldTurn, inverterSystemSettings);
     if (!(yield select(getStoragePowerSourceDraft))) throw new VwcError(NO_STORAGE_DRAFT_MESSAGE);
     yield put(
       updateStoragePowerSourceDraft({ inverterSystemSettings, selectedInverters, batteryCount, inverterCount }),
@@ -116,11 +125,12 @@ export const completeInverterSystem = worker<InverterSystemCompletion, void>({
 /** Sends the emergency stop's mode to the host, then keeps it in the storage draft; a failure is the caller's to show. */
 export const switchStorageEmergencyStop = worker<{ stopMode: number }, void>({
   name: 'switchStorageEmergencyStop',
+  turn: () => STORAGE_TURN,
   form: 'command',
   requiresPayload: true,
   *work({ payload }): SagaIterator<void> {
     const { calls }: AppServices = yield getContext('services');
-    yield call(calls.energy.updateStorageEmergencyStop, payload);
+    yield call(calls.energy.updateStorageEmergencyStop, (yield call(heldTurn)) as HeldTurn, payload);
     yield put(updateStoragePowerSourceDraft({ emergencyStopSettings: payload }));
   },
   failureSteps: ['onError'],
@@ -143,7 +153,7 @@ export const readInverterDetails = worker<void, InverterDetailRow[]>({
 /** The host call that takes each storage section's record. */
 const sectionWrites = (
   energy: EnergyServices,
-): Record<StorageSectionWrite['record'], (settings: never) => Promise<unknown>> => ({
+): Record<StorageSectionWrite['record'], (turn: HeldTurn, settings: never) => Promise<unknown>> => ({
   emergencyStop: energy.updateStorageEmergencyStop,
   ports: energy.updateStoragePorts,
   mode: energy.updateStorageMode,
@@ -157,11 +167,17 @@ const sectionWrites = (
  */
 export const completeStorageSection = worker<StorageSectionCompletion, void>({
   name: 'completeStorageSection',
+  turn: () => STORAGE_TURN,
   form: 'command',
   requiresPayload: true,
   *work({ payload: { homeId, write, draft, section } }): SagaIterator<void> {
     const { calls }: AppServices = yield getContext('services');
-    if (write) yield call(sectionWrites(calls.energy)[write.record], write.settings as never);
+    if (write)
+      yield call(
+        sectionWrites(calls.energy)[write.record],
+        (yield call(heldTurn)) as HeldTurn,
+        write.settings as never,
+      );
     yield put(updateStoragePowerSourceDraft(draft));
     if (section) yield put(setSystemChecklistSectionComplete(homeId, section));
   },

@@ -2,14 +2,14 @@ import type { BaseQueryApi, BaseQueryFn } from '@reduxjs/toolkit/query';
 
 import { type BaseQueryErrorResult, serializeBaseQueryError, VwcError } from '@/app/ground/errors';
 import { answerOf, refusedAnswer } from '@/app/ground/httpFailure';
+import { type HeldTurn, mustHold } from '@/sagas/turns';
 
 import type { ServiceFailure } from './fromService';
 import { servicesOf } from './servicesOf';
 
-/** A request of the request cache: a path plus the uid of the device it addresses. */
-export interface VwcRequest {
+/** What every request of the request cache carries: a path plus the uid of the device it addresses. */
+interface VwcRequestFields {
   url: string;
-  method?: string;
   params?: Record<string, unknown>;
   body?: unknown;
   headers?: Record<string, string>;
@@ -21,6 +21,23 @@ export interface VwcRequest {
   /** Controller endpoints name the controller. */
   uid?: string;
 }
+
+/** A request that changes nothing on the device: a GET, or a POST that only asks (`asks`). */
+type VwcRead = VwcRequestFields & ({ method?: 'GET'; asks?: never } | { method: 'POST'; asks: true });
+
+/**
+ * A request that changes what the device holds: sent in the turn of the work that asks for it
+ * (`turn`), which must hold the key of what it writes (`device`), checked before anything is sent.
+ */
+type VwcWrite = VwcRequestFields & {
+  method: 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  asks?: never;
+  turn: HeldTurn;
+  device: string;
+};
+
+/** A request of the request cache. */
+export type VwcRequest = VwcRead | VwcWrite;
 
 export type HeaderContext = Pick<BaseQueryApi, 'getState' | 'extra' | 'endpoint' | 'type' | 'forced'> & {
   arg: unknown;
@@ -86,6 +103,13 @@ function queryFailure(error: unknown): { error: VwcQueryError } {
  * default a 2xx status) accepts it. Every failure is the app's error record, serialised.
  */
 export const baseQueryFn: VwcBaseQuery = async (request, api, extraOptions) => {
+  if ('turn' in request) {
+    try {
+      mustHold(request.turn, request.device, 'A write of the host');
+    } catch (error) {
+      return serializeBaseQueryError(error);
+    }
+  }
   const url = prepareUrl(request, api, extraOptions);
   const { hostUid, uid, method, params, body, headers: given, timeout, validateStatus } = request;
   if (url === undefined) {

@@ -1,8 +1,11 @@
+import { turnOfHost } from '@/sagas/deviceTurns';
 import type { NetworkSettings } from '@/services/host/hostServices';
+import type { RootState } from '@/store/rootReducer';
 
 import { api } from './api';
 import { fromService } from './fromService';
 import { servicesOf } from './servicesOf';
+import { writeInTurn } from './writeInTurn';
 
 /** What a host reports of its network interfaces. */
 export const HOST_NETWORK_TAG = 'host$network';
@@ -21,8 +24,10 @@ export const hostNetworkApi = api.enhanceEndpoints({ addTagTypes: [HOST_NETWORK_
      * values it sent, and a second write waits for the answer to the first.
      */
     updateHostNetworkSettings: build.mutation<unknown, { settings: NetworkSettings; ip?: string }>({
-      queryFn: ({ settings, ip }, { extra }) =>
-        fromService(() => servicesOf(extra).calls.host.configNetworkParams(settings, ip)),
+      queryFn: ({ settings, ip }, { extra, getState }) =>
+        writeInTurn(extra, turnOfHost(getState() as RootState, ip), (turn) =>
+          servicesOf(extra).calls.host.configNetworkParams(turn, settings, ip),
+        ),
     }),
     /** Whether the host reports itself ready, after a restart of its networking. */
     readHostSystemStatus: build.query<unknown, { ip?: string } | void>({

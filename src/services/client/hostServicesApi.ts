@@ -1,8 +1,10 @@
+import { HOST_TURN, turnOfFirmware } from '@/sagas/deviceTurns';
 import { fetchHostsComponentsNames } from '@/services/host/fetchHostsComponentsNames';
 
 import { api } from './api';
 import { fromService } from './fromService';
 import { portsOf, servicesOf } from './servicesOf';
+import { writeInTurn } from './writeInTurn';
 
 /** What the host offers the energy screens: scene conditions, profiles, its device list and configurations. */
 export const hostServicesApi = api.injectEndpoints({
@@ -14,7 +16,8 @@ export const hostServicesApi = api.injectEndpoints({
     }),
     /** Restores the loads the host saved when the running scene was activated. */
     recallPreviousLoadsState: build.mutation<unknown, void>({
-      queryFn: (_arg, { extra }) => fromService(() => servicesOf(extra).calls.energy.recallPreviousLoadsState()),
+      queryFn: (_arg, { extra }) =>
+        writeInTurn(extra, HOST_TURN, (turn) => servicesOf(extra).calls.energy.recallPreviousLoadsState(turn)),
     }),
     /** The component names of the hosts' active configurations; a host that fails is left out. */
     readHostsComponentNames: build.query<string[], { hosts: readonly { ip?: string }[] }>({
@@ -41,7 +44,10 @@ export const hostServicesApi = api.injectEndpoints({
     }),
     /** Has the primary host activate the updates its power modules have downloaded. */
     activatePowerModulesUpdate: build.mutation<unknown, void>({
-      queryFn: (_arg, { extra }) => fromService(() => servicesOf(extra).calls.ota.activateCompanionsUpdate()),
+      queryFn: (_arg, { extra }) =>
+        writeInTurn(extra, turnOfFirmware('powerModules'), (turn) =>
+          servicesOf(extra).calls.ota.activateCompanionsUpdate(turn),
+        ),
     }),
   }),
 });

@@ -31,7 +31,9 @@ afterAll(async () => {
 const readOutlets = () =>
   kit.store.dispatch(pdu3Api.endpoints.readPdu3Outlets.initiate({ uid: PDU.uid }, { forceRefetch: true })).unwrap();
 const setLevel = (lightingLoadId: string | number, level: number) =>
-  kit.store.dispatch(pdu3Api.endpoints.setPdu3LightingLoadLevel.initiate({ lightingLoadId, level })).unwrap();
+  kit.store
+    .dispatch(pdu3Api.endpoints.setPdu3LightingLoadLevel.initiate({ uid: PDU.uid, lightingLoadId, level }))
+    .unwrap();
 
 describe("a three-outlet PDU's outlets on the primary host", () => {
   it('finds no outlets before a configuration names the PDU, then its state names and loads, which switch', async () => {

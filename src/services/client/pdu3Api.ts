@@ -1,9 +1,11 @@
 import { HOST_LOGICAL_COMPONENT } from '@/constants';
+import { turnOfPdu } from '@/sagas/deviceTurns';
 import { api } from '@/services/client/api';
 import type { VwcExtraOptions } from '@/services/client/baseQuery';
 import { fromService } from '@/services/client/fromService';
 import { hostOriginLens } from '@/services/client/originLenses';
 import { servicesOf } from '@/services/client/servicesOf';
+import { writeInTurn } from '@/services/client/writeInTurn';
 
 /** A device profile as the host lists it; the PDU3 settings show its manufacturer. */
 export interface DeviceProfile {
@@ -85,10 +87,12 @@ export const pdu3Api = api.injectEndpoints({
       // Read again whenever a screen starts asking (a host that came back may have rebooted).
       keepUnusedDataFor: 0,
     }),
-    /** Sets a lighting load of the primary host full on (100) or off (0). */
-    setPdu3LightingLoadLevel: build.mutation<unknown, { lightingLoadId: string | number; level: number }>({
-      queryFn: ({ lightingLoadId, level }, { extra }) =>
-        fromService(() => servicesOf(extra).calls.host.setLightingLoadLevel(lightingLoadId, level)),
+    /** Sets an outlet of the PDU with this uid (a lighting load of the primary host) full on (100) or off (0). */
+    setPdu3LightingLoadLevel: build.mutation<unknown, { uid: string; lightingLoadId: string | number; level: number }>({
+      queryFn: ({ uid, lightingLoadId, level }, { extra }) =>
+        writeInTurn(extra, turnOfPdu(uid), (turn) =>
+          servicesOf(extra).calls.host.setLightingLoadLevel(turn, uid, lightingLoadId, level),
+        ),
     }),
   }),
 });

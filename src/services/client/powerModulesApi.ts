@@ -1,11 +1,10 @@
-import { turnOfPbcAt } from '@/sagas/devices/pbcTurn';
 import { unbindInTurn } from '@/sagas/devices/pbcWrites';
-import { inTurnOfOperation } from '@/sagas/turns';
+import { turnOfController } from '@/sagas/deviceTurns';
 import type { RootState } from '@/store/rootReducer';
 
 import { api } from './api';
-import { fromService } from './fromService';
 import { servicesOf } from './servicesOf';
+import { writeInTurn } from './writeInTurn';
 
 /** The power modules as their panel controllers hold them. */
 export const powerModulesApi = api.injectEndpoints({
@@ -15,21 +14,16 @@ export const powerModulesApi = api.injectEndpoints({
      * sent again, it lets go of nothing more.
      */
     unbindPowerModule: build.mutation<unknown, { ip: string; mac: string }>({
-      queryFn: (module, { extra, getState }) => {
-        const services = servicesOf(extra);
-        const state = getState() as RootState;
-        return fromService(() =>
-          inTurnOfOperation(services, turnOfPbcAt(state, module.ip), (turn) =>
-            unbindInTurn(services.calls.controller, turn, getState() as RootState, module),
-          ),
-        );
-      },
+      queryFn: (module, { extra, getState }) =>
+        writeInTurn(extra, turnOfController(getState() as RootState, module.ip), (turn) =>
+          unbindInTurn(servicesOf(extra).calls.controller, turn, module),
+        ),
     }),
     /** Starts or stops the identify signal of the channel `mac` at the controller at `ip`. */
     identifyPowerModuleChannel: build.mutation<unknown, { mac: string; state: boolean; ip: string }>({
-      queryFn: ({ mac, state, ip }, { extra }) =>
-        fromService(() =>
-          servicesOf(extra).calls.controller.identifyControllerService({ mac, setFields: { state }, ip }),
+      queryFn: ({ mac, state, ip }, { extra, getState }) =>
+        writeInTurn(extra, turnOfController(getState() as RootState, ip), (turn) =>
+          servicesOf(extra).calls.controller.identifyControllerService(turn, { mac, setFields: { state }, ip }),
         ),
     }),
   }),

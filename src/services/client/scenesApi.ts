@@ -1,5 +1,7 @@
 import { HOST_USER_NAME } from '@/constants/settings';
 import { isRecord } from '@/helpers/isRecord';
+import { HOST_TURN, turnOfHostScene } from '@/sagas/deviceTurns';
+import type { HeldTurn } from '@/sagas/turns';
 import { api } from '@/services/client/api';
 import type { VwcExtraOptions } from '@/services/client/baseQuery';
 import { hostOriginLens } from '@/services/client/originLenses';
@@ -43,6 +45,7 @@ export const scenesApi = api.enhanceEndpoints({ addTagTypes: [scenesTag] }).inje
       query: ({ hostUid }) => ({
         url: '/config/v1/energy/command',
         method: 'POST',
+        asks: true,
         body: { command: 'EnergyCommand', commandName: 'energyUUIDs' },
         hostUid,
       }),
@@ -62,33 +65,39 @@ export const scenesApi = api.enhanceEndpoints({ addTagTypes: [scenesTag] }).inje
     }),
     upsertScene: build.mutation<
       { success: boolean; result: HostScene },
-      { hostUid: string; scene: Record<string, unknown> }
+      { hostUid: string; scene: Record<string, unknown>; sceneId?: string; turn: HeldTurn }
     >({
-      query: ({ hostUid, scene }) => ({
+      query: ({ hostUid, scene, sceneId, turn }) => ({
         url: '/config/v2/scenes',
         method: 'POST',
         body: scene,
         hostUid,
+        turn,
+        device: turnOfHostScene(sceneId),
         validateStatus: (response: { status: number }, body: unknown) =>
           response.status === 200 && isRecord(body) && Boolean(body.success) && body.result !== undefined,
       }),
       invalidatesTags: [scenesTag],
       extraOptions: onHost,
     }),
-    deleteScene: build.mutation<unknown, { hostUid: string; sceneId: string }>({
-      query: ({ hostUid, sceneId }) => ({
+    deleteScene: build.mutation<unknown, { hostUid: string; sceneId: string; turn: HeldTurn }>({
+      query: ({ hostUid, sceneId, turn }) => ({
         url: `/config/v1/scenes/${encodePathSegment(sceneId)}`,
         method: 'DELETE',
         hostUid,
+        turn,
+        device: turnOfHostScene(sceneId),
       }),
       invalidatesTags: [scenesTag],
       extraOptions: asUser,
     }),
-    activateScene: build.mutation<unknown, { hostUid: string; sceneId: string }>({
-      query: ({ hostUid, sceneId }) => ({
+    activateScene: build.mutation<unknown, { hostUid: string; sceneId: string; turn: HeldTurn }>({
+      query: ({ hostUid, sceneId, turn }) => ({
         url: `/control/v1/scenes/${encodePathSegment(sceneId)}/apply`,
         method: 'POST',
         hostUid,
+        turn,
+        device: HOST_TURN,
       }),
       extraOptions: asUser,
     }),

@@ -1,6 +1,9 @@
+import { STORAGE_TURN } from '@/sagas/deviceTurns';
+
 import { api } from './api';
 import { fromService } from './fromService';
 import { servicesOf } from './servicesOf';
+import { writeInTurn } from './writeInTurn';
 
 /** What the host reports of the storage system's components. */
 export const STORAGE_SETTINGS_TAG = 'host$storageSettings';
@@ -17,20 +20,26 @@ export const storageSystemApi = api.enhanceEndpoints({ addTagTypes: [STORAGE_SET
     }),
     /** The inverter layout of the storage system; the answer's body is the host's. */
     updateStorageSystem: build.mutation<unknown, unknown>({
-      queryFn: (settings, { extra }) => fromService(() => servicesOf(extra).calls.energy.updateStorageSystem(settings)),
+      queryFn: (settings, { extra }) =>
+        writeInTurn(extra, STORAGE_TURN, (turn) => servicesOf(extra).calls.energy.updateStorageSystem(turn, settings)),
       invalidatesTags: [STORAGE_SETTINGS_TAG],
     }),
     /** Reboots every inverter of the storage system (what they report is read once they are back, not at once). */
     rebootStorageInverters: build.mutation<unknown, void>({
-      queryFn: (_arg, { extra }) => fromService(() => servicesOf(extra).calls.energy.putRebootAllInverters()),
+      queryFn: (_arg, { extra }) =>
+        writeInTurn(extra, STORAGE_TURN, (turn) => servicesOf(extra).calls.energy.putRebootAllInverters(turn)),
     }),
     /** Starts the identify signal of the inverter with this serial. */
     identifyStorageInverter: build.mutation<unknown, string>({
-      queryFn: (serial, { extra }) => fromService(() => servicesOf(extra).calls.energy.identifyInverter(serial)),
+      queryFn: (serial, { extra }) =>
+        writeInTurn(extra, STORAGE_TURN, (turn) => servicesOf(extra).calls.energy.identifyInverter(turn, serial)),
     }),
     /** Stops the identify signal of the inverter with this serial. */
     stopIdentifyingStorageInverter: build.mutation<unknown, string>({
-      queryFn: (serial, { extra }) => fromService(() => servicesOf(extra).calls.energy.stopIdentifyingInverter(serial)),
+      queryFn: (serial, { extra }) =>
+        writeInTurn(extra, STORAGE_TURN, (turn) =>
+          servicesOf(extra).calls.energy.stopIdentifyingInverter(turn, serial),
+        ),
     }),
   }),
 });

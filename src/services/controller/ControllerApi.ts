@@ -2,6 +2,7 @@ import type { AxiosResponse } from 'axios';
 
 import { VwcError } from '@/app/ground/errors';
 import type { HttpTransport } from '@/app/ground/httpClient';
+import type { HeldTurn } from '@/sagas/turns';
 
 import { withLeadingSlash } from '../requestPath';
 
@@ -46,12 +47,31 @@ export class ControllerApiClient {
     return this.send<T>('GET', path, baseURL, undefined, CONTROLLER_TIMEOUT_MS);
   }
 
-  post<T = unknown>(path: string, request: ControllerRequest, baseURL: string): Promise<AxiosResponse<T>> {
+  /** A POST that changes nothing on the controller: a question about a device (an RDM get). */
+  ask<T = unknown>(path: string, request: ControllerRequest, baseURL: string): Promise<AxiosResponse<T>> {
     return this.send<T>('POST', path, baseURL, buildControllerBody(request), CONTROLLER_TIMEOUT_MS);
+  }
+
+  // The verbs that change what the controller holds take the turn of the work that sends them: the
+  // named write that calls one checks, first, that the turn holds the controller's key.
+
+  post<T = unknown>(
+    _turn: HeldTurn,
+    path: string,
+    request: ControllerRequest,
+    baseURL: string,
+  ): Promise<AxiosResponse<T>> {
+    return this.send<T>('POST', path, baseURL, buildControllerBody(request), CONTROLLER_TIMEOUT_MS);
+  }
+
+  /** A GET that acts on the controller (a factory reset). */
+  trigger<T = unknown>(_turn: HeldTurn, path: string, baseURL: string): Promise<AxiosResponse<T>> {
+    return this.send<T>('GET', path, baseURL, undefined, CONTROLLER_TIMEOUT_MS);
   }
 
   /** Binding waits for the modules to report, so it has a longer time-out. */
   bind<T = unknown>(
+    _turn: HeldTurn,
     path: string,
     { controllerIp, boundChannels, waitForData, PanelID }: BindRequest,
   ): Promise<AxiosResponse<T>> {

@@ -1,6 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { turnOfController } from '@/sagas/deviceTurns';
+import type { HeldTurn } from '@/sagas/turns';
+import type { RootState } from '@/store/rootReducer';
 import { type ClientTestStore, createClientTestStore } from '@/test/clientTestStore';
+import { turnHolding } from '@/test/heldTurn';
 import { startLoopbackHome } from '@/test/loopbackHome';
 
 import { DEFAULT_DMX_UID, DEFAULT_PBC_UID, type SimulatedHome } from '../../../simulator';
@@ -18,8 +22,12 @@ beforeAll(async () => {
   dmxIp = home.control.controller(DEFAULT_DMX_UID).ip;
 });
 afterAll(() => home.close());
-beforeEach(() => {
+/** The turn of both controllers, which the writes are sent in. */
+let turn: HeldTurn;
+beforeEach(async () => {
   client = createClientTestStore({ hostUid: home.host.uid, hostIp: home.host.ip });
+  const state = client.store.getState() as RootState;
+  turn = await turnHolding(turnOfController(state, pbcIp), turnOfController(state, dmxIp));
 });
 
 const lastSent = () => client.sent.at(-1)!;
@@ -31,7 +39,7 @@ describe('controller requests', () => {
       Devices: { UID: string }[];
     };
     expect(unbound.Devices.length).toBeGreaterThan(0);
-    const answer = await calls().controller.bindCompanionModuleToPBC({
+    const answer = await calls().controller.bindCompanionModuleToPBC(turn, {
       controllerIp: pbcIp,
       boundChannels: [],
       PanelID: 'panel-9',
@@ -39,7 +47,7 @@ describe('controller requests', () => {
     expect(sentBody()).toEqual({ Devices: [], WaitForData: true, PanelID: 'panel-9' });
     expect(lastSent().timeout).toBe(70000);
     expect((answer.data as { Devices: { Success: boolean }[] }).Devices.every((d) => d.Success)).toBe(true);
-    await calls().controller.bindCompanionModuleToPBC({
+    await calls().controller.bindCompanionModuleToPBC(turn, {
       controllerIp: pbcIp,
       boundChannels: ['X'],
       waitForData: false,
@@ -49,6 +57,7 @@ describe('controller requests', () => {
 
   it('builds the POST body: IP only when given, UID, then the set fields in order (a set UID wins)', async () => {
     await calls().controller.setCompanionModuleChannelService(
+      turn,
       { mac: '00112233AA01', setFields: { DeviceLabel: 'Hall', SlotType: 'double' } },
       pbcIp,
     );
@@ -69,7 +78,7 @@ describe('controller requests', () => {
 
   it('sends the DMX universe without a UID', async () => {
     const levels = [10, 20, 30];
-    await calls().controller.updateControllerChannelsService({ ip: dmxIp, setFields: { Channels: levels } });
+    await calls().controller.updateControllerChannelsService(turn, { ip: dmxIp, setFields: { Channels: levels } });
     expect(sentBody()).toEqual({ IP: dmxIp, Channels: levels });
     const read = await calls().controller.getControllerChannelsService({
       ip: dmxIp,
@@ -81,7 +90,7 @@ describe('controller requests', () => {
   it('lists fixtures and unbinds a module by its channel uid', async () => {
     const table = await calls().controller.getSubdevicesService({ ip: dmxIp, mac: DEFAULT_DMX_UID });
     expect(table.data).toEqual([DEFAULT_DMX_UID.slice(0, 12), '4D5A00000001', '4D5A00000002']);
-    await calls().controller.unbindCompanionModuleFromPbc({ ip: pbcIp, mac: '00112233AA01' });
+    await calls().controller.unbindCompanionModuleFromPbc(turn, { ip: pbcIp, mac: '00112233AA01' });
     expect(sentBody()).toEqual({ IP: pbcIp, UID: '00112233AA01' });
     const status = (await calls().controller.getCMDetails(pbcIp)).data as { Devices: { UID: string }[] };
     expect(status.Devices.map((d) => d.UID)).not.toContain('00112233AA01');
@@ -98,7 +107,7 @@ describe('controller requests', () => {
   it('gives the 429 answer and its Retry-After header to the caller', async () => {
     home.control.setFault(DEFAULT_PBC_UID, { path: '/companion/bind', retryAfter: 7, times: 1 });
     await expect(
-      calls().controller.bindCompanionModuleToPBC({ controllerIp: pbcIp, boundChannels: [] }),
+      calls().controller.bindCompanionModuleToPBC(turn, { controllerIp: pbcIp, boundChannels: [] }),
     ).rejects.toMatchObject({
       status: 429,
       cause: { answer: { status: 429, headers: expect.objectContaining({ 'retry-after': '7' }) } },

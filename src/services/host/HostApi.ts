@@ -2,6 +2,7 @@ import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { VwcError } from '@/app/ground/errors';
 import type { HttpTransport } from '@/app/ground/httpClient';
+import type { HeldTurn } from '@/sagas/turns';
 
 import { withLeadingSlash, withQuery } from '../requestPath';
 
@@ -44,29 +45,66 @@ export class HostApiClient {
     return this.send<ArrayBuffer>({ method: 'GET', url: path, responseType: 'arraybuffer' }, ip);
   }
 
-  post<T = unknown>(path: string, body?: unknown, ip?: string, timeout?: number): Promise<AxiosResponse<T>> {
+  /** A POST that changes nothing on the host: it asks for what the host works out from the body. */
+  ask<T = unknown>(path: string, body?: unknown, ip?: string, timeout?: number): Promise<AxiosResponse<T>> {
+    return this.send<T>({ method: 'POST', url: path, data: body }, ip, timeout);
+  }
+
+  // The verbs that change what the host holds take the turn of the work that sends them: the named
+  // write that calls one checks, first, that the turn holds its device's key.
+
+  post<T = unknown>(
+    _turn: HeldTurn,
+    path: string,
+    body?: unknown,
+    ip?: string,
+    timeout?: number,
+  ): Promise<AxiosResponse<T>> {
     return this.send<T>({ method: 'POST', url: path, data: body }, ip, timeout);
   }
 
   /** PUT to the primary host only: the fields of `config` when raw, else {"config": config}. */
-  put<T = unknown>(path: string, config: unknown, raw = false): Promise<AxiosResponse<T>> {
+  put<T = unknown>(_turn: HeldTurn, path: string, config: unknown, raw = false): Promise<AxiosResponse<T>> {
     const data = raw ? { ...(config as object) } : { config };
     return this.send<T>({ method: 'PUT', url: path, data }, undefined, undefined, true);
   }
 
-  putWithoutPayload<T = unknown>(path: string, ip?: string, timeout?: number): Promise<AxiosResponse<T>> {
+  putWithoutPayload<T = unknown>(
+    _turn: HeldTurn,
+    path: string,
+    ip?: string,
+    timeout?: number,
+  ): Promise<AxiosResponse<T>> {
     return this.send<T>({ method: 'PUT', url: path }, ip, timeout);
   }
 
-  putRaw<T = unknown>(path: string, body?: unknown, ip?: string, timeout?: number): Promise<AxiosResponse<T>> {
+  putRaw<T = unknown>(
+    _turn: HeldTurn,
+    path: string,
+    body?: unknown,
+    ip?: string,
+    timeout?: number,
+  ): Promise<AxiosResponse<T>> {
     return this.send<T>({ method: 'PUT', url: path, data: body }, ip, timeout);
   }
 
-  patch<T = unknown>(path: string, body?: unknown, ip?: string, timeout?: number): Promise<AxiosResponse<T>> {
+  patch<T = unknown>(
+    _turn: HeldTurn,
+    path: string,
+    body?: unknown,
+    ip?: string,
+    timeout?: number,
+  ): Promise<AxiosResponse<T>> {
     return this.send<T>({ method: 'PATCH', url: path, data: body }, ip, timeout);
   }
 
-  delete<T = unknown>(path: string, body?: unknown, ip?: string, timeout?: number): Promise<AxiosResponse<T>> {
+  delete<T = unknown>(
+    _turn: HeldTurn,
+    path: string,
+    body?: unknown,
+    ip?: string,
+    timeout?: number,
+  ): Promise<AxiosResponse<T>> {
     return this.send<T>({ method: 'DELETE', url: path, data: body }, ip, timeout);
   }
 

@@ -1,5 +1,7 @@
 import { logger } from '@/app/ground/logger';
+import { HOST_TURN, STORAGE_TURN } from '@/sagas/deviceTurns';
 
+import { deviceWrite } from '../deviceWrite';
 import { encodePathSegment, withQuery } from '../requestPath';
 import type { HostApiClient } from './HostApi';
 
@@ -13,6 +15,9 @@ export interface PowerSourceProfileQuery {
 const LOAD_STATE_KEY = { loadStateKey: 'previousLoadsState' };
 
 const identifyPath = (serial: string) => `/config/v1/energy/storage/${encodePathSegment(serial)}/identify`;
+
+const HOST_WRITE = 'A write of the host';
+const STORAGE_WRITE = 'A write of the storage system';
 
 /** The calls, sent through the clients they are given. */
 export function createEnergyServices({ host: HostApi }: { host: HostApiClient }) {
@@ -37,36 +42,50 @@ export function createEnergyServices({ host: HostApi }: { host: HostApiClient })
 
   // Scene conditions, energy commands and load states
 
-  const getSceneConditions = (document: unknown) => HostApi.post('/config/v1/conditions/config', document);
+  const getSceneConditions = (document: unknown) => HostApi.ask('/config/v1/conditions/config', document);
 
   const getAllSceneConditions = () => HostApi.get('/config/v1/conditions');
 
   const getHostCircuitIdToNameMap = () =>
-    HostApi.post('/config/v1/energy/command', { command: 'EnergyCommand', commandName: 'energyUUIDs' });
+    HostApi.ask('/config/v1/energy/command', { command: 'EnergyCommand', commandName: 'energyUUIDs' });
 
-  const savePreviousLoadsState = () => HostApi.post('/control/v1/energy/loadState/save', LOAD_STATE_KEY);
+  const savePreviousLoadsState = deviceWrite(HOST_WRITE, HOST_TURN, (turn) =>
+    HostApi.post(turn, '/control/v1/energy/loadState/save', LOAD_STATE_KEY),
+  );
 
-  const recallPreviousLoadsState = () => HostApi.post('/control/v1/energy/loadState/recall', LOAD_STATE_KEY);
+  const recallPreviousLoadsState = deviceWrite(HOST_WRITE, HOST_TURN, (turn) =>
+    HostApi.post(turn, '/control/v1/energy/loadState/recall', LOAD_STATE_KEY),
+  );
 
   // Storage system
 
-  const enableEnergyStorage = (record: { profileID: string; name: string }) =>
-    HostApi.post('/config/v1/energy/storage/enable', record);
+  const enableEnergyStorage = deviceWrite(
+    STORAGE_WRITE,
+    STORAGE_TURN,
+    (turn, record: { profileID: string; name: string }) =>
+      HostApi.post(turn, '/config/v1/energy/storage/enable', record),
+  );
 
-  const connectInverter = (record: { deviceId: string }) =>
-    HostApi.patch('/config/v1/energy/storage/inverters', record);
+  const connectInverter = deviceWrite(STORAGE_WRITE, STORAGE_TURN, (turn, record: { deviceId: string }) =>
+    HostApi.patch(turn, '/config/v1/energy/storage/inverters', record),
+  );
 
-  const disconnectInverter = (record: { deviceId: string }) =>
-    HostApi.delete('/config/v1/energy/storage/inverters', record);
+  const disconnectInverter = deviceWrite(STORAGE_WRITE, STORAGE_TURN, (turn, record: { deviceId: string }) =>
+    HostApi.delete(turn, '/config/v1/energy/storage/inverters', record),
+  );
 
-  const identifyInverter = (serial: string) => HostApi.putWithoutPayload(identifyPath(serial));
+  const identifyInverter = deviceWrite(STORAGE_WRITE, STORAGE_TURN, (turn, serial: string) =>
+    HostApi.putWithoutPayload(turn, identifyPath(serial)),
+  );
 
-  const stopIdentifyingInverter = (serial: string) => HostApi.delete(identifyPath(serial));
+  const stopIdentifyingInverter = deviceWrite(STORAGE_WRITE, STORAGE_TURN, (turn, serial: string) =>
+    HostApi.delete(turn, identifyPath(serial)),
+  );
 
   const getStorageComponentSettings = (timeout?: number) =>
     HostApi.get('/config/v1/storage/components/settings', undefined, undefined, timeout);
 
-  function updateStoragePorts(settings: Record<string, unknown>) {
+  const updateStoragePorts = deviceWrite(STORAGE_WRITE, STORAGE_TURN, (turn, settings: Record<string, unknown>) => {
     const body: Record<string, unknown> = { ...settings };
     const acSolar = settings.acSolar;
     if (acSolar && typeof acSolar === 'object') {
@@ -74,22 +93,26 @@ export function createEnergyServices({ host: HostApi }: { host: HostApiClient })
       const { maxSolarPower: _dropped, ...rest } = acSolar as Record<string, unknown>;
       body.acSolar = rest;
     }
-    return HostApi.putRaw('/config/v1/energy/storage/ports', body);
-  }
+    return HostApi.putRaw(turn, '/config/v1/energy/storage/ports', body);
+  });
 
-  const updateStorageSystem = (settings: unknown) => HostApi.putRaw('/config/v1/energy/storage/system', settings);
+  /** A PUT of the storage system's settings at `path`. */
+  const putStorage = (path: string) =>
+    deviceWrite(STORAGE_WRITE, STORAGE_TURN, (turn, settings: unknown) => HostApi.putRaw(turn, path, settings));
 
-  const updateStorageMode = (settings: unknown) => HostApi.putRaw('/config/v1/energy/storage/mode', settings);
+  const updateStorageSystem = putStorage('/config/v1/energy/storage/system');
 
-  const updateStorageInterconnect = (settings: unknown) =>
-    HostApi.putRaw('/config/v1/energy/storage/interconnect', settings);
+  const updateStorageMode = putStorage('/config/v1/energy/storage/mode');
 
-  const updateStoragePcs = (settings: unknown) => HostApi.putRaw('/config/v1/energy/storage/pcs', settings);
+  const updateStorageInterconnect = putStorage('/config/v1/energy/storage/interconnect');
 
-  const updateStorageEmergencyStop = (settings: unknown) =>
-    HostApi.putRaw('/config/v1/energy/storage/emergencyStop', settings);
+  const updateStoragePcs = putStorage('/config/v1/energy/storage/pcs');
 
-  const putRebootAllInverters = () => HostApi.putRaw('/config/v1/energy/storage/reset', { arguments: {} });
+  const updateStorageEmergencyStop = putStorage('/config/v1/energy/storage/emergencyStop');
+
+  const putRebootAllInverters = deviceWrite(STORAGE_WRITE, STORAGE_TURN, (turn) =>
+    HostApi.putRaw(turn, '/config/v1/energy/storage/reset', { arguments: {} }),
+  );
 
   const getTarlenConfigurationReportAvailability = () =>
     HostApi.get('/control/v1/energy/tarlenConfiguration/available');

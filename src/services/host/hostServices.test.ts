@@ -2,7 +2,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { VwcError } from '@/app/ground/errors';
 import { outcomeUnknown } from '@/helpers/outcomeUnknown';
+import { HOST_TURN, STORAGE_TURN } from '@/sagas/deviceTurns';
+import type { HeldTurn } from '@/sagas/turns';
 import { type ClientTestStore, createClientTestStore } from '@/test/clientTestStore';
+import { turnHolding } from '@/test/heldTurn';
 import { startLoopbackHome } from '@/test/loopbackHome';
 
 import { type SimulatedHome } from '../../../simulator';
@@ -13,9 +16,13 @@ let client: ClientTestStore;
 /** The device calls of the test's services record. */
 const calls = () => client.services.calls;
 const NOT_QUORIN = 'AABBCCDDEEFF0000';
+const SEM_MAC = 'AB12CD000000';
+/** The turn of the primary host, its storage system and the monitor, which the writes are sent in. */
+let turn: HeldTurn;
 
 beforeAll(async () => {
   home = await startLoopbackHome();
+  turn = await turnHolding(HOST_TURN, STORAGE_TURN, SEM_MAC);
 });
 afterAll(() => home.close());
 beforeEach(() => {
@@ -34,7 +41,7 @@ describe('the Quorin guard', () => {
   it('refuses requests to a non-Quorin primary host with the error record and sends nothing', async () => {
     for (const request of [
       () => calls().host.getHomeConfigIdService(),
-      () => calls().host.updateUserDefinedHostName({ key: 'HomeSetup.userDefinedHostName', value: 'X' }),
+      () => calls().host.updateUserDefinedHostName(turn, { key: 'HomeSetup.userDefinedHostName', value: 'X' }),
     ]) {
       const refusal: unknown = await request().catch((error: unknown) => error);
       expect(refusal).toBeInstanceOf(VwcError);
@@ -65,7 +72,7 @@ describe('host requests', () => {
       clientUpdatedAt: '2024-05-01T10:00:00.000Z',
       version: '1.4',
     };
-    await calls().host.sendHostDataService(document);
+    await calls().host.sendHostDataService(turn, document);
     expect(lastSent().timeout).toBe(120000);
     // The host reboots to apply it.
     await home.host.settled();
@@ -80,11 +87,15 @@ describe('host requests', () => {
   });
 
   it('PUTs the record itself when raw, else wrapped in {config}', async () => {
-    await calls().host.updateUserDefinedHostName({ key: 'HomeSetup.userDefinedHostName', value: 'Lake House' });
+    await calls().host.updateUserDefinedHostName(turn, { key: 'HomeSetup.userDefinedHostName', value: 'Lake House' });
     expect(sentBody()).toEqual({ key: 'HomeSetup.userDefinedHostName', value: 'Lake House' });
     expect(home.host.model.hostName).toBe('Lake House');
     home.host.model.applyConfiguration({ configurationID: 'cfg-sem', components: [{ deviceID: 'AB12CD' }] });
-    await calls().controller.sendSemConfigService({ deviceId: 'ab12cd', config: { version: '2.0.0' } });
+    await calls().controller.sendSemConfigService(turn, {
+      mac: SEM_MAC,
+      deviceId: 'ab12cd',
+      config: { version: '2.0.0' },
+    });
     expect(lastSent().url).toMatch(/\/config\/v1\/energy\/sem\/AB12CD$/);
     expect(sentBody()).toEqual({ config: { version: '2.0.0' } });
     await calls().controller.getSEMEnergyReadingsData('ab12cd');
@@ -104,7 +115,7 @@ describe('host requests', () => {
     ],
     [
       'an inverter serial',
-      () => calls().energy.identifyInverter('SN 1/2'),
+      () => calls().energy.identifyInverter(turn, 'SN 1/2'),
       '/config/v1/energy/storage/SN%201%2F2/identify',
     ],
     [
@@ -119,7 +130,7 @@ describe('host requests', () => {
 
   it('drops maxSolarPower from the storage ports it sends, leaving the caller record alone', async () => {
     const settings = { grid: { behavior: 1 }, acSolar: { inputLocation: 2, maxSolarPower: 9000 } };
-    await calls().energy.updateStoragePorts(settings);
+    await calls().energy.updateStoragePorts(turn, settings);
     expect(sentBody()).toEqual({ grid: { behavior: 1 }, acSolar: { inputLocation: 2 } });
     expect(settings.acSolar.maxSolarPower).toBe(9000);
   });
@@ -132,7 +143,7 @@ describe('host requests', () => {
   });
 
   it('uploads exactly the bytes of an image handed over as a view into a larger buffer', async () => {
-    await calls().host.postHomeImageToHost(new Uint8Array([9, 9, 9, 1, 2, 3, 9, 9]).subarray(3, 6));
+    await calls().host.postHomeImageToHost(turn, new Uint8Array([9, 9, 9, 1, 2, 3, 9, 9]).subarray(3, 6));
     expect([...home.host.model.image!]).toEqual([1, 2, 3]);
   });
 

@@ -1,3 +1,7 @@
+import { HOST_TURN, turnOfHost, turnOfPdu } from '@/sagas/deviceTurns';
+import type { RootState } from '@/store/rootReducer';
+
+import { deviceWrite } from '../deviceWrite';
 import { encodePathSegment, withQuery } from '../requestPath';
 import type { HostApiClient } from './HostApi';
 
@@ -13,8 +17,10 @@ export interface NetworkSettings {
   ap: { enabled: boolean; options: Record<string, unknown> };
 }
 
-/** The calls, sent through the clients they are given. */
-export function createHostServices({ host: HostApi }: { host: HostApiClient }) {
+const HOST_WRITE = 'A write of the host';
+
+/** The calls, sent through the clients they are given; a write's device key is read from `getState`. */
+export function createHostServices({ host: HostApi, getState }: { host: HostApiClient; getState: () => RootState }) {
   // Configuration
 
   const getHomeConfigIdService = (ip?: string) => HostApi.get('/config/v1/configuration/active', undefined, ip);
@@ -23,13 +29,16 @@ export function createHostServices({ host: HostApi }: { host: HostApiClient }) {
   const getHostDataService = (configurationId: string, ip?: string) =>
     HostApi.get(`/config/v1/configuration/${encodePathSegment(configurationId)}`, undefined, ip);
 
-  const sendHostDataService = (document: unknown) =>
-    HostApi.post('/config/v1/configuration', document, undefined, SEND_HOST_DATA_TIMEOUT_MS);
+  const sendHostDataService = deviceWrite(HOST_WRITE, HOST_TURN, (turn, document: unknown) =>
+    HostApi.post(turn, '/config/v1/configuration', document, undefined, SEND_HOST_DATA_TIMEOUT_MS),
+  );
 
-  const clearHostDataService = () => HostApi.post('/config/v1/configuration/clear', '');
+  const clearHostDataService = deviceWrite(HOST_WRITE, HOST_TURN, (turn) =>
+    HostApi.post(turn, '/config/v1/configuration/clear', ''),
+  );
 
   /** The scene conditions the host offers for a configuration document it is shown (not stored). */
-  const getSceneConditions = (document: unknown) => HostApi.post('/config/v1/conditions/config', document);
+  const getSceneConditions = (document: unknown) => HostApi.ask('/config/v1/conditions/config', document);
 
   // Location, settings and network
 
@@ -37,15 +46,21 @@ export function createHostServices({ host: HostApi }: { host: HostApiClient }) {
 
   const getSystemStatus = (ip?: string) => HostApi.get('/config/v1/location/status', undefined, ip);
 
-  const updateUserDefinedHostName = (setting: { key: string; value: unknown }) =>
-    HostApi.put('/config/v1/location/settings', setting, true);
+  const updateUserDefinedHostName = deviceWrite(
+    HOST_WRITE,
+    HOST_TURN,
+    (turn, setting: { key: string; value: unknown }) =>
+      HostApi.put(turn, '/config/v1/location/settings', setting, true),
+  );
 
   // The HTTP client sends a typed array's whole backing buffer, so a view is cut to its own bytes first.
-  const postHomeImageToHost = (bytes: ArrayBuffer | Uint8Array) =>
+  const postHomeImageToHost = deviceWrite(HOST_WRITE, HOST_TURN, (turn, bytes: ArrayBuffer | Uint8Array) =>
     HostApi.post(
+      turn,
       '/config/v1/location/image',
       ArrayBuffer.isView(bytes) ? bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) : bytes,
-    );
+    ),
+  );
 
   /** The home picture the primary host holds, as bytes (none when it has no picture). */
   const getHomeImageFromHost = () => HostApi.getBytes('/config/v1/location/image');
@@ -56,8 +71,11 @@ export function createHostServices({ host: HostApi }: { host: HostApiClient }) {
     return base ? `${base}/config/v1/location/image` : undefined;
   };
 
-  const configNetworkParams = (settings: NetworkSettings, ip?: string) =>
-    HostApi.post('/config/v1/network', settings, ip);
+  const configNetworkParams = deviceWrite(
+    HOST_WRITE,
+    (_settings: NetworkSettings, ip?: string) => turnOfHost(getState(), ip),
+    (turn, settings: NetworkSettings, ip?: string) => HostApi.post(turn, '/config/v1/network', settings, ip),
+  );
 
   const getConfigNetworkParams = (ip?: string, timeout?: number) =>
     HostApi.get('/config/v1/network', undefined, ip, timeout);
@@ -71,8 +89,13 @@ export function createHostServices({ host: HostApi }: { host: HostApiClient }) {
   const getLightingLoadsByDeviceId = (deviceId: string) =>
     HostApi.get(withQuery('/config/v1/lighting/loads', { DeviceID: deviceId }));
 
-  const setLightingLoadLevel = (loadId: string | number, level: number) =>
-    HostApi.post(`/control/v1/lighting/loads/${encodePathSegment(loadId)}/level`, { loadLevel: level });
+  /** Switches a lighting load of the primary host: an outlet of the PDU with uid `pduUid`. */
+  const setLightingLoadLevel = deviceWrite(
+    'A write of the PDU',
+    (pduUid: string, _loadId: string | number, _level: number) => turnOfPdu(pduUid),
+    (turn, _pduUid, loadId, level) =>
+      HostApi.post(turn, `/control/v1/lighting/loads/${encodePathSegment(loadId)}/level`, { loadLevel: level }),
+  );
 
   // Profiles
 

@@ -32,13 +32,13 @@ export interface GatewayCredentials {
 /** The calls, sent through the clients they are given. */
 export function createGatewayCredentialServices({ host: HostApi }: { host: HostApiClient }) {
   /**
-   * Has the host check an installer's e-mail and password against a gateway it discovered. Sent as a
+   * A question, not a write: the host keeps nothing of it. Has the host check an installer's e-mail and password against a gateway it discovered. Sent as a
    * plain request, not through the request cache, so that the password is never kept in the store or
    * its action log. Resolves when the host accepts them; rejects with the failure record otherwise.
    */
   async function testTeslaGatewayCredentials({ din, email, password }: GatewayCredentials): Promise<void> {
     try {
-      await HostApi.post(uriTemplate(), { teslaID: din, email, password });
+      await HostApi.ask(uriTemplate(), { teslaID: din, email, password });
     } catch (error) {
       const response = answerOf(error);
       const status = response?.status;

@@ -192,6 +192,8 @@ describe('the thermostat line protocol over a real socket', () => {
   it('a factory reset fails the requests waiting for the thermostat with "Lock drained"; the next connects anew', async () => {
     await read();
     const reset = store.dispatch(updateThermostatReset.initiate({ uid: UID }));
+    // The reset takes the thermostat's turn, then asks for its connection: the reads ask after it.
+    await vi.advanceTimersByTimeAsync(0);
     const waiting = [read(), read()];
     await vi.advanceTimersByTimeAsync(125);
     expect((await reset).data).toBeNull();

@@ -2,23 +2,30 @@ import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import { serializeBaseQueryError } from '@/app/ground/errors';
 import type { TcpSocket } from '@/platform/tcp/types';
+import { turnOfThermostat } from '@/sagas/deviceTurns';
+import { type HeldTurn, mustHold } from '@/sagas/turns';
 import type { VwcQueryError } from '@/services/client/baseQuery';
 import type { RootState } from '@/store/rootReducer';
 import type { ThunkExtra } from '@/store/thunkExtra';
 
 import { acquireThermostat } from './acquireThermostat';
-import { timedOut } from './lineProtocol';
+import { askLine, timedOut } from './lineProtocol';
 
 type Dispatch = ThunkDispatch<RootState, ThunkExtra, UnknownAction>;
 
 export type ExchangeResult<T> = { data: T } | { error: VwcQueryError };
+
+/** What a read of a thermostat may send: questions (GET_ commands), each with the reply it waits for. */
+export interface ThermostatQuestions {
+  ask(command: `GET_${string}`, reply: RegExp): Promise<string>;
+}
 
 /**
  * One exchange with a thermostat under its lock: the socket is released, for the next exchange,
  * whatever the exchange gave; any failure becomes the request's error result. An exchange that
  * timed out ends its connection: a reply still on its way would be taken for the next command's.
  */
-export async function exchangeWithThermostat<T>(
+async function exchangeUnderLock<T>(
   { dispatch, signal }: { dispatch: unknown; signal?: AbortSignal },
   uid: string,
   exchange: (socket: TcpSocket) => Promise<T>,
@@ -40,4 +47,33 @@ export async function exchangeWithThermostat<T>(
   } catch (error) {
     return serializeBaseQueryError(error);
   }
+}
+
+/** A read of the thermostat: `exchange` can only ask it questions. */
+export function exchangeWithThermostat<T>(
+  api: { dispatch: unknown; signal?: AbortSignal },
+  uid: string,
+  exchange: (line: ThermostatQuestions) => Promise<T>,
+): Promise<ExchangeResult<T>> {
+  return exchangeUnderLock(api, uid, (socket) =>
+    exchange({ ask: (command, reply) => askLine(socket, command, reply) }),
+  );
+}
+
+/**
+ * A write of the thermostat, in `turn`, which must hold the thermostat's turn: checked before the
+ * connection is asked for, so a write outside it fails with nothing sent.
+ */
+export function writeToThermostat<T>(
+  turn: HeldTurn,
+  api: { dispatch: unknown; signal?: AbortSignal },
+  uid: string,
+  exchange: (socket: TcpSocket) => Promise<T>,
+): Promise<ExchangeResult<T>> {
+  try {
+    mustHold(turn, turnOfThermostat(uid), 'A write of the thermostat');
+  } catch (error) {
+    return Promise.resolve(serializeBaseQueryError(error));
+  }
+  return exchangeUnderLock(api, uid, exchange);
 }

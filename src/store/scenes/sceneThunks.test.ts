@@ -1,9 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { simpleAlertEventBus, type SimpleAlertPayload } from '@/components/alerts/SimpleAlertEventBus';
 import { HOST_USER_NAME } from '@/constants/settings';
 import { getOnGridEnergyManagementCircuits } from '@/helpers/energyManagementCircuitSets';
+import { HOST_TURN, turnOfHostScene } from '@/sagas/deviceTurns';
 import { scenesRootSaga } from '@/sagas/scenes/scenesRootSaga';
+import type { HeldTurn } from '@/sagas/turns';
 import { NEW_EVC_ENTRY } from '@/screens/energy/wizard/circuits/evcSceneState';
 import {
   initialEvState,
@@ -19,6 +21,7 @@ import { getConfiguredEVChargers, getEvcIdToCircuitIdMap } from '@/store/devices
 import { fetchPowerSourceSuccess } from '@/store/flm/actions';
 import { buildEnergyHomeState } from '@/test/energyHomeState';
 import { faultCases, reportTable, ROAD_FAULTS, roadRequests, type Wrong, wrongOf } from '@/test/faultTable';
+import { turnHolding } from '@/test/heldTurn';
 import {
   type DeviceStore,
   type DeviceStoreOptions,
@@ -339,16 +342,22 @@ describe('an edit of a scene that is no longer in the home', () => {
 });
 
 describe('deleting and running scenes on the host', () => {
+  /** The turn of the host and of its scenes, which a road takes and hands to these writes. */
+  let turn: HeldTurn;
+  beforeAll(async () => {
+    turn = await turnHolding(HOST_TURN, turnOfHostScene('S1'), turnOfHostScene('a/b'));
+  });
+
   it("names the app's user, and a deletion reads the scenes still in use again", async () => {
     const { h, scenes } = await start();
     scenes.add(energyScene('S1', { states: {} }));
     await h.store.dispatch(fetchScenes()).unwrap();
 
     await h.store
-      .dispatch(scenesApi.endpoints.activateScene.initiate({ hostUid: TEST_HOST_UID, sceneId: 'S1' }))
+      .dispatch(scenesApi.endpoints.activateScene.initiate({ hostUid: TEST_HOST_UID, sceneId: 'S1', turn }))
       .unwrap();
     await h.store
-      .dispatch(scenesApi.endpoints.deleteScene.initiate({ hostUid: TEST_HOST_UID, sceneId: 'S1' }))
+      .dispatch(scenesApi.endpoints.deleteScene.initiate({ hostUid: TEST_HOST_UID, sceneId: 'S1', turn }))
       .unwrap();
 
     expect(scenes.applied).toEqual(['S1']);
@@ -363,7 +372,7 @@ describe('deleting and running scenes on the host', () => {
     ['deleting', scenesApi.endpoints.deleteScene],
   ])("%s a scene the host lacks fails with the host's answer", async (_name, endpoint) => {
     const { h } = await start();
-    const outcome = await h.store.dispatch(endpoint.initiate({ hostUid: TEST_HOST_UID, sceneId: 'a/b' }));
+    const outcome = await h.store.dispatch(endpoint.initiate({ hostUid: TEST_HOST_UID, sceneId: 'a/b', turn }));
     expect(outcome.error).toMatchObject({ status: 404 });
     expect(h.sim.host.peer.received().map((r) => r.path)).toContain(
       endpoint === scenesApi.endpoints.deleteScene ? '/config/v1/scenes/a%2Fb' : '/control/v1/scenes/a%2Fb/apply',

@@ -9,6 +9,7 @@ import { isRecord } from '@/helpers/isRecord';
 import { ownEntry } from '@/helpers/ownEntry';
 import { readBackEnd, readBackPause } from '@/helpers/readBackWindow';
 import type { HostSceneRecord, LocalEnergyScene, SceneConditionEntry } from '@/helpers/sceneRecordTypes';
+import { turnOfHostScene } from '@/sagas/deviceTurns';
 import { DEFAULT_SCENES_TURN, sceneTurn } from '@/sagas/scenes/sceneTurns';
 import { type HeldTurn, inTurnOfOperation, mustHold } from '@/sagas/turns';
 import { scenesApi } from '@/services/client/scenesApi';
@@ -262,7 +263,7 @@ export const upsertScene = createAppAsyncThunk(
     { dispatch, getState, extra },
   ): Promise<HostScene | LocalScene> => {
     try {
-      const keys = [...(scene.isDefault ? [DEFAULT_SCENES_TURN] : []), ...(scene.id ? [sceneTurn(scene.id)] : [])];
+      const keys = [...(scene.isDefault ? [DEFAULT_SCENES_TURN] : []), turnOfHostScene(scene.id)];
       const pressed = scene.id ? namedIds(getSceneById(getState(), scene.id)) : new Set<string>();
       return await inTurnOfOperation(
         extra.services,
@@ -336,7 +337,9 @@ async function saveScene(
     return held?.length === 1 ? held[0] : undefined;
   };
   const sentAt = Date.now();
-  const saving = dispatch(scenesApi.endpoints.upsertScene.initiate({ hostUid, scene: payload }));
+  const saving = dispatch(
+    scenesApi.endpoints.upsertScene.initiate({ hostUid, scene: payload, sceneId: scene.id, turn }),
+  );
   // A save whose answer was lost is settled by what the host holds: called failed, a scene the host
   // made would be made twice by the next Save.
   const saved = await saving
@@ -377,14 +380,14 @@ export const deleteScenes = createAppAsyncThunk(
     const hostIds = sceneIds.filter((id) => onHost.has(id));
     const localOnly = sceneIds.filter((id) => !onHost.has(id));
     /** One scene's deletion; one whose answer was lost is settled by whether the host still lists the scene. */
-    const deleteOnHost = async (sceneId: string) => {
+    const deleteOnHost = async (sceneId: string, turn: HeldTurn) => {
       if (!holdsScene(getState(), sceneId)) throw recordGone('scene', 'nothing was deleted');
       const isGone = async () => {
         const held = await readHostScenes(dispatch, hostUid);
         return held && !held.some((scene) => scene.id === sceneId) ? true : undefined;
       };
       const sentAt = Date.now();
-      const deleting = dispatch(scenesApi.endpoints.deleteScene.initiate({ hostUid, sceneId }));
+      const deleting = dispatch(scenesApi.endpoints.deleteScene.initiate({ hostUid, sceneId, turn }));
       await deleting
         .unwrap()
         .catch((error: unknown) => settledByReadBack(error, sentAt, isGone))
@@ -392,8 +395,10 @@ export const deleteScenes = createAppAsyncThunk(
       dispatch(hostSceneDeleted(sceneId));
     };
     const deletions = hostIds.map((id) =>
-      inTurnOfOperation(extra.services, [...(defaults.includes(id) ? [DEFAULT_SCENES_TURN] : []), sceneTurn(id)], () =>
-        deleteOnHost(id),
+      inTurnOfOperation(
+        extra.services,
+        [...(defaults.includes(id) ? [DEFAULT_SCENES_TURN] : []), sceneTurn(id)],
+        (turn) => deleteOnHost(id, turn),
       ),
     );
     try {

@@ -12,6 +12,7 @@ import { validateIpAddress } from '@/helpers/nameRules';
 import { ownEntry } from '@/helpers/ownEntry';
 import { allAtMost, DEVICE_READS_AT_ONCE } from '@/sagas/allAtMost';
 import { markPbcsNotFound } from '@/sagas/devices/companionModules/powerModuleDiscovery';
+import { turnOfController } from '@/sagas/deviceTurns';
 import { sendCrashReport, worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import { controllerOriginLens } from '@/services/client';
@@ -38,7 +39,7 @@ import { assignDefaultRoomToDevices } from '@/store/rooms/actions';
 import { getRoomByDeviceId } from '@/store/rooms/selectors';
 import type { RootState } from '@/store/rootReducer';
 
-import { askController as ask } from '../askController';
+import { tellController as tell } from '../askController';
 import { configurationEntries } from '../rdmReplies';
 import { fetchSEMs } from '../sem';
 
@@ -267,10 +268,11 @@ export const refreshControllers = worker<RefreshControllersScope | undefined, vo
 /** Makes a controller signal itself, or stop. */
 export const identifyController = worker<{ mac: string; ip: string; state: boolean }, void>({
   name: 'identifyController',
+  turn: ({ ip }, state) => turnOfController(state, ip),
   form: 'loader',
   requiresPayload: true,
   *work({ payload }) {
-    yield call(ask, 'identifyControllerService', payload.ip, getRequestUid(payload.mac), {
+    yield call(tell, 'identifyControllerService', payload.ip, getRequestUid(payload.mac), {
       state: payload.state,
     });
   },

@@ -2,6 +2,8 @@ import type { AxiosResponse } from 'axios';
 import { call, getContext, put, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/ground/errors';
+import { turnOfController } from '@/sagas/deviceTurns';
+import { type HeldTurn, heldTurn } from '@/sagas/turns';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import { deleteCompanionModulesFromPanel as deleteModuleAction } from '@/store/devices/breakerPanelModules/actions';
@@ -16,6 +18,7 @@ import type { RootState } from '@/store/rootReducer';
 
 import { updateBreakerPanel } from '../breakerPanels/breakerPanelTasks';
 import { deleteCompanionModulesFromPanel } from '../breakerPanels/placementTasks';
+import { turnOfPlace } from '../pbcTurn';
 
 export const RESET_REFUSED = 'The controller did not accept the factory reset';
 
@@ -28,11 +31,17 @@ export const resetController = worker<{ ip: string; mac: string }, void>({
   name: 'resetController',
   form: 'reported',
   requiresPayload: true,
+  // The controller's turn, and the turns of its panels' places, which the reset takes its modules out of.
+  turn: ({ ip, mac }, state) => [
+    turnOfController(state, ip),
+    ...getBreakerPanelModulesByControllerMac(mac)(state).map((module) => turnOfPlace(module)),
+  ],
   *work({ payload: { ip, mac } }) {
     const { calls }: AppServices = yield getContext('services');
     const state: RootState = yield select();
     const homeId = getSelectedHomeId(state);
-    const reply: AxiosResponse = yield call(calls.controller.resetControllerService, ip);
+    const turn: HeldTurn = yield call(heldTurn);
+    const reply: AxiosResponse = yield call(calls.controller.resetControllerService, turn, ip);
     if ((reply.data as { result?: unknown } | null)?.result !== true) throw new VwcError(RESET_REFUSED);
 
     // The reset has dropped the controller's bindings: with the power modules unpaired first, the

@@ -4,12 +4,13 @@ import { all, call, put } from 'redux-saga/effects';
 import { COMPANION_MODULE_TYPES } from '@/constants';
 import { getRequestUid } from '@/helpers/deviceUids';
 import { isFixtureByType } from '@/helpers/moduleTypes';
+import { turnOfController } from '@/sagas/deviceTurns';
 import { stopTask, worker } from '@/sagas/worker';
 import * as modules from '@/store/devices/companionModules/actions';
 import * as actions from '@/store/devices/controllers/actions';
 import * as fixtures from '@/store/devices/fixtures/actions';
 
-import { askController as ask } from '../askController';
+import { askController as ask, tellController as tell } from '../askController';
 import { replyList } from '../rdmReplies';
 
 type DeviceKind = 'dimmerChannel' | 'fixture' | 'controller';
@@ -39,11 +40,12 @@ interface Entry {
 /** Writes a controller's whole DMX512 universe; the screen hears of it before the store does. */
 export const updateControllerChannels = worker<actions.ControllerChannelsInput, void>({
   name: 'updateControllerChannels',
+  turn: ({ ip }, state) => turnOfController(state, ip),
   form: 'command',
   requiresPayload: true,
   *work({ payload, callbacks }) {
     // The controller is chosen by its address: the body carries no UID.
-    yield call(ask, 'updateControllerChannelsService', payload.ip, undefined, {
+    yield call(tell, 'updateControllerChannelsService', payload.ip, undefined, {
       Channels: payload.channels,
     });
     callbacks.onSuccess();
@@ -75,10 +77,11 @@ export const bulkUpdateControllerChannels = worker<actions.ControllerChannelsInp
 /** Gives a controller a new RDM label; the screen raises the alert of a refusal from `onError`. */
 export const updateControllerLabel = worker<{ mac: string; ip: string; data: string }, void>({
   name: 'updateControllerLabel',
+  turn: ({ ip }, state) => turnOfController(state, ip),
   form: 'command',
   requiresPayload: true,
   *work({ payload }) {
-    yield call(ask, 'setDeviceLabelService', payload.ip, getRequestUid(payload.mac), {
+    yield call(tell, 'setDeviceLabelService', payload.ip, getRequestUid(payload.mac), {
       Label: payload.data,
     });
   },
@@ -123,10 +126,11 @@ export const fetchDevicePersonalityList = worker<DevicePayload & { moduleType?: 
 
 export const updateDeviceCurve = worker<DevicePayload & { deviceType?: string; selectedCurve: Entry }, void>({
   name: 'updateDeviceCurve',
+  turn: ({ ip }, state) => turnOfController(state, ip),
   form: 'commandWithFinish',
   requiresPayload: true,
   *work({ payload }) {
-    yield call(ask, 'setDimmerChannelCurve', payload.ip, payload.mac, { ID: payload.selectedCurve.ID });
+    yield call(tell, 'setDimmerChannelCurve', payload.ip, payload.mac, { ID: payload.selectedCurve.ID });
     const stored = { curve: payload.selectedCurve.Description, ...payload };
     const kind = deviceKindOf(payload.deviceType);
     if (kind === 'dimmerChannel') {
@@ -167,10 +171,11 @@ export const updateDevicePersonality = worker<
   void
 >({
   name: 'updateDevicePersonality',
+  turn: ({ ip }, state) => turnOfController(state, ip),
   form: 'command',
   requiresPayload: true,
   *work({ payload }) {
-    yield call(ask, 'setDevicePersonality', payload.ip, payload.mac, {
+    yield call(tell, 'setDevicePersonality', payload.ip, payload.mac, {
       ID: payload.devicePersonality.ID,
     });
     yield put(personalitySetAction(payload, deviceKindOf(payload.moduleType)));
@@ -185,10 +190,11 @@ export const updateDevicePersonality = worker<
 /** Writes the dimmer minimum and maximum of a power module's dimmer channel. */
 export const updateDimmerChannel = worker<modules.UpdateDimmerChannelValueInput, void>({
   name: 'updateDimmerChannel',
+  turn: ({ ip }, state) => turnOfController(state, ip),
   form: 'command',
   requiresPayload: true,
   *work({ payload }) {
-    yield call(ask, 'setDimmerValuesService', payload.ip, payload.mac, {
+    yield call(tell, 'setDimmerValuesService', payload.ip, payload.mac, {
       DimmerMinimum: payload.dimmerMinimum,
       DimmerMaximum: payload.dimmerMaximum,
     });

@@ -13,7 +13,7 @@ import type { Sem as SemEntity } from '@/localDatabase';
 import { channelsNamingCircuitsNow } from '@/sagas/circuits/circuitAtTurn';
 import { assignDefaultRoomToDevices } from '@/sagas/rooms/roomTasks';
 import { rowFields } from '@/sagas/rowFields';
-import { heldTurn, mustHold } from '@/sagas/turns';
+import { type HeldTurn, heldTurn } from '@/sagas/turns';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import { getIsPrimaryHostQuorin } from '@/store/devices/hosts/selectors';
@@ -150,10 +150,10 @@ export const sendSEMConfigurationSaga = worker<SendSemConfigurationInput, void>(
       if (!document) throw new VwcError('The energy monitor configuration could not be built');
       config = document;
     }
-    // The monitor's configuration is written in the monitor's turn only.
-    mustHold(yield call(heldTurn), monitor.mac, 'A configuration of the energy monitor');
+    // The monitor's configuration is written in the monitor's turn only: the send checks it.
+    const turn: HeldTurn = yield call(heldTurn);
     const send = (document: SentDocument) =>
-      calls.controller.sendSemConfigService({ deviceId: monitor.deviceId!, config: document });
+      calls.controller.sendSemConfigService(turn, { mac: monitor.mac, deviceId: monitor.deviceId!, config: document });
     const failed: Unanswered | undefined = yield call(sendOnceMore, send, config);
     if (!failed) return;
     // The host may hold the new document, though no send of it was answered: it is given the

@@ -3,11 +3,11 @@ import type { BaseQueryApi, QueryReturnValue } from '@reduxjs/toolkit/query';
 import type { CacheFailure, VwcRequest } from '../baseQuery';
 import { canLocal } from './canLocal';
 
-export interface RoutedRequest extends VwcRequest {
+export type RoutedRequest = VwcRequest & {
   hostUid: string;
   transformResponse?: (data: unknown) => unknown;
   transformErrorResponse?: (error: CacheFailure) => unknown;
-}
+};
 
 type Answer = QueryReturnValue<unknown, CacheFailure, unknown>;
 type BaseQuery = (request: VwcRequest) => PromiseLike<Answer> | Answer;

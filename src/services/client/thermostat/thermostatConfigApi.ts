@@ -1,5 +1,8 @@
 import { environmentalLogger } from '@/app/ground/environmentalLogger';
 import { serializeBaseQueryError, VwcError } from '@/app/ground/errors';
+import { turnOfThermostat } from '@/sagas/deviceTurns';
+import { inTurnOfOperation } from '@/sagas/turns';
+import { servicesOf } from '@/services/client/servicesOf';
 import {
   askLine,
   CONFIG_REPLY,
@@ -11,7 +14,7 @@ import {
   enhancedApi,
   type ThermostatConfigRecord,
 } from '@/services/thermostat/lineProtocol';
-import { exchangeWithThermostat } from '@/services/thermostat/thermostatExchange';
+import { exchangeWithThermostat, writeToThermostat } from '@/services/thermostat/thermostatExchange';
 
 export const EMPTY_CONFIG = 'Cannot send empty config.';
 
@@ -27,8 +30,8 @@ export const injectedApi = enhancedApi.injectEndpoints({
     readThermostatConfig: build.query<ThermostatConfigRecord, { uid: string }>({
       providesTags: (_result, _error, { uid }) => [{ type: configTag, id: uid }],
       async queryFn({ uid }, api) {
-        const result = await exchangeWithThermostat(api, uid, async (socket) =>
-          decodeConfigReply(await askLine(socket, 'GET_CFG_DATA', CONFIG_REPLY)),
+        const result = await exchangeWithThermostat(api, uid, async (line) =>
+          decodeConfigReply(await line.ask('GET_CFG_DATA', CONFIG_REPLY)),
         );
         if ('error' in result) environmentalLogger.debug('Failed to read thermostat config', result.error);
         return result;
@@ -42,8 +45,10 @@ export const injectedApi = enhancedApi.injectEndpoints({
           environmentalLogger.warn('Tried to send empty config. VVB does not support empty config resets.');
           return serializeBaseQueryError(new VwcError(EMPTY_CONFIG));
         }
-        const result = await exchangeWithThermostat(api, uid, async (socket) =>
-          decodeConfigWriteReply(await askLine(socket, encodeConfigCommand(config), CONFIG_WRITE_REPLY)),
+        const result = await inTurnOfOperation(servicesOf(api.extra), turnOfThermostat(uid), (turn) =>
+          writeToThermostat(turn, api, uid, async (socket) =>
+            decodeConfigWriteReply(await askLine(socket, encodeConfigCommand(config), CONFIG_WRITE_REPLY)),
+          ),
         );
         if ('error' in result) environmentalLogger.debug('Failed to update thermostat config', result.error);
         return result;

@@ -1,5 +1,8 @@
+import { turnOfThermostat } from '@/sagas/deviceTurns';
+import { inTurnOfOperation } from '@/sagas/turns';
+import { servicesOf } from '@/services/client/servicesOf';
 import { enhancedApi, writeMessage } from '@/services/thermostat/lineProtocol';
-import { exchangeWithThermostat } from '@/services/thermostat/thermostatExchange';
+import { writeToThermostat } from '@/services/thermostat/thermostatExchange';
 
 export const injectedApi = enhancedApi.injectEndpoints({
   overrideExisting: false,
@@ -8,10 +11,12 @@ export const injectedApi = enhancedApi.injectEndpoints({
     updateThermostatIdentify: build.mutation<null, { uid: string; identifyEnabled?: unknown }>({
       async queryFn({ uid, identifyEnabled = true }, api) {
         const command = identifyEnabled === true ? 'SET_IDENTIFY=01' : 'SET_IDENTIFY=02';
-        return exchangeWithThermostat(api, uid, async (socket) => {
-          await writeMessage(command, socket);
-          return null;
-        });
+        return inTurnOfOperation(servicesOf(api.extra), turnOfThermostat(uid), (turn) =>
+          writeToThermostat(turn, api, uid, async (socket) => {
+            await writeMessage(command, socket);
+            return null;
+          }),
+        );
       },
     }),
   }),

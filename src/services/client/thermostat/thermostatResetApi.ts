@@ -1,6 +1,9 @@
+import { turnOfThermostat } from '@/sagas/deviceTurns';
+import { inTurnOfOperation } from '@/sagas/turns';
+import { servicesOf } from '@/services/client/servicesOf';
 import { drainThermostatInternal } from '@/services/thermostat/getThermostatMiddleware';
 import { configTag, enhancedApi, writeMessage } from '@/services/thermostat/lineProtocol';
-import { exchangeWithThermostat } from '@/services/thermostat/thermostatExchange';
+import { writeToThermostat } from '@/services/thermostat/thermostatExchange';
 
 export const injectedApi = enhancedApi.injectEndpoints({
   overrideExisting: false,
@@ -12,11 +15,13 @@ export const injectedApi = enhancedApi.injectEndpoints({
     updateThermostatReset: build.mutation<null, { uid: string }>({
       invalidatesTags: (_result, _error, { uid }) => [{ type: configTag, id: uid }],
       async queryFn({ uid }, api) {
-        return exchangeWithThermostat(api, uid, async (socket) => {
-          await writeMessage('RESET_FACTORY_DEFAULTS', socket);
-          api.dispatch(drainThermostatInternal(uid));
-          return null;
-        });
+        return inTurnOfOperation(servicesOf(api.extra), turnOfThermostat(uid), (turn) =>
+          writeToThermostat(turn, api, uid, async (socket) => {
+            await writeMessage('RESET_FACTORY_DEFAULTS', socket);
+            api.dispatch(drainThermostatInternal(uid));
+            return null;
+          }),
+        );
       },
     }),
   }),

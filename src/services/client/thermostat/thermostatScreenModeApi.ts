@@ -1,5 +1,7 @@
+import { turnOfThermostat } from '@/sagas/deviceTurns';
+import { inTurnOfOperation } from '@/sagas/turns';
+import { servicesOf } from '@/services/client/servicesOf';
 import {
-  askLine,
   BACKLIGHT_REPLY,
   configTag,
   decodeBacklightReply,
@@ -7,7 +9,7 @@ import {
   screenModeTag,
   writeMessage,
 } from '@/services/thermostat/lineProtocol';
-import { exchangeWithThermostat } from '@/services/thermostat/thermostatExchange';
+import { exchangeWithThermostat, writeToThermostat } from '@/services/thermostat/thermostatExchange';
 
 export interface ThermostatScreenMode {
   backlightEnabled: boolean;
@@ -24,18 +26,20 @@ export const injectedApi = enhancedApi.injectEndpoints({
         { type: configTag, id: uid },
       ],
       async queryFn({ uid }, api) {
-        return exchangeWithThermostat(api, uid, async (socket) => ({
-          backlightEnabled: decodeBacklightReply(await askLine(socket, 'GET_BACKLIGHT_EN', BACKLIGHT_REPLY)),
+        return exchangeWithThermostat(api, uid, async (line) => ({
+          backlightEnabled: decodeBacklightReply(await line.ask('GET_BACKLIGHT_EN', BACKLIGHT_REPLY)),
         }));
       },
     }),
     updateThermostatScreenMode: build.mutation<null, ThermostatScreenMode & { uid: string }>({
       invalidatesTags: (_result, _error, { uid }) => [{ type: screenModeTag, id: uid }],
       async queryFn({ uid, backlightEnabled }, api) {
-        return exchangeWithThermostat(api, uid, async (socket) => {
-          await writeMessage(`SET_BACKLIGHT_EN=${backlightEnabled === true ? '01' : '00'}`, socket);
-          return null;
-        });
+        return inTurnOfOperation(servicesOf(api.extra), turnOfThermostat(uid), (turn) =>
+          writeToThermostat(turn, api, uid, async (socket) => {
+            await writeMessage(`SET_BACKLIGHT_EN=${backlightEnabled === true ? '01' : '00'}`, socket);
+            return null;
+          }),
+        );
       },
     }),
   }),

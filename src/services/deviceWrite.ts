@@ -1,0 +1,23 @@
+import { type HeldTurn, mustHold } from '@/sagas/turns';
+
+/**
+ * A write of a device client: it takes the turn of the work that sends it as its first argument, so
+ * that no caller, by name or through a generic helper, can send it without one.
+ */
+export type DeviceWrite<A extends unknown[], R> = (turn: HeldTurn, ...args: A) => Promise<R>;
+
+/**
+ * Makes a device client's write: before `send` is called, the turn it is given must hold the key of
+ * its device (`keyOf`: the key, or the key of the device the arguments name); a write outside that
+ * turn fails with nothing sent.
+ */
+export function deviceWrite<A extends unknown[], R>(
+  what: string,
+  keyOf: string | ((...args: A) => string),
+  send: (turn: HeldTurn, ...args: A) => Promise<R>,
+): DeviceWrite<A, R> {
+  return async (turn, ...args) => {
+    mustHold(turn, typeof keyOf === 'string' ? keyOf : keyOf(...args), what);
+    return send(turn, ...args);
+  };
+}
