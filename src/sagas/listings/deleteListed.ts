@@ -3,7 +3,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, getContext, put } from 'redux-saga/effects';
 
 import type { AllRepositories } from '@/localDatabase';
-import { heldTurn, type HeldTurn, inTurnOfOperation } from '@/sagas/turns';
+import { type HeldTurn, heldTurn, inTurnOfOperation } from '@/sagas/turns';
 import type { AppServices } from '@/services/appServices';
 import { updateGroupSuccess } from '@/store/groups/actions';
 import { updateRoomSuccess } from '@/store/rooms/actions';
