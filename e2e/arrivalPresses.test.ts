@@ -107,6 +107,8 @@ describe('no press reaches a screen that arrives from the press before it, in th
             'SetupCaution',
           );
           expect(await page.getByTestId('system-checklist-sheet').filter({ visible: true }).count()).toBe(0);
+          // Nor did it select the caption beneath it.
+          expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
           await shot(page, `arrival-caution-${label(how, input)}-${name}`);
 
           // A press made on purpose once the caution has arrived is taken.

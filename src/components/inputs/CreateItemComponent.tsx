@@ -35,8 +35,8 @@ export interface CreateItemComponentProps {
   loading?: boolean;
   onDonePress: (text: string) => void;
   shouldShowDeleteButton?: boolean;
-  /** Runs the deletion; it is handed what to do when the deletion fails. */
-  onDeletePress?: (onFailure: () => void) => void;
+  /** Deletes once confirmed: `onFailure` on a refusal, `onDeleted` once the deletion is done (both close the confirmation). */
+  onDeletePress?: (onFailure: () => void, onDeleted: () => void) => void;
 }
 
 const NUMERIC_KEYBOARDS: readonly string[] = ['numeric', 'number-pad'];
@@ -87,10 +87,13 @@ export function CreateItemComponent({
 
   const onDeleteConfirmed = () => {
     if (!isDoneEnabled || !onDeletePress) return;
-    onDeletePress(() => {
-      setIsConfirmOpen(false);
-      openDeleteRoomErrorModal();
-    });
+    onDeletePress(
+      () => {
+        setIsConfirmOpen(false);
+        openDeleteRoomErrorModal();
+      },
+      () => setIsConfirmOpen(false),
+    );
   };
 
   return (

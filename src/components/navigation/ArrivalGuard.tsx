@@ -33,6 +33,8 @@ function standsFromTheStart(navigation: ScreenNavigation): boolean {
 
 const claimPress = () => true;
 const keepClick = (event: { stopPropagation(): void }) => event.stopPropagation();
+// In a browser the second press of a double click selects the words where it lands; the cover's press selects none.
+const keepSelection = (event: { preventDefault(): void }) => event.preventDefault();
 
 /**
  * Every screen of the app's navigators is drawn in it. A screen that arrives (pushed, or come back to) takes no
@@ -110,7 +112,7 @@ export function ArrivalCover({ arriving, children }: { arriving: boolean; childr
           style={StyleSheet.absoluteFill}
           onStartShouldSetResponder={claimPress}
           // In a browser a press is a click, which would bubble to a press area around the screen.
-          {...({ onClick: keepClick } as object)}
+          {...({ onClick: keepClick, onMouseDown: keepSelection } as object)}
         />
       ) : null}
     </View>

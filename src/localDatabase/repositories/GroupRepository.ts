@@ -5,4 +5,5 @@ export class GroupRepository extends DeviceListRepository<Group> {
   protected override readonly recordName = 'group';
   protected override readonly label = 'group';
   protected override readonly rowName = 'Group';
+  protected override readonly listColumns = ['devices', 'circuits'] as const;
 }

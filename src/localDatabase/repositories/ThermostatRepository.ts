@@ -33,6 +33,14 @@ export class ThermostatRepository extends BaseRepository<Thermostat> {
     return this.exclusive(() => this.updateUnqueued({ homeId, uid }, { name }));
   }
 
+  /**
+   * Deletes rows that overlapping writes left beside a thermostat's first row (by their row ids): the
+   * thermostat keeps its row.
+   */
+  deleteDuplicateRows(ids: readonly string[]) {
+    return this.delete([...ids]);
+  }
+
   /** Writes the first row of the uid and deletes the rows that overlapping writes left beside it. */
   private writeRow(homeId: string, uid: string, fields: RowFields, makes: boolean) {
     return this.inTransaction(async (manager) => {

@@ -18,6 +18,7 @@ import { pbcTurnsOfCircuit } from '@/sagas/devices/pbcTurn';
 import { turnOfCircuit } from '@/sagas/devices/sem/monitorTurn';
 import { sendSemConfigurationIfKnown, updateSEM } from '@/sagas/devices/sem/semTasks';
 import { createGroupSaga } from '@/sagas/groups/groupTasks';
+import { deleteListed } from '@/sagas/listings/deleteListed';
 import { createRoomSaga, fetchRoomsByHomeIdSaga } from '@/sagas/rooms/roomTasks';
 import { rowFields } from '@/sagas/rowFields';
 import { saveDefaultScene } from '@/sagas/scenes/saveDefaultScene';
@@ -355,9 +356,12 @@ function* repoint(fromId: string, toId: string, takeBacks: TakeBack[]): SagaIter
 
 /** Deletes a copy of a circuit that nothing names: its row and its record. */
 function* removeCopy(copyId: string): SagaIterator<void> {
-  const { repositories }: AppServices = yield getContext('services');
   const homeId: string = yield select(getSelectedHomeId);
-  yield call([repositories.circuitRepository, 'deleteOne'], { id: copyId, homeId });
+  yield call(deleteListed, {
+    homeId,
+    listed: [copyId],
+    deleteRows: ({ circuitRepository }) => circuitRepository.deleteOne({ id: copyId, homeId }),
+  });
   yield put(deleteCircuitSuccess(copyId));
 }
 
@@ -667,7 +671,6 @@ export const deleteCircuit = worker<DeleteCircuitInput, void>({
     circuitId: followedCircuitId(payload.circuitId, now, pressed, 'nothing was deleted'),
   }),
   *work({ payload: { circuitId, bpmChannelName } }) {
-    const { repositories }: AppServices = yield getContext('services');
     yield call(mendLeftCopy, circuitId);
     const state: RootState = yield select();
     const circuit = getCircuitById(circuitId)(state);
@@ -680,7 +683,11 @@ export const deleteCircuit = worker<DeleteCircuitInput, void>({
     );
     const hasPhases = Array.isArray(circuit?.phases) && circuit.phases.length > 0;
 
-    yield call([repositories.circuitRepository, 'deleteOne'], { id: circuitId, homeId });
+    yield call(deleteListed, {
+      homeId,
+      listed: [circuitId],
+      deleteRows: ({ circuitRepository }) => circuitRepository.deleteOne({ id: circuitId, homeId }),
+    });
     yield all(
       linkedModules.map((module) => {
         const channels = (module.channels ?? []).map((channel) =>

@@ -21,6 +21,7 @@ import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/sta
 import { discoverLightingDevicesSemSuccess } from '@/store/devices/sem/actions';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { circuit as circuitRecord } from '@/test/records';
+import { rowsClass } from '@/test/rowsClass';
 import { until } from '@/test/until';
 import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
@@ -106,11 +107,12 @@ describe('bulk circuit deletion', () => {
 
   it('a batch delete with a circuit it could not delete fails, and the circuit stays', async () => {
     await seed([circuit('c-a'), circuit('c-b'), circuit('c-keep')]);
-    const repository = repositories().circuitRepository;
-    const deleteOne = repository.deleteOne.bind(repository);
-    vi.spyOn(repository, 'deleteOne').mockImplementation((key) =>
-      key.id === 'c-b' ? Promise.reject(new Error('disk full')) : deleteOne(key),
-    );
+    // A deletion writes through the repositories of its transaction: their class is where it is refused.
+    const repository = rowsClass(repositories().circuitRepository);
+    const deleteOne = repository.deleteOne;
+    vi.spyOn(repository, 'deleteOne').mockImplementation(function (this: typeof repository, key) {
+      return key.id === 'c-b' ? Promise.reject(new Error('disk full')) : deleteOne.call(this, key);
+    });
     home.store.dispatch(deleteCircuits(['c-a', 'c-b'], home.callbacks().onSuccess, home.callbacks().onError));
     await until(() => expect(home.shown()).toEqual(['alert disk full', 'onError Circuits not deleted: c-b']));
     expect(home.ofType('circuits/DELETE_CIRCUITS_SUCCESS')).toEqual([]);

@@ -10,6 +10,7 @@ import { updateBreakerPanelModule } from '@/sagas/devices/breakerPanelModules/br
 import { turnOfCircuit } from '@/sagas/devices/sem/monitorTurn';
 import { updateSEM } from '@/sagas/devices/sem/semTasks';
 import { updateGroupSaga } from '@/sagas/groups/groupMembershipTasks';
+import { deleteListed } from '@/sagas/listings/deleteListed';
 import { strictly } from '@/sagas/steps';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
@@ -84,7 +85,12 @@ export const deleteAllCircuits = worker<void, void>({
   *work() {
     const { repositories }: AppServices = yield getContext('services');
     const homeId: string = yield select(getSelectedHomeId);
-    yield call([repositories.circuitRepository, 'deleteAllByHomeId'], homeId);
+    const stored: { id: string }[] = yield call([repositories.circuitRepository, 'getByHomeId'], homeId);
+    yield call(deleteListed, {
+      homeId,
+      listed: stored.map((circuit) => circuit.id),
+      deleteRows: ({ circuitRepository }) => circuitRepository.deleteAllByHomeId(homeId),
+    });
   },
   success: () => deleteAllCircuitsSuccess(),
   failureSteps: ['crashReport', 'failureAction'],

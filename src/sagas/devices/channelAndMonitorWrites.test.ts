@@ -44,6 +44,7 @@ import {
   type Wrong,
   wrongOf,
 } from '@/test/faultTable';
+import { rowsClass } from '@/test/rowsClass';
 import { until } from '@/test/until';
 import { HOME_ID, panelRow, PBC_UID, startWorkflowHome, untilSteady, type WorkflowHome } from '@/test/workflowHome';
 
@@ -858,7 +859,8 @@ const FIRST_FAULTS: Record<string, (started: Home, first: string) => Promise<() 
     first === 'delete' ? holdDeletion(started) : hostAsked(started, { ...MONITOR_SEND, actLate: true }),
   refused: async (started, first) => {
     if (first !== 'delete') return hostAsked(started, { ...MONITOR_SEND, status: 500 });
-    vi.spyOn(started.h.services.repositories.circuitRepository, 'deleteOne').mockRejectedValueOnce(
+    // A deletion writes through the repositories of its transaction: their class is where it is refused.
+    vi.spyOn(rowsClass(started.h.services.repositories.circuitRepository), 'deleteOne').mockRejectedValueOnce(
       new Error('write refused'),
     );
     return async () => {};
@@ -875,15 +877,15 @@ async function hostAsked({ h }: Home, rule: object) {
 
 /** The database holds the next circuit deletion until the second writer is pressed; gives the wait until it is asked. */
 async function holdDeletion({ h }: Home) {
-  const repository = h.services.repositories.circuitRepository;
-  const deleteOne = repository.deleteOne.bind(repository);
+  const repository = rowsClass(h.services.repositories.circuitRepository);
+  const deleteOne = repository.deleteOne;
   let answer = () => {};
   const answered = new Promise<void>((resolve) => {
     answer = resolve;
   });
-  const asked = vi.spyOn(repository, 'deleteOne').mockImplementationOnce(async (key) => {
+  const asked = vi.spyOn(repository, 'deleteOne').mockImplementationOnce(async function (this: typeof repository, key) {
     await answered;
-    return deleteOne(key);
+    return deleteOne.call(this, key);
   });
   return async () => {
     await until(() => expect(asked).toHaveBeenCalled(), 15000);
@@ -1124,7 +1126,9 @@ const refuseDeletion =
   ({ setBack = false } = {}) =>
   async ({ h }: Home) => {
     const { circuitRepository, semRepository } = h.services.repositories;
-    const deletion = vi.spyOn(circuitRepository, 'deleteOne').mockRejectedValueOnce(new Error('write refused'));
+    const deletion = vi
+      .spyOn(rowsClass(circuitRepository), 'deleteOne')
+      .mockRejectedValueOnce(new Error('write refused'));
     const updateOne = semRepository.updateOne.bind(semRepository);
     let written = 0;
     const monitorRows = vi.spyOn(semRepository, 'updateOne').mockImplementation(async (row) => {

@@ -3,6 +3,7 @@ import { call, getContext, put } from 'redux-saga/effects';
 
 import type { DeviceListEdit, Group as GroupEntity, WrittenDeviceList } from '@/localDatabase';
 import { heldRecord } from '@/sagas/heldRecord';
+import { GROUP_DEVICES } from '@/sagas/listings/listingTurns';
 import { inTurn } from '@/sagas/turns';
 import { stopTask, worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
@@ -33,9 +34,6 @@ export const updateGroupSaga = worker<GroupChanges, void>({
   failureSteps: ['crashReport', 'failureAction', 'onError'],
   failure: (message) => updateGroupFailure(message),
 });
-
-/** The turn that every rewrite of a group's device list waits for. */
-const GROUP_DEVICES = 'groupDevices';
 
 /**
  * Takes the device out of its old group and appends it to the new one, both lists read and written

@@ -16,6 +16,7 @@ import { deleteCircuit as deleteCircuitTask } from '@/sagas/circuits/circuitTask
 import { deleteCircuits as deleteCircuitsSaga } from '@/sagas/circuits/homeCircuitTasks';
 import { updateBreakerPanelModule as updateBreakerPanelModuleTask } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
 import { updateSEM as updateSEMTask } from '@/sagas/devices/sem/semTasks';
+import { deleteListed } from '@/sagas/listings/deleteListed';
 import { rowFields } from '@/sagas/rowFields';
 import { strictly } from '@/sagas/steps';
 import { stopTask, worker } from '@/sagas/worker';
@@ -349,7 +350,11 @@ export const deletePowerSourceSaga = worker<{ powerSourceId: string; shouldSkipC
         throw new UploadNotTaken();
       }
     }
-    yield call([repositories.powerSourceRepository, 'deleteMany'], [{ id: powerSourceId, homeId }]);
+    yield call(deleteListed, {
+      homeId,
+      listed: [powerSourceId],
+      deleteRows: ({ powerSourceRepository }) => powerSourceRepository.deleteMany([{ id: powerSourceId, homeId }]),
+    });
     if (credentials) for (const row of rows) yield call(forgetCredentials, credentials, row);
   },
   failureSteps: ['alert', 'failureAction'],

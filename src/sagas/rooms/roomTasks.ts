@@ -8,6 +8,7 @@ import { EQUIPMENT_ROOM_NAME, RESTRICTED_ROOM_NAMES } from '@/constants';
 import type { AllRepositories, DeviceListEdit, Room as RoomEntity, WrittenDeviceList } from '@/localDatabase';
 import { fetchGroupsByHomeIdSaga } from '@/sagas/groups/groupTasks';
 import { heldRecord } from '@/sagas/heldRecord';
+import { ROOM_DEVICES } from '@/sagas/listings/listingTurns';
 import { inTurn } from '@/sagas/turns';
 import { showSystemAlert, stopTask, worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
@@ -32,9 +33,6 @@ import {
 } from '@/store/rooms/actions';
 import { getDefaultRoom, getHomeRooms, getRoomsByHomeIdSelector } from '@/store/rooms/selectors';
 import type { Room, RoomChanges } from '@/store/rooms/state';
-
-/** The turn that every rewrite of a room's device list waits for. */
-const ROOM_DEVICES = 'roomDevices';
 
 const isRestrictedRoomName = (name: unknown) => (RESTRICTED_ROOM_NAMES as readonly unknown[]).includes(name);
 
@@ -160,18 +158,6 @@ function* rowWithRoomList<T>(
     yield call(putWrittenRooms, rooms);
     return row;
   })) as T;
-}
-
-/**
- * Deletes a device's own row (`deleteRow`) and takes the device out of a room, in one transaction and in
- * turn with every move: the row goes and the room stops listing the device, or neither happens.
- */
-export function* deleteDeviceFromRoom(
-  roomId: string | undefined,
-  deviceId: string,
-  deleteRow: (repositories: AllRepositories) => Promise<unknown>,
-): SagaIterator<void> {
-  yield call(rowWithRoomList, roomId, deleteRow, () => withoutDevice(deviceId));
 }
 
 /**

@@ -29,7 +29,7 @@ import {
 import { useAppSelector } from '@/store/hooks';
 
 import { ConfigureCircuitsBottomSheet } from '../../circuits/sheet/ConfigureCircuitsBottomSheet';
-import { PAN_AREA } from '../../kit/panArea';
+import { TabSwipeArea } from '../../kit/TabSwipeArea';
 import { tabTitleColour } from '../../kit/tabTitleColour';
 import { TouchableOpacityStyled } from '../../kit/TouchableOpacityStyled';
 import { Typography } from '../../kit/Typography';
@@ -38,7 +38,6 @@ import { BpItem, type BpItemProps } from './BpItem';
 import { useScaleMultiplier } from './panelCells';
 import { usePanelLinking } from './panelLinkingContext';
 import { PanelSelector } from './PanelSelector';
-import { useTabSwipe } from './useTabSwipe';
 
 const M = BREAKER_PANEL_DISPLAY_MODES;
 const ADDING_MODES: readonly number[] = [M.ADD_MODULES, M.PLACE_CMS];
@@ -91,7 +90,6 @@ export function LiteBreakerPanel({
     return getBreakerPanelLayout(panel, [...storedModules, ...(modulesToAdd as BreakerPanelModule[])]);
   }, [displayMode, panel, modulesToAdd, storedLayout, storedModules]);
   const [tab, setTab] = useState(openedTab ?? 0);
-  const swipe = useTabSwipe((step) => setTab((shown) => Math.min(TABS.length - 1, Math.max(0, shown + step))));
   const lists = [useRef<FlatList<LayoutCell>>(null), useRef<FlatList<LayoutCell>>(null)];
   const setFocused = linking?.setFocusedBreakerPanelId;
   const circuitSheet = useRef<RNBottomSheetModalActions>(null);
@@ -162,7 +160,7 @@ export function LiteBreakerPanel({
               </TouchableOpacityStyled>
             ))}
           </View>
-          <View ref={swipe.ref} style={[styles.drawing, PAN_AREA.sideways]} {...swipe.panHandlers}>
+          <TabSwipeArea count={TABS.length} index={tab} onIndex={setTab} style={styles.drawing}>
             {TABS.map((title, index) => (
               <FlatList
                 key={title}
@@ -183,7 +181,7 @@ export function LiteBreakerPanel({
                 testID={`panel-tab-${title}`}
               />
             ))}
-          </View>
+          </TabSwipeArea>
         </View>
       ) : (
         <ScrollView style={styles.drawing} contentContainerStyle={[styles.margin, { paddingBottom: 8 * F + footer }]}>

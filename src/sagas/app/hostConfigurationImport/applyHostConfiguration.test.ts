@@ -506,11 +506,20 @@ describe('a second import request', () => {
     home = await startImportHome(golden);
     await seedStaleHome(home);
     const before = await homeModelOf(home, HOME_ID);
-    // A water heater's row goes in one transaction with its room listing: the first one never starts.
+    // A water heater's row goes in one transaction with its room listing: the first one after the panels are made
+    // never starts (the deletions of the clean-up before them run in transactions of their own).
     const held = gate<never>();
-    const heaterWrite = vi.spyOn(home.services, 'inOneTransaction').mockImplementation(() => held.promise);
+    const { services } = home;
+    const transaction = services.inOneTransaction.bind(services);
+    const panelsMade = () => Object.keys(home!.store.getState().devices.breakerPanels.data).includes('PANEL-MAIN');
+    let holding = false;
+    vi.spyOn(services, 'inOneTransaction').mockImplementation((work) => {
+      if (!panelsMade()) return transaction(work);
+      holding = true;
+      return held.promise;
+    });
     const seen = requestImport(home);
-    await until(() => expect(heaterWrite).toHaveBeenCalled(), 10000);
+    await until(() => expect(holding).toBe(true), 10000);
     // The first is half-way: panels made, the water heaters on their way.
     expect(Object.keys(home.store.getState().devices.breakerPanels.data)).toContain('PANEL-MAIN');
 

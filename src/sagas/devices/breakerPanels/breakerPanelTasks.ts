@@ -11,6 +11,7 @@ import type { BreakerPanel as PanelEntity } from '@/localDatabase';
 import { createCircuits, deleteCircuit, fetchCircuits } from '@/sagas/circuits/circuitTasks';
 import { fetchAllPowerModules } from '@/sagas/devices/companionModules/powerModuleDiscovery';
 import { heldRecord } from '@/sagas/heldRecord';
+import { deleteListed } from '@/sagas/listings/deleteListed';
 import { rowFields } from '@/sagas/rowFields';
 import { strictly } from '@/sagas/steps';
 import { stopTask, worker } from '@/sagas/worker';
@@ -254,19 +255,22 @@ function* deleteModuleRows(
     ]),
   ];
   if (circuitIds.length > 0) {
-    yield call(
-      [repositories.circuitRepository, 'deleteMany'],
-      circuitIds.map((id) => ({ id, homeId })),
-    );
+    yield call(deleteListed, {
+      homeId,
+      listed: circuitIds,
+      deleteRows: ({ circuitRepository }) => circuitRepository.deleteMany(circuitIds.map((id) => ({ id, homeId }))),
+    });
     yield call([repositories.semRepository, 'clearCircuitIds'], circuitIds, homeId);
     if (!shouldSkipFetchSem) yield put(fetchSEMs());
     if (!shouldSkipRefresh) yield call(fetchCircuits, fetchCircuitsAction(homeId));
   }
   if (modules.length > 0) {
-    yield call(
-      [repositories.breakerPanelModuleRepository, 'deleteMany'],
-      modules.map((m) => ({ id: m.id, homeId })),
-    );
+    yield call(deleteListed, {
+      homeId,
+      listed: modules.map((m) => m.id),
+      deleteRows: ({ breakerPanelModuleRepository }) =>
+        breakerPanelModuleRepository.deleteMany(modules.map((m) => ({ id: m.id, homeId }))),
+    });
     if (!shouldSkipRefresh) yield call(fetchBreakerPanelsModules, fetchModulesAction());
   }
 }
@@ -341,7 +345,6 @@ export const removeBreakerPanel = worker<RemoveBreakerPanelInput, void>({
   form: 'command',
   requiresPayload: true,
   *work({ payload }) {
-    const { repositories }: AppServices = yield getContext('services');
     const snapshot: RootState = yield select();
     const { itemId, homeId } = payload;
     const panel = getBreakerPanelById(snapshot, itemId);
@@ -365,7 +368,12 @@ export const removeBreakerPanel = worker<RemoveBreakerPanelInput, void>({
     yield all(
       removed.map((id) => call(strictly, deleteAllFromBreakerPanel, deleteAllAction({ ...payload, itemId: id }))),
     );
-    yield all(removed.map((id) => call([repositories.breakerPanelRepository, 'deleteOne'], { id, homeId })));
+    yield call(deleteListed, {
+      homeId,
+      listed: removed,
+      deleteRows: ({ breakerPanelRepository }) =>
+        Promise.all(removed.map((id) => breakerPanelRepository.deleteOne({ id, homeId }))),
+    });
     if (!payload.shouldSkipRefresh) yield call(fetchBreakerPanels, fetchBreakerPanelsAction(homeId));
     yield put(removeBreakerPanelSuccess());
     if (!payload.shouldSkipRefresh) yield put(clearOldPowerModules());
@@ -390,7 +398,6 @@ export const removeBreakerFromPanel = worker<{ id: string }, void>({
   form: 'command',
   requiresPayload: true,
   *work({ payload: { id } }) {
-    const { repositories }: AppServices = yield getContext('services');
     const snapshot: RootState = yield select();
     const module = getBreakerPanelModuleDataByIdSelector(snapshot, id);
     if (!module) throw new VwcError(`Breaker panel module ${id} not found`);
@@ -420,7 +427,11 @@ export const removeBreakerFromPanel = worker<{ id: string }, void>({
       });
       yield call(strictly, updateBreakerPanelModule, updateModuleAction({ ...fedModule, channels }));
     }
-    yield call([repositories.breakerPanelModuleRepository, 'deleteOne'], { id, homeId });
+    yield call(deleteListed, {
+      homeId,
+      listed: [id],
+      deleteRows: ({ breakerPanelModuleRepository }) => breakerPanelModuleRepository.deleteOne({ id, homeId }),
+    });
   },
   success: (_none, payload) => removeBreakerFromPanelSuccess(payload.id),
   onErrorWith: 'nothing',

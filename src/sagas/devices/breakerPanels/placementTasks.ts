@@ -17,6 +17,7 @@ import { CHANNEL_SLOT_TYPE, getIsEnoughSpace, getPositionFromSlotNumber } from '
 import { getCompanionModuleSlots } from '@/helpers/powerModuleChannels';
 import { readBackEnd } from '@/helpers/readBackWindow';
 import { deleteCircuit } from '@/sagas/circuits/circuitTasks';
+import { deleteListed } from '@/sagas/listings/deleteListed';
 import { rowFields } from '@/sagas/rowFields';
 import { readBackUntilHeld } from '@/sagas/steps';
 import { worker } from '@/sagas/worker';
@@ -349,7 +350,7 @@ export const deleteCompanionModulesFromPanel = worker<{ id: string }, void>({
     return [ip ? turnOfPbcAt(state, ip) : undefined, turnOfPlace(module)];
   },
   *work({ payload: { id } }) {
-    const { calls, repositories }: AppServices = yield getContext('services');
+    const { calls }: AppServices = yield getContext('services');
     const state: RootState = yield select();
     const module = getBreakerPanelModuleDataByIdSelector(state, id);
     if (!module) throw new VwcError(`Breaker panel module ${id} not found`);
@@ -372,7 +373,11 @@ export const deleteCompanionModulesFromPanel = worker<{ id: string }, void>({
     }
     for (const circuitId of circuitIds)
       yield call(deleteCircuit, { ...deleteCircuitAction({ circuitId }), raise: true });
-    yield call([repositories.breakerPanelModuleRepository, 'deleteOne'], { id, homeId });
+    yield call(deleteListed, {
+      homeId,
+      listed: [id],
+      deleteRows: ({ breakerPanelModuleRepository }) => breakerPanelModuleRepository.deleteOne({ id, homeId }),
+    });
     yield put(deleteCompanionModulesFromPanelSuccess({ deviceId: id }));
     if (powerModule?.ip && powerModule.mac) yield put(unpairPowerModule({ companionModuleId: powerModule.id }));
   },

@@ -26,6 +26,7 @@ import { addEVChargers } from '@/sagas/devices/evChargers/addEVChargers';
 import { chargersFromDocument } from '@/sagas/devices/evChargers/chargersFromDocument';
 import { removeGroups } from '@/sagas/groups/groupTasks';
 import { heldRecord } from '@/sagas/heldRecord';
+import { deleteListed } from '@/sagas/listings/deleteListed';
 import { putAndWait } from '@/sagas/putAndWait';
 import { putThunk, type StoreOperation } from '@/sagas/putThunk';
 import { saveDefaultScene } from '@/sagas/scenes/saveDefaultScene';
@@ -209,7 +210,6 @@ export const deleteEVChargers = worker<EVChargerRecords, void>({
     return records;
   },
   *work({ payload: records }): SagaIterator<void> {
-    const { repositories }: AppServices = yield getContext('services');
     try {
       const state: RootState = yield select();
       const homeId = records[0]?.homeId ?? '';
@@ -225,11 +225,12 @@ export const deleteEVChargers = worker<EVChargerRecords, void>({
       );
 
       try {
-        yield call(
-          [repositories.EVChargerRepository, 'deleteMany'],
-          records.map((record) => record.id),
+        const ids = records.map((record) => record.id);
+        yield call(deleteListed, {
           homeId,
-        );
+          listed: ids,
+          deleteRows: ({ EVChargerRepository }) => EVChargerRepository.deleteMany(ids, homeId),
+        });
       } catch (error) {
         throw (yield call(reported, 'Error @ evCharger/evChargerThunk/deleteMany: ', error)) as VwcError;
       }
@@ -291,9 +292,18 @@ export const loadEVChargers = worker<EVChargerLoad, Record<string, EVChargerEnti
     );
     const chargers = chargersFromDocument(document, homeId);
     // The stored chargers are replaced only once the host's have been read and checked: a failed read loses nothing.
-    yield call([repository, 'reset'], homeId);
+    // The chargers the host no longer has leave every record that listed them.
+    const stored: EVChargerEntity[] = yield call([repository, 'getAll'], homeId);
+    const kept = new Set(chargers.map((charger) => charger.id));
+    yield call(deleteListed, {
+      homeId,
+      listed: stored.map((charger) => charger.id).filter((id) => !kept.has(id)),
+      deleteRows: async ({ EVChargerRepository }) => {
+        await EVChargerRepository.reset(homeId);
+        if (chargers.length > 0) await EVChargerRepository.addMany(chargers);
+      },
+    });
     if (chargers.length === 0) return {};
-    yield call([repository, 'addMany'], chargers);
     return keyBy<EVChargerEntity>(chargers, (charger) => charger.id);
   },
 });

@@ -133,18 +133,17 @@ describe('other PDU3 operations', () => {
     home = await startDeviceStore({ taskSets: [devicesRootSaga] });
     const h = home;
     const added = await h.store.dispatch(addPdu3AndSetupCircuitsThunk(newPdu(2))).unwrap();
-    h.store.dispatch(
-      fetchRoomsByHomeIdSuccess(TEST_HOME_ID, [
-        { id: 'r', homeId: TEST_HOME_ID, name: 'Rack room', devices: ['X', added.uid] },
-      ]),
-    );
+    const rack = { id: 'r', homeId: TEST_HOME_ID, name: 'Rack room', devices: ['X', added.uid] };
+    await h.core.services.repositories.roomRepository.save(rack);
+    h.store.dispatch(fetchRoomsByHomeIdSuccess(TEST_HOME_ID, [rack]));
     h.requests.length = 0;
 
     await h.store.dispatch(deletePdu3Thunk(PDU_ID)).unwrap();
 
     expect(await pdu3Repository().getById(PDU_ID)).toBeNull();
     expect(h.store.getState().devices.pdu3.data.ids).toEqual([]);
-    expect(h.ofType('room/UPDATE_ROOM')[0]!.payload).toMatchObject({ id: 'r', devices: ['X'] });
+    expect(h.store.getState().rooms.data[TEST_HOME_ID]?.find((room) => room.id === 'r')?.devices).toEqual(['X']);
+    expect((await h.core.services.repositories.roomRepository.findById('r'))?.devices).toEqual(['X']);
     expect(h.requests.map((r) => r.payload)).toEqual(added.channels.map((c) => ({ circuitId: c.circuitOutId })));
   });
 

@@ -3,6 +3,7 @@ import { call, getContext, put, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/ground/errors';
 import { heldRecord } from '@/sagas/heldRecord';
+import { deleteListed } from '@/sagas/listings/deleteListed';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import { deleteCircuit } from '@/store/circuits/actions';
@@ -12,9 +13,7 @@ import { getPdu3ById } from '@/store/devices/pdu3/selectors';
 import { serializeResult, serializeResults } from '@/store/devices/pdu3/serializeResult';
 import type { Pdu3 } from '@/store/devices/pdu3/state';
 import { getSelectedHomeId } from '@/store/homes/selectors';
-import { assignRoomToDevice, updateRoom } from '@/store/rooms/actions';
-import { getRoomByDeviceId } from '@/store/rooms/selectors';
-import type { RootState } from '@/store/rootReducer';
+import { assignRoomToDevice } from '@/store/rooms/actions';
 
 type Pdu3Repository = AppServices['repositories']['pdu3Repository'];
 
@@ -80,10 +79,11 @@ export const deletePdu3Record = worker<string, void>({
     const repository: Pdu3Repository = yield call(pdu3Repository);
     const stored = serializeResult<Pdu3 | null>(yield call([repository, repository.getById], id));
     if (!stored) throw new VwcError(`PDU3 device ${id} was not found.`);
-    yield call([repository, repository.deleteOne], id);
-    const state: RootState = yield select();
-    const room = getRoomByDeviceId(stored.uid)(state);
-    if (room) yield put(updateRoom({ ...room, devices: room.devices.filter((uid) => uid !== stored.uid) }));
+    yield call(deleteListed, {
+      homeId: stored.homeId,
+      listed: [stored.uid, id],
+      deleteRows: ({ pdu3Repository }) => pdu3Repository.deleteOne(id),
+    });
     for (const channel of stored.channels ?? []) {
       if (channel?.circuitOutId) yield put(deleteCircuit({ circuitId: channel.circuitOutId }));
     }

@@ -10,6 +10,7 @@ import {
   thermostatSetup,
 } from '@/store/devices/thermostats/thermostatsSlice';
 import { changeSelectedHome } from '@/store/homes/actions';
+import { rowsClass } from '@/test/rowsClass';
 import { until } from '@/test/until';
 import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
@@ -126,7 +127,8 @@ describe('thermostat rows follow the thermostat slice', () => {
   it('an empty list writes nothing', async () => {
     const adds = vi.spyOn(repository(), 'addOne');
     const updates = vi.spyOn(repository(), 'updateOne');
-    const remove = vi.spyOn(repository(), 'delete');
+    // A deletion writes through the repositories of its transaction, of the same class.
+    const remove = vi.spyOn(rowsClass(repository()), 'delete');
     home.store.dispatch(thermostatDeployed([], 'adds'));
     home.store.dispatch(thermostatSetup([]));
     home.store.dispatch(thermostatDeleted([]));

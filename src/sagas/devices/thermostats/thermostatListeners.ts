@@ -3,6 +3,7 @@ import { isAnyOf, type UnknownAction } from '@reduxjs/toolkit';
 import { environmentalLogger as log } from '@/app/ground/environmentalLogger';
 import { miniSerializeError, VwcError } from '@/app/ground/errors';
 import type { Thermostat, ThermostatRepository } from '@/localDatabase';
+import { deleteListedRecords } from '@/sagas/listings/deleteListed';
 import { listen } from '@/sagas/taskSet';
 import { readThermostatConfig, updateThermostatConfig } from '@/services/client/thermostat/thermostatConfigApi';
 import { ActionTypes as HostTypes } from '@/store/devices/hosts/types';
@@ -59,8 +60,15 @@ export const thermostatDeletedListener = listen({
     logged('Failed to delete thermostat records', async () => {
       if (uids.length === 0) return;
       const homeId = selectedHome(getState);
-      const repository = thermostatRows(dispatch);
-      await Promise.all(uids.map((uid) => repository.delete({ homeId, uid })));
+      const changes = await dispatch((_dispatch, _getState, { services }: ThunkExtra) =>
+        deleteListedRecords(services, {
+          homeId,
+          listed: uids,
+          deleteRows: ({ thermostatRepository }) =>
+            Promise.all(uids.map((uid) => thermostatRepository.delete({ homeId, uid }))),
+        }),
+      );
+      for (const change of changes) dispatch(change);
     }),
 });
 
@@ -148,7 +156,7 @@ export const fetchThermostatsListener = listen({
         else kept.set(row.uid, row);
       }
       dispatch(thermostatHydrated([...kept.values()].map(hydrated)));
-      if (duplicates.length > 0) await repository.delete(duplicates);
+      if (duplicates.length > 0) await repository.deleteDuplicateRows(duplicates);
     }),
 });
 

@@ -3,11 +3,8 @@ import { call, getContext, put, select } from 'redux-saga/effects';
 import { EQUIPMENT_ROOM_NAME } from '@/constants';
 import type { WaterHeater as WaterHeaterEntity } from '@/localDatabase';
 import { heldRecord } from '@/sagas/heldRecord';
-import {
-  addDeviceToRoom,
-  assignDefaultRoomToDevices as assignDefaultRoomSaga,
-  deleteDeviceFromRoom,
-} from '@/sagas/rooms/roomTasks';
+import { deleteListed } from '@/sagas/listings/deleteListed';
+import { addDeviceToRoom, assignDefaultRoomToDevices as assignDefaultRoomSaga } from '@/sagas/rooms/roomTasks';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import { serializeResults } from '@/store/devices/pdu3/serializeResult';
@@ -90,10 +87,11 @@ export const removeWaterHeater = worker<string, void>({
   requiresPayload: true,
   *work({ payload: id }) {
     const homeId: string = yield select(getSelectedHomeId);
-    const room: Partial<Room> = yield select(getDefaultRoom(EQUIPMENT_ROOM_NAME));
-    yield call(deleteDeviceFromRoom, room.id, id, ({ waterHeaterRepository }) =>
-      waterHeaterRepository.deleteOne({ id, homeId }),
-    );
+    yield call(deleteListed, {
+      homeId,
+      listed: [id],
+      deleteRows: ({ waterHeaterRepository }) => waterHeaterRepository.deleteOne({ id, homeId }),
+    });
     yield put(actions.removeWaterHeaterSuccess(id));
   },
   failureSteps: ['alert', 'failureAction'],

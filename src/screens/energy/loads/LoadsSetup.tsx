@@ -7,6 +7,7 @@ import { SimpleAlert } from '@/components/alerts/SimpleAlert';
 import { CollapseExpandView } from '@/components/collapsible/CollapseExpandView';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { BUTTON_TYPE } from '@/components/kit/buttonTypes';
+import { TabSwipeArea } from '@/components/kit/TabSwipeArea';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
 import { KeyboardAwareView } from '@/components/layout/KeyboardAwareView';
@@ -169,89 +170,98 @@ export function LoadsSetup() {
   return (
     <View style={styles.screen} testID="loads-setup">
       <ScreenHeader title="Circuits" />
-      <View style={[styles.tabs, { width: isTablet ? '95%' : windowWidth - 48 }]}>
-        {TABS.map((entry, index) => (
-          <TouchableOpacityStyled
-            key={entry.key}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: index === tabIndex }}
-            onPress={() => setTabIndex(index)}
-            style={[styles.tab, index === tabIndex && styles.tabSelected]}
-          >
-            <Typography variant="heading6" color={COLORS.WHITE} style={index === tabIndex ? undefined : styles.dim}>
-              {entry.title}
-            </Typography>
-          </TouchableOpacityStyled>
-        ))}
-      </View>
-      {tab === ROUTE_KEYS.DEDICATED ? (
-        <ScrollView contentContainerStyle={styles.body}>
-          <Block
-            title="Controlled Circuits"
-            circuits={excludeLinkedCircuits(sets.controlledCircuits)}
-            tab={tab}
-            onUpdate={onUpdate}
-          />
-          <Block
-            title="Uncontrolled Circuits"
-            circuits={isManual ? [] : sets.uncontrolledCircuits}
-            tab={tab}
-            onUpdate={onUpdate}
-          />
-        </ScrollView>
-      ) : (
-        <KeyboardAwareView scrollable>
-          <View style={styles.body}>
-            <UncontrolledCircuitsSummary />
+      {/* Its tabs change only by their titles. */}
+      <TabSwipeArea
+        count={TABS.length}
+        index={tabIndex}
+        onIndex={setTabIndex}
+        swipeEnabled={false}
+        style={styles.tabView}
+      >
+        <View style={[styles.tabs, { width: isTablet ? '95%' : windowWidth - 48 }]}>
+          {TABS.map((entry, index) => (
+            <TouchableOpacityStyled
+              key={entry.key}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: index === tabIndex }}
+              onPress={() => setTabIndex(index)}
+              style={[styles.tab, index === tabIndex && styles.tabSelected]}
+            >
+              <Typography variant="heading6" color={COLORS.WHITE} style={index === tabIndex ? undefined : styles.dim}>
+                {entry.title}
+              </Typography>
+            </TouchableOpacityStyled>
+          ))}
+        </View>
+        {tab === ROUTE_KEYS.DEDICATED ? (
+          <ScrollView contentContainerStyle={styles.body}>
             <Block
-              title="Dedicated circuits (controlled)"
-              circuits={excludeLinkedCircuits(sets.dedicatedControlledCircuits)}
-              total={totalText(totals.dedicatedControlledWithoutLinkedTotalMaxWattage)}
+              title="Controlled Circuits"
+              circuits={excludeLinkedCircuits(sets.controlledCircuits)}
               tab={tab}
               onUpdate={onUpdate}
             />
             <Block
-              title="Non-dedicated circuits (controlled)"
-              circuits={sets.nonDedicatedControlledCircuits}
-              total={totalText(totals.nonDedicatedControlledTotalMaxWattage, true)}
+              title="Uncontrolled Circuits"
+              circuits={isManual ? [] : sets.uncontrolledCircuits}
               tab={tab}
               onUpdate={onUpdate}
             />
-            {isManual ? (
-              <View style={styles.manual}>
-                <View style={styles.sectionHead}>
-                  <Typography variant="heading6" color={COLORS.WHITE}>
-                    Uncontrolled circuits
-                  </Typography>
-                  <Typography variant="body2" color={COLORS.WHITE}>
-                    {`${Number(profile?.uncontrolledTotalWattage) || 0} W`}
+          </ScrollView>
+        ) : (
+          <KeyboardAwareView scrollable>
+            <View style={styles.body}>
+              <UncontrolledCircuitsSummary />
+              <Block
+                title="Dedicated circuits (controlled)"
+                circuits={excludeLinkedCircuits(sets.dedicatedControlledCircuits)}
+                total={totalText(totals.dedicatedControlledWithoutLinkedTotalMaxWattage)}
+                tab={tab}
+                onUpdate={onUpdate}
+              />
+              <Block
+                title="Non-dedicated circuits (controlled)"
+                circuits={sets.nonDedicatedControlledCircuits}
+                total={totalText(totals.nonDedicatedControlledTotalMaxWattage, true)}
+                tab={tab}
+                onUpdate={onUpdate}
+              />
+              {isManual ? (
+                <View style={styles.manual}>
+                  <View style={styles.sectionHead}>
+                    <Typography variant="heading6" color={COLORS.WHITE}>
+                      Uncontrolled circuits
+                    </Typography>
+                    <Typography variant="body2" color={COLORS.WHITE}>
+                      {`${Number(profile?.uncontrolledTotalWattage) || 0} W`}
+                    </Typography>
+                  </View>
+                  <Typography variant="body2" color={COLORS.SYSTEM_GRAY} align="center">
+                    Reserved Wattage has been manually entered.
                   </Typography>
                 </View>
-                <Typography variant="body2" color={COLORS.SYSTEM_GRAY} align="center">
-                  Reserved Wattage has been manually entered.
-                </Typography>
-              </View>
-            ) : (
-              <>
-                <Block
-                  title="Dedicated circuits (uncontrolled)"
-                  circuits={sets.dedicatedUncontrolledCircuits}
-                  total={totalText(displayTotals.dedicatedUncontrolledTotalMaxWattage)}
-                  tab={tab}
-                  onUpdate={onUpdate}
-                />
-                <Block
-                  title="Non-dedicated circuits (uncontrolled)"
-                  circuits={sets.nonDedicatedUncontrolledCircuits}
-                  total={totalText(displayTotals.nonDedicatedUncontrolledTotalMaxWattage)}
-                  tab={tab}
-                  onUpdate={onUpdate}
-                />
-              </>
-            )}
-          </View>
-        </KeyboardAwareView>
-      )}
+              ) : (
+                <>
+                  <Block
+                    title="Dedicated circuits (uncontrolled)"
+                    circuits={sets.dedicatedUncontrolledCircuits}
+                    total={totalText(displayTotals.dedicatedUncontrolledTotalMaxWattage)}
+                    tab={tab}
+                    onUpdate={onUpdate}
+                  />
+                  <Block
+                    title="Non-dedicated circuits (uncontrolled)"
+                    circuits={sets.nonDedicatedUncontrolledCircuits}
+                    total={totalText(displayTotals.nonDedicatedUncontrolledTotalMaxWattage)}
+                    tab={tab}
+                    onUpdate={onUpdate}
+                  />
+                </>
+              )}
+            </View>
+          </KeyboardAwareView>
+        )}
+      </TabSwipeArea>
       <SimpleAlert
         visible={isAlertVisible}
         title="Over Budget Scenes"
@@ -280,6 +290,7 @@ export function LoadsSetup() {
 }
 
 const styles = StyleSheet.create({
+  tabView: { flex: 1 },
   screen: { flex: 1, backgroundColor: COLORS.BLACK },
   dim: { opacity: 0.5 },
   tabs: {

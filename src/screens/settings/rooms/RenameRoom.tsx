@@ -53,12 +53,19 @@ export function RenameRoom() {
     );
   };
 
-  const remove = (onFailure: () => void) => {
+  // Once deleted, the confirmation closes and the app goes back to the list of rooms beneath, where there is one:
+  // the screens above it (this one and the deleted room's own) are let go.
+  const remove = (onFailure: () => void, onDeleted: () => void) => {
     if (!room) return;
     dispatch(
-      deleteRoom(room.id, onFailure, () =>
-        navigation.navigate(ROUTES.App.AccountSettingsScene, { screen: ROUTES.AccountSettings.RoomsList }),
-      ),
+      deleteRoom(room.id, onFailure, () => {
+        onDeleted();
+        navigation.navigate(
+          ROUTES.App.AccountSettingsScene,
+          { screen: ROUTES.AccountSettings.RoomsList, pop: true },
+          { pop: true },
+        );
+      }),
     );
   };
 

@@ -9,6 +9,7 @@ import { errorAlert } from '@/components/alerts/errorAlert';
 import { closeSimpleAlertModal } from '@/components/alerts/SimpleAlertEventBus';
 import { TopInfoFieldsRender } from '@/components/device/TopInfoFieldsRender';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
+import { TabSwipeArea } from '@/components/kit/TabSwipeArea';
 import { tabTitleColour } from '@/components/kit/tabTitleColour';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
@@ -70,7 +71,7 @@ export function PowerModuleDetails() {
   const identified = useAppSelector(getCurrentIdentifyUid);
   const { toggleIdentifyState, setIdentifyState } = useIdentifyCompanionModuleLogic();
   const [tabIndex, setTabIndex] = useState(0);
-  const [, setSwipeEnabled] = useState(true);
+  const [swipeEnabled, setSwipeEnabled] = useState(true);
   const [isDeleting, setIsDeleting] = useState(false);
 
   const channelKey = tabIndex === 0 ? CHANNEL_TYPES.A : CHANNEL_TYPES.B;
@@ -209,7 +210,14 @@ export function PowerModuleDetails() {
             />
           </>
         ) : (
-          <>
+          <TabSwipeArea
+            count={tabs.length}
+            index={tabIndex}
+            onIndex={setTabIndex}
+            swipeEnabled={swipeEnabled}
+            style={styles.tabView}
+            testID="power-module-tabs"
+          >
             {tabs.length > 1 ? (
               <View style={styles.tabBar} accessibilityRole="tablist">
                 {tabs.map((tab, index) => (
@@ -240,7 +248,7 @@ export function PowerModuleDetails() {
                 />
               ) : null}
             </View>
-          </>
+          </TabSwipeArea>
         )}
       </View>
       {isDeleting ? (
@@ -266,6 +274,7 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 6 },
   tabFocused: { backgroundColor: COLORS.SYSTEM_GRAY_DARKER },
+  tabView: { flex: 1, gap: 16 },
   scene: { flex: 1 },
   spinner: {
     position: 'absolute',

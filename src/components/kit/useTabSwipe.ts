@@ -9,11 +9,14 @@ const SWIPE_SPEED = 0.5;
 
 /**
  * What an area needs to change tabs by a horizontal swipe: a swipe to the left steps to the next tab (`onStep(1)`),
- * one to the right to the tab before (`onStep(-1)`). A move mostly up or down stays with the area's lists.
+ * one to the right to the tab before (`onStep(-1)`). A move mostly up or down stays with the area's lists, and while
+ * `enabled` is false every move does.
  */
-export function useTabSwipe(onStep: (step: 1 | -1) => void) {
+export function useTabSwipe(onStep: (step: 1 | -1) => void, enabled = true) {
   const latest = useRef(onStep);
   latest.current = onStep;
+  const on = useRef(enabled);
+  on.current = enabled;
   // Whether a swipe has just ended: in a browser, the mouse's click that follows its release would press the cell
   // where it began. The click comes in the same turn as the release, so the next turn forgets the swipe.
   const swiped = useRef(false);
@@ -24,7 +27,7 @@ export function useTabSwipe(onStep: (step: 1 | -1) => void) {
   const pan = useRef(
     PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_event, gesture) =>
-        Math.abs(gesture.dx) > DRAG_SLOP && Math.abs(gesture.dx) > Math.abs(gesture.dy) * 1.5,
+        on.current && Math.abs(gesture.dx) > DRAG_SLOP && Math.abs(gesture.dx) > Math.abs(gesture.dy) * 1.5,
       onPanResponderGrant: () => {
         swiped.current = true;
       },

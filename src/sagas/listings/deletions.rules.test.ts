@@ -1,0 +1,247 @@
+import path from 'node:path';
+
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+
+import { appSourceFiles } from '@/test/appSourceFiles';
+
+const ROOT = path.resolve(__dirname, '../../..');
+const SRC = path.join(ROOT, 'src');
+const DATABASE = path.join(SRC, 'localDatabase');
+const ENTITIES = path.join(DATABASE, 'entities');
+const ONE_PLACE = path.join(__dirname, 'deleteListed.ts');
+
+/**
+ * The tables whose rows no record lists by id, and why: a deletion of their rows has no listing to mend. Every
+ * other table's rows are listed (a device by its uid in a room or a group, a circuit in a group), so a table added
+ * later is held by the rule until it is named here.
+ */
+const UNLISTED_TABLES: Record<string, string> = {
+  'Home.ts': 'a home is the root of its rows; nothing lists it',
+  'Room.ts': 'a room lists others; a circuit names its room, and a room is deleted only when nothing does',
+  'Group.ts': 'a group lists others; it is deleted with its home or by the configuration import',
+  'BreakerPanelTemplate.ts': 'a template belongs to no home and is listed by none',
+};
+
+/** Members of the repositories whose deletes leave the record in its table, and why. */
+const KEEP_THE_RECORD: Record<string, string> = {
+  'ThermostatRepository.ts writeRow': "deletes the rows an overlapping write left beside the thermostat's first",
+  'ThermostatRepository.ts deleteDuplicateRows':
+    "deletes the rows an overlapping write left beside the thermostat's first",
+};
+
+/** Places outside the data layer that empty the database whole, listing tables with the rest, and why. */
+const WHOLE_DATABASE: Record<string, string> = {
+  'screens/settings/useDeveloperTools.ts connection.getRepository(entity.target).clear':
+    "the developers' tool empties every table, the rooms and groups with the others",
+};
+
+/** The data layer's own members that take rows out of a table, on its repository and on its entity manager. */
+const LAYER_DELETES = new Set(['delete', 'remove', 'softDelete', 'softRemove', 'clear', 'deleteAll']);
+
+const program = (() => {
+  const config = ts.getParsedCommandLineOfConfigFile(
+    path.join(ROOT, 'tsconfig.json'),
+    {},
+    {
+      ...ts.sys,
+      onUnRecoverableConfigFileDiagnostic: (diagnostic) => {
+        throw new Error(ts.flattenDiagnosticMessageText(diagnostic.messageText, '\n'));
+      },
+    },
+  );
+  if (!config) throw new Error('tsconfig.json does not parse');
+  return ts.createProgram(appSourceFiles(SRC), config.options);
+})();
+const checker = program.getTypeChecker();
+const inFolder = (file: string, folder: string) => !path.relative(folder, file).startsWith('..');
+const fileOf = (declaration: ts.Declaration) => path.resolve(declaration.getSourceFile().fileName);
+const isLayerFile = (file: string) => /node_modules[\\/]typeorm[\\/]/.test(file);
+
+/** The class of a type, when the type is an instance of a class (or a type parameter bound to one). */
+function classOf(type: ts.Type): ts.InterfaceType | undefined {
+  const apparent = checker.getApparentType(type);
+  const symbol = apparent.getSymbol();
+  return symbol?.declarations?.some(ts.isClassDeclaration) ? (apparent as ts.InterfaceType) : undefined;
+}
+
+/** The layer's class a type derives from (`Repository` or `EntityManager`), with the entity a repository holds. */
+function layerBase(type: ts.Type, at: ts.Node): { kind: 'Repository' | 'EntityManager'; entity?: ts.Type } | undefined {
+  const seen = new Set<ts.Type>();
+  const walk = (one: ts.Type | undefined): 'Repository' | 'EntityManager' | undefined => {
+    const cls = one && classOf(one);
+    if (!cls || seen.has(cls)) return undefined;
+    seen.add(cls);
+    const declaration = cls.getSymbol()?.declarations?.[0];
+    const name = cls.getSymbol()?.getName();
+    if (declaration && isLayerFile(fileOf(declaration)) && (name === 'Repository' || name === 'EntityManager')) {
+      return name;
+    }
+    for (const base of checker.getBaseTypes(cls)) {
+      const found = walk(base);
+      if (found) return found;
+    }
+    return undefined;
+  };
+  const kind = walk(type);
+  if (kind !== 'Repository') return kind && { kind };
+  // The entity, as this repository holds it: what the layer's `hasId` takes.
+  const hasId = checker.getPropertyOfType(checker.getApparentType(type), 'hasId');
+  const signature = hasId && checker.getTypeOfSymbolAtLocation(hasId, at).getCallSignatures()[0];
+  const entity = signature?.getParameters()[0] && checker.getTypeOfSymbolAtLocation(signature.getParameters()[0]!, at);
+  return { kind, ...(entity ? { entity } : {}) };
+}
+
+/** Whether a repository's entity is a table that some record lists, by the file that declares the entity. */
+function isListedEntity(entity: ts.Type | undefined): boolean {
+  const declaration = entity && classOf(entity)?.getSymbol()?.declarations?.[0];
+  // A repository whose entity is not known here (a type parameter) may hold any table.
+  if (!declaration || !inFolder(fileOf(declaration), ENTITIES)) return true;
+  return !(path.basename(fileOf(declaration)) in UNLISTED_TABLES);
+}
+
+const memberKey = (symbol: ts.Symbol) => {
+  const declaration = symbol.declarations?.[0];
+  return declaration ? `${fileOf(declaration)}:${declaration.pos}` : symbol.getName();
+};
+
+/** Members of our repositories that delete rows: those that use a layer's delete, or another such member. */
+const deletingMembers = (() => {
+  const found = new Set<string>();
+  const members: { key: string; body: ts.Node }[] = [];
+  for (const file of program.getSourceFiles()) {
+    if (!inFolder(path.resolve(file.fileName), DATABASE)) continue;
+    const visit = (node: ts.Node) => {
+      if ((ts.isMethodDeclaration(node) || ts.isPropertyDeclaration(node)) && ts.isClassDeclaration(node.parent)) {
+        const symbol = node.name && checker.getSymbolAtLocation(node.name);
+        const keeps = `${path.basename(file.fileName)} ${symbol?.getName()}` in KEEP_THE_RECORD;
+        if (symbol && !keeps) members.push({ key: memberKey(symbol), body: node });
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(file);
+  }
+  const uses = (body: ts.Node) => {
+    const keys: string[] = [];
+    const visit = (node: ts.Node) => {
+      const used = usedMember(node);
+      if (used) keys.push(used.deletes ? 'LAYER' : memberKey(used.symbol));
+      ts.forEachChild(node, visit);
+    };
+    visit(body);
+    return keys;
+  };
+  const used = members.map(({ key, body }) => ({ key, uses: uses(body) }));
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const { key, uses: keys } of used) {
+      if (found.has(key) || !keys.some((one) => one === 'LAYER' || found.has(one))) continue;
+      found.add(key);
+      grew = true;
+    }
+  }
+  return found;
+})();
+
+interface UsedMember {
+  symbol: ts.Symbol;
+  /** The layer's own delete. */
+  deletes: boolean;
+  receiver: ts.Type;
+  at: ts.Node;
+}
+
+/**
+ * The member of a repository or entity manager a node names, in any form: `repository.deleteOne`,
+ * `repository['deleteOne']`, `[repository, 'deleteOne']` (a task's call), `const { deleteOne } = repository`.
+ * A member named by a key the compiler cannot read (`repository[name]`) is given as the receiver alone.
+ */
+function usedMember(node: ts.Node): (UsedMember & { unread?: true }) | undefined {
+  let receiver: ts.Expression | undefined;
+  let name: string | undefined;
+  let unread = false;
+  if (ts.isPropertyAccessExpression(node)) [receiver, name] = [node.expression, node.name.text];
+  else if (ts.isElementAccessExpression(node)) {
+    receiver = node.expression;
+    const key = node.argumentExpression;
+    if (ts.isStringLiteralLike(key)) name = key.text;
+    else unread = true;
+  } else if (ts.isArrayLiteralExpression(node) && node.elements.length === 2) {
+    const [first, second] = node.elements;
+    if (first && second && ts.isStringLiteralLike(second)) [receiver, name] = [first, second.text];
+  } else if (ts.isBindingElement(node) && ts.isObjectBindingPattern(node.parent)) {
+    const holder = node.parent.parent;
+    const key = node.propertyName ?? node.name;
+    if (ts.isVariableDeclaration(holder) && holder.initializer && ts.isIdentifier(key)) {
+      [receiver, name] = [holder.initializer, key.text];
+    }
+  }
+  if (!receiver) return undefined;
+  const type = checker.getTypeAtLocation(receiver);
+  const base = layerBase(type, receiver);
+  if (!base) return undefined;
+  if (unread) return { symbol: type.getSymbol()!, deletes: true, receiver: type, at: receiver, unread: true };
+  const symbol = name === undefined ? undefined : checker.getPropertyOfType(checker.getApparentType(type), name);
+  const declaration = symbol?.declarations?.[0];
+  if (!symbol || !declaration) return undefined;
+  const deletes = isLayerFile(fileOf(declaration)) && LAYER_DELETES.has(symbol.getName());
+  return { symbol, deletes, receiver: type, at: receiver };
+}
+
+/** The `Deletion` the one place takes, by its declaration. */
+const deletionType = (() => {
+  const file = program.getSourceFile(ONE_PLACE);
+  const symbol = file && checker.getSymbolAtLocation(file)?.exports?.get('Deletion' as ts.__String);
+  if (!symbol) throw new Error('deleteListed.ts exports no Deletion');
+  return symbol;
+})();
+
+/** Whether a node lies in the `deleteRows` of a `Deletion`: the work the one place runs in its turn. */
+function inOnePlace(node: ts.Node): boolean {
+  for (let at: ts.Node | undefined = node; at; at = at.parent) {
+    if (!ts.isArrowFunction(at) && !ts.isFunctionExpression(at)) continue;
+    const holder = at.parent;
+    if (!ts.isPropertyAssignment(holder) || !ts.isObjectLiteralExpression(holder.parent)) continue;
+    const type = checker.getContextualType(holder.parent);
+    const types = type?.isUnion() ? type.types : type ? [type] : [];
+    if (types.some((one) => one.getSymbol() === deletionType || one.aliasSymbol === deletionType)) return true;
+  }
+  return false;
+}
+
+/** Every place of the app's source outside the data layer that deletes rows of a listed table otherwise. */
+function deletionsAroundTheOnePlace(): string[] {
+  const places: string[] = [];
+  for (const file of program.getSourceFiles()) {
+    const fileName = path.resolve(file.fileName);
+    if (!inFolder(fileName, SRC) || inFolder(fileName, DATABASE) || file.isDeclarationFile) continue;
+    const visit = (node: ts.Node) => {
+      const used = usedMember(node);
+      const deletes = used && (used.deletes || deletingMembers.has(memberKey(used.symbol)));
+      if (used && deletes && !inOnePlace(node)) {
+        const base = layerBase(used.receiver, used.at);
+        if (base?.kind === 'EntityManager' || used.unread || isListedEntity(base?.entity)) {
+          const { line } = file.getLineAndCharacterOfPosition(node.getStart());
+          const relative = path.relative(SRC, fileName).split(path.sep).join('/');
+          if (!(`${relative} ${node.getText()}` in WHOLE_DATABASE))
+            places.push(`${relative}:${line + 1} ${node.getText()}`);
+        }
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(file);
+  }
+  return places;
+}
+
+describe('deletions and the records that list them', () => {
+  it('finds the members of the repositories that delete rows', () => {
+    // The walk itself is sound only if it sees the deletes it has to hold.
+    const names = [...deletingMembers].map((key) => key.split(':')[0]!).map((file) => path.basename(file));
+    expect(names).toEqual(expect.arrayContaining(['BaseRepository.ts', 'HomeScopedRepository.ts']));
+  });
+
+  it('deletes every row of a listed table through the one place that takes it out of every list', () => {
+    expect(deletionsAroundTheOnePlace()).toEqual([]);
+  }, 240_000);
+});
