@@ -101,7 +101,9 @@ describe('home pictures downloaded from the host into the caches directory', () 
     for (const target of [path.join(dir, 'elsewhere.png'), `file://${dir}/caches/../outside.png`]) {
       await expect(downloadFile(imageUrl(), target, transfer, 20_000)).rejects.toThrow('Not a file of the app');
     }
-    await expect(saveHomeImageToCache('../../escape', imageUrl(), transfer, 20_000)).rejects.toThrow('Not a file of the app');
+    await expect(saveHomeImageToCache('../../escape', imageUrl(), transfer, 20_000)).rejects.toThrow(
+      'Not a file of the app',
+    );
     expect(existsSync(path.join(dir, 'outside.png'))).toBe(false);
     expect(existsSync(path.join(dir, 'escape.png'))).toBe(false);
   });
