@@ -1,5 +1,5 @@
-import { runSaga, type SagaIterator, type Task } from 'redux-saga';
 import * as fc from 'fast-check';
+import { runSaga, type SagaIterator, type Task } from 'redux-saga';
 import { call, delay } from 'redux-saga/effects';
 import { describe, expect, it } from 'vitest';
 
