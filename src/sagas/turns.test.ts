@@ -77,14 +77,23 @@ describe('turns on a device', () => {
     ]);
   });
 
-  it('fails a step that asks for a key its work did not take, before it starts, and lets the next go on', async () => {
+  it('takes a key its work did not take for a step only when it is free, and else fails it at once with nothing done', async () => {
     const { log, run, work } = core();
+    // Free: a place the work has just made, which no other work knows.
+    await run(() => inTurn('A0B1C2D3E4F8007A', () => inTurn('place:new', work('free', 1)))).toPromise();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const holder = run(() => inTurn('pbc:00112233AA00', work('holder', 0, false, held))).toPromise();
     const inside = run(() => inTurn('A0B1C2D3E4F8007A', () => inTurn('pbc:00112233AA00', work('inside', 1))));
     await expect(inside.toPromise()).rejects.toThrow(
       'A step asked for the turn of PBC:00112233AA00, which its work did not take: nothing was sent',
     );
+    release();
+    await holder;
     await run(() => inTurns(['pbc:00112233AA00', 'A0B1C2D3E4F8007A'], work('next', 1))).toPromise();
-    expect(log).toEqual(['next starts', 'next ends']);
+    expect(log).toEqual(['free starts', 'free ends', 'holder starts', 'holder ends', 'next starts', 'next ends']);
   });
 
   it('works the footprint out again when the turn comes, and lets go to wait for a grown one with nothing done', async () => {

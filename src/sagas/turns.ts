@@ -58,21 +58,6 @@ export function mustHold(turn: HeldTurn | undefined, key: string, what: string):
     throw new VwcError(`${what} outside the turn of ${key.toUpperCase()}: nothing was sent`);
 }
 
-/**
- * A step of a work that asks for keys: those its work holds go on at once. One its work did not take
- * fails at once, before anything is sent: waiting for it while holding the others could wait for ever
- * on a work that holds it and waits for one of them. A work's footprint names every key its steps
- * need, so no road of the app asks so (the footprint test runs every work to show it).
- */
-function refuseUnheld(held: Held, asked: readonly string[]): void {
-  for (const key of asked) needed(key, held, 'A step');
-  const missing = asked.filter((key) => !held.holds(key));
-  if (missing.length > 0)
-    throw new VwcError(
-      `A step asked for the turn of ${missing.join(', ')}, which its work did not take: nothing was sent`,
-    );
-}
-
 const distinct = (keys: readonly string[]) => [...new Set(keys.map((key) => key.toUpperCase()))];
 
 /** One work's ask: its keys, and how it is told that it holds them all. */
@@ -137,6 +122,29 @@ function ask(owner: object, keys: readonly string[]): { granted: Promise<void>; 
   return { granted, release };
 }
 
+/**
+ * A step of a work that asks for keys: those its work holds go on at once. A key its work did not take
+ * is taken at once when no other work holds or waits for it (the place of a panel module the work
+ * itself has just made, which no other work can know); otherwise the step fails at once, before
+ * anything is sent: waiting for it while holding the others could wait for ever on a work that holds
+ * it and waits for one of them. A work's footprint names every key of what is there when it starts,
+ * so no road of the app fails so (the footprint test runs every work to show it). Gives the turn the
+ * step runs in and how to let go of what it took.
+ */
+function stepTurn(owner: object, held: Held, asked: readonly string[]): { turn: HeldTurn; release: () => void } {
+  for (const key of asked) needed(key, held, 'A step');
+  const missing = asked.filter((key) => !held.holds(key));
+  if (missing.length === 0) return { turn: held as unknown as HeldTurn, release: () => {} };
+  const lines = linesOf.get(owner);
+  if (lines && missing.some((key) => lines.has(key))) {
+    throw new VwcError(
+      `A step asked for the turn of ${missing.join(', ')}, which its work did not take: nothing was sent`,
+    );
+  }
+  const { release } = ask(owner, missing);
+  return { turn: held.with(missing), release };
+}
+
 /** The turn the running work holds (none outside a turn): what it hands on to a work it starts. */
 export function* heldTurn(): SagaIterator<HeldTurn> {
   const held: HeldTurn | undefined = yield getContext(HELD);
@@ -152,6 +160,15 @@ export function* inHandedTurn(given: HeldTurn | undefined, work: (turn: HeldTurn
   const turn = held.with(asHeld(given).all);
   yield setContext({ [HELD]: turn });
   return yield call(work, turn);
+}
+
+/**
+ * Runs `work` as a task of its own that holds no turn, whatever the task that started it holds: a
+ * spawned or forked task outlives its parent's turn, so it takes the turns it needs itself.
+ */
+export function* detached(work: () => unknown): SagaIterator<unknown> {
+  yield setContext({ [HELD]: NONE });
+  return yield call(work);
 }
 
 /** What a work will write, worked out from the home as it is: the keys of its footprint. */
@@ -189,16 +206,21 @@ async function takeWhole<T>(
 /**
  * Runs `work` holding every key `footprint` gives, worked out from the state of the store, taken
  * whole (see `takeWhole`). A step of a work that holds them all goes on at once; one that asks for a
- * key its work does not hold fails at once (see `refuseUnheld`).
+ * key its work does not hold is taken only when it is free (see `stepTurn`).
  */
 export function* inFootprint<S>(footprint: FootprintOf<S>, work: (turn: HeldTurn) => unknown): SagaIterator<unknown> {
   const held = asHeld(yield call(heldTurn));
   let keys = keysOf(footprint(yield select()));
-  if (held.all.size > 0 || keys.length === 0) {
-    refuseUnheld(held, keys);
-    return yield call(work, held as unknown as HeldTurn);
-  }
   const services: object | undefined = yield getContext('services');
+  if (held.all.size > 0 || keys.length === 0) {
+    const step = stepTurn(services ?? WITHOUT_SERVICES, held, keys);
+    try {
+      if (step.turn !== (held as unknown as HeldTurn)) yield setContext({ [HELD]: step.turn });
+      return yield call(work, step.turn);
+    } finally {
+      step.release();
+    }
+  }
   for (;;) {
     const { granted, release } = ask(services ?? WITHOUT_SERVICES, keys);
     try {
@@ -252,8 +274,12 @@ export async function inTurnOfOperation<T>(
   const footprint = typeof keys === 'function' ? keys : () => (typeof keys === 'string' ? [keys] : keys);
   const held = asHeld(given);
   if (held.all.size > 0) {
-    refuseUnheld(held, keysOf(footprint()));
-    return work(held as unknown as HeldTurn);
+    const step = stepTurn(services ?? WITHOUT_SERVICES, held, keysOf(footprint()));
+    try {
+      return await work(step.turn);
+    } finally {
+      step.release();
+    }
   }
   return takeWhole(services ?? WITHOUT_SERVICES, footprint, (taken) => work(held.with(taken)));
 }

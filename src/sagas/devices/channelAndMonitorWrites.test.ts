@@ -294,6 +294,8 @@ interface Road {
   peer: 'pbc' | 'host';
   /** Starts the write as the screen does; its outcome goes into the timeline. */
   press(home: Home): void;
+  /** The kitchen of the home it runs in (none by default). */
+  kitchen?: Kitchen;
 }
 
 /** A store operation's outcome, as the screen that awaits it hears of it. */
@@ -343,6 +345,16 @@ const ROADS: Road[] = [
   {
     name: 'an energy monitor reset',
     peer: 'host',
+    press: ({ h }) => {
+      const { onSuccess, onError } = h.callbacks();
+      h.store.dispatch({ ...resetSEM({ id: MONITOR_ROW }, onSuccess), callbacks: { onSuccess, onError } });
+    },
+  },
+  {
+    // The kitchen it measures is switched by the relay's channel A too: its deletion writes that PBC's module.
+    name: 'an energy monitor reset, a circuit it measures fed by a power module channel',
+    peer: 'host',
+    kitchen: 'measured',
     press: ({ h }) => {
       const { onSuccess, onError } = h.callbacks();
       h.store.dispatch({ ...resetSEM({ id: MONITOR_ROW }, onSuccess), callbacks: { onSuccess, onError } });
@@ -429,7 +441,7 @@ async function faultedRun(
   ends: { before: Summary; done: Summary },
   { alertIsWrongOnSuccess = false } = {},
 ): Promise<{ wrongs: string[]; wrong?: Wrong }> {
-  const started = await start();
+  const started = await start({ kitchen: road.kitchen });
   addFaults(started);
   const wrongs: string[] = [];
   let shown: string[] = [];
@@ -455,7 +467,7 @@ describe('a channel name, a circuit size and a monitor write with a fault on any
   it.each(ROADS.map((road) => [road.name, road] as const))(
     '%s: ends all done or all as before, in the store, the database and the device, as it told',
     async (name, road) => {
-      const clean = await start();
+      const clean = await start({ kitchen: road.kitchen });
       const before = await summary(clean);
       expect(before.store).toEqual(before.db);
       const from = peerOf(clean, road).received().length;
@@ -671,6 +683,8 @@ const ON_ONE_TARGET: Record<string, (home: Home, pump: string) => UnknownAction>
   'reset kitchen': ({ pbc }) =>
     resetCircuit({ circuitId: KITCHEN.id, channelUid: A, deviceLabel: 'CHANNEL A', ip: pbc.ip }),
   'delete kitchen': () => deleteCircuit({ circuitId: KITCHEN.id }),
+  // The kitchen's rename, from the circuit's screen: its PBC channel takes the new name.
+  'rename kitchen': () => updateCircuit({ circuit: { id: KITCHEN.id, circuitName: 'Pantry' }, updateSEMConfig: true }),
 };
 
 // The failure actions of the tasks a channel's Mark as Spare starts: each tells the installer with its alert.
@@ -982,6 +996,10 @@ const CHANNEL_PAIRS = [
   ['reset kitchen', 'spare kitchen', 'unmeasured'],
   ['reset kitchen', 'delete kitchen', 'unmeasured'],
   ['reset kitchen', 'spare kitchen', 'measured'],
+  ['reset kitchen', 'rename kitchen', 'unmeasured'],
+  ['spare kitchen', 'rename kitchen', 'unmeasured'],
+  ['reset kitchen', 'rename kitchen', 'measured'],
+  ['spare kitchen', 'rename kitchen', 'measured'],
 ] as const;
 const CHANNEL_SET = { method: 'POST', path: '/companion/set', times: 1 };
 const PBC_FIRST_FAULTS: Record<string, object> = {

@@ -1,5 +1,5 @@
-import { turnOfPbcAt } from '@/sagas/devices/pbcTurn';
 import { unbindInTurn } from '@/sagas/devices/pbcWrites';
+import { footprintOf } from '@/sagas/footprint';
 import { inTurnOfOperation } from '@/sagas/turns';
 import type { RootState } from '@/store/rootReducer';
 
@@ -19,7 +19,7 @@ export const powerModulesApi = api.injectEndpoints({
         const services = servicesOf(extra);
         const state = getState() as RootState;
         return fromService(() =>
-          inTurnOfOperation(services, turnOfPbcAt(state, module.ip), (turn) =>
+          inTurnOfOperation(services, footprintOf({ pbcAt: module.ip }, state), (turn) =>
             unbindInTurn(services.calls.controller, turn, getState() as RootState, module),
           ),
         );
