@@ -47,7 +47,11 @@ function idsOfCircuit(circuitId: string, state: RootState): string[] {
   return [...new Set([id, ...(left ? [left.circuitId, left.copyId] : [])])];
 }
 
-/** What a write of the circuit itself writes: its PBCs, its monitors, the default scenes that load it. */
+/**
+ * What a write of the circuit itself writes: its PBCs and its monitors. The default scenes that load a
+ * renamed circuit are rewritten by a work of their own once the rename is done, in their footprint
+ * (`defaultScenes`), so that a rename never waits for a writer of the scenes that waits for it.
+ */
 function ownKeysOfCircuit(ids: readonly string[], state: RootState): string[] {
   const keys: string[] = [];
   for (const id of ids) {
@@ -57,9 +61,6 @@ function ownKeysOfCircuit(ids: readonly string[], state: RootState): string[] {
     }
     for (const monitor of getAllSEMs(state)) {
       if ((monitor.channels ?? []).some((channel) => names(channel.circuitId, id))) keys.push(monitor.mac);
-    }
-    for (const scene of getDefaultScenes(state)) {
-      if (scene.loads.some((load) => names(load, id))) keys.push(DEFAULT_SCENES_TURN, sceneTurn(scene.id));
     }
   }
   return keys;

@@ -107,6 +107,10 @@ function ask(owner: object, keys: readonly string[]): { granted: Promise<void>; 
     if (line) line.push(mine);
     else byKey.set(key, [mine]);
   }
+  if (keys.length === 0) {
+    mine.granted = true;
+    grant();
+  }
   grantReady(byKey, keys);
   let released = false;
   const release = () => {
