@@ -7,7 +7,7 @@ import { sceneTurn } from './scenes/sceneTurns';
 // The turn of each device the app writes to, one function per kind. A device's write checks that the
 // work holds its device's turn (see `mustHold`), and each road that writes a device takes that turn.
 // A controller (a PBC, a DMX or a lighting controller) has one turn, whichever of its interfaces is
-// written; an energy monitor's turn is its mac (see `monitorTurn.ts`).
+// written; an energy monitor's turn is its mac.
 
 /** The turn of the home's primary host: its configuration, its settings and what it controls. */
 export const HOST_TURN = 'host';

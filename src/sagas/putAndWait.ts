@@ -4,6 +4,8 @@ import { call, put } from 'redux-saga/effects';
 
 import type { Callbacks } from '@/store/callbacks';
 
+import { type HeldTurn, heldTurn } from './turns';
+
 type Answering = Required<Pick<Callbacks, 'onSuccess' | 'onError'>>;
 
 /**
@@ -16,7 +18,9 @@ export function* putAndWait<T>(request: (callbacks: Answering) => Action): SagaI
   const answer = new Promise<T>((resolve, reject) => {
     callbacks = { onSuccess: (result) => resolve(result as T), onError: reject };
   });
-  yield put(request(callbacks as Answering));
+  // The task asked for goes on in the turn this one holds: it must not wait for what its asker holds.
+  const turn: HeldTurn = yield call(heldTurn);
+  yield put({ ...request(callbacks as Answering), turn });
   const result: T = yield call(() => answer);
   return result;
 }

@@ -1,8 +1,9 @@
+import * as fc from 'fast-check';
 import { runSaga, type SagaIterator, type Task } from 'redux-saga';
 import { call, delay } from 'redux-saga/effects';
 import { describe, expect, it } from 'vitest';
 
-import { inTurn, inTurns } from './turns';
+import { type HeldTurn, inFootprint, inTurn, inTurnOfOperation, inTurns } from './turns';
 
 /** Runs sagas over one app core, writing what they do into a log. */
 function core() {
@@ -52,24 +53,141 @@ describe('turns on a device', () => {
     expect(log).toEqual(['step starts', 'step ends', 'outer ends', 'next starts', 'next ends']);
   });
 
-  it("takes a PBC's turn before any other, whatever order it is asked in: no two works wait for each other", async () => {
+  it('takes every key of a work at once: two works that ask for two keys in opposite orders both end', async () => {
     const { log, run, work } = core();
-    // One holds the PBC and asks for the monitor inside; the other asks for both at once, monitor first.
-    const nested = run(() =>
-      inTurn('pbc:00112233AA00', () => inTurn('A0B1C2D3E4F8007A', work('nested', 5))),
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const first = run(() =>
+      inTurns(['A0B1C2D3E4F8007A', 'pbc:00112233AA00'], work('first', 0, false, held)),
     ).toPromise();
-    const both = run(() => inTurns(['A0B1C2D3E4F8007A', 'pbc:00112233AA00'], work('both', 5))).toPromise();
-    await Promise.all([nested, both]);
-    expect(log).toEqual(['nested starts', 'nested ends', 'both starts', 'both ends']);
+    const second = run(() => inTurns(['pbc:00112233AA00', 'A0B1C2D3E4F8007A'], work('second', 1))).toPromise();
+    // A work on one of the keys alone, asked after both, waits for them: it was pressed later.
+    const monitorOnly = run(() => inTurn('a0b1c2d3e4f8007a', work('monitor only', 1))).toPromise();
+    release();
+    await Promise.all([first, second, monitorOnly]);
+    expect(log).toEqual([
+      'first starts',
+      'first ends',
+      'second starts',
+      'second ends',
+      'monitor only starts',
+      'monitor only ends',
+    ]);
   });
 
-  it("fails a work that asks for a PBC's turn inside a monitor's, before it starts, and lets the next go on", async () => {
+  it('takes a key its work did not take for a step only when it is free, and else fails it at once with nothing done', async () => {
     const { log, run, work } = core();
+    // Free: a place the work has just made, which no other work knows.
+    await run(() => inTurn('A0B1C2D3E4F8007A', () => inTurn('place:new', work('free', 1)))).toPromise();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const holder = run(() => inTurn('pbc:00112233AA00', work('holder', 0, false, held))).toPromise();
     const inside = run(() => inTurn('A0B1C2D3E4F8007A', () => inTurn('pbc:00112233AA00', work('inside', 1))));
     await expect(inside.toPromise()).rejects.toThrow(
-      'A write asked for the turn of PBC:00112233AA00 while it held A0B1C2D3E4F8007A: nothing was sent',
+      'A step asked for the turn of PBC:00112233AA00, which its work did not take: nothing was sent',
     );
-    await run(() => inTurns(['A0B1C2D3E4F8007A', 'pbc:00112233AA00'], work('next', 1))).toPromise();
-    expect(log).toEqual(['next starts', 'next ends']);
+    release();
+    await holder;
+    await run(() => inTurns(['pbc:00112233AA00', 'A0B1C2D3E4F8007A'], work('next', 1))).toPromise();
+    expect(log).toEqual(['free starts', 'free ends', 'holder starts', 'holder ends', 'next starts', 'next ends']);
+  });
+
+  it('works the footprint out again when the turn comes, and lets go to wait for a grown one with nothing done', async () => {
+    const { log, run, work } = core();
+    const home = { pbcs: ['pbc:1'] };
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const onSecond = run(() => inTurn('pbc:2', work('on pbc 2', 0, false, held))).toPromise();
+    const onFirst = run(() => inTurn('pbc:1', work('on pbc 1', 0, false, held))).toPromise();
+    const grows = run(() => inFootprint(() => home.pbcs, work('circuit', 1))).toPromise();
+    // The circuit moves onto a second PBC while its work waits.
+    home.pbcs = ['pbc:1', 'pbc:2'];
+    release();
+    await Promise.all([onSecond, onFirst, grows]);
+    expect(log.indexOf('circuit starts')).toBeGreaterThan(log.indexOf('on pbc 2 ends'));
+  });
+});
+
+/** Lets the event loop turn `n` times: a work's length counted in turns, never in time. */
+const ticks = async (n: number) => {
+  for (let i = 0; i < n; i += 1) await new Promise<void>((resolve) => setImmediate(resolve));
+};
+
+const KEYS = ['pbc:1', 'pbc:2', 'place:1', 'monitor', 'defaultScenes'];
+const aWork = fc.record({
+  keys: fc.uniqueArray(fc.constantFrom(...KEYS), { minLength: 1, maxLength: 4 }),
+  grows: fc.option(fc.constantFrom(...KEYS), { nil: undefined }),
+  startAfter: fc.nat(3),
+  length: fc.nat(4),
+  fails: fc.boolean(),
+  cancelAfter: fc.option(fc.nat(8), { nil: undefined }),
+  asOperation: fc.boolean(),
+});
+
+describe('turns, over many works', () => {
+  it('every work ends, no two holding a common key overlap, and works on one key hold it in the order they asked', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(aWork, { minLength: 2, maxLength: 10 }), async (works) => {
+        const owner = {};
+        const holders = new Map<string, number>();
+        const asked: number[] = [];
+        const ran: { work: number; keys: readonly string[] }[] = [];
+        const outcomes = works.map(async (spec, id) => {
+          await ticks(spec.startAfter);
+          // The footprint grows, where it does, once the work has first been let go on.
+          let asks = 0;
+          const footprint = () => {
+            asks += 1;
+            if (asks === 1) asked.push(id);
+            return asks > 1 && spec.grows ? [...spec.keys, spec.grows] : spec.keys;
+          };
+          const body = async (turn: HeldTurn) => {
+            const keys = KEYS.filter((key) => turn.holds(key));
+            for (const key of keys) {
+              expect(holders.get(key), `work ${id} and work ${holders.get(key)} both hold ${key}`).toBeUndefined();
+              holders.set(key, id);
+            }
+            ran.push({ work: id, keys });
+            try {
+              await ticks(spec.length);
+              if (spec.fails) throw new Error(`work ${id} fails`);
+            } finally {
+              for (const key of keys) holders.delete(key);
+            }
+          };
+          if (spec.asOperation) return inTurnOfOperation(owner, footprint, body);
+          const task = runSaga({ context: { services: owner }, dispatch: () => {}, getState: () => ({}) }, () =>
+            inFootprint(footprint, function* (turn) {
+              yield call(body, turn);
+            }),
+          );
+          if (spec.cancelAfter !== undefined) void ticks(spec.cancelAfter).then(() => task.cancel());
+          return task.toPromise();
+        });
+        const settled = Promise.allSettled(outcomes);
+        let ended = false;
+        void settled.then(() => {
+          ended = true;
+        });
+        // Every work ends: the longest run of them all takes far fewer turns of the event loop than this.
+        for (let turn = 0; turn < 2000 && !ended; turn += 1) await ticks(1);
+        expect(ended, 'a work waits for ever').toBe(true);
+        // On each key, the works that held it in full (never grown) did so in the order they asked.
+        for (const key of KEYS) {
+          const order = ran
+            .filter((one) => one.keys.includes(key.toUpperCase()) && !works[one.work]!.grows)
+            .map((one) => one.work);
+          const askedOrder = asked.filter((id) => order.includes(id));
+          expect(order, `the order on ${key}`).toEqual(askedOrder);
+        }
+      }),
+      { numRuns: 200 },
+    );
   });
 });

@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, getContext, setContext } from 'redux-saga/effects';
+import { call, getContext, select, setContext } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/ground/errors';
 
@@ -9,10 +9,11 @@ const HELD = 'heldTurns';
 declare const heldTurnBrand: unique symbol;
 
 /**
- * The proof that a work holds the turns of some keys: only `inTurn`, `inTurns` and `inTurnOfOperation`
- * make one, and hand it to their work. A device's write asks for it and checks that it holds the key
- * of the device it writes to (`mustHold`). A work that starts another (a store operation, a dispatched
- * task) hands it on, so that the other goes on in the turn it holds instead of waiting for it.
+ * The proof that a work holds the turns of some keys: only `inTurn`, `inTurns`, `inFootprint` and
+ * `inTurnOfOperation` make one, and hand it to their work. A device's write asks for it and checks that
+ * it holds the key of the device it writes to (`mustHold`). A work that starts another (a store
+ * operation, a dispatched task) hands it on, so that the other goes on in the turn it holds instead of
+ * waiting for it.
  */
 export interface HeldTurn {
   readonly [heldTurnBrand]: true;
@@ -35,6 +36,18 @@ class Held {
 const NONE = new Held(new Set());
 const asHeld = (turn: HeldTurn | undefined): Held => (turn as unknown as Held | undefined) ?? NONE;
 
+/** What a work needs of a key: a device write or a shared record's write (`mustHold`), or a step's ask. */
+export type KeyNeed = { key: string; held: ReadonlySet<string>; what: string };
+const watchers = new Set<(need: KeyNeed) => void>();
+/** Hears every key a write or a step needs, with the keys its work holds then; gives the way to stop. */
+export function watchKeyNeeds(listener: (need: KeyNeed) => void): () => void {
+  watchers.add(listener);
+  return () => watchers.delete(listener);
+}
+const needed = (key: string, held: Held, what: string) => {
+  for (const listener of watchers) listener({ key: key.toUpperCase(), held: held.all, what });
+};
+
 /**
  * Fails a device's write that is about to be made outside the turn of `key` (what it writes: a PBC, a
  * panel, a monitor, the default scenes), before anything is sent. A turn this module did not make
@@ -42,61 +55,99 @@ const asHeld = (turn: HeldTurn | undefined): Held => (turn as unknown as Held | 
  * holds no key.
  */
 export function mustHold(turn: HeldTurn | undefined, key: string, what: string): void {
+  needed(key, asHeld(turn), what);
   if (!covers(turn, key)) throw new VwcError(`${what} outside the turn of ${key.toUpperCase()}: nothing was sent`);
 }
 
-// Keys of a kind are taken before those of the kinds after it (a PBC, then a place, then the rest),
-// whoever takes them: a work that holds a PBC and then asks for a monitor never waits for one that
-// holds that monitor and asks for the PBC.
-const KINDS_FIRST = ['PBC:', 'PLACE:'];
-const rank = (key: string) => {
-  const kind = KINDS_FIRST.findIndex((prefix) => key.startsWith(prefix));
-  return kind < 0 ? KINDS_FIRST.length : kind;
-};
-/**
- * Fails a work that holds a key of a later kind and asks for one of an earlier kind (a monitor's, then a
- * PBC's): it could wait for ever on a work that holds the earlier and asks for the later, so it fails
- * at once, before anything is sent, instead.
- */
-function refuseOutOfOrder(held: Held, asked: readonly string[]): void {
-  const later = [...held.all].find((key) => asked.some((one) => rank(key) > rank(one)));
-  if (later !== undefined) {
-    throw new VwcError(`A write asked for the turn of ${asked.join(', ')} while it held ${later}: nothing was sent`);
-  }
-}
-const inOrder = (keys: readonly string[]) =>
-  [...new Set(keys.map((key) => key.toUpperCase()))].sort((a, b) => rank(a) - rank(b) || (a < b ? -1 : a > b ? 1 : 0));
+const distinct = (keys: readonly string[]) => [...new Set(keys.map((key) => key.toUpperCase()))];
 
-// The last turn asked for each key, per app core (its services record), so that two stores in one
+/** One work's ask: its keys, and how it is told that it holds them all. */
+interface Ask {
+  readonly keys: readonly string[];
+  granted: boolean;
+  grant: () => void;
+}
+
+// The lines of asks for each key, per app core (its services record), so that two stores in one
 // process never wait for each other.
-const tails = new WeakMap<object, Map<string, Promise<void>>>();
+const linesOf = new WeakMap<object, Map<string, Ask[]>>();
 const WITHOUT_SERVICES = {};
 
-/**
- * Takes a place in the line of `key` among the works of one app core: `before` settles once every
- * work that asked before has ended, and `release` ends this one's turn (call it whatever the outcome).
- */
-function takeTurn(owner: object, key: string): { before: Promise<void>; release: () => void } {
-  let byKey = tails.get(owner);
-  if (!byKey) {
-    byKey = new Map();
-    tails.set(owner, byKey);
+/** Grants every ask that stands first in each of its keys' lines and is not granted yet. */
+function grantReady(lines: Map<string, Ask[]>, keys: Iterable<string>): void {
+  for (const key of keys) {
+    const head = lines.get(key)?.[0];
+    if (head && !head.granted && head.keys.every((one) => lines.get(one)?.[0] === head)) {
+      head.granted = true;
+      head.grant();
+    }
   }
-  const queue = byKey;
-  const before = queue.get(key) ?? Promise.resolve();
-  let done = () => {};
-  const mine = new Promise<void>((resolve) => {
-    done = resolve;
+}
+
+/**
+ * Asks for every one of `keys` at once, among the works of one app core: the ask stands in each key's
+ * line at the same moment, so that all asks are in one order, and it is granted when it stands first
+ * in every line. A work waits only for works that asked before it, so no two wait for each other, and
+ * works on one key hold it in the order they asked. `release` takes the ask out of every line, held
+ * or still waiting (call it whatever the outcome).
+ */
+function ask(owner: object, keys: readonly string[]): { granted: Promise<void>; release: () => void } {
+  let lines = linesOf.get(owner);
+  if (!lines) {
+    lines = new Map();
+    linesOf.set(owner, lines);
+  }
+  const byKey = lines;
+  let grant = () => {};
+  const granted = new Promise<void>((resolve) => {
+    grant = resolve;
   });
-  const tail = before.then(() => mine);
-  queue.set(key, tail);
+  const mine: Ask = { keys, granted: false, grant };
+  for (const key of keys) {
+    const line = byKey.get(key);
+    if (line) line.push(mine);
+    else byKey.set(key, [mine]);
+  }
+  if (keys.length === 0) {
+    mine.granted = true;
+    grant();
+  }
+  grantReady(byKey, keys);
+  let released = false;
   const release = () => {
-    done();
-    void tail.then(() => {
-      if (queue.get(key) === tail) queue.delete(key);
-    });
+    if (released) return;
+    released = true;
+    for (const key of keys) {
+      const line = (byKey.get(key) ?? []).filter((one) => one !== mine);
+      if (line.length === 0) byKey.delete(key);
+      else byKey.set(key, line);
+    }
+    grantReady(byKey, keys);
   };
-  return { before, release };
+  return { granted, release };
+}
+
+/**
+ * A step of a work that asks for keys: those its work holds go on at once. A key its work did not take
+ * is taken at once when no other work holds or waits for it (the place of a panel module the work
+ * itself has just made, which no other work can know); otherwise the step fails at once, before
+ * anything is sent: waiting for it while holding the others could wait for ever on a work that holds
+ * it and waits for one of them. A work's footprint names every key of what is there when it starts,
+ * so no road of the app fails so (the footprint test runs every work to show it). Gives the turn the
+ * step runs in and how to let go of what it took.
+ */
+function stepTurn(owner: object, held: Held, asked: readonly string[]): { turn: HeldTurn; release: () => void } {
+  for (const key of asked) needed(key, held, 'A step');
+  const missing = asked.filter((key) => !held.holds(key));
+  if (missing.length === 0) return { turn: held as unknown as HeldTurn, release: () => {} };
+  const lines = linesOf.get(owner);
+  if (lines && missing.some((key) => lines.has(key))) {
+    throw new VwcError(
+      `A step asked for the turn of ${missing.join(', ')}, which its work did not take: nothing was sent`,
+    );
+  }
+  const { release } = ask(owner, missing);
+  return { turn: held.with(missing), release };
 }
 
 /** The turn the running work holds (none outside a turn): what it hands on to a work it starts. */
@@ -117,67 +168,125 @@ export function* inHandedTurn(given: HeldTurn | undefined, work: (turn: HeldTurn
 }
 
 /**
- * Runs `work` once no other work holds `key` (a device's uid, in any case, or the name of shared state
- * that is read and written back, such as the rooms' device lists), and holds it meanwhile:
- * calls wait in the order they asked, each to its end, failure or cancellation included. Work that
- * runs inside a holder, as a step, and asks for the same key goes on at once.
+ * Runs `work` as a task of its own that holds no turn, whatever the task that started it holds: a
+ * spawned or forked task outlives its parent's turn, so it takes the turns it needs itself.
  */
-export function* inTurn(key: string, work: (turn: HeldTurn) => unknown): SagaIterator<unknown> {
-  const id = key.toUpperCase();
-  const held = asHeld(yield call(heldTurn));
-  if (held.holds(id)) return yield call(work, held as unknown as HeldTurn);
-  refuseOutOfOrder(held, [id]);
+export function* detached(work: () => unknown): SagaIterator<unknown> {
+  yield setContext({ [HELD]: NONE });
+  return yield call(work);
+}
 
-  const services: object | undefined = yield getContext('services');
-  const { before, release } = takeTurn(services ?? WITHOUT_SERVICES, id);
-  try {
-    yield call(() => before);
-    const turn = held.with([id]);
-    // Set on this call's own context: the work and its steps see it, the caller does not.
-    yield setContext({ [HELD]: turn });
-    return yield call(work, turn);
-  } finally {
-    release();
+/** What a work will write, worked out from the home as it is: the keys of its footprint. */
+export type FootprintOf<S = unknown> = (state: S) => readonly (string | null | undefined)[];
+const keysOf = (named: readonly (string | null | undefined)[]) => distinct(named.filter((key): key is string => !!key));
+
+/**
+ * Waits until no other work holds any of the keys `footprint` gives and holds them all together; when
+ * its turn comes it works the footprint out again from the home as it is then, and, should it have
+ * grown (a circuit moved onto another PBC meanwhile), lets them all go and waits for the larger set,
+ * with nothing done. Failure and cancellation let every key go.
+ */
+async function takeWhole<T>(
+  owner: object,
+  footprint: () => readonly (string | null | undefined)[],
+  run: (keys: readonly string[]) => Promise<T>,
+): Promise<T> {
+  let keys = keysOf(footprint());
+  for (;;) {
+    const { granted, release } = ask(owner, keys);
+    try {
+      await granted;
+      const grown = keysOf(footprint()).filter((key) => !keys.includes(key));
+      if (grown.length > 0) {
+        keys = [...keys, ...grown];
+        continue;
+      }
+      return await run(keys);
+    } finally {
+      release();
+    }
   }
 }
 
 /**
- * `inTurn` for a store operation (a thunk), in the same line as the tasks of its app core (`services`,
- * the thunk's extra services record), holding every one of `keys` (taken in the order of `inTurns`).
- * It cannot see the turns a calling task holds: a task that holds a key hands its turn on as `given`
- * (see `heldTurn`), and the keys it holds are not waited for.
+ * Runs `work` holding every key `footprint` gives, worked out from the state of the store, taken
+ * whole (see `takeWhole`). A step of a work that holds them all goes on at once; one that asks for a
+ * key its work does not hold is taken only when it is free (see `stepTurn`).
+ */
+export function* inFootprint<S>(footprint: FootprintOf<S>, work: (turn: HeldTurn) => unknown): SagaIterator<unknown> {
+  const held = asHeld(yield call(heldTurn));
+  let keys = keysOf(footprint(yield select()));
+  const services: object | undefined = yield getContext('services');
+  if (held.all.size > 0 || keys.length === 0) {
+    const step = stepTurn(services ?? WITHOUT_SERVICES, held, keys);
+    try {
+      if (step.turn !== (held as unknown as HeldTurn)) yield setContext({ [HELD]: step.turn });
+      return yield call(work, step.turn);
+    } finally {
+      step.release();
+    }
+  }
+  for (;;) {
+    const { granted, release } = ask(services ?? WITHOUT_SERVICES, keys);
+    try {
+      yield call(() => granted);
+      const grown = keysOf(footprint(yield select())).filter((key) => !keys.includes(key));
+      if (grown.length > 0) {
+        keys = [...keys, ...grown];
+        continue;
+      }
+      const turn = held.with(keys);
+      // Set on this call's own context: the work and its steps see it, the caller does not.
+      yield setContext({ [HELD]: turn });
+      return yield call(work, turn);
+    } finally {
+      // Failed, cancelled while waiting or while running, or grown: every key goes.
+      release();
+    }
+  }
+}
+
+/**
+ * Runs `work` once no other work holds `key` (a device's uid, in any case, or the name of shared state
+ * that is read and written back, such as the rooms' device lists), and holds it meanwhile:
+ * calls wait in the order they asked, each to its end, failure or cancellation included.
+ */
+export function* inTurn(key: string, work: (turn: HeldTurn) => unknown): SagaIterator<unknown> {
+  return yield call(inFootprint, () => [key], work);
+}
+
+/** Runs `work` holding every one of `keys`, taken whole (see `inFootprint`). */
+export function* inTurns(
+  keys: readonly (string | null | undefined)[],
+  work: (turn: HeldTurn) => unknown,
+): SagaIterator<unknown> {
+  return yield call(inFootprint, () => keys, work);
+}
+
+/**
+ * `inFootprint` for a store operation (a thunk), in the same line as the tasks of its app core
+ * (`services`, the thunk's extra services record), holding every one of `keys`: fixed, or worked out
+ * from the home (`getState`) when the operation starts and again when its turn comes. It cannot see
+ * the turns a calling task holds: a task that holds keys hands its turn on as `given` (see
+ * `heldTurn`), and the operation then runs at once in it, as a step of that task.
  */
 export async function inTurnOfOperation<T>(
   services: object | undefined,
-  keys: string | readonly string[],
+  keys: string | readonly (string | null | undefined)[] | (() => readonly (string | null | undefined)[]),
   work: (turn: HeldTurn) => Promise<T>,
   given?: HeldTurn,
 ): Promise<T> {
+  const footprint = typeof keys === 'function' ? keys : () => (typeof keys === 'string' ? [keys] : keys);
   const held = asHeld(given);
-  const taken = inOrder(typeof keys === 'string' ? [keys] : keys).filter((key) => !held.holds(key));
-  refuseOutOfOrder(held, taken);
-  const releases: (() => void)[] = [];
-  try {
-    for (const key of taken) {
-      const { before, release } = takeTurn(services ?? WITHOUT_SERVICES, key);
-      releases.push(release);
-      await before;
+  if (held.all.size > 0) {
+    const step = stepTurn(services ?? WITHOUT_SERVICES, held, keysOf(footprint()));
+    try {
+      return await work(step.turn);
+    } finally {
+      step.release();
     }
-    return await work(held.with(taken));
-  } finally {
-    for (const release of releases.reverse()) release();
   }
-}
-
-/**
- * Runs `work` holding every one of `keys`: they are taken one by one, a PBC's before a place's before
- * the others, and in the order of their names within a kind, so that two works that each hold several
- * never wait for each other.
- */
-export function* inTurns(keys: readonly string[], work: (turn: HeldTurn) => unknown): SagaIterator<unknown> {
-  const [first, ...others] = inOrder(keys);
-  if (first === undefined) return yield call(work, asHeld(yield call(heldTurn)) as unknown as HeldTurn);
-  return yield call(inTurn, first, () => inTurns(others, work));
+  return takeWhole(services ?? WITHOUT_SERVICES, footprint, (taken) => work(held.with(taken)));
 }
 
 /** Whether `turn` is a turn this module handed out and it holds `key`. */

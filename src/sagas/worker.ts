@@ -12,7 +12,7 @@ import type { Callbacks } from '@/store/callbacks';
 import { messageOf } from '@/store/reportFailure';
 import type { RootState } from '@/store/rootReducer';
 
-import { type HeldTurn, inHandedTurn, inTurns } from './turns';
+import { type HeldTurn, inFootprint, inHandedTurn } from './turns';
 
 /** The record a request action carries: its payload and, beside it, the caller's callbacks. */
 export interface TaskAction<P = unknown, R = unknown> {
@@ -82,9 +82,10 @@ export interface WorkerOptions<P, R> {
   /** The action type that cancels the work (cancellable-by-action form). */
   cancelOn?: string;
   /**
-   * The device whose state the work changes, where two such works must not interleave (a PBC binds
-   * one module at a time), or the devices: the work waits until no other work holds them (see
-   * `turns.ts`). Read from the state when the task starts; none when it gives nothing.
+   * What the work writes, where two such works must not interleave: the keys of its footprint (see
+   * `footprint.ts`). The work waits until no other work holds any of them and holds them all (see
+   * `turns.ts`). Worked out from the home when the task starts and again when its turn comes: a
+   * footprint grown meanwhile is waited for whole. None when it gives nothing.
    */
   turn?: (payload: P, state: RootState) => string | readonly (string | null | undefined)[] | null | undefined;
   /**
@@ -209,8 +210,11 @@ export function worker<P = unknown, R = unknown>(options: WorkerOptions<P, R>) {
   // The work in the turn of the device it names, when it names one, on what it acts on as it is then.
   function* inItsTurn(context: TaskContext<P, R>): SagaIterator<R | TaskStopped<R>> {
     const pressed: RootState = yield select();
-    const named = options.turn?.(context.payload, pressed);
-    const keys = (typeof named === 'string' ? [named] : (named ?? [])).filter((key): key is string => !!key);
+    // Worked out from the home when the task starts, and again when its turn comes (see `inFootprint`).
+    const footprint = (state: RootState) => {
+      const named = options.turn?.(context.payload, state);
+      return typeof named === 'string' ? [named] : (named ?? []);
+    };
     function* whenItsTurnComes(): SagaIterator<R | TaskStopped<R>> {
       if (options.atTurn) {
         const now: RootState = yield select();
@@ -218,7 +222,8 @@ export function worker<P = unknown, R = unknown>(options: WorkerOptions<P, R>) {
       }
       return (yield call(options.work, context)) as R | TaskStopped<R>;
     }
-    return (yield call(inHandedTurn, context.action.turn, () => inTurns(keys, whenItsTurnComes))) as R | TaskStopped<R>;
+    return (yield call(inHandedTurn, context.action.turn, () => inFootprint(footprint, whenItsTurnComes))) as
+      R | TaskStopped<R>;
   }
   const work = options.turn || options.atTurn ? inItsTurn : options.work;
 

@@ -28,6 +28,7 @@ import { CHANNEL_SLOT_TYPE } from '@/helpers/panelSlots';
 import { peerDidNotAnswer } from '@/helpers/peerDidNotAnswer';
 import { putBack } from '@/helpers/putBack';
 import { updateBreakerPanelModule } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
+import { footprintOf } from '@/sagas/footprint';
 import { createGroupSaga } from '@/sagas/groups/groupTasks';
 import { createRoomSaga } from '@/sagas/rooms/roomTasks';
 import { attempt, strictly } from '@/sagas/steps';
@@ -67,7 +68,6 @@ import { createRoom } from '@/store/rooms/actions';
 import { getDefaultRoom, getHomeRooms } from '@/store/rooms/selectors';
 import type { RootState } from '@/store/rootReducer';
 
-import { turnOfPbcAt } from '../devices/pbcTurn';
 import { setPbcChannel } from '../devices/pbcWrites';
 import { channelNamesOf, setChannelBack } from './channelNames';
 import { createCircuit, deleteCircuit, linkContactorPartner } from './circuitTasks';
@@ -88,7 +88,7 @@ export const updateCompanionModuleChannel = worker<UpdateCompanionModuleChannelI
   requiresPayload: true,
   turn: ({ id, shouldSkipSetCmChannel }, state) => {
     const ip = getCompanionDataById(id)(state)?.ip;
-    return shouldSkipSetCmChannel || !ip ? undefined : turnOfPbcAt(state, ip);
+    return footprintOf({ pbcAt: shouldSkipSetCmChannel ? undefined : ip }, state);
   },
   *work({ payload }) {
     const { calls }: AppServices = yield getContext('services');
@@ -353,7 +353,7 @@ export const setupCmCircuit = worker<SetupCmCircuitInput, string>({
   // The channels' write and, when the circuit cannot be stored, their names given back: one turn of the PBC.
   turn: (payload, state) => {
     const ip = lookUp(state, payload).powerModule?.ip;
-    return payload.shouldSkipSetCmChannel || !ip ? undefined : turnOfPbcAt(state, ip);
+    return footprintOf({ pbcAt: payload.shouldSkipSetCmChannel ? undefined : ip }, state);
   },
   *work({ payload, log }) {
     const state: RootState = yield select();

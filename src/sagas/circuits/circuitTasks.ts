@@ -14,18 +14,16 @@ import { shortenCircuitName } from '@/helpers/nameRules';
 import { putBack } from '@/helpers/putBack';
 import type { Circuit as CircuitEntity } from '@/localDatabase';
 import { updateBreakerPanelModule } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
-import { pbcTurnsOfCircuit } from '@/sagas/devices/pbcTurn';
-import { turnOfCircuit } from '@/sagas/devices/sem/monitorTurn';
 import { sendSemConfigurationIfKnown, updateSEM } from '@/sagas/devices/sem/semTasks';
+import { footprintOf } from '@/sagas/footprint';
 import { createGroupSaga } from '@/sagas/groups/groupTasks';
 import { deleteListed } from '@/sagas/listings/deleteListed';
 import { createRoomSaga, fetchRoomsByHomeIdSaga } from '@/sagas/rooms/roomTasks';
 import { rowFields } from '@/sagas/rowFields';
 import { saveDefaultScene } from '@/sagas/scenes/saveDefaultScene';
-import { DEFAULT_SCENES_TURN } from '@/sagas/scenes/sceneTurns';
 import { strictly } from '@/sagas/steps';
 import type { BoundTask } from '@/sagas/taskSet';
-import { inTurn, inTurns } from '@/sagas/turns';
+import { detached, inFootprint, inTurns } from '@/sagas/turns';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import {
@@ -426,13 +424,17 @@ function* mendLeftCopy(id: string): SagaIterator<string> {
  * keeps that change. Each save reports its own failure.
  */
 function* repointDefaultScenes(oldCircuitId: string, newCircuitId: string): SagaIterator<void> {
-  yield call(inTurn, DEFAULT_SCENES_TURN, function* () {
-    const scenes: LocalScene[] = yield select(getDefaultScenes);
-    for (const scene of scenes.filter((s) => s.loads.some((load) => names(load, oldCircuitId)))) {
-      const loads = scene.loads.map((load) => (names(load, oldCircuitId) ? newCircuitId : load));
-      yield call(saveDefaultScene, { ...scene, loads });
-    }
-  });
+  yield call(
+    inFootprint<RootState>,
+    (state) => footprintOf({ defaultScenes: true }, state),
+    function* () {
+      const scenes: LocalScene[] = yield select(getDefaultScenes);
+      for (const scene of scenes.filter((s) => s.loads.some((load) => names(load, oldCircuitId)))) {
+        const loads = scene.loads.map((load) => (names(load, oldCircuitId) ? newCircuitId : load));
+        yield call(saveDefaultScene, { ...scene, loads });
+      }
+    },
+  );
 }
 
 /**
@@ -485,7 +487,7 @@ export const replaceCircuit = worker<
       yield put(pduSequenceUpserted({ ...sequence, actions }));
     }
     // Not awaited: a charger's change holds the default scenes' turn while it waits for this rename.
-    yield spawn(repointDefaultScenes, oldCircuitId, newCircuitId);
+    yield spawn(detached, () => repointDefaultScenes(oldCircuitId, newCircuitId));
     return { oldCircuitId, newCircuitId };
   },
   success: (result) => replaceCircuitSuccess(result),
@@ -591,7 +593,8 @@ export const updateCircuit = worker<UpdateCircuitInput, string>({
   form: 'reported',
   requiresPayload: true,
   // A rename repoints the monitor's channels: it too waits for the writes of the monitor before it.
-  turn: ({ circuit, movedPhase }, state) => movedPhase?.monitor.mac ?? turnOfCircuit(circuit.id, state),
+  turn: ({ circuit, movedPhase }, state) =>
+    footprintOf([{ circuit: circuit.id }, { keys: [movedPhase?.monitor.mac] }], state),
   atTurn: (payload, now) => {
     const id = circuitIdNow(payload.circuit.id, now);
     if (payload.movedPhase)
@@ -664,7 +667,7 @@ export const deleteCircuit = worker<DeleteCircuitInput, void>({
   form: 'command',
   requiresPayload: true,
   // The PBCs whose channels feed it (a reset or a spare of the channel ends first), and its monitor.
-  turn: ({ circuitId }, state) => [...pbcTurnsOfCircuit(circuitId, state), turnOfCircuit(circuitId, state)],
+  turn: ({ circuitId }, state) => footprintOf({ circuit: circuitId }, state),
   // A rename before it gave the circuit a new id, under which it is deleted.
   atTurn: (payload, now, pressed) => ({
     ...payload,

@@ -7,8 +7,8 @@ import { getBreakerAmperage } from '@/helpers';
 import { getCreateSEMCircuitData } from '@/helpers/getCreateSEMCircuitData';
 import { isTandemBreakerByType } from '@/helpers/moduleTypes';
 import { updateBreakerPanelModule } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
-import { turnOfCircuit } from '@/sagas/devices/sem/monitorTurn';
 import { updateSEM } from '@/sagas/devices/sem/semTasks';
+import { footprintOf } from '@/sagas/footprint';
 import { updateGroupSaga } from '@/sagas/groups/groupMembershipTasks';
 import { deleteListed } from '@/sagas/listings/deleteListed';
 import { strictly } from '@/sagas/steps';
@@ -42,7 +42,6 @@ import type { Group } from '@/store/groups/state';
 import { getSelectedHomeId } from '@/store/homes/selectors';
 import type { RootState } from '@/store/rootReducer';
 
-import { turnOfPbcAt } from '../devices/pbcTurn';
 import { setPbcChannel } from '../devices/pbcWrites';
 import { channelNamesOf, setChannelBack } from './channelNames';
 import { circuitIdNow, followedCircuitId, refuseTakenChannels } from './circuitAtTurn';
@@ -142,7 +141,8 @@ export const createAndAssignSEMCircuit = worker<CreateAndAssignSEMCircuitInput, 
   requiresPayload: true,
   // The monitor's channels are read once its turn comes, after the writes of it pressed before: a
   // channel one of them took is refused, and a contactor circuit one of them renamed is followed.
-  turn: ({ SEMMac }) => SEMMac,
+  turn: ({ SEMMac, montraxContactorId }, state) =>
+    footprintOf([{ keys: [SEMMac] }, { circuit: montraxContactorId }], state),
   atTurn: (payload, now) => {
     refuseTakenChannels(
       payload.SEMMac,
@@ -263,7 +263,7 @@ export const resetCircuit = worker<ResetCircuitInput, void>({
   name: 'resetCircuit',
   form: 'commandWithFinish',
   requiresPayload: true,
-  turn: ({ circuitId, ip }, state) => [turnOfPbcAt(state, ip), turnOfCircuit(circuitId, state)],
+  turn: ({ circuitId, ip }, state) => footprintOf([{ pbcAt: ip }, { circuit: circuitId }], state),
   atTurn: (payload, now, pressed) => ({
     ...payload,
     circuitId: followedCircuitId(payload.circuitId, now, pressed, 'nothing was reset'),

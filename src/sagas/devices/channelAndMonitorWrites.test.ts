@@ -7,6 +7,7 @@ import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
+import { watchKeyNeeds } from '@/sagas/turns';
 import {
   createAndAssignSEMCircuit,
   deleteCircuit,
@@ -127,13 +128,30 @@ afterEach(async () => {
   home = undefined;
 });
 
+// A second PBC, with a relay module (C, D) on the main panel's slot 9: its channel C feeds the kitchen too.
+const PBC2_UID = 'A0B1C2D3E4F60075';
+const C = '00112233AC01';
+const D = '00112233AC02';
+const SECOND_RELAY = `${C}_${D}`;
+const SECOND_RELAY_MODULE = {
+  ...moduleRow('pm2', SECOND_RELAY, 9, [
+    { uid: C, channelName: 'Kitchen', circuitOutId: 'c-kitchen' },
+    { uid: D, channelName: 'Den' },
+  ]),
+  controllerId: PBC2_UID,
+};
+
 /** A circuit fed by the relay's channel A; the monitor measures it on its channel 11, or no monitor does. */
 const KITCHEN = circuit('c-kitchen', { circuitName: 'Kitchen', uid: A, companionModuleId: RELAY });
 type Kitchen = false | 'unmeasured' | 'measured';
 
-async function start({ kitchen = false as Kitchen } = {}) {
+/**
+ * The home; with `secondPbc`, the kitchen is fed by the channel C of a second PBC's relay module too
+ * (on the panel's slot 9).
+ */
+async function start({ kitchen = false as Kitchen, secondPbc = false } = {}) {
   home = await startWorkflowHome({
-    controllers: [{ uid: PBC_UID }],
+    controllers: secondPbc ? [{ uid: PBC_UID }, { uid: PBC2_UID }] : [{ uid: PBC_UID }],
     taskSets: [devicesRootSaga, circuitsRootSaga, roomsRootSaga, groupsRootSaga],
   });
   const h = home;
@@ -147,14 +165,20 @@ async function start({ kitchen = false as Kitchen } = {}) {
       { uid: SPA_MONITOR, deviceID: SPA_DEVICE_ID },
     ],
   });
+  const pbc2 = secondPbc ? h.sim.controllers[1]! : undefined;
+  pbc2?.model.addBoundModule(C, 9, { DeviceLabel: 'Kitchen', SlotNumber: 9, PanelID: 'main' });
   const { repositories } = h.services;
-  await repositories.breakerPanelRepository.save(panel as never);
+  const thePanel = secondPbc ? { ...panel, mac: [PBC_UID, PBC2_UID] } : panel;
+  await repositories.breakerPanelRepository.save(thePanel as never);
   const modules = kitchen
-    ? MODULES.map((m) =>
-        m.id === 'pm'
-          ? { ...m, channels: m.channels!.map((c, i) => (i === 0 ? { ...c, circuitOutId: KITCHEN.id } : c)) }
-          : m,
-      )
+    ? [
+        ...MODULES.map((m) =>
+          m.id === 'pm'
+            ? { ...m, channels: m.channels!.map((c, i) => (i === 0 ? { ...c, circuitOutId: KITCHEN.id } : c)) }
+            : m,
+        ),
+        ...(secondPbc ? [SECOND_RELAY_MODULE] : []),
+      ]
     : MODULES;
   const kitchenCircuit = kitchen === 'measured' ? { ...KITCHEN, ctSize: 20, phases: phaseOn('11') } : KITCHEN;
   const circuits = kitchen ? [...CIRCUITS, kitchenCircuit] : CIRCUITS;
@@ -182,7 +206,7 @@ async function start({ kitchen = false as Kitchen } = {}) {
     channels: SPA_MONITOR_CHANNELS,
   };
   await repositories.semRepository.save([monitor, spaMonitor] as never);
-  h.store.dispatch(fetchBreakerPanelsSuccess([panel]));
+  h.store.dispatch(fetchBreakerPanelsSuccess([thePanel]));
   h.store.dispatch(fetchBreakerPanelsModulesSuccess(modules));
   h.store.dispatch(fetchCircuitsSuccess(circuits));
   h.store.dispatch(
@@ -202,7 +226,12 @@ async function start({ kitchen = false as Kitchen } = {}) {
     expect(h.sim.host.model.semConfigs.get(DEVICE_ID)).toBeDefined();
     expect(h.sim.host.model.semConfigs.get(SPA_DEVICE_ID)).toBeDefined();
   });
-  return { h, pbc };
+  if (pbc2) {
+    // One fetch of power modules at a time: the next would take the place of the one under way.
+    h.store.dispatch(fetchControllerPowerModules({ mac: PBC2_UID }));
+    await until(() => expect(h.store.getState().devices.companionModules.data[SECOND_RELAY]?.ip).toBe(pbc2.ip));
+  }
+  return { h, pbc, pbc2 };
 }
 
 type Home = Awaited<ReturnType<typeof start>>;
@@ -295,6 +324,8 @@ interface Road {
   peer: 'pbc' | 'host';
   /** Starts the write as the screen does; its outcome goes into the timeline. */
   press(home: Home): void;
+  /** The kitchen of the home it runs in (none by default). */
+  kitchen?: Kitchen;
 }
 
 /** A store operation's outcome, as the screen that awaits it hears of it. */
@@ -344,6 +375,16 @@ const ROADS: Road[] = [
   {
     name: 'an energy monitor reset',
     peer: 'host',
+    press: ({ h }) => {
+      const { onSuccess, onError } = h.callbacks();
+      h.store.dispatch({ ...resetSEM({ id: MONITOR_ROW }, onSuccess), callbacks: { onSuccess, onError } });
+    },
+  },
+  {
+    // The kitchen it measures is switched by the relay's channel A too: its deletion writes that PBC's module.
+    name: 'an energy monitor reset, a circuit it measures fed by a power module channel',
+    peer: 'host',
+    kitchen: 'measured',
     press: ({ h }) => {
       const { onSuccess, onError } = h.callbacks();
       h.store.dispatch({ ...resetSEM({ id: MONITOR_ROW }, onSuccess), callbacks: { onSuccess, onError } });
@@ -430,7 +471,7 @@ async function faultedRun(
   ends: { before: Summary; done: Summary },
   { alertIsWrongOnSuccess = false } = {},
 ): Promise<{ wrongs: string[]; wrong?: Wrong }> {
-  const started = await start();
+  const started = await start({ kitchen: road.kitchen });
   addFaults(started);
   const wrongs: string[] = [];
   let shown: string[] = [];
@@ -456,7 +497,7 @@ describe('a channel name, a circuit size and a monitor write with a fault on any
   it.each(ROADS.map((road) => [road.name, road] as const))(
     '%s: ends all done or all as before, in the store, the database and the device, as it told',
     async (name, road) => {
-      const clean = await start();
+      const clean = await start({ kitchen: road.kitchen });
       const before = await summary(clean);
       expect(before.store).toEqual(before.db);
       const from = peerOf(clean, road).received().length;
@@ -672,6 +713,8 @@ const ON_ONE_TARGET: Record<string, (home: Home, pump: string) => UnknownAction>
   'reset kitchen': ({ pbc }) =>
     resetCircuit({ circuitId: KITCHEN.id, channelUid: A, deviceLabel: 'CHANNEL A', ip: pbc.ip }),
   'delete kitchen': () => deleteCircuit({ circuitId: KITCHEN.id }),
+  // The kitchen's rename, from the circuit's screen: its PBC channel takes the new name.
+  'rename kitchen': () => updateCircuit({ circuit: { id: KITCHEN.id, circuitName: 'Pantry' }, updateSEMConfig: true }),
 };
 
 // The failure actions of the tasks a channel's Mark as Spare starts: each tells the installer with its alert.
@@ -681,17 +724,23 @@ const SPARE_FAILURES = [
   'breakerPanelModules/UPDATE_BREAKER_PANELS_MODULE_FAILURE',
 ];
 
-/** Mark as Spare of the relay's channel A, from the channel's sheet: done when none of its tasks failed. */
-function pressSpare({ h }: Home) {
-  const from = h.timeline.length;
-  void dispatchThunk(h, setCompanionModuleChannelAsSpare({ breakerPanelModuleId: 'pm', activeChannelIndex: 0 })).then(
-    () => {
-      const failed = h.timeline.slice(from).find((line) => SPARE_FAILURES.some((type) => line.startsWith(type)));
-      h.timeline.push(failed ? `onError spare kitchen: ${failed}` : 'onSuccess spare kitchen');
-    },
-  );
-}
-const THUNK_WRITERS: Record<string, (home: Home) => void> = { 'spare kitchen': pressSpare };
+/** Mark as Spare of a relay's channel, from the channel's sheet: done when none of its tasks failed. */
+const pressSpare =
+  (breakerPanelModuleId: string, tag: string) =>
+  ({ h }: Home) => {
+    const from = h.timeline.length;
+    void dispatchThunk(h, setCompanionModuleChannelAsSpare({ breakerPanelModuleId, activeChannelIndex: 0 })).then(
+      () => {
+        const failed = h.timeline.slice(from).find((line) => SPARE_FAILURES.some((type) => line.startsWith(type)));
+        h.timeline.push(failed ? `onError ${tag}: ${failed}` : `onSuccess ${tag}`);
+      },
+    );
+  };
+const THUNK_WRITERS: Record<string, (home: Home) => void> = {
+  'spare kitchen': pressSpare('pm', 'spare kitchen'),
+  // The channel C of the second PBC's relay, which feeds the kitchen too.
+  'spare kitchen on the second PBC': pressSpare('pm2', 'spare kitchen on the second PBC'),
+};
 
 /**
  * Presses a writer; its outcome goes into the timeline under its name, once each write it makes has
@@ -984,6 +1033,10 @@ const CHANNEL_PAIRS = [
   ['reset kitchen', 'spare kitchen', 'unmeasured'],
   ['reset kitchen', 'delete kitchen', 'unmeasured'],
   ['reset kitchen', 'spare kitchen', 'measured'],
+  ['reset kitchen', 'rename kitchen', 'unmeasured'],
+  ['spare kitchen', 'rename kitchen', 'unmeasured'],
+  ['reset kitchen', 'rename kitchen', 'measured'],
+  ['spare kitchen', 'rename kitchen', 'measured'],
 ] as const;
 const CHANNEL_SET = { method: 'POST', path: '/companion/set', times: 1 };
 const PBC_FIRST_FAULTS: Record<string, object> = {
@@ -1262,4 +1315,116 @@ describe('a monitor write while the database refuses one of its writes, then pre
     }
     expect(reportTable('a monitor write (database refusal), then pressed again', results)).toEqual([]);
   }, 600_000);
+});
+
+// Two writers of the kitchen, fed through channel A of one PBC and channel C of another, pressed
+// together: each writes its own PBC first and then the kitchen, which both PBCs' modules name.
+const TWO_PBC_PAIRS = [
+  ['spare kitchen', 'spare kitchen on the second PBC'],
+  ['spare kitchen on the second PBC', 'spare kitchen'],
+  ['reset kitchen', 'spare kitchen on the second PBC'],
+  ['spare kitchen on the second PBC', 'reset kitchen'],
+] as const;
+
+/** What the app, its database and both PBCs hold of the kitchen and its two channels. */
+async function twoPbcSummary({ h, pbc, pbc2 }: Home) {
+  const state = h.store.getState();
+  const { repositories } = h.services;
+  const channelsOf = (modules: readonly Partial<BreakerPanelModule>[]) =>
+    modules
+      .filter((m) => m.id === 'pm' || m.id === 'pm2')
+      .sort((a, b) => String(a.id).localeCompare(String(b.id)))
+      .map(
+        (m) =>
+          `${m.id}: ${(m.channels ?? []).map((c) => `${c?.channelName}${c?.circuitOutId ? ` feeds ${c.circuitOutId}` : ''}`).join(', ')}`,
+      );
+  const circuitRows = (await repositories.circuitRepository.getByHomeId(HOME_ID)) as Partial<Circuit>[];
+  const label = (peer: typeof pbc | undefined, uid: string) =>
+    `${peer?.model.bound.get(uid)?.DeviceLabel}/${peer?.model.bound.get(uid)?.LoadName ?? ''}`;
+  return {
+    store: {
+      modules: channelsOf(Object.values(state.devices.breakerPanelModules.data)),
+      circuits: Object.values(state.circuits.data).map(circuitOf).sort(),
+    },
+    db: {
+      modules: channelsOf((await repositories.breakerPanelModuleRepository.getAllByHomeId(HOME_ID)) as never),
+      circuits: circuitRows.map(circuitOf).sort(),
+    },
+    pbcs: [label(pbc, A), label(pbc2, C)],
+  };
+}
+
+describe('two writers of a circuit fed through two channels on two PBCs, pressed together', () => {
+  it.each(TWO_PBC_PAIRS)(
+    '%s and %s: both end, as when pressed one after the other, and all agree',
+    async (first, second) => {
+      const alone = await start({ kitchen: 'unmeasured', secondPbc: true });
+      let from = alone.h.timeline.length;
+      pressWriter(alone, first);
+      await toldAndSettled(alone, from, 1);
+      pressWriter(alone, second);
+      const toldAlone = await toldAndSettled(alone, from, 2);
+      await alone.pbc2!.peer.acted();
+      const reference = await twoPbcSummary(alone);
+      await alone.h.close();
+      home = undefined;
+
+      const started = await start({ kitchen: 'unmeasured', secondPbc: true });
+      from = started.h.timeline.length;
+      pressWriter(started, first);
+      pressWriter(started, second);
+      const told = await toldAndSettled(started, from, 2);
+      await started.pbc2!.peer.acted();
+      await untilSteady(() => twoPbcSummary(started));
+      const after = await twoPbcSummary(started);
+      // Each is told what it was told pressed alone after the other (a reset of a circuit gone fails).
+      expect([...told].sort()).toEqual([...toldAlone].sort());
+      expect(after).toEqual(reference);
+      expect(after.store).toEqual(after.db);
+      expect(after.store.circuits.some((line) => line.startsWith('Kitchen'))).toBe(false);
+    },
+    120_000,
+  );
+});
+
+// Every writer of the kitchen, fed through two PBCs and measured by the monitor, and the monitor's
+// own writers: each key a device write or a step needs is one its work took with its footprint.
+const KITCHEN_WORKS: Record<string, (home: Home) => void> = {
+  ...Object.fromEntries(
+    ['reset kitchen', 'spare kitchen', 'spare kitchen on the second PBC', 'rename kitchen', 'delete kitchen'].map(
+      (name) => [name, (started: Home) => pressWriter(started, name)],
+    ),
+  ),
+  'reset monitor': ({ h }) => {
+    h.store.dispatch({
+      ...resetSEM({ id: MONITOR_ROW }),
+      callbacks: {
+        onSuccess: () => h.timeline.push('onSuccess reset monitor'),
+        onError: () => h.timeline.push('onError reset monitor'),
+      },
+    });
+  },
+};
+
+describe('the footprint of every writer of a circuit fed through two PBCs and measured by a monitor', () => {
+  it.each(Object.keys(KITCHEN_WORKS))(
+    '%s writes nothing outside the keys it took',
+    async (name) => {
+      const started = await start({ kitchen: 'measured', secondPbc: true });
+      const outside: string[] = [];
+      const stop = watchKeyNeeds(({ key, held, what }) => {
+        if (held.size > 0 && !held.has(key)) outside.push(`${what} needs ${key}, holding ${[...held].join(', ')}`);
+      });
+      try {
+        const from = started.h.timeline.length;
+        KITCHEN_WORKS[name]!(started);
+        const told = await toldAndSettled(started, from, 1);
+        expect(told).toEqual([`onSuccess ${name}`]);
+      } finally {
+        stop();
+      }
+      expect(outside).toEqual([]);
+    },
+    60_000,
+  );
 });

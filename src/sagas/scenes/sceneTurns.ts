@@ -1,6 +1,6 @@
-// The turns (see `turns.ts`) that keep the writes of the home's scenes from interleaving. A work that
-// holds the default scenes' turn may take a scene's turn inside it (its saves do), never the other way
-// round, so that neither waits for the other.
+// The keys (see `turns.ts`) that keep the writes of the home's scenes from interleaving. A work that
+// reads the default scenes and writes them back holds the default scenes' key and the key of each of
+// them (its footprint, `defaultScenes`), so that its saves go on in its turn.
 
 /**
  * The turn of the writes of one scene on the host, its saves and its deletion: side by side, a save

@@ -1,5 +1,5 @@
 import { unbindInTurn } from '@/sagas/devices/pbcWrites';
-import { turnOfController } from '@/sagas/deviceTurns';
+import { footprintOf } from '@/sagas/footprint';
 import type { RootState } from '@/store/rootReducer';
 
 import { api } from './api';
@@ -15,14 +15,14 @@ export const powerModulesApi = api.injectEndpoints({
      */
     unbindPowerModule: build.mutation<unknown, { ip: string; mac: string }>({
       queryFn: (module, { extra, getState }) =>
-        writeInTurn(extra, turnOfController(getState() as RootState, module.ip), (turn) =>
+        writeInTurn(extra, footprintOf({ pbcAt: module.ip }, getState() as RootState), (turn) =>
           unbindInTurn(servicesOf(extra).calls.controller, turn, module),
         ),
     }),
     /** Starts or stops the identify signal of the channel `mac` at the controller at `ip`. */
     identifyPowerModuleChannel: build.mutation<unknown, { mac: string; state: boolean; ip: string }>({
       queryFn: ({ mac, state, ip }, { extra, getState }) =>
-        writeInTurn(extra, turnOfController(getState() as RootState, ip), (turn) =>
+        writeInTurn(extra, footprintOf({ pbcAt: ip }, getState() as RootState), (turn) =>
           servicesOf(extra).calls.controller.identifyControllerService(turn, { mac, setFields: { state }, ip }),
         ),
     }),

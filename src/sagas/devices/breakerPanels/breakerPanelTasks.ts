@@ -10,6 +10,7 @@ import { getCreateCompanionModuleData, type IdMap } from '@/helpers/panelTemplat
 import type { BreakerPanel as PanelEntity } from '@/localDatabase';
 import { createCircuits, deleteCircuit, fetchCircuits } from '@/sagas/circuits/circuitTasks';
 import { fetchAllPowerModules } from '@/sagas/devices/companionModules/powerModuleDiscovery';
+import { footprintOf } from '@/sagas/footprint';
 import { heldRecord } from '@/sagas/heldRecord';
 import { deleteListed } from '@/sagas/listings/deleteListed';
 import { rowFields } from '@/sagas/rowFields';
@@ -80,7 +81,6 @@ import { getHomeRooms } from '@/store/rooms/selectors';
 import type { RootState } from '@/store/rootReducer';
 
 import { fetchBreakerPanelsModules, updateBreakerPanelModule } from '../breakerPanelModules/breakerPanelModuleSagas';
-import { turnOfPbcAt, turnOfPlace } from '../pbcTurn';
 import { unbindFromPbc } from '../pbcWrites';
 import { createBreakerPanel } from './createBreakerPanel';
 
@@ -310,12 +310,16 @@ export const deleteAllFromBreakerPanel = worker<RemoveBreakerPanelInput, void>({
   form: 'command',
   requiresPayload: true,
   // The panel's places, and the PBCs it gives its power modules back to.
-  turn: ({ itemId, shouldUnbindCompanionModules }, state) => [
-    ...getBreakerPanelModulesByPanelId(itemId)(state).map((module) => turnOfPlace(module)),
-    ...(shouldUnbindCompanionModules
-      ? getBoundCompanionModulesOnPanel(state, itemId).map((module) => turnOfPbcAt(state, module.ip ?? ''))
-      : []),
-  ],
+  turn: ({ itemId, shouldUnbindCompanionModules }, state) =>
+    footprintOf(
+      [
+        ...getBreakerPanelModulesByPanelId(itemId)(state).map((module) => ({ place: module.id, withCircuits: true })),
+        ...(shouldUnbindCompanionModules
+          ? getBoundCompanionModulesOnPanel(state, itemId).map((module) => ({ pbcAt: module.ip }))
+          : []),
+      ],
+      state,
+    ),
   *work({ payload }) {
     const { itemId, shouldUnbindCompanionModules } = payload;
     const { calls, repositories }: AppServices = yield getContext('services');

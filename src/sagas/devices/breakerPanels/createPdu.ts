@@ -7,6 +7,7 @@ import { errorAlert } from '@/components/alerts/errorAlert';
 import { COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID, DEFAULT_CIRCUIT_TEMPLATE } from '@/constants';
 import { areGroupNamesEqual } from '@/helpers/groupNames';
 import { selectTypeForCompanionModule } from '@/helpers/moduleTypes';
+import { footprintOf } from '@/sagas/footprint';
 import { createGroupSaga } from '@/sagas/groups/groupTasks';
 import { retrying } from '@/sagas/retrying';
 import { attempt } from '@/sagas/steps';
@@ -41,7 +42,6 @@ import {
   fetchControllerPowerModules,
   fetchUnAssignedChannels,
 } from '../companionModules/powerModuleDiscovery';
-import { turnOfPbc } from '../pbcTurn';
 import { unbindOnce } from '../pbcWrites';
 import { removeBreakerPanel } from './breakerPanelTasks';
 import { createBreakerPanel } from './createBreakerPanel';
@@ -98,7 +98,7 @@ export const createPdu = worker<CreatePduInput, void>({
   form: 'command',
   requiresPayload: true,
   // The PDU's modules are found, paired or given back with no other pairing on its PBC between.
-  turn: ({ pdu }) => (pdu?.mac?.[0] ? turnOfPbc(pdu.mac[0]) : undefined),
+  turn: ({ pdu }, state) => footprintOf({ pbc: pdu?.mac?.[0] }, state),
   *work({ payload: { pdu, companionModulesUids } }) {
     const { calls }: AppServices = yield getContext('services');
     const pbcUid = upper(pdu.mac?.[0]);

@@ -18,6 +18,7 @@ import { getCompanionModuleSlots } from '@/helpers/powerModuleChannels';
 import { readBackEnd } from '@/helpers/readBackWindow';
 import { deleteCircuit } from '@/sagas/circuits/circuitTasks';
 import { deleteListed } from '@/sagas/listings/deleteListed';
+import { footprintOf } from '@/sagas/footprint';
 import { rowFields } from '@/sagas/rowFields';
 import { readBackUntilHeld } from '@/sagas/steps';
 import { worker } from '@/sagas/worker';
@@ -60,7 +61,6 @@ import type { RootState } from '@/store/rootReducer';
 import { createGenericAndPairPowerModule } from '../companionModules/createGenericAndPairPowerModule';
 import { fetchControllerPowerModules } from '../companionModules/powerModuleDiscovery';
 import { fetchControllerChannels as readControllerChannels } from '../controllers/controllerReadTasks';
-import { turnOfPbc, turnOfPbcAt, turnOfPlace } from '../pbcTurn';
 import { bindToPbc, setPbcChannel, unbindFromPbc } from '../pbcWrites';
 
 const isSingleColumn = (panel: BreakerPanel | undefined) =>
@@ -90,7 +90,7 @@ export const autoAssign = worker<AutoAssignInput, PlacementResult>({
   form: 'commandWithFinish',
   requiresPayload: true,
   // It binds whatever the PBC hears in pairing mode, then pairs each: no other pairing on that PBC between.
-  turn: ({ controllerMac }) => turnOfPbc(controllerMac),
+  turn: ({ controllerMac }, state) => footprintOf({ pbc: controllerMac }, state),
   *work({ payload: { breakerPanelId, controllerMac }, log }) {
     const { calls }: AppServices = yield getContext('services');
     log.debug('Starting CM AutoAssign');
@@ -292,7 +292,7 @@ export const moveBreakerPanelModule = worker<MoveBreakerPanelModuleInput, void>(
   // Its PBC, and the place it is.
   turn: ({ breakerPanelModuleId }, state) => {
     const module = getBreakerPanelModuleDataByIdSelector(state, breakerPanelModuleId);
-    return [module?.controllerId ? turnOfPbc(module.controllerId) : undefined, turnOfPlace(module)];
+    return footprintOf([{ pbc: module?.controllerId }, { place: breakerPanelModuleId }], state);
   },
   *work({ payload: { breakerPanelModuleId, slotNumber, breakerPanelId } }) {
     const { calls, repositories }: AppServices = yield getContext('services');
@@ -347,7 +347,8 @@ export const deleteCompanionModulesFromPanel = worker<{ id: string }, void>({
   turn: ({ id }, state) => {
     const module = getBreakerPanelModuleDataByIdSelector(state, id);
     const ip = getCompanionModuleByChannelUid(module?.channels?.[0]?.uid)(state)?.ip;
-    return [ip ? turnOfPbcAt(state, ip) : undefined, turnOfPlace(module)];
+    // The circuits it removes with it are written too: their other PBCs, monitors and scenes.
+    return footprintOf([{ pbcAt: ip }, { place: id, withCircuits: true }], state);
   },
   *work({ payload: { id } }) {
     const { calls }: AppServices = yield getContext('services');

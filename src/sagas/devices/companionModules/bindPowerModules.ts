@@ -13,6 +13,7 @@ import type { AllRepositories } from '@/localDatabase';
 import type { BreakerPanelModule as BreakerPanelModuleEntity } from '@/localDatabase/entities/BreakerPanelModule';
 import type { Circuit as CircuitEntity } from '@/localDatabase/entities/Circuit';
 import { fetchCircuits } from '@/sagas/circuits/circuitTasks';
+import { footprintOf } from '@/sagas/footprint';
 import { writeOrReadBack } from '@/sagas/steps';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
@@ -45,7 +46,6 @@ import { getSelectedHomeId } from '@/store/homes/selectors';
 import { messageOf } from '@/store/reportFailure';
 import type { RootState } from '@/store/rootReducer';
 
-import { turnOfPbc, turnOfPbcAt, turnOfPlace } from '../pbcTurn';
 import { binderOf, heldChannels, setPairedChannelsBack, unbindFromPbc } from '../pbcWrites';
 import { refuseTakenPlace } from './pairingAtTurn';
 import { pairPowerModule } from './pairPowerModule';
@@ -176,7 +176,7 @@ export const bindPowerModules = worker<BindPowerModulesInput, BoundChannelResult
   form: 'command',
   requiresPayload: true,
   // A PBC answers a second bind with 429 while it binds: binds on one PBC wait their turn.
-  turn: ({ controllerIp }, state) => turnOfPbcAt(state, controllerIp),
+  turn: ({ controllerIp }, state) => footprintOf({ pbcAt: controllerIp }, state),
   *work({ payload: { controllerIp, boundChannels = [], PanelID, moduleIds } }) {
     const { calls }: AppServices = yield getContext('services');
     const state: RootState = yield select();
@@ -297,7 +297,11 @@ export const bindAndPairPowerModule = worker<BindAndPairPowerModuleInput, void>(
   turn: ({ controllerMac, controllerIp, genericModuleId }, state) => {
     const module = getBreakerPanelModuleDataByIdSelector(state, genericModuleId);
     const mac = controllerMac || module?.controllerId;
-    return [controllerIp ? turnOfPbcAt(state, controllerIp) : mac ? turnOfPbc(mac) : undefined, turnOfPlace(module)];
+    // The circuits the place's channels feed are written by the pairing (a channel marked as a spare again).
+    return footprintOf(
+      [controllerIp ? { pbcAt: controllerIp } : { pbc: mac }, { place: genericModuleId, withCircuits: true }],
+      state,
+    );
   },
   atTurn: (payload, now, pressed) => {
     refuseTakenPlace(payload.genericModuleId, payload.companionModuleId, now, pressed);

@@ -7,6 +7,7 @@ import { openAlertModal } from '@/components/alerts/alertCatalogue';
 import { COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID } from '@/constants';
 import { getFormattedRequest } from '@/helpers/getFormattedRequest';
 import { updateBreakerPanel } from '@/sagas/devices/breakerPanels/breakerPanelTasks';
+import { footprintOf } from '@/sagas/footprint';
 import { stopTask, worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import {
@@ -30,7 +31,6 @@ import { messageOf } from '@/store/reportFailure';
 import type { RootState } from '@/store/rootReducer';
 
 import { createBreakerPanelModule } from '../breakerPanelModules/breakerPanelModuleSagas';
-import { turnOfPbc } from '../pbcTurn';
 import { setPairedChannelsBack } from '../pbcWrites';
 import { bindAndPairPowerModule } from './bindPowerModules';
 import { refusePlacedModule } from './pairingAtTurn';
@@ -108,7 +108,7 @@ export const createGenericAndPairPowerModule = worker<CreateGenericAndPairPowerM
   // One pairing at a time per PBC; the configuration import writes nothing to it.
   turn: ({ mac, breakerPanelId, shouldSkipSetCmChannel }, state) => {
     const pbcMac = mac || getBreakerPanelById(state, breakerPanelId)?.mac?.[0];
-    return shouldSkipSetCmChannel || !pbcMac ? undefined : turnOfPbc(pbcMac);
+    return footprintOf({ pbc: shouldSkipSetCmChannel ? undefined : pbcMac }, state);
   },
   atTurn: (payload, now, pressed) => {
     if (!payload.shouldSkipSetCmChannel) refusePlacedModule(payload.companionModuleId, now, pressed);

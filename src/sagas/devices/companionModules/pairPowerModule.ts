@@ -15,6 +15,7 @@ import { checkIsCircuitNameExistAndUpdateTemplate, shortenCircuitName } from '@/
 import type { BreakerPanelModuleRepository } from '@/localDatabase';
 import { setupCmCircuit, updateCompanionModuleChannel } from '@/sagas/circuits/channelCircuits';
 import { fetchCircuits, updateCircuit } from '@/sagas/circuits/circuitTasks';
+import { footprintOf } from '@/sagas/footprint';
 import { putThunkResolved } from '@/sagas/putThunk';
 import { type HeldTurn, heldTurn } from '@/sagas/turns';
 import { worker } from '@/sagas/worker';
@@ -57,7 +58,6 @@ import { messageOf } from '@/store/reportFailure';
 import type { RootState } from '@/store/rootReducer';
 
 import { fetchBreakerPanelsModules, updateBreakerPanelModule } from '../breakerPanelModules/breakerPanelModuleSagas';
-import { turnOfPbc, turnOfPlace } from '../pbcTurn';
 import { PLACE_GONE, refuseTakenPlace } from './pairingAtTurn';
 
 type ChannelKey = UpdateCompanionModuleChannelInput['channel'];
@@ -280,7 +280,10 @@ export const pairPowerModule = worker<PairPowerModuleInput, void>({
     const module = getBreakerPanelModuleDataByIdSelector(state, genericModuleId);
     const panelId = module?.breakerPanelId;
     const pbcMac = mac || (panelId ? getBreakerPanelById(state, panelId)?.mac?.[0] : undefined);
-    return [shouldSkipSetCmChannel || !pbcMac ? undefined : turnOfPbc(pbcMac), turnOfPlace(module)];
+    return footprintOf(
+      [{ pbc: shouldSkipSetCmChannel ? undefined : pbcMac }, { place: genericModuleId, withCircuits: true }],
+      state,
+    );
   },
   atTurn: (payload, now, pressed) => {
     refuseTakenPlace(payload.genericModuleId, payload.companionModuleId, now, pressed);

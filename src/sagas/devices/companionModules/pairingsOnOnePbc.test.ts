@@ -9,7 +9,11 @@ import {
   fetchBreakerPanelsModulesSuccess,
 } from '@/store/devices/breakerPanelModules/actions';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
-import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
+import {
+  deleteAllFromBreakerPanel,
+  deleteAllFromBreakerPanelSuccess,
+  fetchBreakerPanelsSuccess,
+} from '@/store/devices/breakerPanels/actions';
 import {
   bindAndPairPowerModule,
   createGenericAndPairPowerModule,
@@ -213,20 +217,61 @@ describe("two pairings into one empty place, one through each of the panel's PBC
   );
 });
 
-describe('a pairing whose place is removed while it waits for its bind', () => {
-  it('fails naming what went, and binds nothing', async () => {
+// A place's removal, and its panel's Delete, pressed while a pairing into that place waits for its
+// turn on the PBC (another pairing binds there): the pairing, pressed first, pairs; the removal then
+// finds the power module in the place, gives it back to the PBC and removes it. Each is told done.
+const REMOVALS = [
+  [
+    'the removal of the place',
+    () => deleteCompanionModulesFromPanel({ id: generic.id }),
+    'breakerPanelModules/DELETE_COMPANION_MODULE_FROM_PANEL_SUCCESS',
+    [SECOND],
+  ],
+  [
+    "its panel's Delete",
+    () => deleteAllFromBreakerPanel({ itemId: 'main', homeId: HOME_ID, shouldUnbindCompanionModules: true }),
+    deleteAllFromBreakerPanelSuccess().type,
+    // The whole panel goes: the other pairing's module too.
+    [],
+  ],
+] as const;
+
+describe('a pairing into a place, and the place removed while the pairing waits for its bind', () => {
+  it.each(REMOVALS)(
+    '%s: the pairing pairs, then the removal gives its module back and removes it',
+    async (_name, remove, removed, left) => {
+      const h = await start([PBC_UID], [['00112233AA01', '00112233AB01']]);
+      const pbc = h.sim.controllers[0]!;
+      pbc.timings = { bindMs: 1500 };
+      // Another pairing on the PBC binds a while: this one waits for its turn.
+      h.store.dispatch(createAndPair(SECOND, 1));
+      await until(() => expect(pbc.peer.received('/companion/bind').length).toBeGreaterThan(0));
+      h.store.dispatch({ ...bindAndPair(FIRST), callbacks: h.callbacks() });
+      h.store.dispatch(remove());
+      await until(() => expect(h.ofType(removed)).toHaveLength(1), 15000);
+      await until(
+        async () => expect(await pairedModules()).toEqual(Object.fromEntries(left.map((id) => [id, PBC_UID]))),
+        15000,
+      );
+      expect(boundOn(pbc)).toEqual(left);
+      expect(h.shown().filter((line) => line.startsWith('onSuccess') || line.startsWith('onError'))).toEqual([
+        'onSuccess',
+      ]);
+      // No text of the guard reaches the installer: nothing was refused.
+      expect(h.shown().filter((line) => line.startsWith('alert'))).toEqual([]);
+    },
+  );
+
+  it("a pairing pressed while the removal of its place waits fails in the screen's words, and binds nothing", async () => {
     const h = await start([PBC_UID], [['00112233AA01', '00112233AB01']]);
     const pbc = h.sim.controllers[0]!;
     pbc.timings = { bindMs: 1500 };
-    // Another pairing on the PBC binds a while: this one waits for its turn.
     h.store.dispatch(createAndPair(SECOND, 1));
     await until(() => expect(pbc.peer.received('/companion/bind').length).toBeGreaterThan(0));
-    h.store.dispatch({ ...bindAndPair(FIRST), callbacks: h.callbacks() });
+    // The removal of the place waits for the place, which the pairing on the PBC does not hold.
     h.store.dispatch(deleteCompanionModulesFromPanel({ id: generic.id }));
-    await until(() =>
-      expect(h.ofType('breakerPanelModules/DELETE_COMPANION_MODULE_FROM_PANEL_SUCCESS')).toHaveLength(1),
-    );
-    await until(() => expect(h.shown().filter((line) => line.startsWith('onError'))).toHaveLength(1), 10000);
+    h.store.dispatch({ ...bindAndPair(FIRST), callbacks: h.callbacks() });
+    await until(() => expect(h.shown().filter((line) => line.startsWith('onError'))).toHaveLength(1), 15000);
     expect(h.shown()).toContain('onError The panel module is no longer in the home: nothing was paired');
     await until(async () => expect(await pairedModules()).toEqual({ [SECOND]: PBC_UID }), 10000);
     expect(boundOn(pbc)).toEqual([SECOND]);

@@ -24,13 +24,13 @@ import { withdrawCircuit } from '@/sagas/circuits/homeCircuitTasks';
 import { updateBreakerPanelModule as updateBreakerPanelModuleTask } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
 import { addEVChargers } from '@/sagas/devices/evChargers/addEVChargers';
 import { chargersFromDocument } from '@/sagas/devices/evChargers/chargersFromDocument';
+import { footprintOf } from '@/sagas/footprint';
 import { removeGroups } from '@/sagas/groups/groupTasks';
 import { heldRecord } from '@/sagas/heldRecord';
 import { deleteListed } from '@/sagas/listings/deleteListed';
 import { putAndWait } from '@/sagas/putAndWait';
 import { putThunk, type StoreOperation } from '@/sagas/putThunk';
 import { saveDefaultScene } from '@/sagas/scenes/saveDefaultScene';
-import { DEFAULT_SCENES_TURN } from '@/sagas/scenes/sceneTurns';
 import { attempt, strictly } from '@/sagas/steps';
 import { every } from '@/sagas/taskSet';
 import { sendCrashReport, worker } from '@/sagas/worker';
@@ -117,6 +117,24 @@ function movedInScene(scene: LocalScene, key: string, newCircuitId: string): Loc
 }
 
 /**
+ * What a change or a deletion of chargers writes: the default scenes, and the power circuits linked to
+ * the chargers (renamed or deleted with them, in their turn).
+ */
+const footprintOfChargers = (records: readonly { id: string; circuitId?: string | null }[], state: RootState) => {
+  const circuitIdOf = getEvcIdToCircuitIdMap(state);
+  const circuitIds = new Set(
+    records
+      .map((record) => ownEntry<string | null | undefined>(circuitIdOf, record.id) ?? record.circuitId)
+      .filter((id): id is string => Boolean(id))
+      .map(normalizeCircuitId),
+  );
+  const linked = getAllCircuits(state).filter(
+    (circuit) => circuit.linkedCircuit && circuitIds.has(normalizeCircuitId(circuit.linkedCircuit)),
+  );
+  return footprintOf([{ defaultScenes: true }, ...linked.map((circuit) => ({ circuit: circuit.id }))], state);
+};
+
+/**
  * Changes a charger. A new name (other than in letter case) gives it a new circuit id: its power
  * circuits and the default scenes follow it to the new id. The store shows the change once it is stored.
  * Runs in the default scenes' turn; a charger deleted before its turn came is not written.
@@ -125,7 +143,11 @@ export const changeEVCharger = worker<EVChargerChange, EVChargerChange>({
   name: 'changeEVCharger',
   form: 'command',
   failureSteps: ['onError'],
-  turn: () => DEFAULT_SCENES_TURN,
+  turn: (arg, state) =>
+    footprintOfChargers(
+      [{ id: arg.id, circuitId: ownEntry(getConfiguredEVChargers(state), arg.id)?.circuitId }],
+      state,
+    ),
   // A deletion before it in the turn took the charger away: nothing is stored for it.
   atTurn: (arg, now) => {
     refuseChargersGone([arg.id], now, 'nothing was saved');
@@ -200,7 +222,7 @@ export const deleteEVChargers = worker<EVChargerRecords, void>({
   name: 'deleteEVChargers',
   form: 'command',
   failureSteps: ['onError'],
-  turn: () => DEFAULT_SCENES_TURN,
+  turn: (records, state) => footprintOfChargers(records, state),
   atTurn: (records, now) => {
     refuseChargersGone(
       records.map((record) => record.id),

@@ -3,6 +3,7 @@ import { call, getContext, put, select } from 'redux-saga/effects';
 import { CLASSIFICATION_TYPE, getDefaultSEMChannels } from '@/constants';
 import type { BreakerPanelModule as ModuleEntity } from '@/localDatabase';
 import { deleteCircuitsInTurn, updateCircuits } from '@/sagas/circuits/circuitTasks';
+import { footprintOf } from '@/sagas/footprint';
 import { stopTask, worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import { updateCircuits as updateCircuitsAction } from '@/store/circuits/actions';
@@ -14,7 +15,6 @@ import { getSEMByIdSelector } from '@/store/devices/sem/selectors';
 import { getSelectedHomeId } from '@/store/homes/selectors';
 import type { RootState } from '@/store/rootReducer';
 
-import { turnOfMonitor } from './monitorTurn';
 import { sendSemConfigurationIfKnown, updateSEM } from './semTasks';
 
 /**
@@ -26,7 +26,8 @@ export const resetSEM = worker<{ id: string }, void>({
   name: 'resetSEM',
   form: 'command',
   requiresPayload: true,
-  turn: ({ id }, state) => turnOfMonitor(id, state),
+  // The monitor, and all its circuits are written into: their PBCs, the default scenes that load them.
+  turn: ({ id }, state) => footprintOf({ monitor: id }, state),
   *work({ payload: { id }, callbacks }) {
     const { repositories }: AppServices = yield getContext('services');
     const state: RootState = yield select();

@@ -11,6 +11,7 @@ import { readBackEnd } from '@/helpers/readBackWindow';
 import type { SemConfigurationDocument } from '@/helpers/semConfigurationDocument';
 import type { Sem as SemEntity } from '@/localDatabase';
 import { channelsNamingCircuitsNow } from '@/sagas/circuits/circuitAtTurn';
+import { footprintOf } from '@/sagas/footprint';
 import { assignDefaultRoomToDevices } from '@/sagas/rooms/roomTasks';
 import { rowFields } from '@/sagas/rowFields';
 import { type HeldTurn, heldTurn } from '@/sagas/turns';
@@ -40,7 +41,6 @@ import type { Room } from '@/store/rooms/state';
 import type { RootState } from '@/store/rootReducer';
 
 import { generateSEMConfigurationSaga } from './generateSEMConfigurationSaga';
-import { turnOfMonitor } from './monitorTurn';
 
 /** The fields that are set: a copy found on the network leaves the rest to the stored row. */
 const definedFields = (record: Sem) =>
@@ -131,7 +131,7 @@ export const sendSEMConfigurationSaga = worker<SendSemConfigurationInput, void>(
   form: 'loader',
   finish: true,
   requiresPayload: true,
-  turn: ({ id }, state) => turnOfMonitor(id, state),
+  turn: ({ id }, state) => footprintOf({ monitorSend: id }, state),
   *work({ payload: { id, isResetSEM = false, planned }, log }) {
     const { calls }: AppServices = yield getContext('services');
     const monitor: Sem | undefined = yield call(plannedMonitor, id, planned);
@@ -214,7 +214,7 @@ export const updateSEM = worker<UpdateSemInput, void>({
   name: 'updateSEM',
   form: 'command',
   requiresPayload: true,
-  turn: ({ mac }) => mac,
+  turn: ({ mac }, state) => footprintOf({ keys: [mac] }, state),
   // The channels name the circuits as they go when the turn comes: one renamed before by its new id.
   atTurn: (payload, now, pressed) =>
     payload.channels ? { ...payload, channels: channelsNamingCircuitsNow(payload.channels, now, pressed) } : payload,

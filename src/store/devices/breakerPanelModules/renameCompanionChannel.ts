@@ -1,5 +1,5 @@
 import { CHANNEL_TYPES } from '@/constants';
-import { turnOfPbcAt } from '@/sagas/devices/pbcTurn';
+import { footprintOf } from '@/sagas/footprint';
 import { inTurnOfOperation } from '@/sagas/turns';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
 import {
@@ -40,47 +40,51 @@ export const renameCompanionChannel = createAppAsyncThunk(
     // In the turn of the power module's PBC: a reset or a spare of the channel ends first, and the
     // rename starts from what it left.
     const ip = companionId ? getCompanionDataById(companionId)(getState())?.ip : undefined;
-    return inTurnOfOperation(extra.services, ip ? [turnOfPbcAt(getState(), ip)] : [], async (turn) => {
-      // The module's own update refuses a module that is gone, before it writes, and tells the installer.
-      const moduleGone = async () => {
-        await succeeds((onSuccess, onError) =>
-          dispatch(updateBreakerPanelModule({ id: breakerPanelModuleId }, onSuccess, onError)),
-        );
-        return false;
-      };
-      if (!getBreakerPanelModuleDataByIdSelector(getState(), breakerPanelModuleId)) return moduleGone();
-      const own = companionId ? getCompanionDataById(companionId)(getState())?.[channel] : undefined;
-      const nameOnPbc = (name: string, load: string | undefined) =>
-        succeeds((onSuccess, onError) =>
-          dispatch({
-            ...updateCompanionModuleChannel(
-              { id: companionId!, channel, channelName: name, ...(load !== undefined ? { loadName: load } : {}) },
-              onSuccess,
-              onError,
-            ),
-            turn,
-          }),
-        );
-      if (companionId && !(await nameOnPbc(channelName, loadName))) return false;
+    return inTurnOfOperation(
+      extra.services,
+      () => footprintOf({ pbcAt: ip }, getState()),
+      async (turn) => {
+        // The module's own update refuses a module that is gone, before it writes, and tells the installer.
+        const moduleGone = async () => {
+          await succeeds((onSuccess, onError) =>
+            dispatch(updateBreakerPanelModule({ id: breakerPanelModuleId }, onSuccess, onError)),
+          );
+          return false;
+        };
+        if (!getBreakerPanelModuleDataByIdSelector(getState(), breakerPanelModuleId)) return moduleGone();
+        const own = companionId ? getCompanionDataById(companionId)(getState())?.[channel] : undefined;
+        const nameOnPbc = (name: string, load: string | undefined) =>
+          succeeds((onSuccess, onError) =>
+            dispatch({
+              ...updateCompanionModuleChannel(
+                { id: companionId!, channel, channelName: name, ...(load !== undefined ? { loadName: load } : {}) },
+                onSuccess,
+                onError,
+              ),
+              turn,
+            }),
+          );
+        if (companionId && !(await nameOnPbc(channelName, loadName))) return false;
 
-      if (!getBreakerPanelModuleDataByIdSelector(getState(), breakerPanelModuleId)) return moduleGone();
-      await beforeModule?.();
-      // The module as the store holds it now, so that a write that landed meanwhile is kept.
-      const module = getBreakerPanelModuleDataByIdSelector(getState(), breakerPanelModuleId);
-      if (!module) return moduleGone();
-      const index = channel === CHANNEL_TYPES.A ? 0 : 1;
-      const channels = [...(module.channels ?? [])];
-      channels[index] = { ...channels[index], channelName };
-      const stored = await succeeds((onSuccess, onError) =>
-        dispatch(updateBreakerPanelModule({ ...module, channels }, onSuccess, onError)),
-      );
-      if (!stored && companionId) {
-        await nameOnPbc(
-          String(own?.DeviceLabel ?? own?.label ?? ''),
-          loadName !== undefined ? String(own?.LoadName ?? '') : undefined,
+        if (!getBreakerPanelModuleDataByIdSelector(getState(), breakerPanelModuleId)) return moduleGone();
+        await beforeModule?.();
+        // The module as the store holds it now, so that a write that landed meanwhile is kept.
+        const module = getBreakerPanelModuleDataByIdSelector(getState(), breakerPanelModuleId);
+        if (!module) return moduleGone();
+        const index = channel === CHANNEL_TYPES.A ? 0 : 1;
+        const channels = [...(module.channels ?? [])];
+        channels[index] = { ...channels[index], channelName };
+        const stored = await succeeds((onSuccess, onError) =>
+          dispatch(updateBreakerPanelModule({ ...module, channels }, onSuccess, onError)),
         );
-      }
-      return stored;
-    });
+        if (!stored && companionId) {
+          await nameOnPbc(
+            String(own?.DeviceLabel ?? own?.label ?? ''),
+            loadName !== undefined ? String(own?.LoadName ?? '') : undefined,
+          );
+        }
+        return stored;
+      },
+    );
   },
 );

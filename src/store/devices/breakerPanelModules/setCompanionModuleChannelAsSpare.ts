@@ -1,7 +1,7 @@
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import { CHANNEL_TYPES, COMPANION_SPARE_CHANNEL_NAME } from '@/constants';
-import { turnOfPbcAt } from '@/sagas/devices/pbcTurn';
+import { footprintOf } from '@/sagas/footprint';
 import { type HeldTurn, inTurnOfOperation } from '@/sagas/turns';
 import { deleteCircuit } from '@/store/circuits/actions';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
@@ -60,11 +60,18 @@ function refused({ breakerPanelModuleId, activeChannelIndex, onClose }: MarkSpar
 // One marking at a time in each store: the next takes its name from the names the one before has left.
 const markings = new WeakMap<object, Promise<void>>();
 
-/** The turn of the PBC of the power module paired to the panel module, when one is. */
-const pbcTurnOf = (state: RootState, breakerPanelModuleId: string): string[] => {
-  const ip = getPairedCompanionModuleByBreakerPanelModuleIdSelector(breakerPanelModuleId)(state)?.ip;
-  return ip ? [turnOfPbcAt(state, ip)] : [];
-};
+/** The PBC of the power module paired to the panel module, and the circuit the channel feeds. */
+const footprintOfChannel = (state: RootState, { breakerPanelModuleId, activeChannelIndex }: MarkSpareInput) =>
+  footprintOf(
+    [
+      { pbcAt: getPairedCompanionModuleByBreakerPanelModuleIdSelector(breakerPanelModuleId)(state)?.ip },
+      {
+        circuit: getBreakerPanelModuleDataByIdSelector(state, breakerPanelModuleId)?.channels?.[activeChannelIndex]
+          ?.circuitOutId,
+      },
+    ],
+    state,
+  );
 
 /**
  * Marks in the turn of the channel's PBC (a reset or a rename of the channel before it ends first),
@@ -74,10 +81,9 @@ export const setCompanionModuleChannelAsSpare = createAppAsyncThunk(
   'companionModule/setCompanionModuleChannelAsSpare',
   async (input: MarkSpareInput, api) => {
     if (refused(input, api)) return;
-    const keys = pbcTurnOf(api.getState(), input.breakerPanelModuleId);
     await inTurnOfOperation(
       api.extra.services,
-      keys,
+      () => footprintOfChannel(api.getState(), input),
       async (turn) => {
         const marked = (markings.get(api.dispatch) ?? Promise.resolve()).then(() => markSpare(input, api, turn));
         markings.set(

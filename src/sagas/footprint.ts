@@ -1,0 +1,113 @@
+import { normalizeCircuitId } from '@/helpers/circuitIds';
+import { getAllCircuits, getCurrentCircuitId, getLeftCopy } from '@/store/circuits/circuitDictionarySelectors';
+import {
+  getAllBpmsLinkedToCircuit,
+  getBreakerPanelModuleDataByIdSelector,
+  getPairedCompanionModuleByBreakerPanelModuleIdSelector,
+} from '@/store/devices/breakerPanelModules/selectors';
+import { getAllSEMs, getSEMByIdSelector } from '@/store/devices/sem/selectors';
+import type { RootState } from '@/store/rootReducer';
+import { getDefaultScenes } from '@/store/scenes/selectors';
+
+import { turnOfPbc, turnOfPbcAt, turnOfPlace } from './devices/pbcTurn';
+import { DEFAULT_SCENES_TURN, sceneTurn } from './scenes/sceneTurns';
+
+// A work's footprint: every key it will write, worked out from what it acts on and the home as it is.
+// Every writer of a thing takes its keys from here, so that all writers of one thing meet in one
+// turn (see `turns.ts`), whatever each of them writes first; the turn works it out again when it comes.
+
+/** What a work acts on; a kind of device added later names its own keys (`keys`). */
+export type WorkTarget =
+  /** A circuit (under any id it went by): all it is written into, and the circuits linked to it. */
+  | { circuit: string | null | undefined }
+  /** A monitor (its row id): the monitor, and every circuit it measures. */
+  | { monitor: string | null | undefined }
+  /** A monitor's configuration alone (its row id), as a send writes it. */
+  | { monitorSend: string | null | undefined }
+  /** A PBC, by the address the app reaches it at or by its mac. */
+  | { pbcAt: string | null | undefined }
+  | { pbc: string | null | undefined }
+  /**
+   * A place of a panel (a panel module id): the place, the PBC of the power module paired into it, and
+   * the circuits its channels feed, when `withCircuits`.
+   */
+  | { place: string | null | undefined; withCircuits?: boolean }
+  /** The default scenes, each of them: a work that reads them and writes them back. */
+  | { defaultScenes: true }
+  /** Keys of another kind, named by whoever adds them. */
+  | { keys: readonly (string | null | undefined)[] };
+
+const names = (stored: unknown, id: string) =>
+  stored != null && stored !== '' && normalizeCircuitId(stored) === normalizeCircuitId(id);
+
+/** The ids that stand for the circuit now: its own (after renames), and a copy a failed rename left beside it. */
+function idsOfCircuit(circuitId: string, state: RootState): string[] {
+  const id = getCurrentCircuitId(circuitId)(state);
+  const left = getLeftCopy(id)(state) ?? getLeftCopy(circuitId)(state);
+  return [...new Set([id, ...(left ? [left.circuitId, left.copyId] : [])])];
+}
+
+/**
+ * What a write of the circuit itself writes: its PBCs and its monitors. The default scenes that load a
+ * renamed circuit are rewritten by a work of their own once the rename is done, in their footprint
+ * (`defaultScenes`), so that a rename never waits for a writer of the scenes that waits for it.
+ */
+function ownKeysOfCircuit(ids: readonly string[], state: RootState): string[] {
+  const keys: string[] = [];
+  for (const id of ids) {
+    for (const module of getAllBpmsLinkedToCircuit(id)(state)) {
+      const ip = getPairedCompanionModuleByBreakerPanelModuleIdSelector(module.id)(state)?.ip;
+      if (ip) keys.push(turnOfPbcAt(state, ip));
+    }
+    for (const monitor of getAllSEMs(state)) {
+      if ((monitor.channels ?? []).some((channel) => names(channel.circuitId, id))) keys.push(monitor.mac);
+    }
+  }
+  return keys;
+}
+
+/**
+ * A circuit's footprint: its own keys, and those of the circuits a write of it writes too (its
+ * contactor partner, and the sub-circuits of a feed, which a deletion or a reset unlinks).
+ */
+function circuitKeys(circuitId: string, state: RootState): string[] {
+  const ids = idsOfCircuit(circuitId, state);
+  const linked = getAllCircuits(state)
+    .filter((c) => ids.some((id) => names(c.parentCircuitId, id) || names(c.montraxContactorId, id)))
+    .map((c) => c.id);
+  const own = ids.flatMap((id) => getAllCircuits(state).filter((c) => names(c.id, id)));
+  const partners = own.map((c) => c.montraxContactorId).filter((id): id is string => !!id);
+  return [
+    ...ownKeysOfCircuit(ids, state),
+    ...[...linked, ...partners].flatMap((id) => ownKeysOfCircuit(idsOfCircuit(id, state), state)),
+  ];
+}
+
+function keysOf(target: WorkTarget, state: RootState): (string | null | undefined)[] {
+  if ('keys' in target) return [...target.keys];
+  if ('defaultScenes' in target)
+    return [DEFAULT_SCENES_TURN, ...getDefaultScenes(state).map((scene) => sceneTurn(scene.id))];
+  if ('circuit' in target) return target.circuit ? circuitKeys(target.circuit, state) : [];
+  if ('monitorSend' in target) return [target.monitorSend ? getSEMByIdSelector(target.monitorSend)(state)?.mac : null];
+  if ('monitor' in target) {
+    const monitor = target.monitor ? getSEMByIdSelector(target.monitor)(state) : undefined;
+    if (!monitor) return [];
+    const measured = (monitor.channels ?? []).map((channel) => channel.circuitId).filter((id): id is string => !!id);
+    return [monitor.mac, ...measured.flatMap((id) => circuitKeys(id, state))];
+  }
+  if ('pbcAt' in target) return [target.pbcAt ? turnOfPbcAt(state, target.pbcAt) : null];
+  if ('pbc' in target) return [target.pbc ? turnOfPbc(target.pbc) : null];
+  const module = target.place ? getBreakerPanelModuleDataByIdSelector(state, target.place) : undefined;
+  const ip = target.place ? getPairedCompanionModuleByBreakerPanelModuleIdSelector(target.place)(state)?.ip : undefined;
+  const fed = target.withCircuits
+    ? (module?.channels ?? []).map((channel) => channel?.circuitOutId).filter((id): id is string => !!id)
+    : [];
+  return [turnOfPlace(module), ip ? turnOfPbcAt(state, ip) : null, ...fed.flatMap((id) => circuitKeys(id, state))];
+}
+
+/** Every key the work on these targets will write, from the home as it is: its footprint. */
+export function footprintOf(target: WorkTarget | readonly WorkTarget[], state: RootState): string[] {
+  const targets: readonly WorkTarget[] = Array.isArray(target) ? target : [target as WorkTarget];
+  const keys = targets.flatMap((one) => keysOf(one, state)).filter((key): key is string => !!key);
+  return [...new Set(keys.map((key) => key.toUpperCase()))];
+}
