@@ -17,8 +17,8 @@ import { CHANNEL_SLOT_TYPE, getIsEnoughSpace, getPositionFromSlotNumber } from '
 import { getCompanionModuleSlots } from '@/helpers/powerModuleChannels';
 import { readBackEnd } from '@/helpers/readBackWindow';
 import { deleteCircuit } from '@/sagas/circuits/circuitTasks';
-import { deleteListed } from '@/sagas/listings/deleteListed';
 import { footprintOf } from '@/sagas/footprint';
+import { deleteListed } from '@/sagas/listings/deleteListed';
 import { rowFields } from '@/sagas/rowFields';
 import { readBackUntilHeld } from '@/sagas/steps';
 import { worker } from '@/sagas/worker';
