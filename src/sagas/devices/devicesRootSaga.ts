@@ -86,7 +86,8 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
     latest(SEM.FETCH_SEMS, fetchSEMs),
 
     latest(C.FETCH_CONTROLLERS, controllers.fetchControllers),
-    latest(C.IDENTIFY_CONTROLLER, controllers.identifyController),
+    // Each row's identify is sent: a press on another fixture never cancels one waiting for the controller's turn.
+    every(C.IDENTIFY_CONTROLLER, controllers.identifyController),
     queued(C.RESET_CONTROLLER, controllers.resetController),
     latest(C.DISCOVER_BONJOUR_CONTROLLERS, controllers.discoverBonjourControllers),
     latest(C.DISCOVER_LIGHTING_DEVICES, controllers.discoverLightingDevices),

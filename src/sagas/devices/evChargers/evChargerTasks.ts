@@ -131,7 +131,11 @@ const footprintOfChargers = (records: readonly { id: string; circuitId?: string 
   const linked = getAllCircuits(state).filter(
     (circuit) => circuit.linkedCircuit && circuitIds.has(normalizeCircuitId(circuit.linkedCircuit)),
   );
-  return footprintOf([{ defaultScenes: true }, ...linked.map((circuit) => ({ circuit: circuit.id }))], state);
+  // A charger's deletion takes it out of the rooms' and groups' lists as well.
+  return footprintOf(
+    [{ defaultScenes: true }, { listings: true }, ...linked.map((circuit) => ({ circuit: circuit.id }))],
+    state,
+  );
 };
 
 /**
