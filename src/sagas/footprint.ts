@@ -10,7 +10,6 @@ import type { RootState } from '@/store/rootReducer';
 import { getDefaultScenes } from '@/store/scenes/selectors';
 
 import { turnOfPbc, turnOfPbcAt, turnOfPlace } from './devices/pbcTurn';
-import { LISTING_TURNS } from './listings/listingTurns';
 import { DEFAULT_SCENES_TURN, sceneTurn } from './scenes/sceneTurns';
 
 // A work's footprint: every key it will write, worked out from what it acts on and the home as it is.
@@ -35,8 +34,6 @@ export type WorkTarget =
   | { place: string | null | undefined; withCircuits?: boolean }
   /** The default scenes, each of them: a work that reads them and writes them back. */
   | { defaultScenes: true }
-  /** The records that list others (the rooms' and groups' lists): a work that deletes a record listed there. */
-  | { listings: true }
   /** Keys of another kind, named by whoever adds them. */
   | { keys: readonly (string | null | undefined)[] };
 
@@ -88,19 +85,15 @@ function circuitKeys(circuitId: string, state: RootState): string[] {
 
 function keysOf(target: WorkTarget, state: RootState): (string | null | undefined)[] {
   if ('keys' in target) return [...target.keys];
-  if ('listings' in target) return [...LISTING_TURNS];
   if ('defaultScenes' in target)
     return [DEFAULT_SCENES_TURN, ...getDefaultScenes(state).map((scene) => sceneTurn(scene.id))];
-  // A write of a circuit may delete it or the copy a failed rename left, which takes it out of the
-  // rooms' and groups' lists: those lists are in its footprint.
-  if ('circuit' in target) return target.circuit ? [...circuitKeys(target.circuit, state), ...LISTING_TURNS] : [];
+  if ('circuit' in target) return target.circuit ? circuitKeys(target.circuit, state) : [];
   if ('monitorSend' in target) return [target.monitorSend ? getSEMByIdSelector(target.monitorSend)(state)?.mac : null];
   if ('monitor' in target) {
     const monitor = target.monitor ? getSEMByIdSelector(target.monitor)(state) : undefined;
     if (!monitor) return [];
     const measured = (monitor.channels ?? []).map((channel) => channel.circuitId).filter((id): id is string => !!id);
-    // A monitor's write may take back a circuit it was to measure, which deletes it from the lists.
-    return [monitor.mac, ...measured.flatMap((id) => circuitKeys(id, state)), ...LISTING_TURNS];
+    return [monitor.mac, ...measured.flatMap((id) => circuitKeys(id, state))];
   }
   if ('pbcAt' in target) return [target.pbcAt ? turnOfPbcAt(state, target.pbcAt) : null];
   if ('pbc' in target) return [target.pbc ? turnOfPbc(target.pbc) : null];
@@ -109,13 +102,7 @@ function keysOf(target: WorkTarget, state: RootState): (string | null | undefine
   const fed = target.withCircuits
     ? (module?.channels ?? []).map((channel) => channel?.circuitOutId).filter((id): id is string => !!id)
     : [];
-  return [
-    turnOfPlace(module),
-    ip ? turnOfPbcAt(state, ip) : null,
-    ...fed.flatMap((id) => circuitKeys(id, state)),
-    // A place removed with its circuits deletes them, which takes them out of the lists.
-    ...(target.withCircuits ? LISTING_TURNS : []),
-  ];
+  return [turnOfPlace(module), ip ? turnOfPbcAt(state, ip) : null, ...fed.flatMap((id) => circuitKeys(id, state))];
 }
 
 /** Every key the work on these targets will write, from the home as it is: its footprint. */

@@ -303,6 +303,7 @@ const DEPARTURES: Record<string, { policy: BindingPolicy; why: string }> = {
   'breakerPanelModules/UPDATE_BREAKER_PANELS_MODULE': { policy: 'queued', why: PRESSED_QUEUED },
   'breakerPanelModules/UPDATE_MULTIPLE_BREAKER_PANEL_MODULES': { policy: 'queued', why: PRESSED_QUEUED },
   'controllers/RESET_CONTROLLER': { policy: 'queued', why: PRESSED_QUEUED },
+  'controllers/IDENTIFY_CONTROLLER': { policy: 'queued', why: PRESSED_QUEUED },
   'controllers/UPDATE_CONTROLLER_LABEL': { policy: 'queued', why: PRESSED_QUEUED },
   'controllers/SET_DEVICE_PERSONALITY': { policy: 'queued', why: PRESSED_QUEUED },
   'controllers/UPDATE_CONTROLLER_CHANNELS': { policy: 'queued', why: PRESSED_QUEUED },

@@ -3,6 +3,7 @@ import { runSaga, type SagaIterator, type Task } from 'redux-saga';
 import { call, delay } from 'redux-saga/effects';
 import { describe, expect, it } from 'vitest';
 
+import { GROUP_DEVICES, LISTING_TURNS, ROOM_DEVICES } from './listings/listingTurns';
 import { type HeldTurn, inFootprint, inTurn, inTurnOfOperation, inTurns } from './turns';
 
 /** Runs sagas over one app core, writing what they do into a log. */
@@ -94,6 +95,40 @@ describe('turns on a device', () => {
     await holder;
     await run(() => inTurns(['pbc:00112233AA00', 'A0B1C2D3E4F8007A'], work('next', 1))).toPromise();
     expect(log).toEqual(['free starts', 'free ends', 'holder starts', 'holder ends', 'next starts', 'next ends']);
+  });
+
+  it("lets a deletion's step wait for the rooms' and groups' lists, ahead of works that wait, and refuses one that holds a list", async () => {
+    const { log, run, work } = core();
+    const holding = () => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return { held, release };
+    };
+    const first = holding();
+    const rooms = run(() => inTurn(ROOM_DEVICES, work('room move', 0, false, first.held))).toPromise();
+    // A work that waits for a PBC and the lists, asked before the deletion's step.
+    const waiting = run(() => inTurns(['pbc:1', ...LISTING_TURNS], work('waiting', 1))).toPromise();
+    const deletion = run(() => inTurn('pbc:2', () => inTurns(LISTING_TURNS, work('deletion', 1)))).toPromise();
+    first.release();
+    await Promise.all([rooms, waiting, deletion]);
+    expect(log).toEqual([
+      'room move starts',
+      'room move ends',
+      'deletion starts',
+      'deletion ends',
+      'waiting starts',
+      'waiting ends',
+    ]);
+
+    // A step that holds one list and lacks the other could wait on a work that holds them the other way.
+    const second = holding();
+    const again = run(() => inTurn(ROOM_DEVICES, work('room again', 0, false, second.held))).toPromise();
+    const refused = run(() => inTurn(GROUP_DEVICES, () => inTurn(ROOM_DEVICES, work('refused', 1)))).toPromise();
+    await expect(refused).rejects.toThrow('which its work did not take: nothing was sent');
+    second.release();
+    await again;
   });
 
   it('works the footprint out again when the turn comes, and lets go to wait for a grown one with nothing done', async () => {

@@ -3,6 +3,8 @@ import { call, getContext, select, setContext } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/ground/errors';
 
+import { LISTING_TURNS } from './listings/listingTurns';
+
 /** The turn the running work holds: what it runs as steps sees it through the task context. */
 const HELD = 'heldTurns';
 
@@ -64,6 +66,8 @@ const distinct = (keys: readonly string[]) => [...new Set(keys.map((key) => key.
 /** One work's ask: its keys, and how it is told that it holds them all. */
 interface Ask {
   readonly keys: readonly string[];
+  /** A step's ask for a record that lists others (see `stepTurn`): it stands before the works' asks. */
+  readonly step: boolean;
   granted: boolean;
   grant: () => void;
 }
@@ -91,7 +95,7 @@ function grantReady(lines: Map<string, Ask[]>, keys: Iterable<string>): void {
  * works on one key hold it in the order they asked. `release` takes the ask out of every line, held
  * or still waiting (call it whatever the outcome).
  */
-function ask(owner: object, keys: readonly string[]): { granted: Promise<void>; release: () => void } {
+function ask(owner: object, keys: readonly string[], step = false): { granted: Promise<void>; release: () => void } {
   let lines = linesOf.get(owner);
   if (!lines) {
     lines = new Map();
@@ -102,11 +106,16 @@ function ask(owner: object, keys: readonly string[]): { granted: Promise<void>; 
   const granted = new Promise<void>((resolve) => {
     grant = resolve;
   });
-  const mine: Ask = { keys, granted: false, grant };
+  const mine: Ask = { keys, step, granted: false, grant };
   for (const key of keys) {
     const line = byKey.get(key);
-    if (line) line.push(mine);
-    else byKey.set(key, [mine]);
+    if (!line) byKey.set(key, [mine]);
+    else if (!step) line.push(mine);
+    else {
+      // After the work that holds the key and the steps that asked before, ahead of the works waiting.
+      const at = line.findIndex((one) => !one.granted && !one.step);
+      line.splice(at < 0 ? line.length : at, 0, mine);
+    }
   }
   if (keys.length === 0) {
     mine.granted = true;
@@ -127,24 +136,39 @@ function ask(owner: object, keys: readonly string[]): { granted: Promise<void>; 
   return { granted, release };
 }
 
+// The records that list others (the rooms' and groups' device lists): a deletion anywhere takes its
+// record out of them, in short writes of the database that ask for no other key.
+const LISTINGS: ReadonlySet<string> = new Set(LISTING_TURNS.map((key) => key.toUpperCase()));
+
 /**
  * A step of a work that asks for keys: those its work holds go on at once. A key its work did not take
  * is taken at once when no other work holds or waits for it (the place of a panel module the work
- * itself has just made, which no other work can know); otherwise the step fails at once, before
- * anything is sent: waiting for it while holding the others could wait for ever on a work that holds
- * it and waits for one of them. A work's footprint names every key of what is there when it starts,
- * so no road of the app fails so (the footprint test runs every work to show it). Gives the turn the
- * step runs in and how to let go of what it took.
+ * itself has just made, which no other work can know). A step that asks only for the records that list
+ * others (a deletion's, deep in a work that holds devices) waits for them, ahead of the works that
+ * wait: their holders never wait for anything while they hold them (a work that holds one of them
+ * and lacks another is refused below), so the wait always ends. Otherwise the step fails at once,
+ * before anything is sent: waiting for a key while holding others could wait for ever on a work that
+ * holds it and waits for one of them. Gives the turn the step runs in, what it waits for, and how to
+ * let go of what it took.
  */
-function stepTurn(owner: object, held: Held, asked: readonly string[]): { turn: HeldTurn; release: () => void } {
+function stepTurn(
+  owner: object,
+  held: Held,
+  asked: readonly string[],
+): { turn: HeldTurn; granted?: Promise<void>; release: () => void } {
   for (const key of asked) needed(key, held, 'A step');
   const missing = asked.filter((key) => !held.holds(key));
   if (missing.length === 0) return { turn: held as unknown as HeldTurn, release: () => {} };
   const lines = linesOf.get(owner);
   if (lines && missing.some((key) => lines.has(key))) {
-    throw new VwcError(
-      `A step asked for the turn of ${missing.join(', ')}, which its work did not take: nothing was sent`,
-    );
+    const listingsOnly = missing.every((key) => LISTINGS.has(key)) && ![...held.all].some((key) => LISTINGS.has(key));
+    if (!listingsOnly) {
+      throw new VwcError(
+        `A step asked for the turn of ${missing.join(', ')}, which its work did not take: nothing was sent`,
+      );
+    }
+    const { granted, release } = ask(owner, missing, true);
+    return { turn: held.with(missing), granted, release };
   }
   const { release } = ask(owner, missing);
   return { turn: held.with(missing), release };
@@ -220,6 +244,7 @@ export function* inFootprint<S>(footprint: FootprintOf<S>, work: (turn: HeldTurn
   if (held.all.size > 0 || keys.length === 0) {
     const step = stepTurn(services ?? WITHOUT_SERVICES, held, keys);
     try {
+      if (step.granted) yield call(() => step.granted);
       if (step.turn !== (held as unknown as HeldTurn)) yield setContext({ [HELD]: step.turn });
       return yield call(work, step.turn);
     } finally {
@@ -281,6 +306,7 @@ export async function inTurnOfOperation<T>(
   if (held.all.size > 0) {
     const step = stepTurn(services ?? WITHOUT_SERVICES, held, keysOf(footprint()));
     try {
+      await step.granted;
       return await work(step.turn);
     } finally {
       step.release();

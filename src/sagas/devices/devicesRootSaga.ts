@@ -87,7 +87,7 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
 
     latest(C.FETCH_CONTROLLERS, controllers.fetchControllers),
     // Each row's identify is sent: a press on another fixture never cancels one waiting for the controller's turn.
-    every(C.IDENTIFY_CONTROLLER, controllers.identifyController),
+    queued(C.IDENTIFY_CONTROLLER, controllers.identifyController),
     queued(C.RESET_CONTROLLER, controllers.resetController),
     latest(C.DISCOVER_BONJOUR_CONTROLLERS, controllers.discoverBonjourControllers),
     latest(C.DISCOVER_LIGHTING_DEVICES, controllers.discoverLightingDevices),

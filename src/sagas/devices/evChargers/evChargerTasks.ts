@@ -131,11 +131,7 @@ const footprintOfChargers = (records: readonly { id: string; circuitId?: string 
   const linked = getAllCircuits(state).filter(
     (circuit) => circuit.linkedCircuit && circuitIds.has(normalizeCircuitId(circuit.linkedCircuit)),
   );
-  // A charger's deletion takes it out of the rooms' and groups' lists as well.
-  return footprintOf(
-    [{ defaultScenes: true }, { listings: true }, ...linked.map((circuit) => ({ circuit: circuit.id }))],
-    state,
-  );
+  return footprintOf([{ defaultScenes: true }, ...linked.map((circuit) => ({ circuit: circuit.id }))], state);
 };
 
 /**
