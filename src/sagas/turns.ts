@@ -140,6 +140,9 @@ function ask(owner: object, keys: readonly string[], step = false): { granted: P
 // record out of them, in short writes of the database that ask for no other key.
 const LISTINGS: ReadonlySet<string> = new Set(LISTING_TURNS.map((key) => key.toUpperCase()));
 
+/** Whether a step may wait for `key` while its work holds others (see `stepTurn`): the listings only. */
+export const waitedForAsStep = (key: string): boolean => LISTINGS.has(key.toUpperCase());
+
 /**
  * A step of a work that asks for keys: those its work holds go on at once. A key its work did not take
  * is taken at once when no other work holds or waits for it (the place of a panel module the work

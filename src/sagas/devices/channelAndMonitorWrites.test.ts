@@ -7,7 +7,7 @@ import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
-import { watchKeyNeeds } from '@/sagas/turns';
+import { waitedForAsStep, watchKeyNeeds } from '@/sagas/turns';
 import {
   createAndAssignSEMCircuit,
   deleteCircuit,
@@ -1413,7 +1413,9 @@ describe('the footprint of every writer of a circuit fed through two PBCs and me
       const started = await start({ kitchen: 'measured', secondPbc: true });
       const outside: string[] = [];
       const stop = watchKeyNeeds(({ key, held, what }) => {
-        if (held.size > 0 && !held.has(key)) outside.push(`${what} needs ${key}, holding ${[...held].join(', ')}`);
+        // The rooms' and groups' lists are waited for by a deletion's step, whatever its work holds.
+        if (held.size > 0 && !held.has(key) && !waitedForAsStep(key))
+          outside.push(`${what} needs ${key}, holding ${[...held].join(', ')}`);
       });
       try {
         const from = started.h.timeline.length;
