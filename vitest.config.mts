@@ -17,6 +17,9 @@ const e2eWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor((os
 const RULES = ['src/**/*.rules.test.ts', 'scripts/**/*.rules.test.ts', 'e2e/**/*.rules.test.ts'];
 const DOM_RULES = ['src/**/*.rules.test.tsx'];
 const EXCLUDED = ['**/node_modules/**'];
+// A walk builds the app's whole program with its types: pure work that waits on no peer, whose time a
+// loaded machine stretches many times over, so no time-out that load can reach stands in its way.
+const RULES_TIME = { testTimeout: 900000, hookTimeout: 900000 };
 
 const nodeTest: TestProjectInlineConfiguration['test'] = {
   environment: 'node',
@@ -69,8 +72,8 @@ export default defineConfig({
         resolve: domResolve,
         test: { ...domTest, name: 'dom', include: ['src/**/*.test.tsx'], exclude: [...DOM_RULES, ...EXCLUDED] },
       },
-      { resolve: { alias }, test: { ...nodeTest, name: 'rules', include: RULES } },
-      { resolve: domResolve, test: { ...domTest, name: 'rules-dom', include: DOM_RULES } },
+      { resolve: { alias }, test: { ...nodeTest, ...RULES_TIME, name: 'rules', include: RULES } },
+      { resolve: domResolve, test: { ...domTest, ...RULES_TIME, name: 'rules-dom', include: DOM_RULES } },
       {
         resolve: { alias },
         test: {
