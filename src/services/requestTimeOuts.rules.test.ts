@@ -29,5 +29,5 @@ describe('every request the app can make', () => {
     expect(unlisted).toEqual([]);
     const gone = Object.keys(REQUEST_SENDERS).filter((key) => !sites.some((site) => site.key === key));
     expect(gone).toEqual([]);
-  }, 240_000);
+  });
 });

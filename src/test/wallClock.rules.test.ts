@@ -40,7 +40,7 @@ describe('no test asserts on the wall clock', () => {
     // A bound on speed or cost is checked by the work counted, or the process's own CPU time against
     // a plain case's in the same run; a ratio of elapsed times is a benchmark's (`npm run bench:…`).
     expect(told(new WallClockFlow(program, ROOT), files)).toEqual([]);
-  }, 300_000);
+  });
 
   it('follows a read of the clock through helpers, variables, arrays and imports, and lets fake timers stand in for it', () => {
     // Each line marked `found` holds an assertion the walk names, and no other line does.
@@ -126,5 +126,5 @@ describe('no test asserts on the wall clock', () => {
       .split('\n')
       .flatMap((line, i) => (line.includes('// found') ? [`src/test/clockFixture/planted.test.ts:${i + 1}`] : []));
     expect(found).toEqual(marked);
-  }, 300_000);
+  });
 });
