@@ -13,6 +13,9 @@ export const isHostGuardRefusal = (error: unknown): boolean =>
   typeof error === 'object' && error !== null && (error as { message?: unknown }).message === HOST_GUARD_MESSAGE;
 export const HOST_API_PORT = 3060;
 
+/** What a verb that sends a body takes (a write, after its turn): the path, the body, a host by IP, a time-out. */
+type BodyArgs = [path: string, body?: unknown, ip?: string, timeout?: number];
+
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
 
 /** What the host client knows of the selected home's primary host. */
@@ -46,21 +49,15 @@ export class HostApiClient {
   }
 
   /** A POST that changes nothing on the host: it asks for what the host works out from the body. */
-  ask<T = unknown>(path: string, body?: unknown, ip?: string, timeout?: number): Promise<AxiosResponse<T>> {
-    return this.send<T>({ method: 'POST', url: path, data: body }, ip, timeout);
+  ask<T = unknown>(...args: BodyArgs): Promise<AxiosResponse<T>> {
+    return this.withBody<T>('POST', ...args);
   }
 
   // The verbs that change what the host holds take the turn of the work that sends them: the named
   // write that calls one checks, first, that the turn holds its device's key.
 
-  post<T = unknown>(
-    _turn: HeldTurn,
-    path: string,
-    body?: unknown,
-    ip?: string,
-    timeout?: number,
-  ): Promise<AxiosResponse<T>> {
-    return this.send<T>({ method: 'POST', url: path, data: body }, ip, timeout);
+  post<T = unknown>(_turn: HeldTurn, ...args: BodyArgs): Promise<AxiosResponse<T>> {
+    return this.withBody<T>('POST', ...args);
   }
 
   /** PUT to the primary host only: the fields of `config` when raw, else {"config": config}. */
@@ -75,37 +72,24 @@ export class HostApiClient {
     ip?: string,
     timeout?: number,
   ): Promise<AxiosResponse<T>> {
-    return this.send<T>({ method: 'PUT', url: path }, ip, timeout);
+    return this.withBody<T>('PUT', path, undefined, ip, timeout);
   }
 
-  putRaw<T = unknown>(
-    _turn: HeldTurn,
-    path: string,
-    body?: unknown,
-    ip?: string,
-    timeout?: number,
-  ): Promise<AxiosResponse<T>> {
-    return this.send<T>({ method: 'PUT', url: path, data: body }, ip, timeout);
+  putRaw<T = unknown>(_turn: HeldTurn, ...args: BodyArgs): Promise<AxiosResponse<T>> {
+    return this.withBody<T>('PUT', ...args);
   }
 
-  patch<T = unknown>(
-    _turn: HeldTurn,
-    path: string,
-    body?: unknown,
-    ip?: string,
-    timeout?: number,
-  ): Promise<AxiosResponse<T>> {
-    return this.send<T>({ method: 'PATCH', url: path, data: body }, ip, timeout);
+  patch<T = unknown>(_turn: HeldTurn, ...args: BodyArgs): Promise<AxiosResponse<T>> {
+    return this.withBody<T>('PATCH', ...args);
   }
 
-  delete<T = unknown>(
-    _turn: HeldTurn,
-    path: string,
-    body?: unknown,
-    ip?: string,
-    timeout?: number,
-  ): Promise<AxiosResponse<T>> {
-    return this.send<T>({ method: 'DELETE', url: path, data: body }, ip, timeout);
+  delete<T = unknown>(_turn: HeldTurn, ...args: BodyArgs): Promise<AxiosResponse<T>> {
+    return this.withBody<T>('DELETE', ...args);
+  }
+
+  /** The verbs that send a body: `body` as the request's data, to the primary host or the one at `ip`. */
+  private withBody<T>(method: string, ...[path, body, ip, timeout]: BodyArgs): Promise<AxiosResponse<T>> {
+    return this.send<T>({ method, url: path, data: body }, ip, timeout);
   }
 
   private send<T>(
