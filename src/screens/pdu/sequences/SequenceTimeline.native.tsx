@@ -1,20 +1,21 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, View } from 'react-native';
+import { useLayoutEffect, useRef } from 'react';
+import { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { type SharedValue, useAnimatedStyle, useDerivedValue, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { Typography } from '@/components/kit/Typography';
 import { COLORS } from '@/constants';
 
-import { isSingleTransition } from './sequenceLimits';
 import {
   AMBER,
   canDragStart,
   reportTiming,
   type SequenceTimelineProps,
+  timelineLook,
   timelineStyles as styles,
+  useTrackScale,
 } from './sequenceTimelineLook';
+import { BadgeFace, StepFace } from './TimelineFaces';
 import {
   badgePlacement,
   draggedEnd,
@@ -36,13 +37,10 @@ export type { SequenceTimelineProps } from './sequenceTimelineLook';
  * is busy; the loop gets one preview a move, at a position already on a whole second.
  */
 export function SequenceTimeline(props: SequenceTimelineProps) {
-  const { preDelay, waitDelay, endState, isBootSequence, showPreDelayHandle, canAdjustPreDelay } = props;
-  const [trackWidth, setTrackWidth] = useState(1);
-  const isSingle = isSingleTransition(endState);
-  const scale = useMemo(
-    () => ({ trackWidth, maxTimelineValue: props.maxTimelineValue }),
-    [trackWidth, props.maxTimelineValue],
-  );
+  const { preDelay, waitDelay, isBootSequence } = props;
+  const { trackWidth, scale, onLayout } = useTrackScale(props.maxTimelineValue);
+  const look = timelineLook(props);
+  const { isSingle } = look;
 
   // What the animation thread reads and writes: the positions, where a drag began, and the newest scale and kind.
   const startX = useSharedValue(0);
@@ -116,12 +114,6 @@ export function SequenceTimeline(props: SequenceTimelineProps) {
   const endHandle = useAnimatedStyle(() => ({ left: drawing.value.endHandle }));
   const drawnStart = useDerivedValue(() => drawing.value.drawnStart);
 
-  const isOn = endState > 0;
-  const endColour = isOn ? COLORS.ZU_DARK_THEME : COLORS.ERROR_DARK_THEME;
-  const showStart = showPreDelayHandle && !isSingle;
-  const offTime = isSingle ? preDelay + waitDelay : preDelay;
-  const onLayout = (event: LayoutChangeEvent) => setTrackWidth(Math.max(1, event.nativeEvent.layout.width));
-
   return (
     <View style={styles.frame} testID="sequence-timeline">
       <View style={styles.track} onLayout={onLayout}>
@@ -129,34 +121,29 @@ export function SequenceTimeline(props: SequenceTimelineProps) {
         {isSingle ? null : (
           <Animated.View style={[styles.band, { backgroundColor: COLORS.ERROR_DARK_THEME }, offBand]} />
         )}
-        <Animated.View style={[styles.band, { backgroundColor: endColour }, endBand]} />
-        {showStart ? (
+        <Animated.View style={[styles.band, { backgroundColor: look.endColour }, endBand]} />
+        {look.showStart ? (
           <Badge at={drawnStart} side="left" text="OFF" colour={COLORS.ERROR_DARK_THEME} trackWidth={trackWidth} />
         ) : null}
-        <Badge at={endX} side="right" text={isOn ? 'ON' : 'OFF'} colour={endColour} trackWidth={trackWidth} />
-        {showStart ? (
+        <Badge at={endX} side="right" text={look.endText} colour={look.endColour} trackWidth={trackWidth} />
+        {look.showStart ? (
           <GestureDetector gesture={startPan}>
             <Animated.View
               accessibilityLabel="Time until off handle"
-              style={[
-                styles.handle,
-                { borderColor: AMBER },
-                isBootSequence || !canAdjustPreDelay ? styles.faded : null,
-                startHandle,
-              ]}
+              style={[styles.handle, { borderColor: AMBER }, look.startFaded ? styles.faded : null, startHandle]}
             />
           </GestureDetector>
         ) : null}
         <GestureDetector gesture={endPan}>
           <Animated.View
             accessibilityLabel="Time until on handle"
-            style={[styles.handle, { borderColor: isSingle ? AMBER : COLORS.ZU_DARK_THEME }, endHandle]}
+            style={[styles.handle, { borderColor: look.endHandleColour }, endHandle]}
           />
         </GestureDetector>
       </View>
       <View style={styles.steps}>
-        {showPreDelayHandle && offTime > 0 ? <Step drawing={drawing} which="one" label="1" /> : null}
-        {isSingle ? null : <Step drawing={drawing} which="two" label={canAdjustPreDelay ? '2' : ''} />}
+        {look.showStepOne ? <Step drawing={drawing} which="one" label="1" /> : null}
+        {isSingle ? null : <Step drawing={drawing} which="two" label={look.stepTwoLabel} />}
       </View>
     </View>
   );
@@ -176,11 +163,7 @@ function Badge({ at, side, text, colour, trackWidth }: BadgeProps) {
   const connector = useAnimatedStyle(() => ({ marginLeft: badgePlacement(at.value, side, trackWidth).connector }));
   return (
     <Animated.View style={[styles.badgeWrap, wrap]}>
-      <View style={[styles.badge, { backgroundColor: colour }]}>
-        <Typography variant="footnote" color={COLORS.WHITE} align="center">
-          {text}
-        </Typography>
-      </View>
+      <BadgeFace text={text} colour={colour} />
       <Animated.View style={[styles.connector, { backgroundColor: colour }, connector]} />
     </Animated.View>
   );
@@ -203,12 +186,7 @@ function Step({
   );
   return (
     <Animated.View style={[styles.step, placed]}>
-      <View style={styles.stepLine} />
-      {label ? (
-        <Typography variant="footnote" color={COLORS.SYSTEM_GRAY} align="center">
-          {label}
-        </Typography>
-      ) : null}
+      <StepFace label={label} />
     </Animated.View>
   );
 }

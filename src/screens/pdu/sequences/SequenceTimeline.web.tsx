@@ -1,12 +1,19 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, type LayoutChangeEvent, PanResponder, View } from 'react-native';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { Animated, PanResponder, View } from 'react-native';
 
 import { PAN_AREA } from '@/components/kit/panArea';
-import { Typography } from '@/components/kit/Typography';
 import { COLORS } from '@/constants';
 
-import { isSingleTransition } from './sequenceLimits';
-import { AMBER, canDragStart, reportTiming, type SequenceTimelineProps, timelineStyles } from './sequenceTimelineLook';
+import {
+  AMBER,
+  canDragStart,
+  reportTiming,
+  type SequenceTimelineProps,
+  timelineLook,
+  timelineStyles,
+  useTrackScale,
+} from './sequenceTimelineLook';
+import { BadgeFace, StepFace } from './TimelineFaces';
 import {
   BADGE_WIDTH,
   draggedEnd,
@@ -49,13 +56,10 @@ const nudgeOf = (apart: Animated.AnimatedInterpolation<number> | Animated.Animat
  * the editor one preview a move, at a position already on a whole second.
  */
 export function SequenceTimeline(props: SequenceTimelineProps) {
-  const { preDelay, waitDelay, endState, isBootSequence, showPreDelayHandle, canAdjustPreDelay } = props;
-  const [trackWidth, setTrackWidth] = useState(1);
-  const isSingle = isSingleTransition(endState);
-  const scale = useMemo(
-    () => ({ trackWidth, maxTimelineValue: props.maxTimelineValue }),
-    [trackWidth, props.maxTimelineValue],
-  );
+  const { preDelay, waitDelay, isBootSequence } = props;
+  const { trackWidth, scale, onLayout } = useTrackScale(props.maxTimelineValue);
+  const look = timelineLook(props);
+  const { isSingle } = look;
   const startX = useRef(new Animated.Value(0)).current;
   const endX = useRef(new Animated.Value(0)).current;
 
@@ -130,12 +134,6 @@ export function SequenceTimeline(props: SequenceTimelineProps) {
     };
   }, [startX, endX, minimumWidth, trackWidth, isSingle]);
 
-  const isOn = endState > 0;
-  const endColour = isOn ? COLORS.ZU_DARK_THEME : COLORS.ERROR_DARK_THEME;
-  const showStart = showPreDelayHandle && !isSingle;
-  const offTime = isSingle ? preDelay + waitDelay : preDelay;
-  const onLayout = (event: LayoutChangeEvent) => setTrackWidth(Math.max(1, event.nativeEvent.layout.width));
-
   return (
     <View style={styles.frame} testID="sequence-timeline">
       <View style={styles.track} onLayout={onLayout}>
@@ -148,8 +146,8 @@ export function SequenceTimeline(props: SequenceTimelineProps) {
             ]}
           />
         )}
-        <Animated.View style={[styles.band, { left: endX, width: drawn.endWidth, backgroundColor: endColour }]} />
-        {showStart ? (
+        <Animated.View style={[styles.band, { left: endX, width: drawn.endWidth, backgroundColor: look.endColour }]} />
+        {look.showStart ? (
           <Badge
             at={drawn.drawnStart}
             side="left"
@@ -158,8 +156,8 @@ export function SequenceTimeline(props: SequenceTimelineProps) {
             trackWidth={trackWidth}
           />
         ) : null}
-        <Badge at={endX} side="right" text={isOn ? 'ON' : 'OFF'} colour={endColour} trackWidth={trackWidth} />
-        {showStart ? (
+        <Badge at={endX} side="right" text={look.endText} colour={look.endColour} trackWidth={trackWidth} />
+        {look.showStart ? (
           <Animated.View
             {...startPan.panHandlers}
             accessibilityLabel="Time until off handle"
@@ -167,23 +165,19 @@ export function SequenceTimeline(props: SequenceTimelineProps) {
               styles.handle,
               PAN_AREA.sideways,
               { left: drawn.startHandle, borderColor: AMBER },
-              isBootSequence || !canAdjustPreDelay ? styles.faded : null,
+              look.startFaded ? styles.faded : null,
             ]}
           />
         ) : null}
         <Animated.View
           {...endPan.panHandlers}
           accessibilityLabel="Time until on handle"
-          style={[
-            styles.handle,
-            PAN_AREA.sideways,
-            { left: drawn.endHandle, borderColor: isSingle ? AMBER : COLORS.ZU_DARK_THEME },
-          ]}
+          style={[styles.handle, PAN_AREA.sideways, { left: drawn.endHandle, borderColor: look.endHandleColour }]}
         />
       </View>
       <View style={styles.steps}>
-        {showPreDelayHandle && offTime > 0 ? <Step left={0} width={drawn.stepOneWidth} label="1" /> : null}
-        {isSingle ? null : <Step left={drawn.drawnStart} width={drawn.offWidth} label={canAdjustPreDelay ? '2' : ''} />}
+        {look.showStepOne ? <Step left={0} width={drawn.stepOneWidth} label="1" /> : null}
+        {isSingle ? null : <Step left={drawn.drawnStart} width={drawn.offWidth} label={look.stepTwoLabel} />}
       </View>
     </View>
   );
@@ -208,11 +202,7 @@ function Badge({ at, side, text, colour, trackWidth }: BadgeProps) {
   }, [at, side, trackWidth]);
   return (
     <Animated.View style={[styles.badgeWrap, { left: placed.left }]}>
-      <View style={[styles.badge, { backgroundColor: colour }]}>
-        <Typography variant="footnote" color={COLORS.WHITE} align="center">
-          {text}
-        </Typography>
-      </View>
+      <BadgeFace text={text} colour={colour} />
       <Animated.View style={[styles.connector, { marginLeft: placed.connector, backgroundColor: colour }]} />
     </Animated.View>
   );
@@ -221,12 +211,7 @@ function Badge({ at, side, text, colour, trackWidth }: BadgeProps) {
 function Step({ left, width, label }: { left: Position; width: Position; label: string }) {
   return (
     <Animated.View style={[styles.step, { left, width }]}>
-      <View style={styles.stepLine} />
-      {label ? (
-        <Typography variant="footnote" color={COLORS.SYSTEM_GRAY} align="center">
-          {label}
-        </Typography>
-      ) : null}
+      <StepFace label={label} />
     </Animated.View>
   );
 }

@@ -1,8 +1,10 @@
-import { StyleSheet } from 'react-native';
+import { useMemo, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet } from 'react-native';
 
 import { COLORS } from '@/constants';
 
-import { BADGE_WIDTH, HANDLE_SIZE, type Timing } from './timelineMath';
+import { isSingleTransition } from './sequenceLimits';
+import { BADGE_WIDTH, HANDLE_SIZE, type TimelineScale, type Timing } from './timelineMath';
 
 export interface SequenceTimelineProps {
   preDelay: number;
@@ -25,6 +27,32 @@ export const AMBER = COLORS.YELLOW_DARKER_10;
 
 export const canDragStart = (props: SequenceTimelineProps) =>
   !props.isBootSequence && props.showPreDelayHandle && props.canAdjustPreDelay;
+
+/** What the timeline shows for its inputs, wherever its handles stand: which marks, in which colours, labelled how. */
+export function timelineLook(props: SequenceTimelineProps) {
+  const { preDelay, waitDelay, endState, isBootSequence, showPreDelayHandle, canAdjustPreDelay } = props;
+  const isSingle = isSingleTransition(endState);
+  const isOn = endState > 0;
+  const offTime = isSingle ? preDelay + waitDelay : preDelay;
+  return {
+    isSingle,
+    endColour: isOn ? COLORS.ZU_DARK_THEME : COLORS.ERROR_DARK_THEME,
+    endText: isOn ? 'ON' : 'OFF',
+    showStart: showPreDelayHandle && !isSingle,
+    startFaded: isBootSequence || !canAdjustPreDelay,
+    endHandleColour: isSingle ? AMBER : COLORS.ZU_DARK_THEME,
+    showStepOne: showPreDelayHandle && offTime > 0,
+    stepTwoLabel: canAdjustPreDelay ? '2' : '',
+  };
+}
+
+/** The track's width as laid out (1 until then), the scale it gives the timeline, and the track's layout handler. */
+export function useTrackScale(maxTimelineValue: number) {
+  const [trackWidth, setTrackWidth] = useState(1);
+  const scale: TimelineScale = useMemo(() => ({ trackWidth, maxTimelineValue }), [trackWidth, maxTimelineValue]);
+  const onLayout = (event: LayoutChangeEvent) => setTrackWidth(Math.max(1, event.nativeEvent.layout.width));
+  return { trackWidth, scale, onLayout };
+}
 
 /** Tells the editor a handle's timing: a preview while it moves, the change and then the preview's end once let go. */
 export function reportTiming(props: SequenceTimelineProps, timing: Timing, done: boolean): void {
