@@ -13,7 +13,7 @@ export const isHostGuardRefusal = (error: unknown): boolean =>
   typeof error === 'object' && error !== null && (error as { message?: unknown }).message === HOST_GUARD_MESSAGE;
 export const HOST_API_PORT = 3060;
 
-/** What a verb that sends a body takes (a write, after its turn): the path, the body, a host by IP, a time-out. */
+/** What a write that sends a body takes after its turn: the path, the body, a host by IP, a time-out. */
 type BodyArgs = [path: string, body?: unknown, ip?: string, timeout?: number];
 
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
@@ -49,8 +49,8 @@ export class HostApiClient {
   }
 
   /** A POST that changes nothing on the host: it asks for what the host works out from the body. */
-  ask<T = unknown>(...args: BodyArgs): Promise<AxiosResponse<T>> {
-    return this.withBody<T>('POST', ...args);
+  ask<T = unknown>(path: string, body?: unknown, ip?: string, timeout?: number): Promise<AxiosResponse<T>> {
+    return this.send<T>({ method: 'POST', url: path, data: body }, ip, timeout);
   }
 
   // The verbs that change what the host holds take the turn of the work that sends them: the named
@@ -87,7 +87,7 @@ export class HostApiClient {
     return this.withBody<T>('DELETE', ...args);
   }
 
-  /** The verbs that send a body: `body` as the request's data, to the primary host or the one at `ip`. */
+  /** The writes that send a body: `body` as the request's data, to the primary host or the one at `ip`. */
   private withBody<T>(method: string, ...[path, body, ip, timeout]: BodyArgs): Promise<AxiosResponse<T>> {
     return this.send<T>({ method, url: path, data: body }, ip, timeout);
   }
