@@ -29,9 +29,9 @@ import {
 import { useAppSelector } from '@/store/hooks';
 
 import { ConfigureCircuitsBottomSheet } from '../../circuits/sheet/ConfigureCircuitsBottomSheet';
+import { TabButton } from '../../kit/TabButton';
 import { TabSwipeArea } from '../../kit/TabSwipeArea';
 import { tabTitleColour } from '../../kit/tabTitleColour';
-import { TouchableOpacityStyled } from '../../kit/TouchableOpacityStyled';
 import { Typography } from '../../kit/Typography';
 import type { RNBottomSheetModalActions } from '../../sheets/RNBottomSheetModal';
 import { BpItem, type BpItemProps } from './BpItem';
@@ -147,17 +147,11 @@ export function LiteBreakerPanel({
           <View style={styles.tabBar} accessibilityRole="tablist">
             <View style={[styles.indicator, { left: tab === 0 ? '1%' : '50.5%' }]} />
             {TABS.map((title, index) => (
-              <TouchableOpacityStyled
-                key={title}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: tab === index }}
-                onPress={() => setTab(index)}
-                style={styles.tab}
-              >
+              <TabButton key={title} selected={tab === index} onPress={() => setTab(index)} style={styles.tab}>
                 <Typography variant="heading6" color={tabTitleColour(tab === index)}>
                   {title}
                 </Typography>
-              </TouchableOpacityStyled>
+              </TabButton>
             ))}
           </View>
           <TabSwipeArea count={TABS.length} index={tab} onIndex={setTab} style={styles.drawing}>

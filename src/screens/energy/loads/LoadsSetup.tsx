@@ -7,8 +7,8 @@ import { SimpleAlert } from '@/components/alerts/SimpleAlert';
 import { CollapseExpandView } from '@/components/collapsible/CollapseExpandView';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { BUTTON_TYPE } from '@/components/kit/buttonTypes';
+import { TabButton } from '@/components/kit/TabButton';
 import { TabSwipeArea } from '@/components/kit/TabSwipeArea';
-import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
 import { KeyboardAwareView } from '@/components/layout/KeyboardAwareView';
 import { UncontrolledCircuitsSummary } from '@/components/panel/UncontrolledCircuitsSummary';
@@ -180,17 +180,16 @@ export function LoadsSetup() {
       >
         <View style={[styles.tabs, { width: isTablet ? '95%' : windowWidth - 48 }]}>
           {TABS.map((entry, index) => (
-            <TouchableOpacityStyled
+            <TabButton
               key={entry.key}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: index === tabIndex }}
+              selected={index === tabIndex}
               onPress={() => setTabIndex(index)}
               style={[styles.tab, index === tabIndex && styles.tabSelected]}
             >
               <Typography variant="heading6" color={COLORS.WHITE} style={index === tabIndex ? undefined : styles.dim}>
                 {entry.title}
               </Typography>
-            </TouchableOpacityStyled>
+            </TabButton>
           ))}
         </View>
         {tab === ROUTE_KEYS.DEDICATED ? (

@@ -9,9 +9,9 @@ import { errorAlert } from '@/components/alerts/errorAlert';
 import { closeSimpleAlertModal } from '@/components/alerts/SimpleAlertEventBus';
 import { TopInfoFieldsRender } from '@/components/device/TopInfoFieldsRender';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
+import { TabButton } from '@/components/kit/TabButton';
 import { TabSwipeArea } from '@/components/kit/TabSwipeArea';
 import { tabTitleColour } from '@/components/kit/tabTitleColour';
-import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
 import { CompanionModule } from '@/components/panel/CompanionModule';
 import { Spinner } from '@/components/spinner/Spinner';
@@ -221,17 +221,16 @@ export function PowerModuleDetails() {
             {tabs.length > 1 ? (
               <View style={styles.tabBar} accessibilityRole="tablist">
                 {tabs.map((tab, index) => (
-                  <TouchableOpacityStyled
+                  <TabButton
                     key={tab.key}
-                    accessibilityRole="tab"
-                    accessibilityState={{ selected: index === tabIndex }}
+                    selected={index === tabIndex}
                     style={[styles.tab, index === tabIndex && styles.tabFocused]}
                     onPress={() => setTabIndex(index)}
                   >
                     <Typography variant="heading5" color={tabTitleColour(index === tabIndex)}>
                       {tab.title}
                     </Typography>
-                  </TouchableOpacityStyled>
+                  </TabButton>
                 ))}
               </View>
             ) : null}
