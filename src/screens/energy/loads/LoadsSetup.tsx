@@ -41,17 +41,21 @@ type Tab = (typeof TABS)[number]['key'];
 const excludeLinkedCircuits = (circuits: readonly EnergyManagementEntry[]) =>
   circuits.filter((c) => !c.linkedCircuitId);
 
+/** A card of the shown tab: its circuits by their groups, under its title with their total on the Max Wattage tab. */
+interface Card {
+  title: string;
+  circuits: readonly EnergyManagementEntry[];
+  total?: string;
+}
+
 function Block({
   title,
   circuits,
   tab,
   total,
   onUpdate,
-}: {
-  title: string;
-  circuits: readonly EnergyManagementEntry[];
+}: Card & {
   tab: Tab;
-  total?: string;
   onUpdate: (update: LoadUpdate) => Promise<void>;
 }) {
   const groups = useAppSelector(getGroups);
@@ -167,6 +171,8 @@ export function LoadsSetup() {
   );
 
   const isManual = Boolean(profile?.isManualEntry);
+  const blocks = (cards: readonly Card[]) =>
+    cards.map((card) => <Block key={card.title} {...card} tab={tab} onUpdate={onUpdate} />);
   return (
     <View style={styles.screen} testID="loads-setup">
       <ScreenHeader title="Circuits" />
@@ -194,37 +200,27 @@ export function LoadsSetup() {
         </View>
         {tab === ROUTE_KEYS.DEDICATED ? (
           <ScrollView contentContainerStyle={styles.body}>
-            <Block
-              title="Controlled Circuits"
-              circuits={excludeLinkedCircuits(sets.controlledCircuits)}
-              tab={tab}
-              onUpdate={onUpdate}
-            />
-            <Block
-              title="Uncontrolled Circuits"
-              circuits={isManual ? [] : sets.uncontrolledCircuits}
-              tab={tab}
-              onUpdate={onUpdate}
-            />
+            {blocks([
+              { title: 'Controlled Circuits', circuits: excludeLinkedCircuits(sets.controlledCircuits) },
+              { title: 'Uncontrolled Circuits', circuits: isManual ? [] : sets.uncontrolledCircuits },
+            ])}
           </ScrollView>
         ) : (
           <KeyboardAwareView scrollable>
             <View style={styles.body}>
               <UncontrolledCircuitsSummary />
-              <Block
-                title="Dedicated circuits (controlled)"
-                circuits={excludeLinkedCircuits(sets.dedicatedControlledCircuits)}
-                total={totalText(totals.dedicatedControlledWithoutLinkedTotalMaxWattage)}
-                tab={tab}
-                onUpdate={onUpdate}
-              />
-              <Block
-                title="Non-dedicated circuits (controlled)"
-                circuits={sets.nonDedicatedControlledCircuits}
-                total={totalText(totals.nonDedicatedControlledTotalMaxWattage, true)}
-                tab={tab}
-                onUpdate={onUpdate}
-              />
+              {blocks([
+                {
+                  title: 'Dedicated circuits (controlled)',
+                  circuits: excludeLinkedCircuits(sets.dedicatedControlledCircuits),
+                  total: totalText(totals.dedicatedControlledWithoutLinkedTotalMaxWattage),
+                },
+                {
+                  title: 'Non-dedicated circuits (controlled)',
+                  circuits: sets.nonDedicatedControlledCircuits,
+                  total: totalText(totals.nonDedicatedControlledTotalMaxWattage, true),
+                },
+              ])}
               {isManual ? (
                 <View style={styles.manual}>
                   <View style={styles.sectionHead}>
@@ -240,22 +236,18 @@ export function LoadsSetup() {
                   </Typography>
                 </View>
               ) : (
-                <>
-                  <Block
-                    title="Dedicated circuits (uncontrolled)"
-                    circuits={sets.dedicatedUncontrolledCircuits}
-                    total={totalText(displayTotals.dedicatedUncontrolledTotalMaxWattage)}
-                    tab={tab}
-                    onUpdate={onUpdate}
-                  />
-                  <Block
-                    title="Non-dedicated circuits (uncontrolled)"
-                    circuits={sets.nonDedicatedUncontrolledCircuits}
-                    total={totalText(displayTotals.nonDedicatedUncontrolledTotalMaxWattage)}
-                    tab={tab}
-                    onUpdate={onUpdate}
-                  />
-                </>
+                blocks([
+                  {
+                    title: 'Dedicated circuits (uncontrolled)',
+                    circuits: sets.dedicatedUncontrolledCircuits,
+                    total: totalText(displayTotals.dedicatedUncontrolledTotalMaxWattage),
+                  },
+                  {
+                    title: 'Non-dedicated circuits (uncontrolled)',
+                    circuits: sets.nonDedicatedUncontrolledCircuits,
+                    total: totalText(displayTotals.nonDedicatedUncontrolledTotalMaxWattage),
+                  },
+                ])
               )}
             </View>
           </KeyboardAwareView>
