@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { turnOfPlace } from '@/sagas/devices/pbcTurn';
 import { waitedForAsStep, watchKeyNeeds } from '@/sagas/turns';
 import { HOME_WORKS } from '@/test/turnWorks/homeWorks';
 import { type KitchenHome, startKitchenHome } from '@/test/turnWorks/kitchenHome';
@@ -12,14 +13,27 @@ afterEach(async () => {
   home = undefined;
 });
 
+/** The keys of the places of panels the home holds: those no work pressed on it can have made. */
+const placesHeld = (home: KitchenHome) =>
+  new Set(
+    Object.values(home.h.store.getState().devices.breakerPanelModules.data).map((module) =>
+      turnOfPlace(module)!.toUpperCase(),
+    ),
+  );
+
 /**
  * What a need says of the work it is made in: a device's or a record's write outside the keys its
- * work holds, or a step that asks for a key its work did not take (the rooms' and groups' lists a
- * deletion's step waits for aside). A step outside any turn takes its keys itself.
+ * work holds, or a step that asks for a key its work did not take. A step may wait for the rooms'
+ * and groups' lists (a deletion's), and take the place of a panel module its work has just made,
+ * which no other work can know; a step outside any turn takes its keys itself.
  */
-function outsideOfItsWork({ key, held, what }: { key: string; held: ReadonlySet<string>; what: string }) {
+function outsideOfItsWork(
+  { key, held, what }: { key: string; held: ReadonlySet<string>; what: string },
+  pressedOn: ReadonlySet<string>,
+) {
   const step = what === 'A step';
-  if (held.has(key) || (step && (held.size === 0 || waitedForAsStep(key)))) return undefined;
+  const madeByTheWork = key.startsWith('PLACE:') && !pressedOn.has(key);
+  if (held.has(key) || (step && (held.size === 0 || waitedForAsStep(key) || madeByTheWork))) return undefined;
   return `${what} needs ${key}, holding ${[...held].join(', ') || 'nothing'}`;
 }
 
@@ -32,8 +46,9 @@ describe('every work that takes a turn, on a circuit fed through two PBCs, measu
       home = await startKitchenHome();
       await work.arrange?.(home);
       const outside: string[] = [];
+      const pressedOn = placesHeld(home);
       const stop = watchKeyNeeds((need) => {
-        const wrong = outsideOfItsWork(need);
+        const wrong = outsideOfItsWork(need, pressedOn);
         if (wrong) outside.push(wrong);
       });
       let told: string | undefined;

@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { vi } from 'vitest';
 
-import { CHANNEL_TYPES } from '@/constants';
+import { CHANNEL_TYPES, DEFAULT_CIRCUIT_TEMPLATE } from '@/constants';
 import { powerModulesApi } from '@/services/client/powerModulesApi';
 import {
   createAndAssignSEMCircuit,
@@ -31,10 +31,11 @@ import { assignGroupToDevice } from '@/store/groups/actions';
 import { assignRoomToDevice } from '@/store/rooms/actions';
 import { deleteScenes, upsertScene } from '@/store/scenes/sceneThunks';
 import { rowsClass } from '@/test/rowsClass';
-import { HOME_ID, panelRow, PBC_UID } from '@/test/workflowHome';
+import { HOME_ID, panelRow } from '@/test/workflowHome';
 
 import {
   A,
+  AWAY,
   B,
   C,
   channelsWith,
@@ -116,6 +117,12 @@ const renameKitchen = task(() =>
 const deleteKitchen = task(() => deleteCircuit({ circuitId: KITCHEN }));
 const spare = (breakerPanelModuleId: string) =>
   operation(() => setCompanionModuleChannelAsSpare({ breakerPanelModuleId, activeChannelIndex: 0 }));
+// A relay module the second PBC has bound and no panel holds yet: what Auto Assign and a PDU place.
+const FREE = '00112233AE01';
+const bindFreeModule = ({ pbc2 }: KitchenHome) => {
+  pbc2.model.addBoundModule(FREE, 1, { DeviceLabel: 'Dryer', PanelID: PANEL });
+};
+const PDU = { panelType: 'Velmor Power Distribution Unit', slotsNumber: 6, slidesNumber: 'Single' };
 const NO_CHARGER = 'the home has no EV charger: the charger asked for is not found';
 
 /** The works of the home's records and panels that take a turn, by the place that takes it. */
@@ -130,7 +137,7 @@ export const HOME_WORKS: Record<string, HomeWork> = {
         channelType: CHANNEL_TYPES.B,
         circuitUid: B,
         slotNumber: 1,
-        template: { circuitName: 'Dryer', classification: 'Consumption' },
+        template: { ...DEFAULT_CIRCUIT_TEMPLATE, circuitName: 'Dryer' },
       }),
     ),
   },
@@ -147,7 +154,7 @@ export const HOME_WORKS: Record<string, HomeWork> = {
   'src/sagas/circuits/channelNames.ts#setChannelBack': {
     // "Add Circuit" on channel B while the database refuses the circuit: the PBC's channel gets its names back.
     arrange: ({ h }) => {
-      vi.spyOn(rowsClass(h.services.repositories.circuitRepository), 'save').mockRejectedValue(
+      vi.spyOn(rowsClass(h.services.repositories.circuitRepository), 'addOne').mockRejectedValue(
         new Error('write refused'),
       );
     },
@@ -182,8 +189,12 @@ export const HOME_WORKS: Record<string, HomeWork> = {
     ),
   },
   'src/sagas/devices/breakerPanels/createPdu.ts#createPdu': {
+    arrange: bindFreeModule,
     press: task(() =>
-      createPdu({ pdu: panelRow('pdu-1', { panelName: 'PDU', mac: [PBC_UID] }) as never, companionModulesUids: [] }),
+      createPdu({
+        pdu: { ...panelRow('pdu-1', { panelName: 'PDU 1', mac: [PBC2_UID] }), ...PDU } as never,
+        companionModulesUids: [FREE],
+      }),
     ),
   },
   'src/sagas/devices/breakerPanels/placementTasks.ts#deleteCompanionModulesFromPanel': {
@@ -193,6 +204,7 @@ export const HOME_WORKS: Record<string, HomeWork> = {
     press: task(() => moveBreakerPanelModule({ breakerPanelModuleId: 'pm', slotNumber: 13, breakerPanelId: PANEL })),
   },
   'src/sagas/devices/breakerPanels/placementTasks.ts#sagas/devices/breakerPanels/autoAssign': {
+    arrange: bindFreeModule,
     press: task(() => autoAssign({ payload: { breakerPanelId: PANEL, controllerMac: PBC2_UID } })),
   },
   'src/sagas/devices/companionModules/bindPowerModules.ts#bindAndPairPowerModule': {
@@ -294,7 +306,10 @@ export const HOME_WORKS: Record<string, HomeWork> = {
   'src/store/devices/breakerPanelModules/setCompanionModuleChannelAsSpare.ts#setCompanionModuleChannelAsSpare': {
     press: spare('pm2'),
   },
-  'src/store/scenes/sceneThunks.ts#deletions': { press: operation(() => deleteScenes([SCENE])) },
+  // "Delete" of the scene the host holds.
+  'src/store/scenes/sceneThunks.ts#deletions': {
+    press: operation(() => deleteScenes([AWAY])),
+  },
   // The default scene saved without the kitchen.
   'src/store/scenes/sceneThunks.ts#upsertScene': {
     press: operation(() =>

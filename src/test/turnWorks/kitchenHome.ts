@@ -18,6 +18,8 @@ import { fetchScenes } from '@/store/scenes/sceneThunks';
 import { until } from '@/test/until';
 import { HOME_ID, panelRow, PBC_UID, startWorkflowHome } from '@/test/workflowHome';
 
+import { hostScenesOf } from '../../../simulator/host/energyScenes';
+
 // The kitchen: a circuit fed by channel A of a relay module on one PBC and by channel C of a relay
 // module on a second PBC, both on the main panel; measured by the energy monitor on its channel 11;
 // in the room of shared equipment, in the group of appliances, and loaded by the default scene.
@@ -38,6 +40,7 @@ export const OTHER_GROUP = 'g-lights';
 export const KITCHEN = 'c-kitchen';
 export const PANEL = 'main';
 export const SCENE = '5e2a0000-0000-4000-8000-0000000000s1';
+export const AWAY = 'S-AWAY';
 
 const relayModule = (id: string, companionModuleId: string, controllerId: string, slot: number, uid: string) =>
   ({
@@ -121,6 +124,7 @@ export async function startKitchenHome() {
   h.store.dispatch(fetchBreakerPanelsModulesSuccess(MODULES));
   h.store.dispatch(fetchCircuitsSuccess([KITCHEN_CIRCUIT]));
   h.store.dispatch(discoverLightingDevicesSemSuccess([{ ...monitor, deviceId: DEVICE_ID }]));
+  // The default scene, which the app keeps, and a scene the host holds.
   const scene = {
     id: SCENE,
     name: 'Energy Scene',
@@ -129,9 +133,17 @@ export async function startKitchenHome() {
     evCharger: {},
     isOffGridScene: false,
   };
+  const away = {
+    id: AWAY,
+    name: 'Away',
+    isEnergyScene: true,
+    definition: { energy: { states: {} }, evCharger: {}, conditions: { triggers: [] } },
+  };
+  hostScenesOf(h.sim.host.model).add(away as never);
+  const awayHere = { id: AWAY, name: 'Away', loads: [], isDefault: false, evCharger: {}, isOffGridScene: false };
   h.store.dispatch(
     fetchScenes.fulfilled(
-      { scenesHost: [], localScenes: [scene], isSyncRequired: false, isPowerSource: false } as never,
+      { scenesHost: [away], localScenes: [scene, awayHere], isSyncRequired: false, isPowerSource: false } as never,
       'seeded',
     ),
   );
