@@ -39,6 +39,7 @@ import {
   B,
   C,
   channelsWith,
+  CHARGER,
   GROUP,
   KITCHEN,
   type KitchenHome,
@@ -115,15 +116,27 @@ const renameKitchen = task(() =>
   updateCircuit({ circuit: { id: KITCHEN, circuitName: 'Pantry' }, updateSEMConfig: true }),
 );
 const deleteKitchen = task(() => deleteCircuit({ circuitId: KITCHEN }));
-const spare = (breakerPanelModuleId: string) =>
-  operation(() => setCompanionModuleChannelAsSpare({ breakerPanelModuleId, activeChannelIndex: 0 }));
+// The failure actions of the tasks a channel's Mark as Spare starts: each tells the installer with its alert.
+const SPARE_FAILURES = [
+  'companionModules/UPDATE_COMPANION_CHANNEL_FAILURE',
+  'circuits/DELETE_CIRCUIT_FAILURE',
+  'breakerPanelModules/UPDATE_BREAKER_PANELS_MODULE_FAILURE',
+];
+/** Mark as Spare of a relay's channel, from the channel's sheet: done when it and none of its tasks failed. */
+const spare = (breakerPanelModuleId: string) => async (home: KitchenHome) => {
+  const from = home.h.timeline.length;
+  const told = await operation(() => setCompanionModuleChannelAsSpare({ breakerPanelModuleId, activeChannelIndex: 0 }))(
+    home,
+  );
+  const failed = home.h.timeline.slice(from).find((line) => SPARE_FAILURES.some((type) => line.startsWith(type)));
+  return failed ? `onError ${failed}` : told;
+};
 // A relay module the second PBC has bound and no panel holds yet: what Auto Assign and a PDU place.
 const FREE = '00112233AE01';
 const bindFreeModule = ({ pbc2 }: KitchenHome) => {
   pbc2.model.addBoundModule(FREE, 1, { DeviceLabel: 'Dryer', PanelID: PANEL });
 };
 const PDU = { panelType: 'Velmor Power Distribution Unit', slotsNumber: 6, slidesNumber: 'Single' };
-const NO_CHARGER = 'the home has no EV charger: the charger asked for is not found';
 
 /** The works of the home's records and panels that take a turn, by the place that takes it. */
 export const HOME_WORKS: Record<string, HomeWork> = {
@@ -249,13 +262,12 @@ export const HOME_WORKS: Record<string, HomeWork> = {
     press: task(({ pbc2 }) => resetController({ ip: pbc2.ip, mac: PBC2_UID })),
   },
   'src/sagas/devices/evChargers/evChargerTasks.ts#changeEVCharger': {
-    press: (home) =>
-      task(() => changeEVCharger({ id: 'evc-1', homeId: HOME_ID, data: { name: 'Garage' } as never }, {}))(home),
-    fails: NO_CHARGER,
+    // A rename gives the charger a new circuit id: the kitchen, its power circuit, and the default scene follow.
+    press: task(() => changeEVCharger({ id: CHARGER, homeId: HOME_ID, data: { name: 'Driveway' } }, {})),
   },
   'src/sagas/devices/evChargers/evChargerTasks.ts#deleteEVChargers': {
-    press: task(() => deleteEVChargers([{ id: 'evc-1', homeId: HOME_ID }], {})),
-    fails: NO_CHARGER,
+    // The kitchen, its power circuit, goes with it.
+    press: task(() => deleteEVChargers([{ id: CHARGER, homeId: HOME_ID }], {})),
   },
   'src/sagas/devices/sem/resetSEM.ts#resetSEM': { press: task(() => resetSEM({ id: MONITOR_ROW })) },
   'src/sagas/devices/sem/semTasks.ts#sendSEMConfiguration': {
@@ -303,6 +315,7 @@ export const HOME_WORKS: Record<string, HomeWork> = {
       }),
     ),
   },
+  // The second PBC's channel C: the kitchen it feeds goes, from the first PBC's channel A and the monitor too.
   'src/store/devices/breakerPanelModules/setCompanionModuleChannelAsSpare.ts#setCompanionModuleChannelAsSpare': {
     press: spare('pm2'),
   },

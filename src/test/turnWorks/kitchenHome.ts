@@ -11,6 +11,7 @@ import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelMo
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
 import { fetchControllerPowerModules } from '@/store/devices/companionModules/actions';
+import { addEVCharger } from '@/store/devices/evChargers/evChargerActions';
 import { discoverLightingDevicesSemSuccess, sendSEMConfiguration } from '@/store/devices/sem/actions';
 import { fetchGroupsByHomeIdSuccess } from '@/store/groups/actions';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
@@ -22,7 +23,8 @@ import { hostScenesOf } from '../../../simulator/host/energyScenes';
 
 // The kitchen: a circuit fed by channel A of a relay module on one PBC and by channel C of a relay
 // module on a second PBC, both on the main panel; measured by the energy monitor on its channel 11;
-// in the room of shared equipment, in the group of appliances, and loaded by the default scene.
+// in the room of shared equipment, in the group of appliances, and loaded by the default scene. It is
+// the power circuit of the garage's EV charger, whose command the default scene holds too.
 export const PBC2_UID = 'A0B1C2D3E4F60075';
 export const A = '00112233AA01';
 export const B = '00112233AA02';
@@ -41,6 +43,8 @@ export const KITCHEN = 'c-kitchen';
 export const PANEL = 'main';
 export const SCENE = '5e2a0000-0000-4000-8000-0000000000s1';
 export const AWAY = 'S-AWAY';
+export const CHARGER = 'evc-garage';
+const CHARGER_CIRCUIT = 'EVC-GARAGE';
 
 const relayModule = (id: string, companionModuleId: string, controllerId: string, slot: number, uid: string) =>
   ({
@@ -73,6 +77,7 @@ export const KITCHEN_CIRCUIT = {
   phases: [{ phase: 1, vtSensor: 'A' as const, ctChannel: '11', invert: false }],
   circuitGroupId: GROUP,
   roomId: ROOM,
+  linkedCircuit: CHARGER_CIRCUIT,
 } as Circuit;
 
 export const channelsWith = (on: Record<string, string>): SemChannel[] =>
@@ -99,6 +104,9 @@ export async function startKitchenHome() {
   await repositories.breakerPanelRepository.save(panel as never);
   await repositories.breakerPanelModuleRepository.save(MODULES as never);
   await repositories.circuitRepository.save([KITCHEN_CIRCUIT] as never);
+  const charger = { id: CHARGER, homeId: HOME_ID, name: 'Garage', deviceId: CHARGER, circuitId: CHARGER_CIRCUIT };
+  await repositories.EVChargerRepository.addMany([{ ...charger, methodAdded: 'MANUAL' }]);
+  h.store.dispatch(addEVCharger([{ id: CHARGER, homeId: HOME_ID, data: charger }]));
   const rooms = [
     { id: ROOM, name: 'Shared Equipment', homeId: HOME_ID, devices: [MONITOR, KITCHEN] },
     { id: OTHER_ROOM, name: 'Garage', homeId: HOME_ID, devices: [] },
@@ -130,7 +138,7 @@ export async function startKitchenHome() {
     name: 'Energy Scene',
     loads: [KITCHEN],
     isDefault: true,
-    evCharger: {},
+    evCharger: { [CHARGER_CIRCUIT]: { charging: true, chargeRateAmps: 32 } },
     isOffGridScene: false,
   };
   const away = {
