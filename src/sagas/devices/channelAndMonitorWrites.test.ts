@@ -7,7 +7,6 @@ import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
-import { waitedForAsStep, watchKeyNeeds } from '@/sagas/turns';
 import {
   createAndAssignSEMCircuit,
   deleteCircuit,
@@ -1384,49 +1383,5 @@ describe('two writers of a circuit fed through two channels on two PBCs, pressed
       expect(after.store.circuits.some((line) => line.startsWith('Kitchen'))).toBe(false);
     },
     120_000,
-  );
-});
-
-// Every writer of the kitchen, fed through two PBCs and measured by the monitor, and the monitor's
-// own writers: each key a device write or a step needs is one its work took with its footprint.
-const KITCHEN_WORKS: Record<string, (home: Home) => void> = {
-  ...Object.fromEntries(
-    ['reset kitchen', 'spare kitchen', 'spare kitchen on the second PBC', 'rename kitchen', 'delete kitchen'].map(
-      (name) => [name, (started: Home) => pressWriter(started, name)],
-    ),
-  ),
-  'reset monitor': ({ h }) => {
-    h.store.dispatch({
-      ...resetSEM({ id: MONITOR_ROW }),
-      callbacks: {
-        onSuccess: () => h.timeline.push('onSuccess reset monitor'),
-        onError: () => h.timeline.push('onError reset monitor'),
-      },
-    });
-  },
-};
-
-describe('the footprint of every writer of a circuit fed through two PBCs and measured by a monitor', () => {
-  it.each(Object.keys(KITCHEN_WORKS))(
-    '%s writes nothing outside the keys it took',
-    async (name) => {
-      const started = await start({ kitchen: 'measured', secondPbc: true });
-      const outside: string[] = [];
-      const stop = watchKeyNeeds(({ key, held, what }) => {
-        // The rooms' and groups' lists are waited for by a deletion's step, whatever its work holds.
-        if (held.size > 0 && !held.has(key) && !waitedForAsStep(key))
-          outside.push(`${what} needs ${key}, holding ${[...held].join(', ')}`);
-      });
-      try {
-        const from = started.h.timeline.length;
-        KITCHEN_WORKS[name]!(started);
-        const told = await toldAndSettled(started, from, 1);
-        expect(told).toEqual([`onSuccess ${name}`]);
-      } finally {
-        stop();
-      }
-      expect(outside).toEqual([]);
-    },
-    60_000,
   );
 });

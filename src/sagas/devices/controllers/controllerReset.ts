@@ -3,6 +3,7 @@ import { call, getContext, put, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/ground/errors';
 import { turnOfController } from '@/sagas/deviceTurns';
+import { footprintOf } from '@/sagas/footprint';
 import { type HeldTurn, heldTurn } from '@/sagas/turns';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
@@ -18,7 +19,6 @@ import type { RootState } from '@/store/rootReducer';
 
 import { updateBreakerPanel } from '../breakerPanels/breakerPanelTasks';
 import { deleteCompanionModulesFromPanel } from '../breakerPanels/placementTasks';
-import { turnOfPlace } from '../pbcTurn';
 
 export const RESET_REFUSED = 'The controller did not accept the factory reset';
 
@@ -31,10 +31,14 @@ export const resetController = worker<{ ip: string; mac: string }, void>({
   name: 'resetController',
   form: 'reported',
   requiresPayload: true,
-  // The controller's turn, and the turns of its panels' places, which the reset takes its modules out of.
+  // The controller's turn, and the turns of its panels' places, which the reset takes its modules out
+  // of with the circuits they feed: those circuits' other PBCs and monitors are written too.
   turn: ({ ip, mac }, state) => [
     turnOfController(state, ip),
-    ...getBreakerPanelModulesByControllerMac(mac)(state).map((module) => turnOfPlace(module)),
+    ...footprintOf(
+      getBreakerPanelModulesByControllerMac(mac)(state).map((module) => ({ place: module.id, withCircuits: true })),
+      state,
+    ),
   ],
   *work({ payload: { ip, mac } }) {
     const { calls }: AppServices = yield getContext('services');

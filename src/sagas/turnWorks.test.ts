@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { turnOfPlace } from '@/sagas/devices/pbcTurn';
+import { waitedForAsStep, watchKeyNeeds } from '@/sagas/turns';
+import { HOME_WORKS } from '@/test/turnWorks/homeWorks';
+import { type KitchenHome, startKitchenHome } from '@/test/turnWorks/kitchenHome';
+import { until } from '@/test/until';
+
+let home: KitchenHome | undefined;
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await home?.h.close();
+  home = undefined;
+});
+
+/** The keys of the places of panels the home holds: those no work pressed on it can have made. */
+const placesHeld = (home: KitchenHome) =>
+  new Set(
+    Object.values(home.h.store.getState().devices.breakerPanelModules.data).map((module) =>
+      turnOfPlace(module)!.toUpperCase(),
+    ),
+  );
+
+/**
+ * What a need says of the work it is made in: a device's or a record's write outside the keys its
+ * work holds, or a step that asks for a key its work did not take. A step may wait for the rooms'
+ * and groups' lists (a deletion's), and take the place of a panel module its work has just made,
+ * which no other work can know; a step outside any turn takes its keys itself.
+ */
+function outsideOfItsWork(
+  { key, held, what }: { key: string; held: ReadonlySet<string>; what: string },
+  pressedOn: ReadonlySet<string>,
+) {
+  const step = what === 'A step';
+  const madeByTheWork = key.startsWith('PLACE:') && !pressedOn.has(key);
+  if (held.has(key) || (step && (held.size === 0 || waitedForAsStep(key) || madeByTheWork))) return undefined;
+  return `${what} needs ${key}, holding ${[...held].join(', ') || 'nothing'}`;
+}
+
+// Each work that takes a turn, pressed on a fresh home whose kitchen is fed through two PBCs, measured
+// by a monitor, in a room and a group and loaded by the default scene.
+describe('every work that takes a turn, on a circuit fed through two PBCs, measured, in a room and a default scene', () => {
+  it.each(Object.entries(HOME_WORKS))(
+    '%s writes nothing outside the keys it took, and tells its outcome',
+    async (_name, work) => {
+      home = await startKitchenHome();
+      await work.arrange?.(home);
+      const outside: string[] = [];
+      const pressedOn = placesHeld(home);
+      const stop = watchKeyNeeds((need) => {
+        const wrong = outsideOfItsWork(need, pressedOn);
+        if (wrong) outside.push(wrong);
+      });
+      let told: string | undefined;
+      try {
+        void work.press(home).then((outcome) => (told = outcome));
+        await until(() => expect(told).toBeDefined(), 30_000).catch(() => {
+          told = 'never ended';
+        });
+      } finally {
+        stop();
+      }
+      // Told as it should be, or what it told in full.
+      const expected = work.fails ? 'onError' : 'onSuccess';
+      expect({ outside, told: told?.startsWith(expected) ? expected : told }).toEqual({ outside: [], told: expected });
+    },
+    60_000,
+  );
+});
