@@ -16,7 +16,7 @@ import {
 import { BleLogLevels, logBleData } from '@/helpers/bleLog';
 import type { BleScanOptions } from '@/platform/ble/types';
 import { turnOfPeripheral } from '@/sagas/deviceTurns';
-import { type HeldTurn, inTurnOfOperation } from '@/sagas/turns';
+import { inTurnOfOperation } from '@/sagas/turns';
 import { bleManagerEmitter } from '@/services/ble/bleManagerEmitter';
 import {
   connectPeripheral,
@@ -180,32 +180,35 @@ export const bleRegistryApi = enhancedApi.injectEndpoints({
         const d = dispatch as AppDispatch;
         // Each exchange with the peripheral, and the state it leaves, in the peripheral's turn: a stop
         // pressed during a blink waits only for the start's write, not for the blink.
-        const inItsTurn = <T>(work: (turn: HeldTurn) => Promise<T>) =>
-          inTurnOfOperation(servicesOf(extra), turnOfPeripheral(peripheralId), work);
-        const failure = await inItsTurn(async (turn): Promise<BleFailure | undefined> => {
-          const connected = await d(connectPeripheral({ peripheralId }));
-          if (connectPeripheral.rejected.match(connected)) return connected.payload as BleFailure;
-          const services = await d(retrievePeripheralServices({ peripheralId }));
-          if (retrievePeripheralServices.rejected.match(services)) return services.payload as BleFailure;
-          const characteristic = identifyCharacteristicOf(services.payload);
-          if (!characteristic)
-            return {
-              error: `Target device cannot identify itself. (id: ${peripheralId})`,
-              code: BLE_ERROR_CODES.MISSING_CHARACTERISTICS_ERROR,
-            };
-          const bytes = command === 'stop' ? bleWriteCancelIdentifyBytes : bleWriteIdentifyBytes;
-          const written = await d(
-            writeToPeripheralWithoutResponse({
-              turn,
-              peripheralId,
-              dataCharacteristic: characteristic,
-              dataBytes: bytes,
-            }),
-          );
-          if (writeToPeripheralWithoutResponse.rejected.match(written)) return written.payload as BleFailure;
-          if (command === 'start') patch(d, [{ id: peripheralId, state: PeripheralState.identifying }]);
-          return undefined;
-        });
+        const key = turnOfPeripheral(peripheralId);
+        const failure = await inTurnOfOperation(
+          servicesOf(extra),
+          key,
+          async (turn): Promise<BleFailure | undefined> => {
+            const connected = await d(connectPeripheral({ peripheralId }));
+            if (connectPeripheral.rejected.match(connected)) return connected.payload as BleFailure;
+            const services = await d(retrievePeripheralServices({ peripheralId }));
+            if (retrievePeripheralServices.rejected.match(services)) return services.payload as BleFailure;
+            const characteristic = identifyCharacteristicOf(services.payload);
+            if (!characteristic)
+              return {
+                error: `Target device cannot identify itself. (id: ${peripheralId})`,
+                code: BLE_ERROR_CODES.MISSING_CHARACTERISTICS_ERROR,
+              };
+            const bytes = command === 'stop' ? bleWriteCancelIdentifyBytes : bleWriteIdentifyBytes;
+            const written = await d(
+              writeToPeripheralWithoutResponse({
+                turn,
+                peripheralId,
+                dataCharacteristic: characteristic,
+                dataBytes: bytes,
+              }),
+            );
+            if (writeToPeripheralWithoutResponse.rejected.match(written)) return written.payload as BleFailure;
+            if (command === 'start') patch(d, [{ id: peripheralId, state: PeripheralState.identifying }]);
+            return undefined;
+          },
+        );
         if (failure) return { error: failure };
         if (command === 'start') {
           await new Promise((resolve) => setTimeout(resolve, IDENTIFY_BLINK_MS));
@@ -213,7 +216,7 @@ export const bleRegistryApi = enhancedApi.injectEndpoints({
             () => undefined,
           );
         }
-        await inItsTurn(async () => {
+        await inTurnOfOperation(servicesOf(extra), key, async () => {
           await d(disconnectPeripheral({ peripheralId }));
           patch(d, [{ id: peripheralId, state: PeripheralState.initial }]);
         });
