@@ -63,7 +63,7 @@ export type DeviceWork = {
 
 type RunsTasks = { sagaMiddleware: { run(saga: Saga, ...args: unknown[]): { toPromise(): Promise<unknown> } } };
 
-/** The task bound to an action, run on the action its screen dispatches, to its end. */
+/** A worker task, run as its binding runs it on a dispatched action, with the payload its screen sends, to its end. */
 const task =
   <P>(work: (action: TaskAction<P>) => Iterator<unknown>, payload: (home: DevicesHome) => P) =>
   (home: DevicesHome & RunsTasks) =>
