@@ -51,3 +51,13 @@ export type FirmwareTarget = 'host' | 'powerModules';
 
 /** The turn of a firmware update of `target`. */
 export const turnOfFirmware = (target: FirmwareTarget): string => `firmware:${target}`;
+
+/** The turn of the BLE peripheral with this id (the phone's id of it): its identify writes. */
+export const turnOfPeripheral = (peripheralId: string): string => `ble:${peripheralId.toUpperCase()}`;
+
+/**
+ * The turn of the device an NDXP identify request goes to: the device at `address`, or, without an
+ * address, every device of the subnet the request is broadcast to.
+ */
+export const turnOfNdxpDevice = (address: string | undefined): string =>
+  `ndxp:${address ? address.toUpperCase() : 'broadcast'}`;

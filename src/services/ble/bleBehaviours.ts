@@ -12,7 +12,10 @@ import {
   SERVICE_UUIDS,
 } from '@/constants';
 import { BleLogLevels, logBleData } from '@/helpers/bleLog';
+import { turnOfPeripheral } from '@/sagas/deviceTurns';
 import { retry } from '@/sagas/retrying';
+import { inTurnOfOperation } from '@/sagas/turns';
+import type { AppServices } from '@/services/appServices';
 import type { DiscoveredServiceRecord } from '@/services/discovery/discoverUdpHosts';
 import { discoverPeripheral } from '@/services/discovery/NdxpServices';
 import type { NetworkBrowsers } from '@/services/discovery/networkBrowsers';
@@ -37,6 +40,7 @@ import {
   retrieveServices,
   sleep,
 } from './peripheralUtils';
+import { writeWithoutResponseInTurn } from './peripheralWrite';
 
 type Ports = Pick<AppPorts, 'ble' | 'crashReport'>;
 
@@ -251,29 +255,28 @@ export function createBLEDiscovery(dispatch: AppDispatch, { ble }: Ports, browse
   };
 }
 
-/** Makes a device blink for 6 s, or stops it; quick taps collapse into the last one. */
-export function createIdentifyPeripheral(dispatch: AppDispatch, ports: Ports) {
+/**
+ * Makes a device blink for 6 s, or stops it; quick taps collapse into the last one. Each write to the
+ * device is made in its turn, among the works of the app core whose services record is `services`.
+ */
+export function createIdentifyPeripheral(dispatch: AppDispatch, ports: Ports, services: AppServices) {
   const { ble } = ports;
   async function toggle({ peripheralID, command }: { peripheralID: string; command: string }): Promise<void> {
     try {
-      if (!(await ble.isPeripheralConnected(peripheralID))) {
-        if ((await connectWithRetries({ peripheralID, retries: 3 }, ports)) !== true)
-          throw new Error('Could Not Connect To Peripheral');
-      }
-      const characteristic = identifyCharacteristicOf(await retrieveServices(ble, peripheralID));
-      const bytes = command === 'stop' ? bleWriteCancelIdentifyBytes : bleWriteIdentifyBytes;
-      if (!characteristic || !characteristic.properties?.includes('WriteWithoutResponse')) return;
-      await ble.writeWithoutResponse(
-        peripheralID,
-        characteristic.service,
-        characteristic.characteristic,
-        [...bytes],
-        bytes.length,
-      );
-      if (command === 'start') {
-        const timeoutId = setTimeout(() => void toggle({ peripheralID, command: 'stop' }), IDENTIFY_MS);
-        dispatch(startIdentifyPeripheral({ peripheralID, timeoutId }));
-      } else dispatch(stopIdentifyPeripheral({ peripheralID }));
+      await inTurnOfOperation(services, turnOfPeripheral(peripheralID), async (turn) => {
+        if (!(await ble.isPeripheralConnected(peripheralID))) {
+          if ((await connectWithRetries({ peripheralID, retries: 3 }, ports)) !== true)
+            throw new Error('Could Not Connect To Peripheral');
+        }
+        const characteristic = identifyCharacteristicOf(await retrieveServices(ble, peripheralID));
+        const bytes = command === 'stop' ? bleWriteCancelIdentifyBytes : bleWriteIdentifyBytes;
+        if (!characteristic || !characteristic.properties?.includes('WriteWithoutResponse')) return;
+        await writeWithoutResponseInTurn(turn, ble, peripheralID, characteristic, bytes);
+        if (command === 'start') {
+          const timeoutId = setTimeout(() => void toggle({ peripheralID, command: 'stop' }), IDENTIFY_MS);
+          dispatch(startIdentifyPeripheral({ peripheralID, timeoutId }));
+        } else dispatch(stopIdentifyPeripheral({ peripheralID }));
+      });
     } catch (e) {
       error(`Error @ ble/identify/toggleIdentifyPeripheral: ${messageOf(e)} (id: ${peripheralID})`);
     }

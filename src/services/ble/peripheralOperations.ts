@@ -12,11 +12,13 @@ import { provisioningStatusOf } from '@/helpers/bleRecords';
 import { type Sealed, unseal } from '@/helpers/sealed';
 import type { BleCharacteristicRecord, BleServicesRecord } from '@/platform/ble/types';
 import { retry } from '@/sagas/retrying';
+import type { HeldTurn } from '@/sagas/turns';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
 
 import { bleFailureOf, isBleFailure } from './bleFailure';
 import { bleManagerEmitter } from './bleManagerEmitter';
 import { characteristicOf } from './peripheralUtils';
+import { writeWithoutResponseInTurn } from './peripheralWrite';
 
 // One store operation per BLE step. Each calls the central stack once and turns its failure into
 // a failure record with the step's own code; the credential record travels sealed, so the pass
@@ -114,15 +116,19 @@ export const writeToPeripheralWithResponse = createAppAsyncThunk<void, WriteArg>
   },
 );
 
-export const writeToPeripheralWithoutResponse = createAppAsyncThunk<unknown, WriteArg, Reject>(
+/** A write without response: a device write, in the turn of its peripheral that the caller holds. */
+export const writeToPeripheralWithoutResponse = createAppAsyncThunk<unknown, WriteArg & { turn: HeldTurn }, Reject>(
   'ble/writeToPeripheralWithoutResponse',
-  async ({ peripheralId, dataCharacteristic: c, dataBytes }, { extra, rejectWithValue }) => {
-    const bytes = Array.from(unseal(dataBytes));
+  async ({ turn, peripheralId, dataCharacteristic, dataBytes }, { extra, rejectWithValue }) => {
     try {
-      return (
-        (await extra.ports.ble.writeWithoutResponse(peripheralId, c.service, c.characteristic, bytes, bytes.length)) ??
-        null
+      await writeWithoutResponseInTurn(
+        turn,
+        extra.ports.ble,
+        peripheralId,
+        dataCharacteristic,
+        Array.from(unseal(dataBytes)),
       );
+      return null;
     } catch (e) {
       return rejectWithValue(bleFailureOf(e, BLE_ERROR_CODES.WRITE_CHARACTERISTIC_ERROR));
     }

@@ -191,4 +191,33 @@ describe('identify through the registry', () => {
     vi.useRealTimers();
     await app.stop();
   });
+
+  it('a stop pressed during the blink is written at once, not after the blink, and the blink ends initial', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    app = await startLanApp(home, { network: false });
+    const device = home.control.addBlePeripheral({
+      id: 'BLINK-2',
+      uid: '02A8C1000BBB0060',
+      productClass: DeviceProductClass.LIGHTING,
+      productSubClass: 30,
+      canIdentify: true,
+    });
+    const writes = () => home.control.blePeripheral(device.id).identifyWrites;
+    const scan = app.store.dispatch(discoverPeripherals.initiate({}));
+    await vi.advanceTimersByTimeAsync(3100);
+    const start = app.store.dispatch(identifyPeripheral.initiate({ peripheralId: device.id, command: 'start' }));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(writes()).toEqual([[1]]);
+    const stop = app.store.dispatch(identifyPeripheral.initiate({ peripheralId: device.id, command: 'stop' }));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(writes()).toEqual([[1], [2]]);
+    await vi.advanceTimersByTimeAsync(7100);
+    expect((await stop).error).toBeUndefined();
+    expect((await start).error).toBeUndefined();
+    expect(writes()).toEqual([[1], [2], [2]]);
+    expect(selectAllPeripheralStates(app.store.getState())[device.id]?.state).toBe(PeripheralState.initial);
+    scan.unsubscribe();
+    vi.useRealTimers();
+    await app.stop();
+  });
 });

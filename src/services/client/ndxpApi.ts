@@ -1,8 +1,9 @@
+import { turnOfNdxpDevice } from '@/sagas/deviceTurns';
 import { NdxpServices } from '@/services/discovery/NdxpServices';
 
 import { api } from './api';
-import { fromService } from './fromService';
 import { servicesOf } from './servicesOf';
+import { writeInTurn } from './writeInTurn';
 
 /** The devices that speak NDXP on the phone's network. */
 export const ndxpApi = api.injectEndpoints({
@@ -10,8 +11,8 @@ export const ndxpApi = api.injectEndpoints({
     /** Has the device at `broadcastAddress` identify itself for `duration` (its stop code ends it). */
     identifyNdxpDevice: build.mutation<null, { duration: number; broadcastAddress: string }>({
       queryFn: (request, { extra }) =>
-        fromService(async () => {
-          await NdxpServices.identifyPeripheral(request, servicesOf(extra).discovery.udp);
+        writeInTurn(extra, turnOfNdxpDevice(request.broadcastAddress), async (turn) => {
+          await NdxpServices.identifyPeripheral(turn, request, servicesOf(extra).discovery.udp);
           return { data: null };
         }),
     }),

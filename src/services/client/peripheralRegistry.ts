@@ -15,6 +15,8 @@ import {
 } from '@/helpers/bleErrorIndex';
 import { BleLogLevels, logBleData } from '@/helpers/bleLog';
 import type { BleScanOptions } from '@/platform/ble/types';
+import { turnOfPeripheral } from '@/sagas/deviceTurns';
+import { inTurnOfOperation } from '@/sagas/turns';
 import { bleManagerEmitter } from '@/services/ble/bleManagerEmitter';
 import {
   connectPeripheral,
@@ -174,34 +176,50 @@ export const bleRegistryApi = enhancedApi.injectEndpoints({
     identifyPeripheral: build.mutation<null, { peripheralId: string; command: string }>({
       // Its failure is the step's failure record, which the request cache carries as the error.
       // @ts-expect-error The request cache's error type is that of HTTP; BLE steps fail with their own record.
-      async queryFn({ peripheralId, command }, { dispatch }) {
+      async queryFn({ peripheralId, command }, { dispatch, extra }) {
         const d = dispatch as AppDispatch;
-        const connected = await d(connectPeripheral({ peripheralId }));
-        if (connectPeripheral.rejected.match(connected)) return { error: connected.payload as BleFailure };
-        const services = await d(retrievePeripheralServices({ peripheralId }));
-        if (retrievePeripheralServices.rejected.match(services)) return { error: services.payload as BleFailure };
-        const characteristic = identifyCharacteristicOf(services.payload);
-        if (!characteristic)
-          return {
-            error: {
-              error: `Target device cannot identify itself. (id: ${peripheralId})`,
-              code: BLE_ERROR_CODES.MISSING_CHARACTERISTICS_ERROR,
-            },
-          };
-        const bytes = command === 'stop' ? bleWriteCancelIdentifyBytes : bleWriteIdentifyBytes;
-        const written = await d(
-          writeToPeripheralWithoutResponse({ peripheralId, dataCharacteristic: characteristic, dataBytes: bytes }),
+        // Each exchange with the peripheral, and the state it leaves, in the peripheral's turn: a stop
+        // pressed during a blink waits only for the start's write, not for the blink.
+        const key = turnOfPeripheral(peripheralId);
+        const failure = await inTurnOfOperation(
+          servicesOf(extra),
+          key,
+          async (turn): Promise<BleFailure | undefined> => {
+            const connected = await d(connectPeripheral({ peripheralId }));
+            if (connectPeripheral.rejected.match(connected)) return connected.payload as BleFailure;
+            const services = await d(retrievePeripheralServices({ peripheralId }));
+            if (retrievePeripheralServices.rejected.match(services)) return services.payload as BleFailure;
+            const characteristic = identifyCharacteristicOf(services.payload);
+            if (!characteristic)
+              return {
+                error: `Target device cannot identify itself. (id: ${peripheralId})`,
+                code: BLE_ERROR_CODES.MISSING_CHARACTERISTICS_ERROR,
+              };
+            const bytes = command === 'stop' ? bleWriteCancelIdentifyBytes : bleWriteIdentifyBytes;
+            const written = await d(
+              writeToPeripheralWithoutResponse({
+                turn,
+                peripheralId,
+                dataCharacteristic: characteristic,
+                dataBytes: bytes,
+              }),
+            );
+            if (writeToPeripheralWithoutResponse.rejected.match(written)) return written.payload as BleFailure;
+            if (command === 'start') patch(d, [{ id: peripheralId, state: PeripheralState.identifying }]);
+            return undefined;
+          },
         );
-        if (writeToPeripheralWithoutResponse.rejected.match(written)) return { error: written.payload as BleFailure };
+        if (failure) return { error: failure };
         if (command === 'start') {
-          patch(d, [{ id: peripheralId, state: PeripheralState.identifying }]);
           await new Promise((resolve) => setTimeout(resolve, IDENTIFY_BLINK_MS));
           await d(bleRegistryApi.endpoints.identifyPeripheral.initiate({ peripheralId, command: 'stop' })).catch(
             () => undefined,
           );
         }
-        await d(disconnectPeripheral({ peripheralId }));
-        patch(d, [{ id: peripheralId, state: PeripheralState.initial }]);
+        await inTurnOfOperation(servicesOf(extra), key, async () => {
+          await d(disconnectPeripheral({ peripheralId }));
+          patch(d, [{ id: peripheralId, state: PeripheralState.initial }]);
+        });
         return { data: null };
       },
     }),

@@ -7,6 +7,8 @@ import {
   NdxpIdentifyDuration,
   NdxpWiFiCommand,
 } from '@/constants';
+import { turnOfNdxpDevice } from '@/sagas/deviceTurns';
+import { type DeviceWrite, deviceWrite } from '@/services/deviceWrite';
 
 import type { DatagramHandler, UdpLeases } from './UdpSocketManagerService';
 
@@ -71,29 +73,32 @@ export async function discoverPeripheral(handler: DatagramHandler, udp: UdpLease
   };
 }
 
-/** Asks one device (or, without an address, every device) to signal itself for `duration` seconds; 0 stops it. */
-export async function identifyPeripheral(
-  {
-    duration = NdxpIdentifyDuration.RUN_FOR_FIFTEEN,
-    broadcastAddress,
-  }: {
-    duration?: number;
-    broadcastAddress?: string;
+type IdentifyRequest = { duration?: number; broadcastAddress?: string };
+
+/**
+ * Asks one device (or, without an address, every device) to signal itself for `duration` seconds; 0
+ * stops it. A device write: sent only in the turn of the device it goes to.
+ */
+export const identifyPeripheral: DeviceWrite<[request: IdentifyRequest, udp: UdpLeases], void> = deviceWrite<
+  [request: IdentifyRequest, udp: UdpLeases],
+  void
+>(
+  'An NDXP identify',
+  ({ broadcastAddress }) => turnOfNdxpDevice(broadcastAddress),
+  async (_turn, { duration = NdxpIdentifyDuration.RUN_FOR_FIFTEEN, broadcastAddress }, udp) => {
+    const request = ndxpIdentifyRequest(duration);
+    const lease = await udp.lease({ port: NdxpBroadcastPorts.PERIPHERAL_IDENTIFY, broadcast: true });
+    void lease
+      .send(request, broadcastAddress)
+      .catch((error: unknown) =>
+        log.error(`Identify send failed: ${error instanceof Error ? error.message : String(error)}`),
+      )
+      .finally(() => {
+        // A stop ends the identify's use of the socket; another duration keeps it for the port's next user.
+        if (duration === NdxpIdentifyDuration.STOP) lease.release();
+      });
   },
-  udp: UdpLeases,
-): Promise<void> {
-  const request = ndxpIdentifyRequest(duration);
-  const lease = await udp.lease({ port: NdxpBroadcastPorts.PERIPHERAL_IDENTIFY, broadcast: true });
-  void lease
-    .send(request, broadcastAddress)
-    .catch((error: unknown) =>
-      log.error(`Identify send failed: ${error instanceof Error ? error.message : String(error)}`),
-    )
-    .finally(() => {
-      // A stop ends the identify's use of the socket; another duration keeps it for the port's next user.
-      if (duration === NdxpIdentifyDuration.STOP) lease.release();
-    });
-}
+);
 
 export const NdxpServices = { discoverPeripheral, identifyPeripheral, parseNdxpDiscoveryMessage };
 export { NdxpServices as UdpServices };

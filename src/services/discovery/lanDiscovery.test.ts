@@ -6,7 +6,9 @@ import { simpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
 import { BONJOUR_SUB_PROTOCOLS } from '@/constants';
 import type { MdnsPort, ResolvedServiceRecord } from '@/platform/mdns/types';
 import { createNodeNetwork } from '@/platform/network/node';
+import { turnOfNdxpDevice } from '@/sagas/deviceTurns';
 import type { AppServices } from '@/services/appServices';
+import { turnHolding } from '@/test/heldTurn';
 import { lanPorts } from '@/test/lanPorts';
 import { startLoopbackHome } from '@/test/loopbackHome';
 import { createNodePorts } from '@/test/nodePorts';
@@ -111,8 +113,9 @@ describe('discovery on the simulated network, over real sockets', () => {
 
   it('sends identify to one device and a stop that ends it', async () => {
     const controller = home.controllers[0]!;
-    await identifyPeripheral({ broadcastAddress: controller.ip }, discovery.udp);
-    await identifyPeripheral({ duration: 0, broadcastAddress: controller.ip }, discovery.udp);
+    const turn = await turnHolding(turnOfNdxpDevice(controller.ip));
+    await identifyPeripheral(turn, { broadcastAddress: controller.ip }, discovery.udp);
+    await identifyPeripheral(turn, { duration: 0, broadcastAddress: controller.ip }, discovery.udp);
     await until(() =>
       expect(home.control.lan().identifies.map((i) => [i.uid, i.duration])).toEqual([
         [controller.uid, 15],

@@ -23,7 +23,7 @@ let identifies: [number | undefined, string | undefined][];
 beforeEach(async () => {
   kit = await startKitStore();
   identifies = [];
-  vi.spyOn(NdxpServices, 'identifyPeripheral').mockImplementation(async ({ duration, broadcastAddress }) => {
+  vi.spyOn(NdxpServices, 'identifyPeripheral').mockImplementation(async (_turn, { duration, broadcastAddress }) => {
     identifies.push([duration, broadcastAddress]);
   });
 });
