@@ -320,7 +320,7 @@ export const HOME_WORKS: Record<string, HomeWork> = {
     press: spare('pm2'),
   },
   // "Delete" of the scene the host holds.
-  'src/store/scenes/sceneThunks.ts#deletions': {
+  'src/store/scenes/sceneThunks.ts#deleteScenes': {
     press: operation(() => deleteScenes([AWAY])),
   },
   // The default scene saved without the kitchen.

@@ -210,10 +210,17 @@ function workerAround(checker: ts.TypeChecker, node: ts.Node, workerSymbol: ts.S
   return undefined;
 }
 
+/** A variable declared inside a function: a local value or step, which the place is not named for. */
+function isLocal(node: ts.Node): boolean {
+  if (!ts.isVariableDeclaration(node)) return false;
+  for (let at = node.parent; at && !ts.isSourceFile(at); at = at.parent) if (ts.isFunctionLike(at)) return true;
+  return false;
+}
+
 /**
- * The nearest named declaration around a node: a function, a method, a variable, a property. The
- * options of a call (an endpoint's `queryFn`, a task's `work`) are passed over for what holds the
- * call: the endpoint's key, the task's variable.
+ * The nearest named declaration around a node: a function, a method, a module's variable, a property.
+ * The options of a call (an endpoint's `queryFn`, a task's `work`) and a function's own locals are
+ * passed over for what holds the call: the endpoint's key, the task's variable, the function.
  */
 function enclosingName(node: ts.Node): string | undefined {
   for (let at: ts.Node | undefined = node.parent; at && !ts.isSourceFile(at); at = at.parent) {
@@ -221,7 +228,7 @@ function enclosingName(node: ts.Node): string | undefined {
       (ts.isPropertyAssignment(at) || ts.isMethodDeclaration(at) || ts.isShorthandPropertyAssignment(at)) &&
       ts.isObjectLiteralExpression(at.parent) &&
       ts.isCallExpression(at.parent.parent);
-    if (optionOfACall) continue;
+    if (optionOfACall || isLocal(at)) continue;
     if (
       ts.isFunctionDeclaration(at) ||
       ts.isMethodDeclaration(at) ||
