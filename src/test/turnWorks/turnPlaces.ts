@@ -213,7 +213,9 @@ function workerAround(checker: ts.TypeChecker, node: ts.Node, workerSymbol: ts.S
 /** A variable declared inside a function: a local value or step, which the place is not named for. */
 function isLocal(node: ts.Node): boolean {
   if (!ts.isVariableDeclaration(node)) return false;
-  for (let at = node.parent; at && !ts.isSourceFile(at); at = at.parent) if (ts.isFunctionLike(at)) return true;
+  for (let at: ts.Node | undefined = node.parent; at && !ts.isSourceFile(at); at = at.parent) {
+    if (ts.isFunctionLike(at)) return true;
+  }
   return false;
 }
 
