@@ -4,6 +4,7 @@ import ts from 'typescript';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 import { appProgram, declaredSymbol, fileOf, placeOf, reachesOf } from '@/test/appProgram';
+import { RAW_CLIENTS, type RawVerb } from '@/test/rawClientVerbs';
 
 // A read by POST changes nothing only if what it sends is one of the device's questions: each one
 // names its path as a literal, and the path is a row of the questions' table, whose every row a test
@@ -15,46 +16,7 @@ const ROOT = path.resolve(__dirname, '../..');
 const QUESTIONS = 'src/services/deviceQuestions.ts';
 const BASE_QUERY = 'src/services/client/baseQuery.ts';
 
-type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
-/** A raw client's verb: what it sends, where its path stands among its arguments, whether it writes. */
-interface Verb {
-  method: Method;
-  pathAt: number;
-  writes: boolean;
-}
-const read = (method: Method): Verb => ({ method, pathAt: 0, writes: false });
-const write = (method: Method): Verb => ({ method, pathAt: 1, writes: true });
-
-/** The raw clients' verbs; `ask` is the read by POST, whose paths are the questions' table. */
-const RAW_CLIENTS: Record<string, { file: string; table: string; verbs: Record<string, Verb | undefined> }> = {
-  HostApiClient: {
-    file: 'src/services/host/HostApi.ts',
-    table: 'HostQuestions',
-    verbs: {
-      getBaseURL: undefined,
-      get: read('GET'),
-      getBytes: read('GET'),
-      ask: read('POST'),
-      post: write('POST'),
-      put: write('PUT'),
-      putWithoutPayload: write('PUT'),
-      putRaw: write('PUT'),
-      patch: write('PATCH'),
-      delete: write('DELETE'),
-    },
-  },
-  ControllerApiClient: {
-    file: 'src/services/controller/ControllerApi.ts',
-    table: 'ControllerQuestions',
-    verbs: {
-      get: read('GET'),
-      ask: read('POST'),
-      post: write('POST'),
-      trigger: write('GET'),
-      bind: write('POST'),
-    },
-  },
-};
+type Method = RawVerb['method'];
 
 interface Sent {
   method: Method;
@@ -77,8 +39,8 @@ function walk() {
     checker.getSymbolAtLocation(sourceOf(file))?.exports?.get(ts.escapeLeadingUnderscores(name));
 
   // Each verb's symbol, and every public method of the clients has its row above.
-  const verbs = new Map<ts.Symbol, Verb & { name: string; table: string }>();
-  for (const [client, { file, table, verbs: rows }] of Object.entries(RAW_CLIENTS)) {
+  const verbs = new Map<ts.Symbol, RawVerb & { name: string; table: string }>();
+  for (const [client, { file, questions: table, verbs: rows }] of Object.entries(RAW_CLIENTS)) {
     const symbol = exportOf(file, client);
     const methods = symbol ? checker.getDeclaredTypeOfSymbol(symbol).getProperties() : [];
     if (methods.length === 0) wrongs.push(`${client}: not found in ${file}`);
