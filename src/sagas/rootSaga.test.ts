@@ -304,6 +304,10 @@ const DEPARTURES: Record<string, { policy: BindingPolicy; why: string }> = {
   'breakerPanelModules/UPDATE_MULTIPLE_BREAKER_PANEL_MODULES': { policy: 'queued', why: PRESSED_QUEUED },
   'controllers/RESET_CONTROLLER': { policy: 'queued', why: PRESSED_QUEUED },
   'controllers/IDENTIFY_CONTROLLER': { policy: 'queued', why: PRESSED_QUEUED },
+  'companionModules/UPDATE_DIMMER_CHANNEL_VALUE': {
+    policy: 'queued',
+    why: 'a level the installer released is written after the one before, which it keeps: the next release never cancels it',
+  },
   'controllers/UPDATE_CONTROLLER_LABEL': { policy: 'queued', why: PRESSED_QUEUED },
   'controllers/SET_DEVICE_PERSONALITY': { policy: 'queued', why: PRESSED_QUEUED },
   'controllers/UPDATE_CONTROLLER_CHANNELS': { policy: 'queued', why: PRESSED_QUEUED },

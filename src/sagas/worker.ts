@@ -268,5 +268,6 @@ export function worker<P = unknown, R = unknown>(options: WorkerOptions<P, R>) {
   }
 
   Object.defineProperty(task, 'name', { value: options.name });
-  return task;
+  // A binding's check reads whether the work waits for a turn.
+  return Object.assign(task, { takesTurn: options.turn !== undefined });
 }

@@ -3,6 +3,8 @@ import path from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
+import { RAW_CLIENTS as RAW_CLIENT_VERBS, readsOf } from '@/test/rawClientVerbs';
+
 // Every write of a device client takes the turn of the work that sends it (a `HeldTurn` parameter),
 // so that no caller, by name or through a generic helper, sends one without a turn. A method that
 // takes none is a read, and a read is known by what it sends: only the raw clients' read verbs (a GET,
@@ -16,10 +18,12 @@ const APP_SERVICES = path.join(SRC, 'services/appServices.ts');
 const THERMOSTAT = path.join(SRC, 'services/thermostat/thermostatExchange.ts');
 
 /** The raw clients whose verbs send to a device, and the verbs that change nothing there. */
-const RAW_CLIENTS: Record<string, { file: string; reads: readonly string[] }> = {
-  HostApiClient: { file: path.join(SRC, 'services/host/HostApi.ts'), reads: ['get', 'getBytes', 'getBaseURL', 'ask'] },
-  ControllerApiClient: { file: path.join(SRC, 'services/controller/ControllerApi.ts'), reads: ['get', 'ask'] },
-};
+const RAW_CLIENTS = Object.fromEntries(
+  Object.entries(RAW_CLIENT_VERBS).map(([client, { file }]) => [
+    client,
+    { file: path.join(ROOT, file), reads: readsOf(client) },
+  ]),
+);
 
 function makeProgram(): ts.Program {
   const config = ts.readConfigFile(path.join(ROOT, 'tsconfig.json'), ts.sys.readFile);

@@ -102,7 +102,7 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
     queued(C.UPDATE_CONTROLLER_CHANNELS, controllers.updateControllerChannels),
     queued(C.BULK_UPDATE_CONTROLLER_CHANNEL, controllers.bulkUpdateControllerChannels),
     latest(CM.FETCH_CONTROLLER_CONFIGURATION_INFO, controllers.fetchControllerConfigurationInfo),
-    latest(CM.UPDATE_DIMMER_CHANNEL_VALUE, controllers.updateDimmerChannel),
+    queued(CM.UPDATE_DIMMER_CHANNEL_VALUE, controllers.updateDimmerChannel),
 
     every(C.FETCH_FIXTURES_OF_CONTROLLER, fixtures.fetchFixturesOfController),
     every(F.FETCH_FIXTURE_INFO, fixtures.fetchFixtureInfo),

@@ -4,6 +4,7 @@ import { type BaseQueryErrorResult, serializeBaseQueryError, VwcError } from '@/
 import { answerOf, refusedAnswer } from '@/app/ground/httpFailure';
 import { type HeldTurn, mustHold } from '@/sagas/turns';
 
+import type { ControllerQuestions, HostQuestions } from '../deviceQuestions';
 import type { ServiceFailure } from './fromService';
 import { servicesOf } from './servicesOf';
 
@@ -22,8 +23,15 @@ interface VwcRequestFields {
   uid?: string;
 }
 
-/** A request that changes nothing on the device: a GET, or a POST that only asks (`asks`). */
-type VwcRead = VwcRequestFields & ({ method?: 'GET'; asks?: never } | { method: 'POST'; asks: true });
+type DeviceQuestions = HostQuestions & ControllerQuestions;
+
+/** A POST that only asks (`asks`): one of the device's questions, with the body its row gives. */
+type AskingPost = {
+  [P in keyof DeviceQuestions]: { method: 'POST'; asks: true; url: P; body: DeviceQuestions[P] };
+}[keyof DeviceQuestions];
+
+/** A request that changes nothing on the device: a GET, or a POST that only asks. */
+type VwcRead = VwcRequestFields & ({ method?: 'GET'; asks?: never } | AskingPost);
 
 /**
  * A request that changes what the device holds: sent in the turn of the work that asks for it

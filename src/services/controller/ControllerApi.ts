@@ -4,6 +4,7 @@ import { VwcError } from '@/app/ground/errors';
 import type { HttpTransport } from '@/app/ground/httpClient';
 import type { HeldTurn } from '@/sagas/turns';
 
+import type { ControllerQuestion } from '../deviceQuestions';
 import { withLeadingSlash } from '../requestPath';
 
 export const CONTROLLER_API_PORT = 8644;
@@ -47,8 +48,8 @@ export class ControllerApiClient {
     return this.send<T>('GET', path, baseURL, undefined, CONTROLLER_TIMEOUT_MS);
   }
 
-  /** A POST that changes nothing on the controller: a question about a device (an RDM get). */
-  ask<T = unknown>(path: string, request: ControllerRequest, baseURL: string): Promise<AxiosResponse<T>> {
+  /** A POST that changes nothing on the controller: one of its questions about a device (an RDM get). */
+  ask<T = unknown>(path: ControllerQuestion, request: ControllerRequest, baseURL: string): Promise<AxiosResponse<T>> {
     return this.send<T>('POST', path, baseURL, buildControllerBody(request), CONTROLLER_TIMEOUT_MS);
   }
 

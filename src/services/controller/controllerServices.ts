@@ -1,6 +1,7 @@
 import { turnOfController } from '@/sagas/deviceTurns';
 import type { RootState } from '@/store/rootReducer';
 
+import type { ControllerQuestion } from '../deviceQuestions';
 import { deviceWrite } from '../deviceWrite';
 import type { HostApiClient } from '../host/HostApi';
 import { encodePathSegment } from '../requestPath';
@@ -33,7 +34,7 @@ export function createControllerServices({
   const controllerAt = (ip: string | undefined) => turnOfController(getState(), ip ?? '');
 
   /** A question about a device, sent to the controller the request names. */
-  const ask = (path: string) => (request: ControllerRequest) =>
+  const ask = (path: ControllerQuestion) => (request: ControllerRequest) =>
     ControllerApi.ask(path, request, getControllerIpWithPort(request.ip));
 
   /** A write about a device, sent to the controller the request names, in that controller's turn. */

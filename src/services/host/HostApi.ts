@@ -4,6 +4,7 @@ import { VwcError } from '@/app/ground/errors';
 import type { HttpTransport } from '@/app/ground/httpClient';
 import type { HeldTurn } from '@/sagas/turns';
 
+import type { HostQuestion, HostQuestions } from '../deviceQuestions';
 import { withLeadingSlash, withQuery } from '../requestPath';
 
 export const HOST_GUARD_MESSAGE = 'This service available only for Quorin';
@@ -48,8 +49,13 @@ export class HostApiClient {
     return this.send<ArrayBuffer>({ method: 'GET', url: path, responseType: 'arraybuffer' }, ip);
   }
 
-  /** A POST that changes nothing on the host: it asks for what the host works out from the body. */
-  ask<T = unknown>(path: string, body?: unknown, ip?: string, timeout?: number): Promise<AxiosResponse<T>> {
+  /** A POST that changes nothing on the host: one of its questions, asked with the body its row gives. */
+  ask<P extends HostQuestion, T = unknown>(
+    path: P,
+    body: HostQuestions[P],
+    ip?: string,
+    timeout?: number,
+  ): Promise<AxiosResponse<T>> {
     return this.send<T>({ method: 'POST', url: path, data: body }, ip, timeout);
   }
 

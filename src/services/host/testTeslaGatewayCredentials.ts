@@ -2,7 +2,7 @@ import { answerOf } from '@/app/ground/httpFailure';
 
 import type { HostApiClient } from './HostApi';
 
-export const uriTemplate = () => '/config/v1/energy/tesla/testCredentials';
+export const uriTemplate = () => '/config/v1/energy/tesla/testCredentials' as const;
 
 const STATUS_NAMES = { 400: '400_Bad_Request', 502: '502_Bad_Gateway' } as const;
 const DEFAULT_ERROR = 'Default Error';

@@ -3,6 +3,7 @@ import { all, call, put } from 'redux-saga/effects';
 
 import { COMPANION_MODULE_TYPES } from '@/constants';
 import { getRequestUid } from '@/helpers/deviceUids';
+import { dimmerLimits } from '@/helpers/dimmerLimits';
 import { isFixtureByType } from '@/helpers/moduleTypes';
 import { turnOfController } from '@/sagas/deviceTurns';
 import { stopTask, worker } from '@/sagas/worker';
@@ -187,10 +188,21 @@ export const updateDevicePersonality = worker<
       : fixtures.updateDevicePersonalityFailure(message),
 });
 
-/** Writes the dimmer minimum and maximum of a power module's dimmer channel. */
+/**
+ * Writes the dimmer minimum and maximum of a power module's dimmer channel. The level released moves;
+ * the other is the channel's as it is when the turn comes, so a level released just before, and
+ * written meanwhile, stays.
+ */
 export const updateDimmerChannel = worker<modules.UpdateDimmerChannelValueInput, void>({
   name: 'updateDimmerChannel',
   turn: ({ ip }, state) => turnOfController(state, ip),
+  atTurn: (payload, now) => {
+    const channel = now.devices.companionModules.data[payload.deviceId]?.[payload.currentChannel];
+    const other = payload.type === 'dimmerMinimum' ? channel?.DimmerMax : channel?.DimmerMin;
+    // Nothing stored to keep: the levels go as they were released.
+    if (!channel || typeof other !== 'number') return payload;
+    return { ...payload, ...dimmerLimits(payload.type, payload.value, channel.DimmerMin, channel.DimmerMax) };
+  },
   form: 'command',
   requiresPayload: true,
   *work({ payload }) {

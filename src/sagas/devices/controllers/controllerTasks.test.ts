@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { COMPANION_MODULE_TYPES } from '@/constants';
+import { dimmerLimits } from '@/helpers/dimmerLimits';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import * as modules from '@/store/devices/companionModules/actions';
 import * as actions from '@/store/devices/controllers/actions';
@@ -330,6 +331,49 @@ describe('curves and personalities by kind of device', () => {
     expect(home.bodies(PBC_UID, '/artnet/rdm/dimmer-level/set')).toEqual([
       { IP: home.pbc.ip, UID: '00112233AC01', DimmerMinimum: 12, DimmerMaximum: 200 },
     ]);
+  });
+
+  it('writes two levels released back to back one after the other, the second keeping the first', async () => {
+    home.store.dispatch(
+      modules.updateDimmerChannelValueSuccess({
+        deviceId: DIMMER_ID,
+        currentChannel: 'channelA',
+        dimmerMinimum: 0,
+        dimmerMaximum: 255,
+      } as modules.UpdateDimmerChannelValueInput),
+    );
+    // Each release as the screen sends it: worked out from the levels stored when it is released.
+    const release = (type: 'dimmerMinimum' | 'dimmerMaximum', value: number) => {
+      const { DimmerMin, DimmerMax } = dimmer().channelA;
+      home.store.dispatch(
+        modules.updateDimmerChannelValue({
+          ...dimmerLimits(type, value, DimmerMin, DimmerMax),
+          mac: '00112233AC01',
+          ip: home.pbc.ip,
+          deviceId: DIMMER_ID,
+          currentChannel: 'channelA',
+          type,
+        }),
+      );
+    };
+    release('dimmerMinimum', 12);
+    release('dimmerMaximum', 200);
+    // The second release ends last, however the first ended.
+    await until(() =>
+      expect(home.ofType('companionModules/UPDATE_DIMMER_CHANNEL_VALUE_SUCCESS').at(-1)).toMatchObject({
+        payload: { type: 'dimmerMaximum' },
+      }),
+    );
+    expect(home.bodies(PBC_UID, '/artnet/rdm/dimmer-level/set')).toEqual([
+      { IP: home.pbc.ip, UID: '00112233AC01', DimmerMinimum: 12, DimmerMaximum: 255 },
+      { IP: home.pbc.ip, UID: '00112233AC01', DimmerMinimum: 12, DimmerMaximum: 200 },
+    ]);
+    const levels = await fetch(`${home.pbc.origin}/artnet/rdm/dimmer-level`, {
+      method: 'POST',
+      body: JSON.stringify({ UID: '00112233AC01' }),
+    }).then((answer) => answer.json());
+    expect(levels).toEqual({ DimmerMinimum: 12, DimmerMaximum: 200 });
+    expect(dimmer().channelA).toMatchObject({ DimmerMin: 12, DimmerMax: 200 });
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { BUTTON_TYPE } from '@/components/kit/buttonTypes';
 import { RoundButton } from '@/components/kit/RoundButton';
 import { Typography } from '@/components/kit/Typography';
 import { CHANNEL_TYPES, COLORS, COMPANION_MODULES_ID_MAP } from '@/constants';
+import { dimmerLimits } from '@/helpers/dimmerLimits';
 import { isDimmerCompanionModuleByType } from '@/helpers/moduleTypes';
 import { ownEntry } from '@/helpers/ownEntry';
 import { getCurrentIdentifyUid } from '@/store/cachedData/selectors';
@@ -17,7 +18,6 @@ import { getCompanionDataById } from '@/store/devices/companionModules/selectors
 import { getControllerByMac } from '@/store/devices/controllers/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-import { dimmerLimits } from './dimmerLimits';
 import { usePlacedModule } from './usePlacedModule';
 
 export interface PowerModuleFieldsListProps {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ROUTES } from '@/constants';
+import { dimmerLimits } from '@/helpers/dimmerLimits';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import { fetchGroupsByHomeIdSuccess } from '@/store/groups/actions';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
@@ -11,7 +12,6 @@ import { seedPanelHome } from '@/test/panelHome';
 import { breaker, circuit, HOME_ID, panel, PBC, powerModule, relayModule } from '@/test/records';
 import { press, renderScreen, showAlerts } from '@/test/screenHarness';
 
-import { dimmerLimits } from './dimmerLimits';
 import { PowerModuleDetails } from './PowerModuleDetails';
 
 describe('the limits a released dimmer slider sends', () => {
