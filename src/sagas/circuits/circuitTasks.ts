@@ -506,15 +506,25 @@ interface SwitchingChannel {
   uid: string;
 }
 
+/**
+ * The power module's channel that switches a circuit a module's channel feeds; none when no module's
+ * channel feeds it or the circuit is switched by no power module. A power module the home does not
+ * know cannot be told the new name: the rename fails.
+ */
 function* switchingChannel(stored: Circuit, circuitId: string): SagaIterator<SwitchingChannel | null> {
   if (!stored.companionModuleId) return null;
-  const module: BreakerPanelModule | undefined = yield select(getBreakerPanelModuleByCircuitId(circuitId));
+  // A module imported from the host may name the circuit in upper case.
+  const feeds = (channel: { circuitOutId?: string | null } | null | undefined) =>
+    !!channel?.circuitOutId && normalizeCircuitId(channel.circuitOutId) === normalizeCircuitId(circuitId);
+  const modules: BreakerPanelModule[] = yield select(getAllBreakerPanelModules);
+  const module = modules.find((candidate) => (candidate.channels ?? []).some(feeds));
+  if (!module) return null;
   const powerModule: CompanionModule | undefined = yield select(getCompanionDataById(stored.companionModuleId));
-  if (!module || !powerModule) return null;
-  const index = (module.channels ?? []).findIndex((channel) => channel?.circuitOutId === circuitId);
+  const index = (module.channels ?? []).findIndex(feeds);
   const channel = index === 0 ? CHANNEL_TYPES.A : CHANNEL_TYPES.B;
-  const uid = powerModule[channel]?.uid;
-  return uid ? { powerModule, channel, uid } : null;
+  const uid = powerModule?.[channel]?.uid;
+  if (!powerModule || !uid) throw new VwcError(`Power module ${stored.companionModuleId} not found`);
+  return { powerModule, channel, uid };
 }
 
 /**
@@ -653,6 +663,7 @@ export const updateCircuit = worker<UpdateCircuitInput, string>({
     if (movedPhase && !move) return record.id;
     if (move) record = { ...record, phases: move.phases };
     if (invertedPhases) record = { ...record, phases: invertedOver(stored, invertedPhases) };
+    const switching: SwitchingChannel | null = renamed ? yield call(switchingChannel, stored, id) : null;
     const measuring: SemChannelOfCircuit | null = yield select(getSemNameAndChannelByCircuitId(record.id));
     const monitorId = move ? move.monitor.id : updateSEMConfig ? measuring?.id : undefined;
     if (monitorId) {
@@ -662,7 +673,6 @@ export const updateCircuit = worker<UpdateCircuitInput, string>({
       });
     }
     // The PBC's channel takes the new name before the home does; it gets its names back should the rest fail.
-    const switching: SwitchingChannel | null = renamed ? yield call(switchingChannel, stored, id) : null;
     let labelled = false;
     try {
       if (switching) {
