@@ -413,6 +413,16 @@ const ROADS: Road[] = [
     },
   },
   {
+    // Its PBC's channel takes the new name, as the module's channel does.
+    name: 'a circuit switched by a power module channel renamed',
+    peer: 'pbc',
+    kitchen: 'unmeasured',
+    press: ({ h }) => {
+      const { onSuccess, onError } = h.callbacks();
+      h.store.dispatch(updateCircuit({ circuit: { id: KITCHEN.id, circuitName: 'Pantry' } }, onSuccess, onError));
+    },
+  },
+  {
     name: 'ungroup all circuits',
     peer: 'host',
     press: ({ h }) => {
