@@ -752,6 +752,19 @@ const THUNK_WRITERS: Record<string, (home: Home) => void> = {
   'spare kitchen': pressSpare('pm', 'spare kitchen'),
   // The channel C of the second PBC's relay, which feeds the kitchen too.
   'spare kitchen on the second PBC': pressSpare('pm2', 'spare kitchen on the second PBC'),
+  // That channel's display name, from its sheet.
+  'name the kitchen channel on the second PBC': ({ h }) => {
+    const tag = 'name the kitchen channel on the second PBC';
+    const rename = renameCompanionChannel({
+      companionId: SECOND_RELAY,
+      breakerPanelModuleId: 'pm2',
+      channel: 'channelA',
+      channelName: 'Larder',
+    });
+    void dispatchThunk(h, rename).then(({ payload }) =>
+      h.timeline.push(payload === true ? `onSuccess ${tag}` : `onError ${tag}: ${String(payload)}`),
+    );
+  },
 };
 
 /**
@@ -1391,17 +1404,15 @@ const TWO_PBC_PAIRS: readonly WriterPair[] = [
   ['spare kitchen on the second PBC', 'reset kitchen', 'unmeasured'],
   ['rename kitchen', 'spare kitchen on the second PBC', 'unmeasured'],
   ['spare kitchen on the second PBC', 'rename kitchen', 'unmeasured'],
+  ['reset kitchen', 'name the kitchen channel on the second PBC', 'unmeasured'],
+  ['name the kitchen channel on the second PBC', 'reset kitchen', 'unmeasured'],
   ['reset monitor', 'spare kitchen on the second PBC', 'measured'],
   ['spare kitchen on the second PBC', 'reset monitor', 'measured'],
 ].map(([first, second, kitchen]) => ({ first: first!, second: second!, kitchen: kitchen as Kitchen, secondPbc: true }));
 const ON_THE_SECOND_PBC: FirstWrite = { peer: ({ pbc2 }) => pbc2!.peer, request: CHANNEL_SET };
 const ON_THE_HOST: FirstWrite = { peer: ({ h }) => h.sim.host.peer, request: MONITOR_SEND };
 const firstWriteOfKitchen = (first: string) =>
-  first === 'reset monitor'
-    ? ON_THE_HOST
-    : first === 'spare kitchen on the second PBC'
-      ? ON_THE_SECOND_PBC
-      : ON_THE_PBC;
+  first === 'reset monitor' ? ON_THE_HOST : first.endsWith('on the second PBC') ? ON_THE_SECOND_PBC : ON_THE_PBC;
 
 /** What the app, its database and the devices hold of the kitchen, its two channels and the monitor. */
 async function twoPbcSummary({ h, pbc, pbc2 }: Home) {
