@@ -1394,9 +1394,10 @@ describe('a monitor write while the database refuses one of its writes, then pre
   }, 600_000);
 });
 
-// Two writers of the kitchen, fed through channel A of one PBC and channel C of another: each writes
-// its own PBC first and then the kitchen, which both PBCs' modules name. The monitor's reset, with the
-// kitchen measured, sends the monitor its empty configuration first and then deletes the kitchen.
+// Writers of the kitchen, fed through channel A of one PBC and channel C of another, two at a time:
+// each writes its own PBC first and then the kitchen, which both PBCs' modules name (the display name
+// of channel C, that channel's module alone). The monitor's reset, with the kitchen measured, sends the
+// monitor its empty configuration first and then deletes the kitchen.
 const TWO_PBC_PAIRS: readonly WriterPair[] = [
   ['spare kitchen', 'spare kitchen on the second PBC', 'unmeasured'],
   ['spare kitchen on the second PBC', 'spare kitchen', 'unmeasured'],
