@@ -1,10 +1,11 @@
 import { normalizeCircuitId } from '@/helpers/circuitIds';
 import { getAllCircuits, getCurrentCircuitId, getLeftCopy } from '@/store/circuits/circuitDictionarySelectors';
 import {
-  getAllBpmsLinkedToCircuit,
+  getAllBreakerPanelModules,
   getBreakerPanelModuleDataByIdSelector,
   getPairedCompanionModuleByBreakerPanelModuleIdSelector,
 } from '@/store/devices/breakerPanelModules/selectors';
+import { getCompanionDataById } from '@/store/devices/companionModules/selectors';
 import { getAllSEMs, getSEMByIdSelector } from '@/store/devices/sem/selectors';
 import type { RootState } from '@/store/rootReducer';
 import { getDefaultScenes } from '@/store/scenes/selectors';
@@ -48,15 +49,25 @@ function idsOfCircuit(circuitId: string, state: RootState): string[] {
 }
 
 /**
- * What a write of the circuit itself writes: its PBCs and its monitors. The default scenes that load a
+ * What a write of the circuit itself writes: its PBCs (those its modules' channels sit on, and that of
+ * the power module that switches it) and its monitors. The default scenes that load a
  * renamed circuit are rewritten by a work of their own once the rename is done, in their footprint
  * (`defaultScenes`), so that a rename never waits for a writer of the scenes that waits for it.
  */
 function ownKeysOfCircuit(ids: readonly string[], state: RootState): string[] {
   const keys: string[] = [];
   for (const id of ids) {
-    for (const module of getAllBpmsLinkedToCircuit(id)(state)) {
+    // A module imported from the host may name the circuit in upper case.
+    const feeding = getAllBreakerPanelModules(state).filter((module) =>
+      (module.channels ?? []).some((channel) => names(channel?.circuitOutId, id)),
+    );
+    for (const module of feeding) {
       const ip = getPairedCompanionModuleByBreakerPanelModuleIdSelector(module.id)(state)?.ip;
+      if (ip) keys.push(turnOfPbcAt(state, ip));
+    }
+    // The power module that switches it, which a rename tells the new name.
+    for (const circuit of getAllCircuits(state).filter((c) => names(c.id, id) && c.companionModuleId)) {
+      const ip = getCompanionDataById(circuit.companionModuleId!)(state)?.ip;
       if (ip) keys.push(turnOfPbcAt(state, ip));
     }
     for (const monitor of getAllSEMs(state)) {

@@ -8,7 +8,6 @@ import { openUpdateCompanionModulesFailureAlert } from '@/components/alerts/aler
 import { errorAlert } from '@/components/alerts/errorAlert';
 import {
   BACKUP_FEED_MONITOR_CIRCUIT_NAME,
-  BREAKER_PANEL_SLIDES_NUMBER_TYPES,
   CHANNEL_TYPES,
   CIRCUIT_TEMPLATE_NAMES_WITHOUT_ROOMS,
   CIRCUIT_TYPES,
@@ -24,7 +23,6 @@ import {
 } from '@/helpers/moduleChannelUpdates';
 import { getBreakerAmperage } from '@/helpers/moduleTypes';
 import { shortenCircuitName } from '@/helpers/nameRules';
-import { CHANNEL_SLOT_TYPE } from '@/helpers/panelSlots';
 import { peerDidNotAnswer } from '@/helpers/peerDidNotAnswer';
 import { putBack } from '@/helpers/putBack';
 import { updateBreakerPanelModule } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
@@ -45,12 +43,10 @@ import { getCircuitById } from '@/store/circuits/circuitDictionarySelectors';
 import type { Circuit } from '@/store/circuits/state';
 import { updateBreakerPanelModule as updateModuleAction } from '@/store/devices/breakerPanelModules/actions';
 import {
-  getBreakerPanelByCompanionModuleUid,
   getBreakerPanelModuleDataByIdSelector,
   getPairedCompanionModuleByBreakerPanelModuleIdSelector,
 } from '@/store/devices/breakerPanelModules/selectors';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
-import { getBreakerPanelById } from '@/store/devices/breakerPanels/selectors';
 import {
   updateCompanionModuleChannel as updateChannelAction,
   updateCompanionModuleChannelFailure,
@@ -69,7 +65,7 @@ import { getDefaultRoom, getHomeRooms } from '@/store/rooms/selectors';
 import type { RootState } from '@/store/rootReducer';
 
 import { setPbcChannel } from '../devices/pbcWrites';
-import { channelNamesOf, setChannelBack } from './channelNames';
+import { channelNamesOf, setChannelBack, slotTypeOf } from './channelNames';
 import { createCircuit, deleteCircuit, linkContactorPartner } from './circuitTasks';
 import { withdrawCircuit } from './homeCircuitTasks';
 
@@ -98,14 +94,7 @@ export const updateCompanionModuleChannel = worker<UpdateCompanionModuleChannelI
       const module: CompanionModule | undefined = getCompanionDataById(id)(state);
       const uid = module?.[channel]?.uid;
       if (!module || !uid) throw new VwcError(`Power module ${id} not found`);
-      const panel = breakerPanelId
-        ? getBreakerPanelById(state, breakerPanelId)
-        : getBreakerPanelByCompanionModuleUid(uid)(state);
-      const slotType = panel
-        ? panel.slidesNumber === BREAKER_PANEL_SLIDES_NUMBER_TYPES.SINGLE
-          ? CHANNEL_SLOT_TYPE.SINGLE
-          : CHANNEL_SLOT_TYPE.DOUBLE
-        : undefined;
+      const slotType = slotTypeOf(state, uid, breakerPanelId);
       const setFields = given({
         DeviceLabel: channelName,
         LoadName: loadName,

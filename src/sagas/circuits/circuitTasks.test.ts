@@ -17,6 +17,7 @@ import {
 import type { Circuit } from '@/store/circuits/state';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
+import { fetchControllerPowerModules } from '@/store/devices/companionModules/actions';
 import { addPdu3 } from '@/store/devices/pdu3/pdu3Actions';
 import { discoverLightingDevicesSemSuccess } from '@/store/devices/sem/actions';
 import { pduSequenceUpserted } from '@/store/pduSequences/actions';
@@ -24,7 +25,7 @@ import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { fetchScenes } from '@/store/scenes/sceneThunks';
 import { circuit as circuitRecord } from '@/test/records';
 import { until } from '@/test/until';
-import { eventually, HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+import { eventually, HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import { circuitsRootSaga } from './circuitsRootSaga';
 
@@ -36,6 +37,8 @@ beforeEach(async () => {
 });
 afterEach(() => home.close());
 
+const CHANNEL_A = '00112233AA01';
+const POWER_MODULE = `${CHANNEL_A}_00112233AA02`;
 const SEM_ROW = '5e2a0000-0000-4000-8000-0000000000a1';
 const MONITOR = 'A0B1C2D3E4F8007A';
 
@@ -61,7 +64,7 @@ const powerModule = (channels: Partial<{ circuitOutId: string; channelName: stri
   breakerPanelId: 'panel-1',
   type: 'Companion Module',
   slots: [1, 3],
-  companionModuleId: '00112233AA01_00112233AA02',
+  companionModuleId: POWER_MODULE,
   channels,
 });
 
@@ -70,6 +73,16 @@ const moduleChannels = async () =>
 
 describe('a renamed circuit', () => {
   it('gets a new id that every holder of the old one follows, and the old circuit goes', async () => {
+    // The power module switching it is bound to a PBC, which takes the new names.
+    await home.close();
+    home = await startWorkflowHome({
+      controllers: [{ uid: PBC_UID }],
+      taskSets: [circuitsRootSaga, devicesRootSaga, roomsRootSaga],
+    });
+    const pbc = home.sim.controllers[0]!;
+    pbc.model.addBoundModule(CHANNEL_A, 1, { DeviceLabel: 'Kitchen-Lights', LoadName: 'Kitchen-Lights' });
+    home.store.dispatch(fetchControllerPowerModules({ mac: PBC_UID }));
+    await until(() => expect(home.store.getState().devices.companionModules.data[POWER_MODULE]?.ip).toBe(pbc.ip));
     await seed({
       circuits: [
         circuit('c-old', {
@@ -137,10 +150,10 @@ describe('a renamed circuit', () => {
     expect(sceneUpdate.meta.arg.loads).toEqual([newId]);
     expect(state.circuits.data['c-child']!.parentCircuitId).toBe(newId);
     expect(state.circuits.data['c-contactor']!.montraxContactorId).toBe(newId);
-    expect(home.ofType('companionModules/UPDATE_COMPANION_CHANNEL')[0]!.payload).toMatchObject({
-      id: '00112233AA01_00112233AA02',
-      channel: 'channelA',
-      loadName: 'Kitchen-Ceiling',
+    expect(pbc.model.bound.get(CHANNEL_A)).toMatchObject({ LoadName: 'Kitchen-Ceiling' });
+    expect(pbc.model.bound.get(CHANNEL_A)!.DeviceLabel).toBe((await moduleChannels())[0]!.channelName);
+    expect(home.store.getState().devices.companionModules.data[POWER_MODULE]!.channelA).toMatchObject({
+      label: (await moduleChannels())[0]!.channelName,
     });
   });
 

@@ -14,6 +14,7 @@ import { shortenCircuitName } from '@/helpers/nameRules';
 import { putBack } from '@/helpers/putBack';
 import type { Circuit as CircuitEntity } from '@/localDatabase';
 import { updateBreakerPanelModule } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
+import { setPbcChannel } from '@/sagas/devices/pbcWrites';
 import { sendSemConfigurationIfKnown, updateSEM } from '@/sagas/devices/sem/semTasks';
 import { footprintOf } from '@/sagas/footprint';
 import { createGroupSaga } from '@/sagas/groups/groupTasks';
@@ -70,7 +71,9 @@ import {
   getBreakerPanelModuleByCircuitId,
 } from '@/store/devices/breakerPanelModules/selectors';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
-import { updateCompanionModuleChannel } from '@/store/devices/companionModules/actions';
+import { updateCompanionModuleChannelSuccess } from '@/store/devices/companionModules/actions';
+import { getCompanionDataById } from '@/store/devices/companionModules/selectors';
+import type { CompanionModule } from '@/store/devices/companionModules/state';
 import { updatePdu3Thunk } from '@/store/devices/pdu3/pdu3Thunks';
 import { getPdu3 } from '@/store/devices/pdu3/selectors';
 import { serializeResult, serializeResults } from '@/store/devices/pdu3/serializeResult';
@@ -97,6 +100,7 @@ import type { RootState } from '@/store/rootReducer';
 import { getDefaultScenes } from '@/store/scenes/selectors';
 import type { LocalScene } from '@/store/scenes/types';
 
+import { channelNamesOf, setChannelBack, slotTypeOf } from './channelNames';
 import { circuitGone, circuitIdNow, followedCircuitId, refuseTakenChannels } from './circuitAtTurn';
 
 /** Whether a stored id names the circuit, whatever the letter case of either. */
@@ -495,8 +499,51 @@ export const replaceCircuit = worker<
   failure: (message) => replaceCircuitFailure(message),
 });
 
-/** The module's channel that switches the circuit renamed, and the power module told the full name. */
-function* renameChannels(stored: Circuit | null, circuitId: string, name: string): SagaIterator<void> {
+/** The power module's channel that switches a circuit, as the store holds it before a rename. */
+interface SwitchingChannel {
+  powerModule: CompanionModule;
+  channel: 'channelA' | 'channelB';
+  uid: string;
+}
+
+/**
+ * The power module's channel that switches a circuit a module's channel feeds; none when no module's
+ * channel feeds it or the circuit is switched by no power module. A power module the home does not
+ * know cannot be told the new name: the rename fails.
+ */
+function* switchingChannel(stored: Circuit, circuitId: string): SagaIterator<SwitchingChannel | null> {
+  if (!stored.companionModuleId) return null;
+  // A module imported from the host may name the circuit in upper case.
+  const feeds = (channel: { circuitOutId?: string | null } | null | undefined) =>
+    !!channel?.circuitOutId && normalizeCircuitId(channel.circuitOutId) === normalizeCircuitId(circuitId);
+  const modules: BreakerPanelModule[] = yield select(getAllBreakerPanelModules);
+  const module = modules.find((candidate) => (candidate.channels ?? []).some(feeds));
+  if (!module) return null;
+  const powerModule: CompanionModule | undefined = yield select(getCompanionDataById(stored.companionModuleId));
+  const index = (module.channels ?? []).findIndex(feeds);
+  const channel = index === 0 ? CHANNEL_TYPES.A : CHANNEL_TYPES.B;
+  const uid = powerModule?.[channel]?.uid;
+  if (!powerModule || !uid) throw new VwcError(`Power module ${stored.companionModuleId} not found`);
+  return { powerModule, channel, uid };
+}
+
+/**
+ * Tells the PBC the renamed circuit's names on the channel that switches it: the short name as its
+ * label, the full name as its load name. A refusal, or an outcome the PBC's channels do not settle
+ * as taken, fails the rename before anything else of it is written.
+ */
+function* labelSwitchingChannel({ powerModule, uid }: SwitchingChannel, name: string): SagaIterator<void> {
+  const { calls }: AppServices = yield getContext('services');
+  const slotType = slotTypeOf(yield select(), uid);
+  yield call(setPbcChannel, calls.controller, powerModule.ip ?? '', uid, {
+    DeviceLabel: shortenCircuitName(name),
+    LoadName: name,
+    ...(slotType ? { SlotType: slotType } : {}),
+  });
+}
+
+/** The module's channel that switches the renamed circuit takes its short name, as the PBC's power module does. */
+function* renameChannels(switching: SwitchingChannel | null, circuitId: string, name: string): SagaIterator<void> {
   const module: BreakerPanelModule | undefined = yield select(getBreakerPanelModuleByCircuitId(circuitId));
   if (!module) return;
   const index = (module.channels ?? []).findIndex((channel) => channel?.circuitOutId === circuitId);
@@ -505,11 +552,11 @@ function* renameChannels(stored: Circuit | null, circuitId: string, name: string
     i === index && channel ? { ...channel, channelName } : channel,
   );
   yield call(updateBreakerPanelModule, updateModuleAction({ id: module.id, channels }));
-  if (stored?.companionModuleId) {
+  if (switching) {
     yield put(
-      updateCompanionModuleChannel({
-        id: stored.companionModuleId,
-        channel: index === 0 ? CHANNEL_TYPES.A : CHANNEL_TYPES.B,
+      updateCompanionModuleChannelSuccess({
+        deviceId: switching.powerModule.id,
+        channel: switching.channel,
         channelName,
         loadName: name,
       }),
@@ -616,6 +663,7 @@ export const updateCircuit = worker<UpdateCircuitInput, string>({
     if (movedPhase && !move) return record.id;
     if (move) record = { ...record, phases: move.phases };
     if (invertedPhases) record = { ...record, phases: invertedOver(stored, invertedPhases) };
+    const switching: SwitchingChannel | null = renamed ? yield call(switchingChannel, stored, id) : null;
     const measuring: SemChannelOfCircuit | null = yield select(getSemNameAndChannelByCircuitId(record.id));
     const monitorId = move ? move.monitor.id : updateSEMConfig ? measuring?.id : undefined;
     if (monitorId) {
@@ -624,7 +672,13 @@ export const updateCircuit = worker<UpdateCircuitInput, string>({
         ...(move ? { monitor: { channels: move.monitor.channels } } : {}),
       });
     }
+    // The PBC's channel takes the new name before the home does; it gets its names back should the rest fail.
+    let labelled = false;
     try {
+      if (switching) {
+        yield call(labelSwitchingChannel, switching, circuit.circuitName as string);
+        labelled = true;
+      }
       if (regenerateCircuit || renamed) {
         const replaced: { newCircuitId: string } | undefined = yield call(
           replaceCircuit,
@@ -636,10 +690,14 @@ export const updateCircuit = worker<UpdateCircuitInput, string>({
       yield call(storeCircuit, record);
       if (move) yield call(strictly, updateSEM, updateSEMAction(move.monitor));
     } catch (error) {
+      if (labelled && switching) {
+        const { powerModule, channel } = switching;
+        yield call(setChannelBack, powerModule, channel, channelNamesOf(powerModule, channel));
+      }
       if (monitorId) yield call(putBackAfterHost, stored, record, monitorId, log);
       throw error;
     }
-    if (renamed) yield call(renameChannels, stored, record.id, circuit.circuitName as string);
+    if (renamed) yield call(renameChannels, switching, record.id, circuit.circuitName as string);
     return record.id;
   },
   failureSteps: ['crashReport', 'failureAction', 'onError'],

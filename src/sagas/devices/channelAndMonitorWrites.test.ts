@@ -412,6 +412,16 @@ const ROADS: Road[] = [
     },
   },
   {
+    // Its PBC's channel takes the new name, as the module's channel does.
+    name: 'a circuit switched by a power module channel renamed',
+    peer: 'pbc',
+    kitchen: 'unmeasured',
+    press: ({ h }) => {
+      const { onSuccess, onError } = h.callbacks();
+      h.store.dispatch(updateCircuit({ circuit: { id: KITCHEN.id, circuitName: 'Pantry' } }, onSuccess, onError));
+    },
+  },
+  {
     name: 'ungroup all circuits',
     peer: 'host',
     press: ({ h }) => {
@@ -712,6 +722,8 @@ const ON_ONE_TARGET: Record<string, (home: Home, pump: string) => UnknownAction>
   'reset kitchen': ({ pbc }) =>
     resetCircuit({ circuitId: KITCHEN.id, channelUid: A, deviceLabel: 'CHANNEL A', ip: pbc.ip }),
   'delete kitchen': () => deleteCircuit({ circuitId: KITCHEN.id }),
+  // The monitor's Reset, from its screen: every circuit it measures is deleted.
+  'reset monitor': () => resetSEM({ id: MONITOR_ROW }),
   // The kitchen's rename, from the circuit's screen: its PBC channel takes the new name.
   'rename kitchen': () => updateCircuit({ circuit: { id: KITCHEN.id, circuitName: 'Pantry' }, updateSEMConfig: true }),
 };
@@ -739,6 +751,19 @@ const THUNK_WRITERS: Record<string, (home: Home) => void> = {
   'spare kitchen': pressSpare('pm', 'spare kitchen'),
   // The channel C of the second PBC's relay, which feeds the kitchen too.
   'spare kitchen on the second PBC': pressSpare('pm2', 'spare kitchen on the second PBC'),
+  // That channel's display name, from its sheet.
+  'name the kitchen channel on the second PBC': ({ h }) => {
+    const tag = 'name the kitchen channel on the second PBC';
+    const rename = renameCompanionChannel({
+      companionId: SECOND_RELAY,
+      breakerPanelModuleId: 'pm2',
+      channel: 'channelA',
+      channelName: 'Larder',
+    });
+    void dispatchThunk(h, rename).then(({ payload }) =>
+      h.timeline.push(payload === true ? `onSuccess ${tag}` : `onError ${tag}: ${String(payload)}`),
+    );
+  },
 };
 
 /**
@@ -948,7 +973,8 @@ async function toldAndSettled(started: Home, from: number, count: number) {
   await until(() => expect(told()).toHaveLength(count), 15000);
   await started.h.sim.host.peer.acted();
   await started.pbc.peer.acted();
-  await untilSteady(() => summary(started));
+  await started.pbc2?.peer.acted();
+  await untilSteady(async () => [await summary(started), started.pbc2 && (await twoPbcSummary(started))]);
   return told();
 }
 
@@ -961,7 +987,7 @@ async function oneAfterTheOther(
   first: string,
   second: string,
   firstDone: boolean,
-  options: { kitchen?: Kitchen } = {},
+  options: { kitchen?: Kitchen; secondPbc?: boolean } = {},
 ) {
   const started = await start(options);
   const from = started.h.timeline.length;
@@ -971,10 +997,10 @@ async function oneAfterTheOther(
   }
   pressWriter(started, second, getCurrentCircuitId('c-pump')(started.h.store.getState()));
   const told = await toldAndSettled(started, from, firstDone ? 2 : 1);
-  const held = await summary(started);
+  const held = options.secondPbc ? await twoPbcSummary(started) : await summary(started);
   await started.h.close();
   home = undefined;
-  return { held, second: told.find((line) => line.includes(` ${second}`)) };
+  return { held, second: outcomeOf(told, second) };
 }
 
 describe('two writers aimed at one target, the second pressed while the first waits for its answer', () => {
@@ -1007,7 +1033,7 @@ describe('two writers aimed at one target, the second pressed while the first wa
         const firstDone = told.includes(`onSuccess ${first}`);
         if (!references.has(firstDone)) references.set(firstDone, await oneAfterTheOther(first, second, firstDone));
         const reference = references.get(firstDone)!;
-        const secondTold = told.find((line) => line.includes(` ${second}`));
+        const secondTold = outcomeOf(told, second);
         if (told.length !== 2 || secondTold !== reference.second) wrongs.push(`told ${told.join(', ')}`);
         const after = await summary(started);
         const agree = channelsAgree(started) && JSON.stringify(after.store) === JSON.stringify(after.db);
@@ -1045,52 +1071,100 @@ const PBC_FIRST_FAULTS: Record<string, object> = {
   'acted on late': { actLate: true },
 };
 
+/** The peer a writer's first device write goes to, and that write: where its fault is played. */
+interface FirstWrite {
+  peer: (home: Home) => Home['pbc']['peer'];
+  request: { method: string; path: string; times: number };
+}
+const ON_THE_PBC: FirstWrite = { peer: ({ pbc }) => pbc.peer, request: CHANNEL_SET };
+
+interface WriterPair {
+  first: string;
+  second: string;
+  kitchen: Kitchen;
+  /** The kitchen is fed by the channel C of a second PBC too. */
+  secondPbc?: boolean;
+}
+
+/**
+ * A writer-pair table: for each fault, the first writer pressed with the fault played once on its
+ * first device write, and the second pressed once that write has reached its peer (at once, where
+ * the fault is none). Each case ends as when the two are pressed one after the other, given whether
+ * the first succeeded: both writers end, each told its outcome, the app, its database and the devices
+ * alike. `expectedSecond` gives the second's outcome where it is not the one it tells pressed after
+ * the first. The cases' results, for `reportTable`.
+ */
+async function writerPairTable(
+  pairs: readonly WriterPair[],
+  faults: Record<string, object | undefined>,
+  firstWrite: (first: string) => FirstWrite,
+  expectedSecond: (pair: WriterPair, firstDone: boolean, alone: string | undefined) => string | undefined = (
+    _pair,
+    _firstDone,
+    alone,
+  ) => alone,
+) {
+  const results: { label: string; wrongs: string[]; wrong?: Wrong }[] = [];
+  for (const pair of pairs) {
+    const { first, second, kitchen, secondPbc = false } = pair;
+    const options = { kitchen, secondPbc };
+    const holds = (started: Home) => (secondPbc ? twoPbcSummary(started) : summary(started));
+    const fresh = await start(options);
+    const before = await holds(fresh);
+    await fresh.h.close();
+    home = undefined;
+    const references = new Map<boolean, Awaited<ReturnType<typeof oneAfterTheOther>>>();
+    for (const [fault, rule] of Object.entries(faults)) {
+      const label = `${second} while ${first} (${kitchen}) waits, ${fault}`;
+      const started = await start(options);
+      const from = started.h.timeline.length;
+      const { peer: peerOfWrite, request } = firstWrite(first);
+      const peer = peerOfWrite(started);
+      if (rule) peer.faults.add({ ...request, ...rule });
+      const sent = peer.received(request.path).length;
+      const wrongs: string[] = [];
+      let told: string[] = [];
+      try {
+        pressWriter(started, first);
+        if (rule) await until(() => expect(peer.received(request.path).length).toBeGreaterThan(sent), 15000);
+        pressWriter(started, second);
+        told = await toldAndSettled(started, from, 2);
+      } catch {
+        wrongs.push('never ended');
+      }
+      const firstDone = told.includes(`onSuccess ${first}`);
+      if (!references.has(firstDone)) {
+        references.set(firstDone, await oneAfterTheOther(first, second, firstDone, options));
+      }
+      const reference = references.get(firstDone)!;
+      const secondTold = outcomeOf(told, second);
+      if (told.length !== 2 || secondTold !== expectedSecond(pair, firstDone, reference.second)) {
+        wrongs.push(`told ${told.join(', ')}`);
+      }
+      const after = await holds(started);
+      const agree = channelsAgree(started) && JSON.stringify(after.store) === JSON.stringify(after.db);
+      const wrong = wrongOf({ before, done: reference.held, after }, true) ?? (agree ? undefined : 'half state');
+      if (wrong) wrongs.push(`holds ${JSON.stringify(after)}, not ${JSON.stringify(reference.held)}`);
+      results.push({ label, wrongs, ...(wrong ? { wrong } : {}) });
+      await started.h.close();
+      home = undefined;
+    }
+  }
+  return results;
+}
+
 describe('two writers of one power-module channel, the second pressed while the PBC has not answered the first', () => {
   it('end as when pressed one after the other: the app, its database and the PBC agree, each told its outcome', async () => {
-    const results: { label: string; wrongs: string[]; wrong?: Wrong }[] = [];
-    for (const [first, second, kitchen] of CHANNEL_PAIRS) {
-      const fresh = await start({ kitchen });
-      const before = await summary(fresh);
-      await fresh.h.close();
-      home = undefined;
-      const references = new Map<boolean, Awaited<ReturnType<typeof oneAfterTheOther>>>();
-      for (const [fault, rule] of Object.entries(PBC_FIRST_FAULTS)) {
-        const label = `${second} while ${first} (${kitchen}) waits, ${fault}`;
-        const started = await start({ kitchen });
-        const from = started.h.timeline.length;
-        const { peer } = started.pbc;
-        peer.faults.add({ ...CHANNEL_SET, ...rule });
-        const sent = peer.received('/companion/set').length;
-        const wrongs: string[] = [];
-        let told: string[] = [];
-        try {
-          pressWriter(started, first);
-          await until(() => expect(peer.received('/companion/set').length).toBeGreaterThan(sent), 15000);
-          pressWriter(started, second);
-          told = await toldAndSettled(started, from, 2);
-        } catch {
-          wrongs.push('never ended');
-        }
-        const firstDone = told.includes(`onSuccess ${first}`);
-        if (!references.has(firstDone)) {
-          references.set(firstDone, await oneAfterTheOther(first, second, firstDone, { kitchen }));
-        }
-        const reference = references.get(firstDone)!;
-        const secondTold = told.find((line) => line.includes(` ${second}`));
-        // Pressed after the reset, the Delete finds no circuit and has nothing to do; pressed before
-        // the reset ended, it finds its circuit gone when its turn comes and fails (with its alert).
-        const expected =
-          firstDone && second === 'delete kitchen' ? 'onError delete kitchen: undefined' : reference.second;
-        if (told.length !== 2 || secondTold !== expected) wrongs.push(`told ${told.join(', ')}`);
-        const after = await summary(started);
-        const agree = channelsAgree(started) && JSON.stringify(after.store) === JSON.stringify(after.db);
-        const wrong = wrongOf({ before, done: reference.held, after }, true) ?? (agree ? undefined : 'half state');
-        if (wrong) wrongs.push(`holds ${JSON.stringify(after)}, not ${JSON.stringify(reference.held)}`);
-        results.push({ label, wrongs, ...(wrong ? { wrong } : {}) });
-        await started.h.close();
-        home = undefined;
-      }
-    }
+    const pairs = CHANNEL_PAIRS.map(([first, second, kitchen]) => ({ first, second, kitchen }));
+    // Pressed after the reset, the Delete finds no circuit and has nothing to do; pressed before the
+    // reset ended, it finds its circuit gone when its turn comes and fails (with its alert).
+    const results = await writerPairTable(
+      pairs,
+      PBC_FIRST_FAULTS,
+      () => ON_THE_PBC,
+      ({ second }, firstDone, alone) =>
+        firstDone && second === 'delete kitchen' ? 'onError delete kitchen: undefined' : alone,
+    );
     expect(reportTable('two writers of one power-module channel, the first late, lost or refused', results)).toEqual(
       [],
     );
@@ -1099,6 +1173,9 @@ describe('two writers of one power-module channel, the second pressed while the 
 
 /** What a write of the pump said when it ended, as the timeline holds it. */
 const toldOf = (lines: readonly string[]) => lines.filter((line) => /^on(Success|Error)/.test(line));
+/** What the writer of this name told, of what writers told (one writer's name may begin another's). */
+const outcomeOf = (told: readonly string[], name: string) =>
+  told.find((line) => line === `onSuccess ${name}` || line.startsWith(`onError ${name}: `));
 
 // The writers of the pump's configuration, each pressed while the pump's deletion waits for the
 // database: it runs in the monitor's turn once the deletion has ended, and finds no circuit to write.
@@ -1316,72 +1393,75 @@ describe('a monitor write while the database refuses one of its writes, then pre
   }, 600_000);
 });
 
-// Two writers of the kitchen, fed through channel A of one PBC and channel C of another, pressed
-// together: each writes its own PBC first and then the kitchen, which both PBCs' modules name.
-const TWO_PBC_PAIRS = [
-  ['spare kitchen', 'spare kitchen on the second PBC'],
-  ['spare kitchen on the second PBC', 'spare kitchen'],
-  ['reset kitchen', 'spare kitchen on the second PBC'],
-  ['spare kitchen on the second PBC', 'reset kitchen'],
-] as const;
+// Writers of the kitchen, fed through channel A of one PBC and channel C of another, two at a time:
+// each writes its own PBC first and then the kitchen, which both PBCs' modules name (the display name
+// of channel C, that channel's module alone). The monitor's reset, with the kitchen measured, sends the
+// monitor its empty configuration first and then deletes the kitchen.
+const TWO_PBC_PAIRS: readonly WriterPair[] = [
+  ['spare kitchen', 'spare kitchen on the second PBC', 'unmeasured'],
+  ['spare kitchen on the second PBC', 'spare kitchen', 'unmeasured'],
+  ['reset kitchen', 'spare kitchen on the second PBC', 'unmeasured'],
+  ['spare kitchen on the second PBC', 'reset kitchen', 'unmeasured'],
+  ['rename kitchen', 'spare kitchen on the second PBC', 'unmeasured'],
+  ['spare kitchen on the second PBC', 'rename kitchen', 'unmeasured'],
+  ['reset kitchen', 'name the kitchen channel on the second PBC', 'unmeasured'],
+  ['name the kitchen channel on the second PBC', 'reset kitchen', 'unmeasured'],
+  ['reset monitor', 'spare kitchen on the second PBC', 'measured'],
+  ['spare kitchen on the second PBC', 'reset monitor', 'measured'],
+].map(([first, second, kitchen]) => ({ first: first!, second: second!, kitchen: kitchen as Kitchen, secondPbc: true }));
+const ON_THE_SECOND_PBC: FirstWrite = { peer: ({ pbc2 }) => pbc2!.peer, request: CHANNEL_SET };
+const ON_THE_HOST: FirstWrite = { peer: ({ h }) => h.sim.host.peer, request: MONITOR_SEND };
+const firstWriteOfKitchen = (first: string) =>
+  first === 'reset monitor' ? ON_THE_HOST : first.endsWith('on the second PBC') ? ON_THE_SECOND_PBC : ON_THE_PBC;
 
-/** What the app, its database and both PBCs hold of the kitchen and its two channels. */
+/** What the app, its database and the devices hold of the kitchen, its two channels and the monitor. */
 async function twoPbcSummary({ h, pbc, pbc2 }: Home) {
   const state = h.store.getState();
   const { repositories } = h.services;
-  const channelsOf = (modules: readonly Partial<BreakerPanelModule>[]) =>
+  const channelsOf = (modules: readonly Partial<BreakerPanelModule>[], circuits: readonly Partial<Circuit>[]) =>
     modules
       .filter((m) => m.id === 'pm' || m.id === 'pm2')
       .sort((a, b) => String(a.id).localeCompare(String(b.id)))
       .map(
         (m) =>
-          `${m.id}: ${(m.channels ?? []).map((c) => `${c?.channelName}${c?.circuitOutId ? ` feeds ${c.circuitOutId}` : ''}`).join(', ')}`,
+          `${m.id}: ${(m.channels ?? [])
+            .map((c) => {
+              const fed = c?.circuitOutId && circuits.find((circuit) => circuit.id === c.circuitOutId);
+              return `${c?.channelName}${c?.circuitOutId ? ` feeds ${fed ? fed.circuitName : 'no circuit'}` : ''}`;
+            })
+            .join(', ')}`,
       );
+  const storedCircuits = Object.values(state.circuits.data);
   const circuitRows = (await repositories.circuitRepository.getByHomeId(HOME_ID)) as Partial<Circuit>[];
+  const monitorRow = (await repositories.semRepository.getByHomeId(HOME_ID)).find((row) => row.mac === MONITOR);
   const label = (peer: typeof pbc | undefined, uid: string) =>
     `${peer?.model.bound.get(uid)?.DeviceLabel}/${peer?.model.bound.get(uid)?.LoadName ?? ''}`;
+  const hostHolds = h.sim.host.model.semConfigs.get(DEVICE_ID) as { outputMapping?: SemOutputMapping[] } | undefined;
   return {
     store: {
-      modules: channelsOf(Object.values(state.devices.breakerPanelModules.data)),
-      circuits: Object.values(state.circuits.data).map(circuitOf).sort(),
+      modules: channelsOf(Object.values(state.devices.breakerPanelModules.data), storedCircuits),
+      circuits: storedCircuits.map(circuitOf).sort(),
+      monitor: measured(state.devices.sem.data[MONITOR]?.channels, storedCircuits),
     },
     db: {
-      modules: channelsOf((await repositories.breakerPanelModuleRepository.getAllByHomeId(HOME_ID)) as never),
+      modules: channelsOf(
+        (await repositories.breakerPanelModuleRepository.getAllByHomeId(HOME_ID)) as never,
+        circuitRows,
+      ),
       circuits: circuitRows.map(circuitOf).sort(),
+      monitor: measured(monitorRow?.channels as SemChannel[] | undefined, circuitRows),
     },
-    pbcs: [label(pbc, A), label(pbc2, C)],
+    peer: {
+      pbcs: [label(pbc, A), label(pbc2, C)],
+      host: (hostHolds?.outputMapping ?? []).map((m) => m.label).sort(),
+    },
   };
 }
 
-describe('two writers of a circuit fed through two channels on two PBCs, pressed together', () => {
-  it.each(TWO_PBC_PAIRS)(
-    '%s and %s: both end, as when pressed one after the other, and all agree',
-    async (first, second) => {
-      const alone = await start({ kitchen: 'unmeasured', secondPbc: true });
-      let from = alone.h.timeline.length;
-      pressWriter(alone, first);
-      await toldAndSettled(alone, from, 1);
-      pressWriter(alone, second);
-      const toldAlone = await toldAndSettled(alone, from, 2);
-      await alone.pbc2!.peer.acted();
-      const reference = await twoPbcSummary(alone);
-      await alone.h.close();
-      home = undefined;
-
-      const started = await start({ kitchen: 'unmeasured', secondPbc: true });
-      from = started.h.timeline.length;
-      pressWriter(started, first);
-      pressWriter(started, second);
-      const told = await toldAndSettled(started, from, 2);
-      await started.pbc2!.peer.acted();
-      await untilSteady(() => twoPbcSummary(started));
-      const after = await twoPbcSummary(started);
-      // Each is told what it was told pressed alone after the other (a reset of a circuit gone fails).
-      expect([...told].sort()).toEqual([...toldAlone].sort());
-      expect(after).toEqual(reference);
-      expect(after.store).toEqual(after.db);
-      expect(after.store.circuits.some((line) => line.startsWith('Kitchen'))).toBe(false);
-    },
-    120_000,
-  );
+describe('two writers of a circuit fed through two PBCs, the second pressed while the first waits for its first write', () => {
+  it('end as when pressed one after the other: the app, its database, both PBCs and the host agree, each told its outcome', async () => {
+    const faults = { 'pressed together': undefined, ...PBC_FIRST_FAULTS };
+    const results = await writerPairTable(TWO_PBC_PAIRS, faults, firstWriteOfKitchen);
+    expect(reportTable('two writers of a circuit on two PBCs, the first late, lost or refused', results)).toEqual([]);
+  }, 900_000);
 });
