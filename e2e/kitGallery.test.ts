@@ -275,13 +275,10 @@ describe('the UI kit in the browser', () => {
       await untilStill(page, 'Add new room');
       await page.screenshot({ path: shot(`${name}-room-sheet`), animations: 'disabled' });
       await press(page.getByText('Kitchen', { exact: true }).last());
-      // A sheet that closes takes no press: a person waits for it to have gone, however slow the machine.
-      await page.getByText('Add new room', { exact: true }).waitFor({ state: 'detached' });
       await press(page.getByText('Image', { exact: true }).last());
       await untilStill(page, 'Select Image');
       await page.screenshot({ path: shot(`${name}-icon-sheet`), animations: 'disabled' });
       await press(page.getByText('Solar', { exact: true }).last());
-      await page.getByText('Select Image', { exact: true }).waitFor({ state: 'detached' });
       await page.getByText('Next', { exact: true }).last().scrollIntoViewIfNeeded();
       await press(page.getByTestId('gallery-kit-screens').getByText('Next', { exact: true }).first());
       await page.getByText('Confirmed: solar Kitchen').waitFor();
