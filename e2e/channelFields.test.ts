@@ -7,19 +7,17 @@ import { setUpBrowserHarness } from './harness';
 import {
   breakerRow,
   channelCircuit,
-  enterPanelHome,
   HOME_ID,
   MAIN_PANEL_ID,
   mainPanelRows,
   openPanelScreen,
-  POWER_MODULE_ROW,
-  startWithPanelHome,
+  openPowerModuleDetails,
+  POWER_MODULE_ID,
 } from './panelHome';
 import { press, reach } from './reach';
 import { alertFadedIn, shot } from './screens';
 
 const harness = setUpBrowserHarness();
-const RELAY_ID = '00112233AA01_00112233AA02';
 const DIMMER_ID = '00112233AC01_000000000000';
 const DIMMER_ROW = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e22';
 const PANTRY_BREAKER = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e23';
@@ -44,7 +42,7 @@ const RELAY_ROWS = [
 /** The relay's channel A feeds a kitchen circuit, the adaptive dimmer's a hall light; a free breaker and a group. */
 function fieldRows(pbcUid: string) {
   const rows = mainPanelRows(pbcUid);
-  const kitchen = channelCircuit('00112233AA01', 'Kitchen Outlets', RELAY_ID);
+  const kitchen = channelCircuit('00112233AA01', 'Kitchen Outlets', POWER_MODULE_ID);
   const hall = channelCircuit('00112233AC01', 'Hall Lights', DIMMER_ID, 'Lighting');
   rows.circuits = [kitchen, hall];
   rows.modules[0]!.channels = JSON.stringify([
@@ -91,16 +89,7 @@ describe("a power module channel's fields in the browser", () => {
       pbc.model.addBoundModule('00112233AA01', 1);
       pbc.model.addBoundModule('00112233AC01', 3);
       await screenshotOnFailure(page, `channel-fields-${name}`, async () => {
-        await startWithPanelHome(page, harness.url, harness.home, fieldRows(pbc.uid));
-        await enterPanelHome(page);
-        await page.getByText('Main Panel').first().waitFor({ timeout: 30000 });
-
-        await openPanelScreen(page, 'PowerModuleDetails', {
-          breakerPanelModuleId: POWER_MODULE_ROW,
-          companionModuleId: RELAY_ID,
-        });
-        const details = page.getByTestId('power-module-details');
-        await details.getByText('UID: 00112233AA01').waitFor({ timeout: 30000 });
+        const details = await openPowerModuleDetails(page, harness.url, harness.home, fieldRows(pbc.uid));
         await shot(page, `channel-fields-relay-${name}`);
         const row = (title: string) => details.getByText(title, { exact: true });
         // The lowest rows sit below the card: the wheel brings them up.

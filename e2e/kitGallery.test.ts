@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { PHONE, screenshotOnFailure, TABLET, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { middleOf, press, reach } from './reach';
-import { untilStill } from './screens';
+import { holdFades, untilStill } from './screens';
 import { textsInSystemFont } from './textFonts';
 import { countStepsBack, fingerDrag, scrolledAround, touchPage } from './touch';
 
@@ -173,6 +173,33 @@ describe('the UI kit in the browser', () => {
 
   it.each([
     ['phone', PHONE],
+    ['tablet', TABLET_WIDE],
+  ])(
+    'a press right after a sheet closes waits for it to have gone, then reaches what lay beneath (%s)',
+    async (name, viewport) => {
+      const page = await openGallery(viewport);
+      await screenshotOnFailure(page, `kit-press-after-sheet-${name}`, async () => {
+        await page.getByText("Choose the circuit's image and room").scrollIntoViewIfNeeded();
+        await press(page.getByText('Room', { exact: true }).last());
+        await untilStill(page, 'Add new room');
+        // The sheet's closing held where it stands: it lasts until released, however soon the next press comes.
+        const release = await holdFades(page);
+        await press(page.getByText('Kitchen', { exact: true }).last());
+        const image = page.getByText('Image', { exact: true }).last();
+        await page.screenshot({ path: shot(`${name}-room-sheet-closing`) });
+        await expect(press(image, { timeout: 2000 })).rejects.toThrow(/Timeout 2000ms exceeded/);
+        expect(await page.getByText('Select Image', { exact: true }).count()).toBe(0);
+        await release();
+        await press(image);
+        await untilStill(page, 'Select Image');
+        await page.screenshot({ path: shot(`${name}-icon-sheet-after-closing`), animations: 'disabled' });
+      });
+      await page.close();
+    },
+  );
+
+  it.each([
+    ['phone', PHONE],
     ['tablet', TABLET],
   ])('raises and flings banners, swipes rows open and opens the choice sheets at %s width', async (name, viewport) => {
     const page = await openGallery(viewport);
@@ -248,13 +275,10 @@ describe('the UI kit in the browser', () => {
       await untilStill(page, 'Add new room');
       await page.screenshot({ path: shot(`${name}-room-sheet`), animations: 'disabled' });
       await press(page.getByText('Kitchen', { exact: true }).last());
-      // A sheet that closes takes no press: a person waits for it to have gone, however slow the machine.
-      await page.getByText('Add new room', { exact: true }).waitFor({ state: 'detached' });
       await press(page.getByText('Image', { exact: true }).last());
       await untilStill(page, 'Select Image');
       await page.screenshot({ path: shot(`${name}-icon-sheet`), animations: 'disabled' });
       await press(page.getByText('Solar', { exact: true }).last());
-      await page.getByText('Select Image', { exact: true }).waitFor({ state: 'detached' });
       await page.getByText('Next', { exact: true }).last().scrollIntoViewIfNeeded();
       await press(page.getByTestId('gallery-kit-screens').getByText('Next', { exact: true }).first());
       await page.getByText('Confirmed: solar Kitchen').waitFor();

@@ -10,6 +10,8 @@ export const HOME_ID = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e01';
 export const MAIN_PANEL_ID = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e11';
 export const SHED_PANEL_ID = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e12';
 export const POWER_MODULE_ROW = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e21';
+/** The module of the main panel's power module row, by its two channels' uids. */
+export const POWER_MODULE_ID = '00112233AA01_00112233AA02';
 
 /** A row of one table, its values written as the database stores them. */
 type Row = Record<string, string | number | null>;
@@ -135,7 +137,7 @@ export function mainPanelRows(pbcUid: string): Required<Pick<PanelHomeRows, 'pan
         slots: '1,3',
         horizontalPosition: 'Left',
         controllerId: pbcUid,
-        companionModuleId: '00112233AA01_00112233AA02',
+        companionModuleId: POWER_MODULE_ID,
         channels: JSON.stringify([
           { uid: '00112233AA01', DeviceModelID: 1, channelName: 'Kitchen' },
           { uid: '00112233AA02', DeviceModelID: 1, channelName: 'Porch' },
@@ -390,6 +392,23 @@ export async function openMainPanelDrawing(page: Page, url: string, home: Simula
   await page.getByText('Main Panel').first().waitFor({ timeout: 30000 });
   await openPanelScreen(page, 'BreakerPanelScaleView', { breakerPanelId: MAIN_PANEL_ID });
   await passPanelTutorial(page);
+}
+
+/**
+ * Starts with the rows, enters the panel home and opens the details of the main panel's power module as its cell
+ * would: resolves with the details once they show the module.
+ */
+export async function openPowerModuleDetails(page: Page, url: string, home: SimulatedHome, rows: PanelHomeRows) {
+  await startWithPanelHome(page, url, home, rows);
+  await enterPanelHome(page);
+  await page.getByText('Main Panel').first().waitFor({ timeout: 30000 });
+  await openPanelScreen(page, 'PowerModuleDetails', {
+    breakerPanelModuleId: POWER_MODULE_ROW,
+    companionModuleId: POWER_MODULE_ID,
+  });
+  const details = page.getByTestId('power-module-details');
+  await details.getByText('UID: 00112233AA01').waitFor({ timeout: 30000 });
+  return details;
 }
 
 /** From the panel list into the main panel's drawing, past the first-time tutorial. */

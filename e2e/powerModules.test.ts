@@ -12,6 +12,8 @@ import {
   mainPanelRows,
   openMainPanel,
   openPanelScreen,
+  openPowerModuleDetails,
+  POWER_MODULE_ID,
   POWER_MODULE_ROW,
   SHED_PANEL_ID,
   startWithPanelHome,
@@ -33,7 +35,6 @@ const VIEWPORTS = [
   ['phone', PHONE],
   ['tablet', TABLET],
 ] as const;
-const MODULE_ID = '00112233AA01_00112233AA02';
 const UNPAIRED_ID = '00112233AB01_00112233AB02';
 const DIMMER_ROW = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e22';
 const TANDEM_ROW = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e23';
@@ -71,16 +72,7 @@ describe('power modules in the browser', () => {
         pbc.model.addBoundModule('00112233AA01', 1);
         pbc.model.setLoad('00112233AA01', 0.6);
         pbc.model.setUniverse([255]);
-        await startWithPanelHome(page, harness.url, harness.home, mainPanelRows(pbc.uid));
-        await enterPanelHome(page);
-        await page.getByText('Main Panel').first().waitFor({ timeout: 30000 });
-
-        await openPanelScreen(page, 'PowerModuleDetails', {
-          breakerPanelModuleId: POWER_MODULE_ROW,
-          companionModuleId: MODULE_ID,
-        });
-        const details = page.getByTestId('power-module-details');
-        await details.getByText('UID: 00112233AA01').waitFor({ timeout: 30000 });
+        const details = await openPowerModuleDetails(page, harness.url, harness.home, mainPanelRows(pbc.uid));
         await details.getByText('600W').first().waitFor({ timeout: 20000 });
         // The card follows the PBC's readings as they are polled.
         const polls = pbc.peer.received('/companion/power').length;
@@ -358,7 +350,7 @@ describe('power modules in the browser', () => {
         pbc.model.addBoundModule('00112233AC01', 3);
         pbc.model.addBoundModule('00112233AD01', 1);
         const rows = mainPanelRows(pbc.uid);
-        rows.circuits = [channelCircuit('00112233AA01', 'Kitchen Outlets', MODULE_ID)];
+        rows.circuits = [channelCircuit('00112233AA01', 'Kitchen Outlets', POWER_MODULE_ID)];
         rows.modules[0]!.channels = JSON.stringify([
           { uid: '00112233AA01', DeviceModelID: 1, channelName: 'Kitchen', circuitOutId: rows.circuits[0]!.id },
           { uid: '00112233AA02', DeviceModelID: 1, channelName: 'Porch' },

@@ -53,23 +53,55 @@ export async function reach(
   throw new Error(`${String(locator)} is still out of view after ${MOST_TURNS} turns of the wheel`);
 }
 
-/** Frames in a row without a screen arriving: a screen come back to takes its cover in the frame after it shows. */
+/** What a person can press or type into. */
+const CONTROLS = '[role="button"],button,a[href],input,textarea,[role="switch"]';
+
+/**
+ * Frames in a row in which the page stands still: a screen come back to takes its cover in the frame after it shows,
+ * and an overlay's closing ends in the frame its time runs out.
+ */
 const ARRIVED_FRAMES = 3;
 
 /**
- * Waits until no screen is still arriving: one that is takes no press, drag or wheel (a cover over it takes them
- * until its arrival and the press window after it have passed), and a person sees it arrive before touching it.
+ * Waits until the page stands still for a press, drag or wheel, as a person sees it does before touching it: no
+ * screen is arriving (one that is takes none: a cover over it takes them until its arrival and the press window after
+ * it have passed), and no sheet, modal or overlay is coming or going. One that goes takes no press where it stood,
+ * whatever it still draws, so a press meant for what lay beneath it would be lost; one that comes has not taken its
+ * place. Ends as soon as the page is still: a page at rest waits for a few frames only.
  */
 export async function arrived(page: Page, timeout = 30000): Promise<void> {
-  await page.evaluate(() => void ((window as unknown as { framesArrived: number }).framesArrived = 0));
+  await page.evaluate(() => {
+    const seen = window as unknown as { framesStill: number; overlaySpots?: string };
+    seen.framesStill = 0;
+    seen.overlaySpots = undefined;
+  });
   await page.waitForFunction(
-    (frames) => {
-      const seen = window as unknown as { framesArrived: number };
-      const arriving = document.querySelector('[data-testid="arrival-guard"]') !== null;
-      seen.framesArrived = arriving ? 0 : seen.framesArrived + 1;
-      return seen.framesArrived >= frames;
+    ({ frames, controls }) => {
+      const MODAL = '[aria-modal="true"]';
+      const seen = window as unknown as { framesStill: number; overlaySpots?: string };
+      const held = document.querySelector(
+        '[data-testid="arrival-guard"],[data-overlay="closing"],[data-backdrop="catching"]',
+      );
+      // A modal layer fading or sliding in or out.
+      const fading = document.getAnimations().some((animation) => {
+        const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+        const layer = target != null && (target.matches(MODAL) || target.querySelector(MODAL) !== null);
+        return animation.playState === 'running' && layer;
+      });
+      // Where the open overlays' controls and texts are drawn: a sheet or a banner still springing into place moves.
+      const spots = [...document.querySelectorAll('[data-overlay="open"]')]
+        .flatMap((area) => [...area.querySelectorAll(controls)])
+        .map((node) => {
+          const box = node.getBoundingClientRect();
+          return `${box.x.toFixed(1)},${box.y.toFixed(1)},${box.width.toFixed(1)},${box.height.toFixed(1)}`;
+        })
+        .join(';');
+      const moved = spots !== seen.overlaySpots;
+      seen.overlaySpots = spots;
+      seen.framesStill = held || fading || moved ? 0 : seen.framesStill + 1;
+      return seen.framesStill >= frames;
     },
-    ARRIVED_FRAMES,
+    { frames: ARRIVED_FRAMES, controls: `${CONTROLS},[dir="auto"]` },
     { timeout, polling: 'raf' },
   );
 }
@@ -97,9 +129,6 @@ export async function middleOf(locator: Locator): Promise<{ x: number; y: number
   if (!box) throw new Error(`${String(locator)} is not drawn`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
-
-/** What a person can press or type into. */
-const CONTROLS = '[role="button"],button,a[href],input,textarea,[role="switch"]';
 
 /**
  * What sits lowest among the page's visible buttons, links, fields, switches and texts (the screen's end, where a

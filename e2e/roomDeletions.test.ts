@@ -1,14 +1,19 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { countRows, currentRoute } from './appState';
 import { PHONE, screenshotOnFailure, TABLET_WIDE } from './browser';
+import {
+  type Act,
+  addThermostatAndOpenSettings,
+  deleteFromSettings,
+  openPressedPage,
+  setUpEarlier,
+} from './deployedThermostat';
 import { setUpBrowserHarness } from './harness';
 import { enterHomeDashboard, HOME_ID, mainPanelRows, startWithPanelHome } from './panelHome';
-import { press, reach } from './reach';
 import { alertFadedIn, shot } from './screens';
 import { openScreen } from './signedIn';
-import { touchPage } from './touch';
 
 const THERMOSTAT = 'A0B1C2D3E4FB0060';
 const harness = setUpBrowserHarness({ thermostats: [{ uid: THERMOSTAT }] });
@@ -23,17 +28,6 @@ const room = (suffix: string, name: string, devices = '') => ({
   devices,
 });
 
-/** A page pressed by a finger (a tap, each control first brought into view by the wheel) or by the mouse. */
-async function openPage(viewport: typeof PHONE, touch: boolean) {
-  const page = touch ? await touchPage(harness.browser, viewport) : await harness.browser.newPage({ viewport });
-  const act = async (control: Locator) => {
-    if (!touch) return press(control);
-    await reach(control);
-    await control.tap();
-  };
-  return { page, act };
-}
-
 /** The home entered from the homes list, its rooms opened from the account settings. */
 async function openRooms(page: Page) {
   await page.goto(harness.url);
@@ -43,7 +37,7 @@ async function openRooms(page: Page) {
 }
 
 /** A room deleted from its own "Edit Room", reached from its circuits' actions. */
-async function deleteFromEditRoom(page: Page, act: (control: Locator) => Promise<void>, name: string, shots: string) {
+async function deleteFromEditRoom(page: Page, act: Act, name: string, shots: string) {
   await act(page.getByRole('button', { name, exact: true }));
   const circuits = page.getByTestId('circuits-list-screen');
   await act(circuits.getByLabel('Circuit actions'));
@@ -61,7 +55,7 @@ describe('rooms deleted in the browser', () => {
   it.each(WIDTHS)(
     'a room deleted from its own Edit Room closes the confirmation, and the list it goes back to leads out (%s)',
     async (name, viewport, touch) => {
-      const { page, act } = await openPage(viewport, touch);
+      const { page, act } = await openPressedPage(harness.browser, viewport, touch);
       await screenshotOnFailure(page, `room-edit-deleted-${name}`, async () => {
         const [panel] = mainPanelRows(harness.home.controllers[0]!.uid).panels;
         await startWithPanelHome(page, harness.url, harness.home, { panels: [panel!], rooms: [room('41', 'Study')] });
@@ -89,11 +83,9 @@ describe('rooms deleted in the browser', () => {
   it.each(WIDTHS)(
     'a thermostat deleted from its room leaves it: the home opened again, the room is deleted (%s)',
     async (name, viewport, touch) => {
-      const { page, act } = await openPage(viewport, touch);
+      const { page, act } = await openPressedPage(harness.browser, viewport, touch);
       const simulated = harness.home.thermostats[0]!;
-      const factory = { ...simulated.config };
-      // A thermostat set up earlier: its card leads to its settings.
-      Object.assign(simulated.config, { HVAC_Type: 'HC1', Power_Line: 'P1', Furnace_Type: 'Gas', Name: 'Den' });
+      const setBack = setUpEarlier(simulated, 'Den');
       await screenshotOnFailure(page, `room-thermostat-deleted-${name}`, async () => {
         const [panel] = mainPanelRows(harness.home.controllers[0]!.uid).panels;
         // The Den lists the thermostat, which is added to the home from the picker.
@@ -102,29 +94,11 @@ describe('rooms deleted in the browser', () => {
           rooms: [room('42', 'Den', THERMOSTAT)],
         });
         await enterHomeDashboard(page);
-        await openScreen(page, 'DeviceScene', {
-          screen: 'DeviceDrawerScene',
-          params: { screen: 'ThermostatScene', params: { screen: 'DeployedThermostat' } },
-        });
-        await act(page.getByRole('button', { name: 'Add thermostat' }));
-        const picker = page.getByTestId('discover-wifi-thermostats');
-        const pick = picker.getByTestId(`discovered-thermostat-${THERMOSTAT}`).getByRole('radio');
-        await pick.waitFor({ timeout: 20000 });
-        await act(pick);
-        await act(picker.getByRole('button', { name: 'Add' }));
-        const card = page.getByTestId('deployed-thermostat');
-        await act(card.getByRole('button', { name: 'Settings' }));
-        const settings = page.getByTestId('thermostat-settings');
-        await settings.getByText('Normal', { exact: true }).waitFor({ timeout: 15000 });
+        const { settings } = await addThermostatAndOpenSettings(page, act, THERMOSTAT);
         await settings.getByText('Den', { exact: true }).first().waitFor();
 
         // Deleted from its settings' menu.
-        await act(settings.getByRole('button', { name: 'More' }));
-        await act(page.getByRole('menuitem', { name: 'Delete Thermostat' }));
-        await page.getByText('Delete this Device?').waitFor();
-        await alertFadedIn(page);
-        await act(page.getByRole('button', { name: 'Delete', exact: true }).last());
-        await page.getByText('Add a Thermostat', { exact: true }).waitFor({ timeout: 15000 });
+        await deleteFromSettings(page, act, settings);
         await expect.poll(() => countRows(page, 'Thermostat')).toBe(0);
 
         // The home opened again: the Den lists nothing, and it is deleted.
@@ -138,7 +112,7 @@ describe('rooms deleted in the browser', () => {
         await shot(page, `room-thermostat-deleted-list-${name}`);
       });
       await page.close();
-      simulated.config = factory;
+      setBack();
     },
   );
 });

@@ -4,13 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { currentRoute } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { enterPanelHome, mainPanelRows, openPanelScreen, POWER_MODULE_ROW, startWithPanelHome } from './panelHome';
+import { mainPanelRows, openPowerModuleDetails } from './panelHome';
 import { arrived } from './reach';
 import { shot } from './screens';
 import { countStepsBack, fingerDrag, touchPage } from './touch';
 
 const PBC = 'A0B1C2D3E4F60074';
-const MODULE_ID = '00112233AA01_00112233AA02';
 const harness = setUpBrowserHarness({ controllers: [{ uid: PBC, name: 'Panel Bridge' }] });
 const WIDTHS = [
   ['phone', PHONE],
@@ -25,15 +24,7 @@ describe("a power module's channel tabs under a finger, in the browser", () => {
       const pbc = harness.home.controllers[0]!;
       await screenshotOnFailure(page, `module-tab-swipes-${name}`, async () => {
         pbc.model.addBoundModule('00112233AA01', 1);
-        await startWithPanelHome(page, harness.url, harness.home, mainPanelRows(pbc.uid));
-        await enterPanelHome(page);
-        await page.getByText('Main Panel').first().waitFor({ timeout: 30000 });
-        await openPanelScreen(page, 'PowerModuleDetails', {
-          breakerPanelModuleId: POWER_MODULE_ROW,
-          companionModuleId: MODULE_ID,
-        });
-        const details = page.getByTestId('power-module-details');
-        await details.getByText('UID: 00112233AA01').waitFor({ timeout: 30000 });
+        const details = await openPowerModuleDetails(page, harness.url, harness.home, mainPanelRows(pbc.uid));
         await arrived(page);
         const stepsBack = await countStepsBack(page);
         // The channel whose fields the tab view shows, by the uid in its first row.

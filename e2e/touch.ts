@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { framesDrawn } from './appState';
+import { arrived } from './reach';
 
 /** A page whose window takes a finger's touches, as a phone's or a tablet's does. */
 export async function touchPage(browser: Browser, viewport: { width: number; height: number }): Promise<Page> {
@@ -15,9 +16,11 @@ type Spot = { x: number; y: number };
 
 /**
  * A finger put down on the window, drawn over it in steps and lifted, as the browser's own touch input: the browser
- * decides, as it does for a person, what the move is (a scroll, its own back swipe, the page's gesture).
+ * decides, as it does for a person, what the move is (a scroll, its own back swipe, the page's gesture). The finger
+ * goes down once the page stands still, as a person's does.
  */
 export async function fingerDrag(page: Page, from: Spot, to: Spot, steps = 10): Promise<void> {
+  await arrived(page);
   const session = await page.context().newCDPSession(page);
   const at = (step: number) => ({
     x: from.x + ((to.x - from.x) * step) / steps,

@@ -36,7 +36,8 @@ const keepClick = (event: { stopPropagation(): void }) => event.stopPropagation(
  * content takes no key, press or focus, whatever it still draws (a second press would act twice). For the overlay's
  * closing time a press over the area lands on the area itself and does nothing, never on what lies beneath, where
  * the second click of a double click would otherwise act; a press beside it goes through. Every overlay of the app
- * draws its content in one, and its backdrop with `OverlayBackdrop`.
+ * draws its content in one, and its backdrop with `OverlayBackdrop`. In a browser the area tells its phase as
+ * `data-overlay`, as the backdrop tells its own.
  */
 export function OverlayArea({
   open,
@@ -58,6 +59,7 @@ export function OverlayArea({
       onStartShouldSetResponder={catches ? claimPress : undefined}
       // In a browser a press is a click, which would bubble to a press area around the overlay.
       {...(catches ? { onClick: keepClick } : null)}
+      {...({ dataSet: { overlay: phase } } as object)}
     >
       <View
         style={[contentStyle, vanishes && !open && styles.vanished]}
