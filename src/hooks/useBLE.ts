@@ -1,7 +1,6 @@
 import { useEffect, useMemo } from 'react';
 
 import { usePorts } from '@/app/ground/PortsContext';
-import { useServices } from '@/app/ground/ServicesContext';
 import { onBLEConnectFailureAlert } from '@/components/alerts/alertCatalogue';
 import { useDiscoveryServices } from '@/hooks/useDiscoveryServices';
 import { createBLEDiscovery, createConnectToPeripheral, createIdentifyPeripheral } from '@/services/ble/bleBehaviours';
@@ -38,6 +37,5 @@ export function useBLEDiscovery() {
 export function useIdentifyPeripheral() {
   const dispatch = useAppDispatch();
   const ports = usePorts();
-  const services = useServices();
-  return useMemo(() => createIdentifyPeripheral(dispatch, ports, services), [dispatch, ports, services]);
+  return useMemo(() => createIdentifyPeripheral(dispatch, ports), [dispatch, ports]);
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { type KeyNeed, waitedForAsStep, watchKeyNeeds } from '@/sagas/turns';
 import { startDevicesHome, startRadioHome } from '@/test/turnWorks/deviceWorkHomes';
-import { DEVICE_WORKS,type DeviceHomeKind, type DeviceWork } from '@/test/turnWorks/deviceWorks';
+import { DEVICE_WORKS, type DeviceHomeKind, type DeviceWork } from '@/test/turnWorks/deviceWorks';
 
 // Each work that writes devices only, pressed against a fresh home of its kind: every key one of its
 // writes or steps needs must be one its work took, and the work must tell its outcome.

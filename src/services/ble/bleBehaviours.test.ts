@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DeviceProductClass } from '@/constants';
 import { SimulatedRadio } from '@/platform/ble/node';
 import { createMemoryCrashReport } from '@/platform/crashReport/node';
-import type { AppServices } from '@/services/appServices';
 import { updateBLEPeripherals } from '@/store/ble/actions';
 import bleReducer from '@/store/ble/reducer';
 import { PeripheralState } from '@/store/ble/types';
@@ -117,7 +116,7 @@ describe('identify from a screen', () => {
   it('collapses quick taps into one start, and stops the blink 6 s later', async () => {
     vi.useFakeTimers();
     const { device, store, ports, dispatch } = setUp();
-    const { toggleIdentifyPeripheral } = createIdentifyPeripheral(dispatch, ports, {} as AppServices);
+    const { toggleIdentifyPeripheral } = createIdentifyPeripheral(dispatch, ports);
     toggleIdentifyPeripheral({ peripheralID: 'L1', command: 'start' });
     toggleIdentifyPeripheral({ peripheralID: 'L1', command: 'start' });
     await vi.advanceTimersByTimeAsync(250);

@@ -14,8 +14,7 @@ import {
 import { BleLogLevels, logBleData } from '@/helpers/bleLog';
 import { turnOfPeripheral } from '@/sagas/deviceTurns';
 import { retry } from '@/sagas/retrying';
-import { inTurnOfOperation } from '@/sagas/turns';
-import type { AppServices } from '@/services/appServices';
+import { type HeldTurn, inTurnOfOperation } from '@/sagas/turns';
 import type { DiscoveredServiceRecord } from '@/services/discovery/discoverUdpHosts';
 import { discoverPeripheral } from '@/services/discovery/NdxpServices';
 import type { NetworkBrowsers } from '@/services/discovery/networkBrowsers';
@@ -31,6 +30,7 @@ import {
 } from '@/store/ble/actions';
 import type { BlePeripheral } from '@/store/ble/state';
 import type { AppDispatch } from '@/store/hooks';
+import type { ThunkExtra } from '@/store/thunkExtra';
 
 import { bleManagerEmitter } from './bleManagerEmitter';
 import {
@@ -259,11 +259,16 @@ export function createBLEDiscovery(dispatch: AppDispatch, { ble }: Ports, browse
  * Makes a device blink for 6 s, or stops it; quick taps collapse into the last one. Each write to the
  * device is made in its turn, among the works of the app core whose services record is `services`.
  */
-export function createIdentifyPeripheral(dispatch: AppDispatch, ports: Ports, services: AppServices) {
+export function createIdentifyPeripheral(dispatch: AppDispatch, ports: Ports) {
   const { ble } = ports;
+  // In the peripheral's turn among the works of the app core the store runs in (its thunks' services).
+  const inPeripheralTurn = (peripheralID: string, work: (turn: HeldTurn) => Promise<void>) =>
+    dispatch((_dispatch, _getState, extra) =>
+      inTurnOfOperation((extra as ThunkExtra | undefined)?.services, turnOfPeripheral(peripheralID), work),
+    );
   async function toggle({ peripheralID, command }: { peripheralID: string; command: string }): Promise<void> {
     try {
-      await inTurnOfOperation(services, turnOfPeripheral(peripheralID), async (turn) => {
+      await inPeripheralTurn(peripheralID, async (turn) => {
         if (!(await ble.isPeripheralConnected(peripheralID))) {
           if ((await connectWithRetries({ peripheralID, retries: 3 }, ports)) !== true)
             throw new Error('Could Not Connect To Peripheral');

@@ -222,7 +222,7 @@ export const DEVICE_WORKS: Record<string, DeviceWork> = {
     ask(identifyPeripheral, (home: RadioHome) => ({ peripheralId: home.bulb.id, command: 'stop' })),
   ),
   'src/services/ble/bleBehaviours.ts#toggle': radio((home) =>
-    createIdentifyPeripheral(home.store.dispatch, home.ports, home.services).toggleIdentifyPeripheral({
+    createIdentifyPeripheral(home.store.dispatch, home.ports).toggleIdentifyPeripheral({
       peripheralID: home.bulb.id,
       command: 'stop',
     }),
