@@ -11,8 +11,9 @@ import { useAppDispatch } from '@/store/hooks';
 export function useConnectToPeripheral() {
   const dispatch = useAppDispatch();
   const ports = usePorts();
+  const services = useServices();
   return useMemo(() => {
-    const connect = createConnectToPeripheral(dispatch, ports);
+    const connect = createConnectToPeripheral(dispatch, ports, services);
     return {
       connectToPeripheral: (peripheralID: string) =>
         connect(peripheralID).catch(() => {
@@ -20,7 +21,7 @@ export function useConnectToPeripheral() {
           return undefined;
         }),
     };
-  }, [dispatch, ports]);
+  }, [dispatch, ports, services]);
 }
 
 export function useBLEDiscovery() {

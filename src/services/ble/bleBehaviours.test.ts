@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DeviceProductClass } from '@/constants';
 import { SimulatedRadio } from '@/platform/ble/node';
 import { createMemoryCrashReport } from '@/platform/crashReport/node';
+import { turnOfPeripheral } from '@/sagas/deviceTurns';
+import { inTurnOfOperation } from '@/sagas/turns';
 import type { AppServices } from '@/services/appServices';
 import { updateBLEPeripherals } from '@/store/ble/actions';
 import bleReducer from '@/store/ble/reducer';
@@ -39,7 +41,7 @@ function setUp(behaviour: 'join' | 'unreachable' = 'join') {
   const store = configureStore({ reducer: combineReducers({ ble: bleReducer }) });
   store.dispatch(updateBLEPeripherals({ id: 'L1' }));
   const ports = { ble: radio.central(), crashReport: createMemoryCrashReport() };
-  return { radio, device, store, ports, dispatch: store.dispatch as never };
+  return { radio, device, store, ports, services: {} as AppServices, dispatch: store.dispatch as never };
 }
 
 const stateOf = (store: ReturnType<typeof setUp>['store'], id: string) =>
@@ -47,9 +49,9 @@ const stateOf = (store: ReturnType<typeof setUp>['store'], id: string) =>
 
 describe('connecting one peripheral from a screen', () => {
   it('closes every other link first, connects and stores the services', async () => {
-    const { store, ports, dispatch } = setUp();
+    const { store, ports, services, dispatch } = setUp();
     await ports.ble.connect('O1');
-    const record = await createConnectToPeripheral(dispatch, ports)('L1');
+    const record = await createConnectToPeripheral(dispatch, ports, services)('L1');
     expect(record?.characteristics).toHaveLength(3);
     expect(stateOf(store, 'L1')).toBe(PeripheralState.connected);
     expect((await ports.ble.getConnectedPeripherals()).map((p) => p.id)).toEqual(['L1']);
@@ -57,8 +59,8 @@ describe('connecting one peripheral from a screen', () => {
 
   it('gives up after 10 s with the error record and the error state', async () => {
     vi.useFakeTimers();
-    const { store, ports, dispatch } = setUp('unreachable');
-    const pending = createConnectToPeripheral(dispatch, ports)('L1');
+    const { store, ports, services, dispatch } = setUp('unreachable');
+    const pending = createConnectToPeripheral(dispatch, ports, services)('L1');
     const outcome = expect(pending).rejects.toMatchObject({
       name: 'VwcError',
       message: expect.stringContaining('Failed to establish connection to peripheral (id: L1)'),
@@ -86,9 +88,9 @@ describe('connect retries', () => {
 
   it('a screen connect tries ten times, 100 ms apart, then says it found no link, well inside its 10 s', async () => {
     vi.useFakeTimers();
-    const { store, ports, dispatch } = setUp();
+    const { store, ports, services, dispatch } = setUp();
     const asked = refusingConnects(ports);
-    const pending = createConnectToPeripheral(dispatch, ports)('L1');
+    const pending = createConnectToPeripheral(dispatch, ports, services)('L1');
     const outcome = expect(pending).rejects.toMatchObject({
       message: expect.stringContaining('Unable to establish a connection with the target peripheral (id: L1)'),
     });
@@ -102,14 +104,18 @@ describe('connect retries', () => {
     vi.useFakeTimers();
     const { ports } = setUp();
     const asked = refusingConnects(ports);
-    const pending = connectToPeripheral({ peripheralID: 'L1', retries: 3 }, ports);
+    const inItsTurn = (retries: number) =>
+      inTurnOfOperation({}, turnOfPeripheral('L1'), (turn) =>
+        connectToPeripheral(turn, { peripheralID: 'L1', retries }, ports),
+      );
+    const pending = inItsTurn(3);
     await vi.advanceTimersByTimeAsync(1000);
     expect(await pending).toBe(false);
     expect(asked).toEqual([0, 100, 200, 300]);
     expect(ports.crashReport.messages.map((m) => m.message)).toEqual([
       'Error @ connectToPeripheral: Connection refused',
     ]);
-    expect(await connectToPeripheral({ peripheralID: 'L1', retries: 0 }, ports)).toBeUndefined();
+    expect(await inItsTurn(0)).toBeUndefined();
   });
 });
 

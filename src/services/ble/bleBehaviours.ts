@@ -14,7 +14,7 @@ import {
 import { BleLogLevels, logBleData } from '@/helpers/bleLog';
 import { turnOfPeripheral } from '@/sagas/deviceTurns';
 import { retry } from '@/sagas/retrying';
-import { inTurnOfOperation } from '@/sagas/turns';
+import { type HeldTurn, inTurnOfOperation } from '@/sagas/turns';
 import type { AppServices } from '@/services/appServices';
 import type { DiscoveredServiceRecord } from '@/services/discovery/discoverUdpHosts';
 import { discoverPeripheral } from '@/services/discovery/NdxpServices';
@@ -40,7 +40,7 @@ import {
   retrieveServices,
   sleep,
 } from './peripheralUtils';
-import { writeWithoutResponseInTurn } from './peripheralWrite';
+import { connectInTurn, writeWithoutResponseInTurn } from './peripheralWrite';
 
 type Ports = Pick<AppPorts, 'ble' | 'crashReport'>;
 
@@ -58,10 +58,11 @@ const IDENTIFY_DEBOUNCE_MS = 200;
 
 /**
  * Connects to the one peripheral a screen picked: every other link is closed first, then up to ten
- * attempts within 10 s, and the services are read. The store follows each step; a failure rejects
+ * attempts within 10 s, and the services are read, in the turn of that peripheral among the works of
+ * the app core whose services record is `services`. The store follows each step; a failure rejects
  * with the error record, for the caller to show the connection alert.
  */
-export function createConnectToPeripheral(dispatch: AppDispatch, { ble }: Ports) {
+export function createConnectToPeripheral(dispatch: AppDispatch, { ble }: Ports, services: AppServices) {
   return async function connectToPeripheral(peripheralID: string): Promise<ConnectionRecord> {
     const linked = await ble.getConnectedPeripherals();
     await Promise.all(
@@ -71,6 +72,10 @@ export function createConnectToPeripheral(dispatch: AppDispatch, { ble }: Ports)
           .catch((e: unknown) => debug(`Error @ ble/connect/disconnectAllPeripherals: ${messageOf(e)}`)),
       ),
     );
+    return inTurnOfOperation(services, turnOfPeripheral(peripheralID), (turn) => connectInItsTurn(turn, peripheralID));
+  };
+
+  async function connectInItsTurn(turn: HeldTurn, peripheralID: string): Promise<ConnectionRecord> {
     dispatch(connectBLEPeripheral(peripheralID));
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
@@ -79,7 +84,7 @@ export function createConnectToPeripheral(dispatch: AppDispatch, { ble }: Ports)
         await retry(
           async () => {
             if (await ble.isPeripheralConnected(peripheralID)) return;
-            await ble.connect(peripheralID);
+            await connectInTurn(turn, ble, peripheralID);
             if (!(await ble.isPeripheralConnected(peripheralID))) throw new Error('connected without a link');
           },
           { attempts: CONNECT_ATTEMPTS, pauseMs: CONNECT_PAUSE_MS, pauseAfterLast: true, retriesOn: () => true },
@@ -124,7 +129,7 @@ export function createConnectToPeripheral(dispatch: AppDispatch, { ble }: Ports)
     } finally {
       clearTimeout(timer);
     }
-  };
+  }
 }
 
 export interface DiscoveryOptions {
@@ -265,7 +270,7 @@ export function createIdentifyPeripheral(dispatch: AppDispatch, ports: Ports, se
     try {
       await inTurnOfOperation(services, turnOfPeripheral(peripheralID), async (turn) => {
         if (!(await ble.isPeripheralConnected(peripheralID))) {
-          if ((await connectWithRetries({ peripheralID, retries: 3 }, ports)) !== true)
+          if ((await connectWithRetries(turn, { peripheralID, retries: 3 }, ports)) !== true)
             throw new Error('Could Not Connect To Peripheral');
         }
         const characteristic = identifyCharacteristicOf(await retrieveServices(ble, peripheralID));

@@ -8,6 +8,7 @@ import { openGenericErrorAlert } from '@/components/alerts/genericAlerts';
 import { checkPackageSize, readFirmwarePackage } from '@/platform/dfu/firmwarePackage';
 import { putThunkResolved } from '@/sagas/putThunk';
 import { worker } from '@/sagas/worker';
+import type { AppServices } from '@/services/appServices';
 import { createConnectToPeripheral } from '@/services/ble/bleBehaviours';
 import { makeGetPeripheralByID } from '@/store/ble/selectors';
 import { PeripheralState } from '@/store/ble/types';
@@ -23,8 +24,9 @@ export const FIRMWARE_FILE_NAME = 'firmwareFile.zip';
 
 /** Connects the module; a failure raises the connection alert, and the module's state tells the outcome. */
 function* connectModule(ports: AppPorts, peripheralId: string): SagaIterator<boolean> {
+  const services: AppServices = yield getContext('services');
   try {
-    yield* putThunkResolved((dispatch) => createConnectToPeripheral(dispatch, ports)(peripheralId));
+    yield* putThunkResolved((dispatch) => createConnectToPeripheral(dispatch, ports, services)(peripheralId));
   } catch {
     onBLEConnectFailureAlert();
   }
