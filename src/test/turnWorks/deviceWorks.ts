@@ -1,6 +1,7 @@
 import type { Saga } from 'redux-saga';
 
 import { NETWORK_SWITCHES_OFF, toNetworkSettings } from '@/helpers/networkSwitches';
+import { seal } from '@/helpers/sealed';
 import { clearConfig } from '@/sagas/app/clearConfig';
 import { uploadHostConfiguration } from '@/sagas/app/uploadHostConfiguration';
 import { identifyController } from '@/sagas/devices/controllers/controllerDiscoveryTasks';
@@ -29,7 +30,10 @@ import {
   switchStorageEmergencyStop,
 } from '@/sagas/storage/storageInverterTasks';
 import type { TaskAction } from '@/sagas/worker';
-import { createIdentifyPeripheral } from '@/services/ble/bleBehaviours';
+import { createConnectToPeripheral, createIdentifyPeripheral } from '@/services/ble/bleBehaviours';
+import { BLESessionCredentials } from '@/services/ble/BLESessionCredentials';
+import { provisionPeripheralToWiFi } from '@/services/ble/provisionPeripheralToWiFi';
+import { onboardPeripheralToWifi } from '@/services/ble/provisioningQueue';
 import { hostNetworkApi } from '@/services/client/hostNetworkApi';
 import { hostServicesApi } from '@/services/client/hostServicesApi';
 import { ndxpApi } from '@/services/client/ndxpApi';
@@ -82,6 +86,8 @@ const radio = (press: (home: RadioHome) => Promise<unknown>): DeviceWork => ({ h
 const FIXTURE = DMX_FIXTURES[0]!;
 const INVERTER = { uid: 'inverter-1', sn: 'SN-1', secondarySn: 'SSN-1' };
 const controllerAt = (home: DevicesHome, which: 'pbc' | 'dmx' | 'yek') => home[which].ip;
+const RADIO_SSID = 'Simulated Home WiFi';
+const RADIO_PASS_PHRASE = 'Gr33n-Ladder-71';
 
 export const DEVICE_WORKS: Record<string, DeviceWork> = {
   'src/sagas/app/uploadHostConfiguration.ts#uploadHostConfiguration': devices(
@@ -226,6 +232,16 @@ export const DEVICE_WORKS: Record<string, DeviceWork> = {
       peripheralID: home.bulb.id,
       command: 'stop',
     }),
+  ),
+  'src/services/ble/provisioningQueue.ts#onboardPeripheralToWifi': radio(async (home) => {
+    await BLESessionCredentials.setSessionCredentials(RADIO_SSID, RADIO_PASS_PHRASE);
+    return home.store.dispatch(onboardPeripheralToWifi({ peripheralId: home.bulb.id, ssid: RADIO_SSID }));
+  }),
+  'src/services/ble/provisionPeripheralToWiFi.ts#provisionPeripheralToWiFi': radio((home) =>
+    home.store.dispatch(provisionPeripheralToWiFi({ peripheralID: home.bulb.id, psk: seal(RADIO_PASS_PHRASE) })),
+  ),
+  'src/services/ble/bleBehaviours.ts#createConnectToPeripheral': radio((home) =>
+    createConnectToPeripheral(home.store.dispatch, home.ports, home.services)(home.bulb.id),
   ),
   'src/services/client/ndxpApi.ts#identifyNdxpDevice': radio(
     ask(ndxpApi.endpoints.identifyNdxpDevice, (home: RadioHome) => ({
