@@ -1,4 +1,5 @@
 import type { Saga } from 'redux-saga';
+import { expect } from 'vitest';
 
 import { NETWORK_SWITCHES_OFF, toNetworkSettings } from '@/helpers/networkSwitches';
 import { seal } from '@/helpers/sealed';
@@ -40,12 +41,16 @@ import { ndxpApi } from '@/services/client/ndxpApi';
 import { pdu3Api } from '@/services/client/pdu3Api';
 import { identifyPeripheral } from '@/services/client/peripheralRegistry';
 import { storageSystemApi } from '@/services/client/storageSystemApi';
+import { updateBLEPeripherals } from '@/store/ble/actions';
+import type { BlePeripheral } from '@/store/ble/state';
+import { ActionTypes } from '@/store/ble/types';
 import { updateThermostatConfig } from '@/services/client/thermostat/thermostatConfigApi';
 import { updateThermostatIdentify } from '@/services/client/thermostat/thermostatIdentifyApi';
 import { updateThermostatReset } from '@/services/client/thermostat/thermostatResetApi';
 import { updateThermostatScreenMode } from '@/services/client/thermostat/thermostatScreenModeApi';
 import { energyCommandApi } from '@/services/client/updateConfigV1EnergyCommand';
 import { DMX_FIXTURES, DMX_UID, YEK_UID } from '@/test/lightingHome';
+import { until } from '@/test/until';
 import { HOME_ID, HOST_UID } from '@/test/workflowHome';
 
 import { type DevicesHome, type RadioHome, THERMOSTAT_UID } from './deviceWorkHomes';
@@ -243,6 +248,11 @@ export const DEVICE_WORKS: Record<string, DeviceWork> = {
   'src/services/ble/bleBehaviours.ts#createConnectToPeripheral': radio((home) =>
     createConnectToPeripheral(home.store.dispatch, home.ports, home.services)(home.bulb.id),
   ),
+  // The background probe of a peripheral a scan reported: settled once its answer is recorded.
+  'src/services/ble/applyBLEPersistingStatesMiddleware.ts#attemptApplyStates': radio(async (home) => {
+    home.store.dispatch(updateBLEPeripherals({ id: home.bulb.id } as BlePeripheral));
+    await until(() => expect(home.ofType(ActionTypes.UPDATE_PERIPHERALS_INTERNAL)).not.toEqual([]));
+  }),
   'src/services/client/ndxpApi.ts#identifyNdxpDevice': radio(
     ask(ndxpApi.endpoints.identifyNdxpDevice, (home: RadioHome) => ({
       duration: 15,
