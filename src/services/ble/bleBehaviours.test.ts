@@ -69,6 +69,24 @@ describe('connecting one peripheral from a screen', () => {
     await outcome;
     expect(stateOf(store, 'L1')).toBe(PeripheralState.connectError);
   });
+  it('counts its 10 s from the press while another work holds the peripheral, and sends nothing when its turn comes late', async () => {
+    vi.useFakeTimers();
+    const { device, store, ports, services, dispatch } = setUp();
+    let letGo = () => {};
+    const held = inTurnOfOperation(services, turnOfPeripheral('L1'), () => new Promise<void>((done) => (letGo = done)));
+    const pending = createConnectToPeripheral(dispatch, ports, services)('L1');
+    const outcome = expect(pending).rejects.toMatchObject({
+      message: expect.stringContaining('Failed to establish connection to peripheral (id: L1)'),
+    });
+    await vi.advanceTimersByTimeAsync(10000);
+    await outcome;
+    expect(stateOf(store, 'L1')).toBe(PeripheralState.connectError);
+    letGo();
+    await held;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(device.connections).toBe(0);
+    expect(await ports.ble.isPeripheralConnected('L1')).toBe(false);
+  });
 });
 
 describe('connect retries', () => {

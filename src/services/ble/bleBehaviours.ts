@@ -14,7 +14,7 @@ import {
 import { BleLogLevels, logBleData } from '@/helpers/bleLog';
 import { turnOfPeripheral } from '@/sagas/deviceTurns';
 import { retry } from '@/sagas/retrying';
-import { type HeldTurn, inTurnOfOperation } from '@/sagas/turns';
+import { inTurnOfOperation } from '@/sagas/turns';
 import type { AppServices } from '@/services/appServices';
 import type { DiscoveredServiceRecord } from '@/services/discovery/discoverUdpHosts';
 import { discoverPeripheral } from '@/services/discovery/NdxpServices';
@@ -58,9 +58,11 @@ const IDENTIFY_DEBOUNCE_MS = 200;
 
 /**
  * Connects to the one peripheral a screen picked: every other link is closed first, then up to ten
- * attempts within 10 s, and the services are read, in the turn of that peripheral among the works of
- * the app core whose services record is `services`. The store follows each step; a failure rejects
- * with the error record, for the caller to show the connection alert.
+ * attempts within 10 s, and the services are read. The attempts and the read are made in the turn of
+ * that peripheral, among the works of the app core whose services record is `services`; the 10 s
+ * count from the press, the wait for the turn included, and a press that has failed by its time
+ * when the turn comes sends nothing. The store follows each step; a failure rejects with the error
+ * record, for the caller to show the connection alert.
  */
 export function createConnectToPeripheral(dispatch: AppDispatch, { ble }: Ports, services: AppServices) {
   return async function connectToPeripheral(peripheralID: string): Promise<ConnectionRecord> {
@@ -72,41 +74,39 @@ export function createConnectToPeripheral(dispatch: AppDispatch, { ble }: Ports,
           .catch((e: unknown) => debug(`Error @ ble/connect/disconnectAllPeripherals: ${messageOf(e)}`)),
       ),
     );
-    return inTurnOfOperation(services, turnOfPeripheral(peripheralID), (turn) => connectInItsTurn(turn, peripheralID));
-  };
-
-  async function connectInItsTurn(turn: HeldTurn, peripheralID: string): Promise<ConnectionRecord> {
     dispatch(connectBLEPeripheral(peripheralID));
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let late = false;
     try {
-      const getServicesAndRSSI = async () => {
-        // A connect that ends without a link counts as a failed attempt, as one that throws does.
-        await retry(
-          async () => {
-            if (await ble.isPeripheralConnected(peripheralID)) return;
-            await connectInTurn(turn, ble, peripheralID);
-            if (!(await ble.isPeripheralConnected(peripheralID))) throw new Error('connected without a link');
-          },
-          { attempts: CONNECT_ATTEMPTS, pauseMs: CONNECT_PAUSE_MS, pauseAfterLast: true, retriesOn: () => true },
-        ).catch(() => undefined);
-        if (!(await ble.isPeripheralConnected(peripheralID)))
-          throw new Error(
-            `Error @ ble/connect/getServicesAndRSSI: Unable to establish a connection with the target peripheral (id: ${peripheralID})`,
-          );
-        return { services: await retrieveServices(ble, peripheralID), rssi: 0 };
-      };
+      const getServicesAndRSSI = () =>
+        inTurnOfOperation(services, turnOfPeripheral(peripheralID), async (turn) => {
+          if (late) throw new Error(`The connect to peripheral (id: ${peripheralID}) was given up before its turn`);
+          // A connect that ends without a link counts as a failed attempt, as one that throws does.
+          await retry(
+            async () => {
+              if (await ble.isPeripheralConnected(peripheralID)) return;
+              await connectInTurn(turn, ble, peripheralID);
+              if (!(await ble.isPeripheralConnected(peripheralID))) throw new Error('connected without a link');
+            },
+            { attempts: CONNECT_ATTEMPTS, pauseMs: CONNECT_PAUSE_MS, pauseAfterLast: true, retriesOn: () => true },
+          ).catch(() => undefined);
+          if (!(await ble.isPeripheralConnected(peripheralID)))
+            throw new Error(
+              `Error @ ble/connect/getServicesAndRSSI: Unable to establish a connection with the target peripheral (id: ${peripheralID})`,
+            );
+          return { services: await retrieveServices(ble, peripheralID), rssi: 0 };
+        });
       const answer = await Promise.race([
         getServicesAndRSSI(),
         new Promise<never>((_, reject) => {
-          timer = setTimeout(
-            () =>
-              reject(
-                new Error(
-                  `Error @ ble/connect/getServicesAndRssiTimeout: Failed to establish connection to peripheral (id: ${peripheralID}).`,
-                ),
+          timer = setTimeout(() => {
+            late = true;
+            reject(
+              new Error(
+                `Error @ ble/connect/getServicesAndRssiTimeout: Failed to establish connection to peripheral (id: ${peripheralID}).`,
               ),
-            CONNECT_LIMIT_MS,
-          );
+            );
+          }, CONNECT_LIMIT_MS);
         }),
       ]);
       if (!Array.isArray(answer.services?.characteristics))
@@ -129,7 +129,7 @@ export function createConnectToPeripheral(dispatch: AppDispatch, { ble }: Ports,
     } finally {
       clearTimeout(timer);
     }
-  }
+  };
 }
 
 export interface DiscoveryOptions {
