@@ -4,6 +4,8 @@ import { miniSerializeError } from '@/app/ground/errors';
 import { logger } from '@/app/ground/logger';
 import { VelmorBleUUID } from '@/constants';
 import type { BlePort } from '@/platform/ble/types';
+import { turnOfPeripheral } from '@/sagas/deviceTurns';
+import { type HeldTurn, inTurnOfOperation } from '@/sagas/turns';
 import { updateBLEPeripheralProbed } from '@/store/ble/actions';
 import { makeGetPeripheralByID } from '@/store/ble/selectors';
 import type { BlePeripheral } from '@/store/ble/state';
@@ -12,6 +14,7 @@ import type { RootState } from '@/store/rootReducer';
 import type { ThunkExtra } from '@/store/thunkExtra';
 
 import { characteristicOf, getProvisioningStatus, identifyCharacteristicOf, retrieveServices } from './peripheralUtils';
+import { connectInTurn } from './peripheralWrite';
 
 const log = logger.extend('ble/persistStates/attemptApplyStates');
 
@@ -29,14 +32,14 @@ const serialized = (error: unknown) => JSON.stringify(miniSerializeError(error))
 const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
 
-/** Connects, reads the services and the provisioning state; never fails. */
-export async function getPersistingStates(ble: BlePort, id: string): Promise<ProbeAnswer> {
+/** Connects, in the turn of the peripheral that the caller holds, reads the services and the provisioning state; never fails. */
+export async function getPersistingStates(turn: HeldTurn, ble: BlePort, id: string): Promise<ProbeAnswer> {
   let canIdentify = false;
   try {
     let connected = false;
     for (let i = 0; i < ATTEMPTS && !connected; i++) {
       try {
-        await ble.connect(id);
+        await connectInTurn(turn, ble, id);
         connected = true;
       } catch (error) {
         log.error(`Error connecting to peripheral: ${serialized(error)}`);
@@ -77,13 +80,18 @@ export async function getPersistingStates(ble: BlePort, id: string): Promise<Pro
   }
 }
 
-/** The probe within its 50 s; an empty answer when the time ran out. */
-async function attemptApplyStates(ble: BlePort, id: string): Promise<ProbeAnswer> {
+/**
+ * The probe within its 50 s, in the turn of the peripheral among the works of the app core whose
+ * services record is `services`; an empty answer when the time ran out.
+ */
+async function attemptApplyStates(ble: BlePort, id: string, services: object | undefined): Promise<ProbeAnswer> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<'timeout'>((resolve) => {
     timer = setTimeout(() => resolve('timeout'), PROBE_TIMEOUT_MS);
   });
-  const answer = await Promise.race([getPersistingStates(ble, id), timeout]).finally(() => clearTimeout(timer));
+  const answer = await inTurnOfOperation(services, turnOfPeripheral(id), (turn) =>
+    Promise.race([getPersistingStates(turn, ble, id), timeout]),
+  ).finally(() => clearTimeout(timer));
   if (answer !== 'timeout') return answer;
   log.error(
     serialized(
@@ -115,10 +123,14 @@ export const applyBLEPersistingStatesMiddleware: Middleware = (api) => {
   const screenLinks = new Map<string, number>();
   let running = 0;
   let ble: BlePort | undefined;
+  let services: object | undefined;
   const portOf = (): BlePort | undefined => {
-    // The thunk link ahead in the chain answers with the store's ports.
+    // The thunk link ahead in the chain answers with the store's ports and services.
     ble ??= (api.dispatch as (a: ThunkAction<BlePort | undefined, RootState, ThunkExtra, UnknownAction>) => BlePort)(
-      (_d, _g, extra) => extra?.ports?.ble,
+      (_d, _g, extra) => {
+        services = extra?.services;
+        return extra?.ports?.ble;
+      },
     );
     return ble;
   };
@@ -128,7 +140,7 @@ export const applyBLEPersistingStatesMiddleware: Middleware = (api) => {
       const id = waiting.shift()!;
       running += 1;
       const linksBefore = screenLinks.get(id) ?? 0;
-      void attemptApplyStates(port, id)
+      void attemptApplyStates(port, id, services)
         .then(async (answer) => {
           const stored = makeGetPeripheralByID(api.getState() as RootState, id);
           const screenOpened =

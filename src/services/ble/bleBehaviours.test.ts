@@ -4,6 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DeviceProductClass } from '@/constants';
 import { SimulatedRadio } from '@/platform/ble/node';
 import { createMemoryCrashReport } from '@/platform/crashReport/node';
+import { turnOfPeripheral } from '@/sagas/deviceTurns';
+import { inTurnOfOperation } from '@/sagas/turns';
+import type { AppServices } from '@/services/appServices';
 import { updateBLEPeripherals } from '@/store/ble/actions';
 import bleReducer from '@/store/ble/reducer';
 import { PeripheralState } from '@/store/ble/types';
@@ -35,10 +38,15 @@ function setUp(behaviour: 'join' | 'unreachable' = 'join') {
     () => {},
   );
   radio.attach(other);
-  const store = configureStore({ reducer: combineReducers({ ble: bleReducer }) });
+  // The services record of the store's app core: the turns of its peripherals are taken among its works.
+  const services = {} as AppServices;
+  const store = configureStore({
+    reducer: combineReducers({ ble: bleReducer }),
+    middleware: (defaults) => defaults({ thunk: { extraArgument: { services } } }),
+  });
   store.dispatch(updateBLEPeripherals({ id: 'L1' }));
   const ports = { ble: radio.central(), crashReport: createMemoryCrashReport() };
-  return { radio, device, store, ports, dispatch: store.dispatch as never };
+  return { radio, device, store, ports, services, dispatch: store.dispatch as never };
 }
 
 const stateOf = (store: ReturnType<typeof setUp>['store'], id: string) =>
@@ -65,6 +73,24 @@ describe('connecting one peripheral from a screen', () => {
     await vi.advanceTimersByTimeAsync(10000);
     await outcome;
     expect(stateOf(store, 'L1')).toBe(PeripheralState.connectError);
+  });
+  it('counts its 10 s from the press while another work holds the peripheral, and sends nothing when its turn comes late', async () => {
+    vi.useFakeTimers();
+    const { device, store, ports, services, dispatch } = setUp();
+    let letGo = () => {};
+    const held = inTurnOfOperation(services, turnOfPeripheral('L1'), () => new Promise<void>((done) => (letGo = done)));
+    const pending = createConnectToPeripheral(dispatch, ports)('L1');
+    const outcome = expect(pending).rejects.toMatchObject({
+      message: expect.stringContaining('Failed to establish connection to peripheral (id: L1)'),
+    });
+    await vi.advanceTimersByTimeAsync(10000);
+    await outcome;
+    expect(stateOf(store, 'L1')).toBe(PeripheralState.connectError);
+    letGo();
+    await held;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(device.connections).toBe(0);
+    expect(await ports.ble.isPeripheralConnected('L1')).toBe(false);
   });
 });
 
@@ -101,14 +127,18 @@ describe('connect retries', () => {
     vi.useFakeTimers();
     const { ports } = setUp();
     const asked = refusingConnects(ports);
-    const pending = connectToPeripheral({ peripheralID: 'L1', retries: 3 }, ports);
+    const inItsTurn = (retries: number) =>
+      inTurnOfOperation({}, turnOfPeripheral('L1'), (turn) =>
+        connectToPeripheral(turn, { peripheralID: 'L1', retries }, ports),
+      );
+    const pending = inItsTurn(3);
     await vi.advanceTimersByTimeAsync(1000);
     expect(await pending).toBe(false);
     expect(asked).toEqual([0, 100, 200, 300]);
     expect(ports.crashReport.messages.map((m) => m.message)).toEqual([
       'Error @ connectToPeripheral: Connection refused',
     ]);
-    expect(await connectToPeripheral({ peripheralID: 'L1', retries: 0 }, ports)).toBeUndefined();
+    expect(await inItsTurn(0)).toBeUndefined();
   });
 });
 

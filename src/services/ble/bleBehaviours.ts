@@ -40,7 +40,7 @@ import {
   retrieveServices,
   sleep,
 } from './peripheralUtils';
-import { writeWithoutResponseInTurn } from './peripheralWrite';
+import { connectInTurn, writeWithoutResponseInTurn } from './peripheralWrite';
 
 type Ports = Pick<AppPorts, 'ble' | 'crashReport'>;
 
@@ -57,9 +57,22 @@ const IDENTIFY_MS = 6000;
 const IDENTIFY_DEBOUNCE_MS = 200;
 
 /**
+ * Runs `work` in the turn of the peripheral, among the works of the app core the store runs in (the
+ * services record its store operations are given), so that a screen's press needs no part of it.
+ */
+function inPeripheralTurn<T>(dispatch: AppDispatch, peripheralID: string, work: (turn: HeldTurn) => Promise<T>) {
+  return dispatch((_dispatch, _getState, extra) =>
+    inTurnOfOperation((extra as ThunkExtra | undefined)?.services, turnOfPeripheral(peripheralID), work),
+  );
+}
+
+/**
  * Connects to the one peripheral a screen picked: every other link is closed first, then up to ten
- * attempts within 10 s, and the services are read. The store follows each step; a failure rejects
- * with the error record, for the caller to show the connection alert.
+ * attempts within 10 s, and the services are read. The attempts and the read are made in the turn of
+ * that peripheral (see `inPeripheralTurn`); the 10 s
+ * count from the press, the wait for the turn included, and a press that has failed by its time
+ * when the turn comes sends nothing. The store follows each step; a failure rejects with the error
+ * record, for the caller to show the connection alert.
  */
 export function createConnectToPeripheral(dispatch: AppDispatch, { ble }: Ports) {
   return async function connectToPeripheral(peripheralID: string): Promise<ConnectionRecord> {
@@ -73,35 +86,37 @@ export function createConnectToPeripheral(dispatch: AppDispatch, { ble }: Ports)
     );
     dispatch(connectBLEPeripheral(peripheralID));
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let late = false;
     try {
-      const getServicesAndRSSI = async () => {
-        // A connect that ends without a link counts as a failed attempt, as one that throws does.
-        await retry(
-          async () => {
-            if (await ble.isPeripheralConnected(peripheralID)) return;
-            await ble.connect(peripheralID);
-            if (!(await ble.isPeripheralConnected(peripheralID))) throw new Error('connected without a link');
-          },
-          { attempts: CONNECT_ATTEMPTS, pauseMs: CONNECT_PAUSE_MS, pauseAfterLast: true, retriesOn: () => true },
-        ).catch(() => undefined);
-        if (!(await ble.isPeripheralConnected(peripheralID)))
-          throw new Error(
-            `Error @ ble/connect/getServicesAndRSSI: Unable to establish a connection with the target peripheral (id: ${peripheralID})`,
-          );
-        return { services: await retrieveServices(ble, peripheralID), rssi: 0 };
-      };
+      const getServicesAndRSSI = () =>
+        inPeripheralTurn(dispatch, peripheralID, async (turn) => {
+          if (late) throw new Error(`The connect to peripheral (id: ${peripheralID}) was given up before its turn`);
+          // A connect that ends without a link counts as a failed attempt, as one that throws does.
+          await retry(
+            async () => {
+              if (await ble.isPeripheralConnected(peripheralID)) return;
+              await connectInTurn(turn, ble, peripheralID);
+              if (!(await ble.isPeripheralConnected(peripheralID))) throw new Error('connected without a link');
+            },
+            { attempts: CONNECT_ATTEMPTS, pauseMs: CONNECT_PAUSE_MS, pauseAfterLast: true, retriesOn: () => true },
+          ).catch(() => undefined);
+          if (!(await ble.isPeripheralConnected(peripheralID)))
+            throw new Error(
+              `Error @ ble/connect/getServicesAndRSSI: Unable to establish a connection with the target peripheral (id: ${peripheralID})`,
+            );
+          return { services: await retrieveServices(ble, peripheralID), rssi: 0 };
+        });
       const answer = await Promise.race([
         getServicesAndRSSI(),
         new Promise<never>((_, reject) => {
-          timer = setTimeout(
-            () =>
-              reject(
-                new Error(
-                  `Error @ ble/connect/getServicesAndRssiTimeout: Failed to establish connection to peripheral (id: ${peripheralID}).`,
-                ),
+          timer = setTimeout(() => {
+            late = true;
+            reject(
+              new Error(
+                `Error @ ble/connect/getServicesAndRssiTimeout: Failed to establish connection to peripheral (id: ${peripheralID}).`,
               ),
-            CONNECT_LIMIT_MS,
-          );
+            );
+          }, CONNECT_LIMIT_MS);
         }),
       ]);
       if (!Array.isArray(answer.services?.characteristics))
@@ -261,16 +276,11 @@ export function createBLEDiscovery(dispatch: AppDispatch, { ble }: Ports, browse
  */
 export function createIdentifyPeripheral(dispatch: AppDispatch, ports: Ports) {
   const { ble } = ports;
-  // In the peripheral's turn among the works of the app core the store runs in (its thunks' services).
-  const inPeripheralTurn = (peripheralID: string, work: (turn: HeldTurn) => Promise<void>) =>
-    dispatch((_dispatch, _getState, extra) =>
-      inTurnOfOperation((extra as ThunkExtra | undefined)?.services, turnOfPeripheral(peripheralID), work),
-    );
   async function toggle({ peripheralID, command }: { peripheralID: string; command: string }): Promise<void> {
     try {
-      await inPeripheralTurn(peripheralID, async (turn) => {
+      await inPeripheralTurn(dispatch, peripheralID, async (turn) => {
         if (!(await ble.isPeripheralConnected(peripheralID))) {
-          if ((await connectWithRetries({ peripheralID, retries: 3 }, ports)) !== true)
+          if ((await connectWithRetries(turn, { peripheralID, retries: 3 }, ports)) !== true)
             throw new Error('Could Not Connect To Peripheral');
         }
         const characteristic = identifyCharacteristicOf(await retrieveServices(ble, peripheralID));

@@ -18,7 +18,7 @@ import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
 import { bleFailureOf, isBleFailure } from './bleFailure';
 import { bleManagerEmitter } from './bleManagerEmitter';
 import { characteristicOf } from './peripheralUtils';
-import { writeWithoutResponseInTurn } from './peripheralWrite';
+import { connectInTurn, writeWithoutResponseInTurn, writeWithResponseInTurn } from './peripheralWrite';
 
 // One store operation per BLE step. Each calls the central stack once and turns its failure into
 // a failure record with the step's own code; the credential record travels sealed, so the pass
@@ -29,11 +29,13 @@ type Reject = { rejectValue: BleFailure };
 const debug = (message: string) => logBleData({ message });
 const error = (message: string) => logBleData({ message, logLevel: BleLogLevels.Error });
 
-export const connectPeripheral = createAppAsyncThunk<unknown, { peripheralId: string }, Reject>(
+/** Opens the link: a device write, in the turn of its peripheral that the caller holds. */
+export const connectPeripheral = createAppAsyncThunk<unknown, { turn: HeldTurn; peripheralId: string }, Reject>(
   'ble/connectToPeripheral',
-  async ({ peripheralId }, { extra, rejectWithValue }) => {
+  async ({ turn, peripheralId }, { extra, rejectWithValue }) => {
     try {
-      return (await extra.ports.ble.connect(peripheralId)) ?? null;
+      await connectInTurn(turn, extra.ports.ble, peripheralId);
+      return null;
     } catch (e) {
       return rejectWithValue(bleFailureOf(e, BLE_ERROR_CODES.CONNECT_ERROR));
     }
@@ -104,12 +106,18 @@ type WriteArg = {
   dataBytes: Sealed<ArrayLike<number>> | ArrayLike<number>;
 };
 
-export const writeToPeripheralWithResponse = createAppAsyncThunk<void, WriteArg>(
+/** A write with response: a device write, in the turn of its peripheral that the caller holds. */
+export const writeToPeripheralWithResponse = createAppAsyncThunk<void, WriteArg & { turn: HeldTurn }>(
   'ble/writeToPeripheralWithResponse',
-  async ({ peripheralId, dataCharacteristic: c, dataBytes }, { extra }) => {
-    const bytes = Array.from(unseal(dataBytes));
+  async ({ turn, peripheralId, dataCharacteristic, dataBytes }, { extra }) => {
     try {
-      await extra.ports.ble.write(peripheralId, c.service, c.characteristic, bytes, bytes.length);
+      await writeWithResponseInTurn(
+        turn,
+        extra.ports.ble,
+        peripheralId,
+        dataCharacteristic,
+        Array.from(unseal(dataBytes)),
+      );
     } catch (e) {
       bleFailureOf(e, BLE_ERROR_CODES.WRITE_CHARACTERISTIC_ERROR);
     }
@@ -190,11 +198,13 @@ const resultName = (result: number) =>
 /**
  * Writes the credential record and waits for the device's verdict, in up to three attempts of
  * 5, 10 and 15 s; each attempt writes the whole record again. Only notifications of this device's
- * state characteristic decide its attempts.
+ * state characteristic decide its attempts. Its writes are made in the turn of the peripheral that the
+ * caller holds.
  */
 export const writeToPeripheralAndMonitor = createAppAsyncThunk<
   true,
   {
+    turn: HeldTurn;
     peripheralId: string;
     stateCharacteristic: BleCharacteristicRecord;
     dataCharacteristic: BleCharacteristicRecord;
@@ -202,7 +212,7 @@ export const writeToPeripheralAndMonitor = createAppAsyncThunk<
   },
   Reject
 >('ble/writeToPeripheralAndMonitor', async (arg, { dispatch, extra, rejectWithValue }) => {
-  const { peripheralId, stateCharacteristic, dataCharacteristic, dataBytes } = arg;
+  const { turn, peripheralId, stateCharacteristic, dataCharacteristic, dataBytes } = arg;
   debug(`BLE Onboard: writeToPeripheralAndMonitor invoked for ${peripheralId}`);
   const started = await dispatch(startNotifyOnPeripheralCharacteristic({ peripheralId, stateCharacteristic }));
   if (startNotifyOnPeripheralCharacteristic.rejected.match(started))
@@ -253,7 +263,7 @@ export const writeToPeripheralAndMonitor = createAppAsyncThunk<
             resolve({ error: text, code: result });
           }
         });
-        void dispatch(writeToPeripheralWithResponse({ peripheralId, dataCharacteristic, dataBytes }));
+        void dispatch(writeToPeripheralWithResponse({ turn, peripheralId, dataCharacteristic, dataBytes }));
       }).finally(() => clearTimeout(timer));
       if (outcome !== true) error(`BLE Onboard: attempt ${n} failed for ${peripheralId} -> ${JSON.stringify(outcome)}`);
       return outcome;

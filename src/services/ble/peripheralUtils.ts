@@ -15,6 +15,9 @@ import { getDeviceTypeByUid } from '@/helpers/deviceUids';
 import type { BleCharacteristicRecord, BlePort, BleScannedPeripheral, BleServicesRecord } from '@/platform/ble/types';
 import type { CrashReportPort } from '@/platform/crashReport/types';
 import { retry } from '@/sagas/retrying';
+import type { HeldTurn } from '@/sagas/turns';
+
+import { connectInTurn } from './peripheralWrite';
 
 /** A scanned peripheral as the app keeps it: the stack's record with its decoded manufacturer data. */
 export interface DecodedPeripheral extends BleScannedPeripheral {
@@ -88,14 +91,18 @@ export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(r
 
 const CONNECT_RETRY_PAUSE_MS = 100;
 
-/** Connects with retries, 100 ms apart; never rejects: false when every attempt failed. */
+/**
+ * Connects with retries, 100 ms apart, in the turn of the peripheral that the caller holds; never
+ * rejects: false when every attempt failed.
+ */
 export async function connectToPeripheral(
+  turn: HeldTurn,
   { peripheralID, retries }: { peripheralID: string; retries: number },
   { ble, crashReport }: { ble: BlePort; crashReport?: CrashReportPort },
 ): Promise<boolean | undefined> {
   if (!(typeof retries === 'number' && retries > 0)) return undefined;
   try {
-    await retry(() => ble.connect(peripheralID), {
+    await retry(() => connectInTurn(turn, ble, peripheralID), {
       attempts: 1 + retries,
       pauseMs: CONNECT_RETRY_PAUSE_MS,
       retriesOn: () => true,

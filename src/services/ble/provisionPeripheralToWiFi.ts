@@ -12,6 +12,8 @@ import { BleLogLevels, logBleData } from '@/helpers/bleLog';
 import { generateTlvProvisionCredentials } from '@/helpers/bleRecords';
 import { type Sealed, unseal } from '@/helpers/sealed';
 import type { BleCharacteristicRecord, BlePort } from '@/platform/ble/types';
+import { turnOfPeripheral } from '@/sagas/deviceTurns';
+import { type HeldTurn, inTurnOfOperation } from '@/sagas/turns';
 import { discoverPeripheral } from '@/services/discovery/NdxpServices';
 import type { NetworkBrowsers } from '@/services/discovery/networkBrowsers';
 import { provisionBLEPeripheral } from '@/store/ble/actions';
@@ -22,6 +24,7 @@ import type { RootState } from '@/store/rootReducer';
 
 import { bleManagerEmitter } from './bleManagerEmitter';
 import { characteristicOf, connectToPeripheral, getProvisioningStatus, retrieveServices } from './peripheralUtils';
+import { writeWithResponseInTurn } from './peripheralWrite';
 
 export interface ProvisioningResult {
   success: boolean;
@@ -47,8 +50,12 @@ const rule = '='.repeat(49);
 
 class StepFailure extends Error {}
 
-/** Writes the credentials and watches the device's notifications for its verdict; never rejects. */
+/**
+ * Writes the credentials, in the turn of the device that the caller holds, and watches the device's
+ * notifications for its verdict; never rejects.
+ */
 export function writeToDeviceAndMonitorStates(
+  turn: HeldTurn,
   ble: BlePort,
   {
     peripheralID,
@@ -117,13 +124,7 @@ export function writeToDeviceAndMonitorStates(
     void (async () => {
       try {
         await ble.startNotification(peripheralID, stateCharacteristic.service, stateCharacteristic.characteristic);
-        await ble.write(
-          peripheralID,
-          dataCharacteristic.service,
-          dataCharacteristic.characteristic,
-          dataBytes,
-          dataBytes.length,
-        );
+        await writeWithResponseInTurn(turn, ble, peripheralID, dataCharacteristic, dataBytes);
       } catch (e) {
         const message = (e as Error)?.message ?? String(e);
         error(`Error @ ble/provision/writeToDeviceAndMonitor/provisionNotificationError: ${message} (5)`);
@@ -216,85 +217,100 @@ export const provisionPeripheralToWiFi = createAppAsyncThunk<
   const { ble, network, crashReport } = extra.ports;
   const record = makeGetPeripheralByID(getState() as RootState, peripheralID);
   (dispatch as AppDispatch)(provisionBLEPeripheral({ peripheralID }));
-  let result: ProvisioningResult;
-  try {
-    debug('Fetch Current WiFi SSID Start');
-    let current: string | null;
-    try {
-      current = (await network.fetch()).ssid;
-    } catch (e) {
-      throw new StepFailure(
-        `Error @ ble/provision/provisionPeripheralToWiFi/getCurrentWifiSSID: ${JSON.stringify((e as Error)?.message ?? e)}`,
-      );
-    }
-    if (!current) throw new StepFailure('Wi-Fi connection not detected.');
-    const networkName = ssid || current;
-    debug(`Fetch Current WiFi SSID - Complete: ${current}`);
-
-    debug('Connect To Peripheral - Start');
-    const connected = await connectToPeripheral({ peripheralID, retries: 3 }, { ble, crashReport });
-    if (connected !== true)
-      throw new StepFailure(`Failed to re-establish a connection with the target device. (id: ${peripheralID})`);
-    debug(`Connect To Peripheral - Complete: ${connected}`);
-
-    debug('Retrieve Services - Start');
-    let services;
-    try {
-      services = await retrieveServices(ble, peripheralID);
-    } catch (e) {
-      throw new StepFailure(
-        `Error @ ble/provision/provisionPerpheralToWiFi/retrieveServices: ${JSON.stringify((e as Error)?.message ?? e)}`,
-      );
-    }
-    if (!services) throw new StepFailure(`Failed to retrieve services from target device. (id: ${peripheralID})`);
-    debug('Retrieve Services - Complete');
-    const dataCharacteristic = characteristicOf(services, VelmorBleUUID.provisioningDataCharacteristic);
-    const stateCharacteristic = characteristicOf(services, VelmorBleUUID.provisioningStateCharacteristic);
-    if (!dataCharacteristic || !stateCharacteristic)
-      throw new StepFailure(`Target device does not have required services to provision. (id: ${peripheralID}}`);
-
-    debug('Check Peripheral GATT Ready State - Start');
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const status = await Promise.race([
-      getProvisioningStatus(ble, peripheralID, stateCharacteristic.service, stateCharacteristic.characteristic).catch(
-        (e: unknown) => {
+  // The exchange with the device, from its connect to its verdict, in the device's turn; the look for
+  // it on the network that may follow needs no turn.
+  const exchanged = await inTurnOfOperation(
+    extra.services,
+    turnOfPeripheral(peripheralID),
+    async (turn): Promise<{ result: ProvisioningResult; settled: boolean }> => {
+      try {
+        debug('Fetch Current WiFi SSID Start');
+        let current: string | null;
+        try {
+          current = (await network.fetch()).ssid;
+        } catch (e) {
           throw new StepFailure(
-            `Error @ ble/provision/provisionPerpheralToWiFi/getProvisioningStatus: ${JSON.stringify((e as Error)?.message ?? e)}`,
+            `Error @ ble/provision/provisionPeripheralToWiFi/getCurrentWifiSSID: ${JSON.stringify((e as Error)?.message ?? e)}`,
           );
-        },
-      ),
-      new Promise<never>((_, reject) => {
-        timer = setTimeout(
-          () =>
-            reject(
-              new StepFailure(`Timeout determining if target device is ready to be provisioned. (id: ${peripheralID})`),
-            ),
-          STATE_READ_TIMEOUT_MS,
-        );
-      }),
-    ]).finally(() => clearTimeout(timer));
-    debug(`Check Peripheral GATT Ready State - Complete: ${status}`);
-    if (status !== ProvisioningStatus.IDLE) {
-      const key = Object.entries(ProvisioningStatus).find(([, text]) => text === status)?.[0] ?? 'UNDEFINED';
-      throw new StepFailure(`Current ProvisioningState :${key}, (${status ?? ProvisioningStatus.UNDEFINED})`);
-    }
+        }
+        if (!current) throw new StepFailure('Wi-Fi connection not detected.');
+        const networkName = ssid || current;
+        debug(`Fetch Current WiFi SSID - Complete: ${current}`);
 
-    const dataBytes = Array.from(
-      generateTlvProvisionCredentials(networkName, unseal(psk), TlvAuthenticationTypeValues.WPA),
-    );
-    debug('Write To Device And Monitor Characteristic - Start');
-    result = await writeToDeviceAndMonitorStates(ble, {
-      peripheralID,
-      stateCharacteristic,
-      dataCharacteristic,
-      dataBytes,
-    });
-    debug(`Write To Device And Monitor Characteristic - Complete: ${JSON.stringify(result)}`);
-  } catch (e) {
-    const message = JSON.stringify(e instanceof Error ? e.message : e);
-    error(message);
-    return { success: false, error: { message } };
-  }
+        debug('Connect To Peripheral - Start');
+        const connected = await connectToPeripheral(turn, { peripheralID, retries: 3 }, { ble, crashReport });
+        if (connected !== true)
+          throw new StepFailure(`Failed to re-establish a connection with the target device. (id: ${peripheralID})`);
+        debug(`Connect To Peripheral - Complete: ${connected}`);
+
+        debug('Retrieve Services - Start');
+        let services;
+        try {
+          services = await retrieveServices(ble, peripheralID);
+        } catch (e) {
+          throw new StepFailure(
+            `Error @ ble/provision/provisionPerpheralToWiFi/retrieveServices: ${JSON.stringify((e as Error)?.message ?? e)}`,
+          );
+        }
+        if (!services) throw new StepFailure(`Failed to retrieve services from target device. (id: ${peripheralID})`);
+        debug('Retrieve Services - Complete');
+        const dataCharacteristic = characteristicOf(services, VelmorBleUUID.provisioningDataCharacteristic);
+        const stateCharacteristic = characteristicOf(services, VelmorBleUUID.provisioningStateCharacteristic);
+        if (!dataCharacteristic || !stateCharacteristic)
+          throw new StepFailure(`Target device does not have required services to provision. (id: ${peripheralID}}`);
+
+        debug('Check Peripheral GATT Ready State - Start');
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const status = await Promise.race([
+          getProvisioningStatus(
+            ble,
+            peripheralID,
+            stateCharacteristic.service,
+            stateCharacteristic.characteristic,
+          ).catch((e: unknown) => {
+            throw new StepFailure(
+              `Error @ ble/provision/provisionPerpheralToWiFi/getProvisioningStatus: ${JSON.stringify((e as Error)?.message ?? e)}`,
+            );
+          }),
+          new Promise<never>((_, reject) => {
+            timer = setTimeout(
+              () =>
+                reject(
+                  new StepFailure(
+                    `Timeout determining if target device is ready to be provisioned. (id: ${peripheralID})`,
+                  ),
+                ),
+              STATE_READ_TIMEOUT_MS,
+            );
+          }),
+        ]).finally(() => clearTimeout(timer));
+        debug(`Check Peripheral GATT Ready State - Complete: ${status}`);
+        if (status !== ProvisioningStatus.IDLE) {
+          const key = Object.entries(ProvisioningStatus).find(([, text]) => text === status)?.[0] ?? 'UNDEFINED';
+          throw new StepFailure(`Current ProvisioningState :${key}, (${status ?? ProvisioningStatus.UNDEFINED})`);
+        }
+
+        const dataBytes = Array.from(
+          generateTlvProvisionCredentials(networkName, unseal(psk), TlvAuthenticationTypeValues.WPA),
+        );
+        debug('Write To Device And Monitor Characteristic - Start');
+        const result = await writeToDeviceAndMonitorStates(turn, ble, {
+          peripheralID,
+          stateCharacteristic,
+          dataCharacteristic,
+          dataBytes,
+        });
+        debug(`Write To Device And Monitor Characteristic - Complete: ${JSON.stringify(result)}`);
+        return { result, settled: false };
+      } catch (e) {
+        const message = JSON.stringify(e instanceof Error ? e.message : e);
+        error(message);
+        return { result: { success: false, error: { message } }, settled: true };
+      }
+    },
+  );
+  const { result } = exchanged;
+  if (exchanged.settled) return result;
   if (result.success || !DOUBTFUL_RESULTS.has(result.error?.code ?? -1)) return result;
   debug('Determine Success From Network Discovery Fallback - Start');
   const uid = record?.decodedManufacturerData?.deviceUid?.toUpperCase();

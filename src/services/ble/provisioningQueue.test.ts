@@ -166,6 +166,60 @@ describe('the provisioning queue, against simulated BLE devices', () => {
   }, 60000);
 });
 
+describe('two works on one device', () => {
+  it('an identify pressed while an onboarding writes the credentials waits for it; both end as the device says', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    app = await startLanApp(home, { network: false });
+    // What the device hears, in order; the identify is pressed the moment the credentials arrive.
+    const heard: string[] = [];
+    let pressed: Promise<{ error?: unknown }> | undefined;
+    let stateAtBlink: PeripheralState | undefined;
+    const stateOf = (id: string) => selectAllPeripheralStates(app.store.getState())[id]?.state;
+    class WatchedPeripheral extends ProvisioningPeripheral {
+      override async write(service: string, characteristic: string, data: number[], withResponse: boolean) {
+        heard.push(withResponse ? 'credentials' : `identify ${data.join()}`);
+        if (!withResponse && data[0] === 1) stateAtBlink = stateOf(this.id);
+        if (withResponse && !pressed)
+          pressed = app.store.dispatch(identifyPeripheral.initiate({ peripheralId: this.id, command: 'start' }));
+        return super.write(service, characteristic, data, withResponse);
+      }
+      override disconnected() {
+        heard.push('disconnected');
+        super.disconnected();
+      }
+    }
+    const device = new WatchedPeripheral(
+      {
+        id: 'BOTH-1',
+        uid: '02A8C1000CCC0060',
+        productClass: DeviceProductClass.LIGHTING,
+        productSubClass: 30,
+        canIdentify: true,
+        expectedPsk: PASS_PHRASE,
+      },
+      () => heard.push('joined'),
+    );
+    home.network.radio.attach(device);
+    const scan = app.store.dispatch(discoverPeripherals.initiate({}));
+    await vi.advanceTimersByTimeAsync(3100);
+    await BLESessionCredentials.setSessionCredentials(SSID, PASS_PHRASE);
+    app.store.dispatch(queueProvisioningTask.initiate({ tasks: [{ peripheralId: device.id, args: { ssid: SSID } }] }));
+    await vi.advanceTimersByTimeAsync(1000 + 2000);
+    // The onboarding's exchange ran whole and closed its link before the identify's first write.
+    expect(heard).toEqual(['credentials', 'joined', 'disconnected', 'identify 1']);
+    expect(stateAtBlink).toBe(PeripheralState.provisioned);
+    expect(device.attempts).toEqual([expect.objectContaining({ ssid: SSID, accepted: true })]);
+    await vi.advanceTimersByTimeAsync(7100);
+    expect((await pressed)?.error).toBeUndefined();
+    expect(heard.slice(4)).toEqual(['identify 2', 'disconnected']);
+    expect(stateOf(device.id)).toBe(PeripheralState.initial);
+    expect(selectProvisionTaskQueue(app.store.getState())).toEqual([]);
+    scan.unsubscribe();
+    vi.useRealTimers();
+    await app.stop();
+  });
+});
+
 describe('identify through the registry', () => {
   it('blinks a device for 7 s and leaves it initial and disconnected', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });

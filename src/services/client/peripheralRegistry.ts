@@ -185,7 +185,7 @@ export const bleRegistryApi = enhancedApi.injectEndpoints({
           servicesOf(extra),
           key,
           async (turn): Promise<BleFailure | undefined> => {
-            const connected = await d(connectPeripheral({ peripheralId }));
+            const connected = await d(connectPeripheral({ turn, peripheralId }));
             if (connectPeripheral.rejected.match(connected)) return connected.payload as BleFailure;
             const services = await d(retrievePeripheralServices({ peripheralId }));
             if (retrievePeripheralServices.rejected.match(services)) return services.payload as BleFailure;

@@ -1,6 +1,8 @@
 import type { Saga } from 'redux-saga';
+import { expect } from 'vitest';
 
 import { NETWORK_SWITCHES_OFF, toNetworkSettings } from '@/helpers/networkSwitches';
+import { seal } from '@/helpers/sealed';
 import { clearConfig } from '@/sagas/app/clearConfig';
 import { uploadHostConfiguration } from '@/sagas/app/uploadHostConfiguration';
 import { identifyController } from '@/sagas/devices/controllers/controllerDiscoveryTasks';
@@ -29,7 +31,10 @@ import {
   switchStorageEmergencyStop,
 } from '@/sagas/storage/storageInverterTasks';
 import type { TaskAction } from '@/sagas/worker';
-import { createIdentifyPeripheral } from '@/services/ble/bleBehaviours';
+import { createConnectToPeripheral, createIdentifyPeripheral } from '@/services/ble/bleBehaviours';
+import { BLESessionCredentials } from '@/services/ble/BLESessionCredentials';
+import { onboardPeripheralToWifi } from '@/services/ble/provisioningQueue';
+import { provisionPeripheralToWiFi } from '@/services/ble/provisionPeripheralToWiFi';
 import { hostNetworkApi } from '@/services/client/hostNetworkApi';
 import { hostServicesApi } from '@/services/client/hostServicesApi';
 import { ndxpApi } from '@/services/client/ndxpApi';
@@ -41,7 +46,11 @@ import { updateThermostatIdentify } from '@/services/client/thermostat/thermosta
 import { updateThermostatReset } from '@/services/client/thermostat/thermostatResetApi';
 import { updateThermostatScreenMode } from '@/services/client/thermostat/thermostatScreenModeApi';
 import { energyCommandApi } from '@/services/client/updateConfigV1EnergyCommand';
+import { updateBLEPeripherals } from '@/store/ble/actions';
+import type { BlePeripheral } from '@/store/ble/state';
+import { ActionTypes } from '@/store/ble/types';
 import { DMX_FIXTURES, DMX_UID, YEK_UID } from '@/test/lightingHome';
+import { until } from '@/test/until';
 import { HOME_ID, HOST_UID } from '@/test/workflowHome';
 
 import { type DevicesHome, type RadioHome, THERMOSTAT_UID } from './deviceWorkHomes';
@@ -82,6 +91,8 @@ const radio = (press: (home: RadioHome) => Promise<unknown>): DeviceWork => ({ h
 const FIXTURE = DMX_FIXTURES[0]!;
 const INVERTER = { uid: 'inverter-1', sn: 'SN-1', secondarySn: 'SSN-1' };
 const controllerAt = (home: DevicesHome, which: 'pbc' | 'dmx' | 'yek') => home[which].ip;
+const RADIO_SSID = 'Simulated Home WiFi';
+const RADIO_PASS_PHRASE = 'Gr33n-Ladder-71';
 
 export const DEVICE_WORKS: Record<string, DeviceWork> = {
   'src/sagas/app/uploadHostConfiguration.ts#uploadHostConfiguration': devices(
@@ -227,6 +238,21 @@ export const DEVICE_WORKS: Record<string, DeviceWork> = {
       command: 'stop',
     }),
   ),
+  'src/services/ble/provisioningQueue.ts#onboardPeripheralToWifi': radio(async (home) => {
+    await BLESessionCredentials.setSessionCredentials(RADIO_SSID, RADIO_PASS_PHRASE);
+    return home.store.dispatch(onboardPeripheralToWifi({ peripheralId: home.bulb.id, ssid: RADIO_SSID }));
+  }),
+  'src/services/ble/provisionPeripheralToWiFi.ts#provisionPeripheralToWiFi': radio((home) =>
+    home.store.dispatch(provisionPeripheralToWiFi({ peripheralID: home.bulb.id, psk: seal(RADIO_PASS_PHRASE) })),
+  ),
+  'src/services/ble/bleBehaviours.ts#createConnectToPeripheral': radio((home) =>
+    createConnectToPeripheral(home.store.dispatch, home.ports)(home.bulb.id),
+  ),
+  // The background probe of a peripheral a scan reported: settled once its answer is recorded.
+  'src/services/ble/applyBLEPersistingStatesMiddleware.ts#attemptApplyStates': radio(async (home) => {
+    home.store.dispatch(updateBLEPeripherals({ id: home.bulb.id } as BlePeripheral));
+    await until(() => expect(home.ofType(ActionTypes.UPDATE_PERIPHERALS_INTERNAL)).not.toEqual([]));
+  }),
   'src/services/client/ndxpApi.ts#identifyNdxpDevice': radio(
     ask(ndxpApi.endpoints.identifyNdxpDevice, (home: RadioHome) => ({
       duration: 15,
