@@ -4,7 +4,7 @@ import { call, delay } from 'redux-saga/effects';
 import { describe, expect, it } from 'vitest';
 
 import { GROUP_DEVICES, LISTING_TURNS, ROOM_DEVICES } from './listings/listingTurns';
-import { type HeldTurn, inFootprint, inTurn, inTurnOfOperation, inTurns } from './turns';
+import { type HeldTurn, inFootprint, inHandedTurn, inTurn, inTurnOfOperation, inTurns, mustHold } from './turns';
 
 /** Runs sagas over one app core, writing what they do into a log. */
 function core() {
@@ -146,6 +146,30 @@ describe('turns on a device', () => {
     release();
     await Promise.all([onSecond, onFirst, grows]);
     expect(log.indexOf('circuit starts')).toBeGreaterThan(log.indexOf('on pbc 2 ends'));
+  });
+
+  it('holds nothing once its work has ended: a write kept past it is refused with nothing sent, in every form', async () => {
+    const { run } = core();
+    const kept: Record<string, HeldTurn> = {};
+    await run(() =>
+      inTurn('pbc:1', function* (turn) {
+        kept.work = turn;
+        // A step that takes a key of its own; and a task handed the work's turn.
+        yield call(
+          inFootprint,
+          () => ['pbc:1', 'place:9'],
+          (step: HeldTurn) => void (kept.step = step),
+        );
+        yield call(inHandedTurn, turn, (handed: HeldTurn) => void (kept.handed = handed));
+        expect([kept.work, kept.step, kept.handed].map((one) => one!.holds('pbc:1'))).toEqual([true, false, false]);
+      }),
+    ).toPromise();
+    await inTurnOfOperation({}, ['pbc:1'], async (turn) => void (kept.operation = turn));
+    for (const [form, turn] of Object.entries(kept)) {
+      expect(() => mustHold(turn, 'PBC:1', `A write (${form})`), form).toThrow(
+        `A write (${form}) after its work's turn of PBC:1 had ended: nothing was sent`,
+      );
+    }
   });
 });
 

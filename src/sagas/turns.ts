@@ -23,12 +23,25 @@ export interface HeldTurn {
 }
 
 class Held {
-  constructor(private readonly keys: ReadonlySet<string>) {}
+  private ended = false;
+  /** `within`: the turns this one was made from, which it holds no longer than. */
+  constructor(
+    private readonly keys: ReadonlySet<string>,
+    private readonly within: readonly Held[] = [],
+  ) {}
   holds(key: string): boolean {
-    return this.keys.has(key.toUpperCase());
+    return this.live && this.keys.has(key.toUpperCase());
   }
-  with(keys: Iterable<string>): HeldTurn {
-    return new Held(new Set([...this.keys, ...keys])) as unknown as HeldTurn;
+  /** Whether the work this turn was handed to still runs: a turn kept past its work's end holds nothing. */
+  get live(): boolean {
+    return !this.ended && this.within.every((turn) => turn.live);
+  }
+  with(keys: Iterable<string>, also?: Held): Held {
+    return new Held(new Set([...this.keys, ...keys]), also ? [this, also] : [this]);
+  }
+  /** The work it was handed to has ended: this turn, and every turn made from it, hold nothing since. */
+  end(): void {
+    this.ended = true;
   }
   get all(): ReadonlySet<string> {
     return this.keys;
@@ -58,7 +71,10 @@ const needed = (key: string, held: Held, what: string) => {
  */
 export function mustHold(turn: HeldTurn | undefined, key: string, what: string): void {
   needed(key, asHeld(turn), what);
-  if (!covers(turn, key)) throw new VwcError(`${what} outside the turn of ${key.toUpperCase()}: nothing was sent`);
+  if (covers(turn, key)) return;
+  if (turn instanceof Held && !turn.live && turn.all.has(key.toUpperCase()))
+    throw new VwcError(`${what} after its work's turn of ${key.toUpperCase()} had ended: nothing was sent`);
+  throw new VwcError(`${what} outside the turn of ${key.toUpperCase()}: nothing was sent`);
 }
 
 const distinct = (keys: readonly string[]) => [...new Set(keys.map((key) => key.toUpperCase()))];
@@ -162,6 +178,7 @@ function stepTurn(
   for (const key of asked) needed(key, held, 'A step');
   const missing = asked.filter((key) => !held.holds(key));
   if (missing.length === 0) return { turn: held as unknown as HeldTurn, release: () => {} };
+  const turn = held.with(missing);
   const lines = linesOf.get(owner);
   if (lines && missing.some((key) => lines.has(key))) {
     const listingsOnly = missing.every((key) => LISTINGS.has(key)) && ![...held.all].some((key) => LISTINGS.has(key));
@@ -171,11 +188,17 @@ function stepTurn(
       );
     }
     const { granted, release } = ask(owner, missing, true);
-    return { turn: held.with(missing), granted, release };
+    return { turn: turn as unknown as HeldTurn, granted, release: endingWith(turn, release) };
   }
   const { release } = ask(owner, missing);
-  return { turn: held.with(missing), release };
+  return { turn: turn as unknown as HeldTurn, release: endingWith(turn, release) };
 }
+
+/** `release`, ending `turn` first: what a step took it holds no longer than the step. */
+const endingWith = (turn: Held, release: () => void) => () => {
+  turn.end();
+  release();
+};
 
 /** The turn the running work holds (none outside a turn): what it hands on to a work it starts. */
 export function* heldTurn(): SagaIterator<HeldTurn> {
@@ -189,9 +212,14 @@ export function* heldTurn(): SagaIterator<HeldTurn> {
  */
 export function* inHandedTurn(given: HeldTurn | undefined, work: (turn: HeldTurn) => unknown): SagaIterator<unknown> {
   const held = asHeld(yield call(heldTurn));
-  const turn = held.with(asHeld(given).all);
+  const handed = asHeld(given);
+  const turn = held.with(handed.all, handed);
   yield setContext({ [HELD]: turn });
-  return yield call(work, turn);
+  try {
+    return yield call(work, turn as unknown as HeldTurn);
+  } finally {
+    turn.end();
+  }
 }
 
 /**
@@ -266,7 +294,11 @@ export function* inFootprint<S>(footprint: FootprintOf<S>, work: (turn: HeldTurn
       const turn = held.with(keys);
       // Set on this call's own context: the work and its steps see it, the caller does not.
       yield setContext({ [HELD]: turn });
-      return yield call(work, turn);
+      try {
+        return yield call(work, turn as unknown as HeldTurn);
+      } finally {
+        turn.end();
+      }
     } finally {
       // Failed, cancelled while waiting or while running, or grown: every key goes.
       release();
@@ -315,7 +347,14 @@ export async function inTurnOfOperation<T>(
       step.release();
     }
   }
-  return takeWhole(services ?? WITHOUT_SERVICES, footprint, (taken) => work(held.with(taken)));
+  return takeWhole(services ?? WITHOUT_SERVICES, footprint, async (taken) => {
+    const turn = held.with(taken);
+    try {
+      return await work(turn as unknown as HeldTurn);
+    } finally {
+      turn.end();
+    }
+  });
 }
 
 /** Whether `turn` is a turn this module handed out and it holds `key`. */
