@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
@@ -18,6 +20,14 @@ interface Kept {
 
 const declaredBy = (symbol: ts.Symbol, library: RegExp) => packagesOf(symbol).some((name) => library.test(name));
 
+/** A symbol's name; a module's (a library's `import * as Actions` re-exported) is its file's. */
+const nameOf = (symbol: ts.Symbol) => {
+  const declaration = symbol.valueDeclaration;
+  return declaration && ts.isSourceFile(declaration)
+    ? path.basename(declaration.fileName).replace(/\.d\.ts$/, '')
+    : symbol.name;
+};
+
 const KEPT: Kept[] = [
   {
     // Every navigator of the library draws its screens in the arrival cover only as the app's navigators build it.
@@ -34,6 +44,19 @@ const KEPT: Kept[] = [
     what: "react-native's Modal",
     is: ([symbol]) => declaredBy(symbol!, /^react-native$/) && symbol!.name === 'Modal',
     owner: (file) => file === 'src/components/overlay/OverlayModal.tsx',
+  },
+  {
+    // The browser neither draws the platform's pull-to-refresh control nor knows its gesture: the kit's stands in.
+    what: "react-native's RefreshControl",
+    is: ([symbol]) => declaredBy(symbol!, /^react-native$/) && symbol!.name === 'RefreshControl',
+    owner: (file) => /^src\/components\/kit\/RefreshControl(\.web)?\.tsx$/.test(file),
+  },
+  {
+    // The library's actions take any route name with any params; the app's helpers take a route with its params.
+    what: "the navigation library's own actions",
+    is: ([symbol]) =>
+      declaredBy(symbol!, /^@react-navigation\//) && /^(StackActions|CommonActions)$/.test(nameOf(symbol!)),
+    owner: (file) => file === 'src/constants/navigationActions.ts',
   },
   {
     // The layer's save, insert and upsert make the row they do not find: outside the repositories a write after an
