@@ -36,6 +36,8 @@ const ROUTE_NAMES = ['Identifier[name=ROUTE_NAME]', 'TSPropertySignature[key.nam
 // Outside the repositories no write makes a row: an update goes through a repository's update, which
 // fails on a row it does not find, and a row is made only by its add, on a road that adds the record.
 // The layer's save, insert and upsert make the row they do not find, so they stay inside the repositories.
+// The rules walk finds every reach of them by their declaration; this names them too where a value is cast away
+// from the layer's type, which no declaration follows.
 const ROW_MAKING = '/^(save|insert|upsert)$/';
 const ROW_MAKING_SYNTAX = [
   `CallExpression[callee.property.name=${ROW_MAKING}]`,
@@ -87,6 +89,7 @@ export default tseslint.config(
   ...restrictedImportBlocks([
     {
       // The browser neither draws the platform's pull-to-refresh control nor knows its gesture: the kit's stands in.
+      // (The rules walk checks every reach of it by its declaration, however it is imported.)
       owner: 'src/components/kit/RefreshControl.tsx',
       paths: [
         {
@@ -135,6 +138,7 @@ export default tseslint.config(
     },
     {
       // The library's actions take any name with any params; the helpers take a route with the params it takes.
+      // (The rules walk checks every reach of them by their declaration, however they are imported.)
       owner: 'src/constants/navigationActions.ts',
       paths: ['@react-navigation/native', '@react-navigation/routers', '@react-navigation/stack'].map((name) => ({
         name,

@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
@@ -18,6 +20,14 @@ interface Kept {
 
 const declaredBy = (symbol: ts.Symbol, library: RegExp) => packagesOf(symbol).some((name) => library.test(name));
 
+/** A symbol's name; a module's (a library's `import * as Actions` re-exported) is its file's. */
+const nameOf = (symbol: ts.Symbol) => {
+  const declaration = symbol.valueDeclaration;
+  return declaration && ts.isSourceFile(declaration)
+    ? path.basename(declaration.fileName).replace(/\.d\.ts$/, '')
+    : symbol.name;
+};
+
 const KEPT: Kept[] = [
   {
     // Every navigator of the library draws its screens in the arrival cover only as the app's navigators build it.
@@ -34,6 +44,19 @@ const KEPT: Kept[] = [
     what: "react-native's Modal",
     is: ([symbol]) => declaredBy(symbol!, /^react-native$/) && symbol!.name === 'Modal',
     owner: (file) => file === 'src/components/overlay/OverlayModal.tsx',
+  },
+  {
+    // The browser neither draws the platform's pull-to-refresh control nor knows its gesture: the kit's stands in.
+    what: "react-native's RefreshControl",
+    is: ([symbol]) => declaredBy(symbol!, /^react-native$/) && symbol!.name === 'RefreshControl',
+    owner: (file) => /^src\/components\/kit\/RefreshControl(\.web)?\.tsx$/.test(file),
+  },
+  {
+    // The library's actions take any route name with any params; the app's helpers take a route with its params.
+    what: "the navigation library's own actions",
+    is: ([symbol]) =>
+      declaredBy(symbol!, /^@react-navigation\//) && /^(StackActions|CommonActions)$/.test(nameOf(symbol!)),
+    owner: (file) => file === 'src/constants/navigationActions.ts',
   },
   {
     // The layer's save, insert and upsert make the row they do not find: outside the repositories a write after an
@@ -60,28 +83,53 @@ function reachesOutsideTheirModule(): string[] {
   return [...new Set(found)];
 }
 
-/** The library's screens and groups given a layout of their own, which would draw them outside the arrival cover. */
+/** The library's props that lay out what a navigator draws: its screens, a group's, one screen's, the navigator's. */
+const LAYOUTS = ['layout', 'screenLayout'];
+
+/**
+ * Whether a value handed to a place that takes it (JSX attributes, a call's argument, an object literal) gives one
+ * of the library's layouts: the place's type declares the layout in the navigation library and the value has it.
+ */
+function layoutsGiven(checker: ts.TypeChecker, value: ts.Expression): string[] {
+  const wanted = checker.getContextualType(value);
+  if (!wanted) return [];
+  // JSX attributes have no type of their own to read: what they give is what is written or spread over them.
+  const given = ts.isJsxAttributes(value)
+    ? propsGiven(checker, value.parent).map((prop) => prop.name)
+    : checker
+        .getTypeAtLocation(value)
+        .getProperties()
+        .map((symbol) => symbol.name);
+  return LAYOUTS.filter((name) => {
+    const declared = checker.getNonNullableType(wanted).getProperty(name);
+    return declared !== undefined && declaredBy(declared, /^@react-navigation\//) && given.includes(name);
+  });
+}
+
+/**
+ * What the library draws given a layout of its own, which would draw its screens outside the arrival cover: a
+ * screen, a group or a navigator, given it as an attribute, in a spread, in props handed to createElement, under
+ * any name.
+ */
 function screensLaidOutOfTheCover(): string[] {
   const { checker, files } = appProgram();
-  const found: string[] = [];
+  const found = new Set<string>();
   for (const file of files) {
     const visit = (node: ts.Node) => {
-      if (ts.isJsxOpeningElement(node) || ts.isJsxSelfClosingElement(node)) {
-        const tag = checker.getSymbolAtLocation(
-          ts.isPropertyAccessExpression(node.tagName) ? node.tagName.name : node.tagName,
-        );
-        const given = propsGiven(checker, node).map((prop) => prop.name);
-        if (tag && /^(Screen|Group)$/.test(tag.name) && declaredBy(tag, /^@react-navigation\//)) {
-          for (const layout of ['layout', 'screenLayout']) {
-            if (given.includes(layout)) found.push(`${placeOf(node)}: a ${tag.name} given a ${layout} of its own`);
-          }
-        }
+      const handed =
+        ts.isJsxAttributes(node) ||
+        ts.isObjectLiteralExpression(node) ||
+        (node.parent !== undefined &&
+          ts.isCallExpression(node.parent) &&
+          node.parent.arguments.includes(node as ts.Expression));
+      for (const layout of handed ? layoutsGiven(checker, node as ts.Expression) : []) {
+        found.add(`${placeOf(node)}: given a ${layout} of its own`);
       }
       ts.forEachChild(node, visit);
     };
     visit(file);
   }
-  return found;
+  return [...found];
 }
 
 describe('what the app reaches of its libraries through one module of its own', () => {
@@ -89,7 +137,7 @@ describe('what the app reaches of its libraries through one module of its own', 
     expect(reachesOutsideTheirModule()).toEqual([]);
   });
 
-  it("leaves every screen of the library's navigators to the layout of the app's navigators", () => {
+  it("leaves every screen of the library's navigators to the layout of the app's navigators, however it is handed one", () => {
     expect(screensLaidOutOfTheCover()).toEqual([]);
   });
 });

@@ -8,7 +8,12 @@ import { appSourceFiles } from '@/test/appSourceFiles';
 
 const SRC = path.resolve(__dirname, '..');
 
-/** A function named for putting something back: `takeBack…`, `putPlaceBack`, `setChannelBack`, `restore…`. */
+/**
+ * A function named for putting something back: `takeBack…`, `putPlaceBack`, `setChannelBack`, `restore…`. The walk
+ * of the set-backs (setBacks.rules.test.ts) finds them by what they do, but only in the failure paths it knows (a
+ * catch, a branch that throws, the steps and handlers they run); one run on a refusal that returns, or on no
+ * failure at all, is found here by its name.
+ */
 const PUTS_BACK = /(?:take|put|set|give|roll)(?:[A-Z][A-Za-z]*)?Back(?![a-z])|^restore/;
 
 /**

@@ -1,7 +1,7 @@
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
-import { appProgram, declaredSymbol, fileOf, holderOf, placeOf } from '@/test/appProgram';
+import { appProgram, declaredSymbol, fileOf, holderOf, packagesOf, placeOf } from '@/test/appProgram';
 
 /**
  * A set-back: a write in a failure path (a `catch` clause, the steps it runs from a list its function filled, a
@@ -221,13 +221,55 @@ function undoStepsOf(checker: Checker, clause: ts.CatchClause): ts.Expression[] 
   return steps;
 }
 
+/**
+ * What the app's calls hand each parameter of its functions, for a failure path that runs what it was handed: the
+ * arguments of a direct call, and of a saga's `call(fn, ...args)`.
+ */
+function handedTo(checker: Checker, files: readonly ts.SourceFile[]): Map<ts.Node, ts.Expression[]> {
+  const appFiles = new Set(files);
+  const handed = new Map<ts.Node, ts.Expression[]>();
+  const hand = (callee: ts.Expression | undefined, args: readonly ts.Expression[]) => {
+    const fn = callee && ts.isIdentifier(callee) ? functionOf(checker, callee, appFiles) : undefined;
+    fn?.parameters.forEach((parameter, index) => {
+      if (args[index]) handed.set(parameter, [...(handed.get(parameter) ?? []), args[index]]);
+    });
+  };
+  for (const file of files) {
+    const visit = (node: ts.Node) => {
+      if (ts.isCallExpression(node)) {
+        hand(node.expression, node.arguments);
+        const effect = declaredSymbol(checker, checker.getSymbolAtLocation(node.expression));
+        if (effect?.name === 'call' && packagesOf(effect).some((name) => name.startsWith('redux-saga'))) {
+          hand(node.arguments[0], node.arguments.slice(1));
+        }
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(file);
+  }
+  return handed;
+}
+
+/** The function a node is written in. */
+function functionHolding(node: ts.Node): ts.Node | undefined {
+  let at = node.parent;
+  while (at && !isFunctionLike(at)) at = at.parent;
+  return at;
+}
+
+/** Whether a block is a branch that ends by throwing: the failure it found is thrown after what the branch does. */
+const endsInThrow = (node: ts.Node): node is ts.Block =>
+  ts.isBlock(node) && ts.isIfStatement(node.parent) && ts.isThrowStatement(node.statements.at(-1) ?? node);
+
 /** The set-backs of the app that skip putBack: the place and the function it is in, a line each. */
 function setBacksSkippingPutBack(): string[] {
   const { checker, files } = appProgram();
   const appFiles = new Set(files);
+  const handed = handedTo(checker, files);
   const found = new Set<string>();
   const walked = new Set<ts.Node>();
-  const walk = (path: ts.Node, body: ts.Node, depth: number) => {
+  // `owner`: the function whose failure path this is, whose own parameters run what its callers hand them.
+  const walk = (path: ts.Node, body: ts.Node, depth: number, owner?: ts.Node) => {
     if (walked.has(body)) return;
     walked.add(body);
     const visit = (node: ts.Node) => {
@@ -237,6 +279,16 @@ function setBacksSkippingPutBack(): string[] {
       if (ts.isIdentifier(node) && depth < DEPTH) {
         const reached = functionOf(checker, node, appFiles);
         if (reached?.body) walk(reached, reached.body, depth + 1);
+        // A parameter of the failing function run here runs what its callers hand it: a function written there,
+        // or one named.
+        const parameter = checker.getSymbolAtLocation(node)?.valueDeclaration;
+        const own = parameter !== undefined && ts.isParameter(parameter) && parameter.parent === owner;
+        for (const given of (own && handed.get(parameter)) || []) {
+          const fn = ts.isIdentifier(given) ? functionOf(checker, given, appFiles) : given;
+          if (fn && (ts.isArrowFunction(fn) || ts.isFunctionExpression(fn) || isFunctionLike(fn)) && fn.body) {
+            walk(fn, fn.body, depth + 1);
+          }
+        }
       }
       ts.forEachChild(node, visit);
     };
@@ -244,8 +296,9 @@ function setBacksSkippingPutBack(): string[] {
   };
   for (const file of files) {
     const visit = (node: ts.Node) => {
+      if (endsInThrow(node)) walk(node, node, 0, functionHolding(node));
       if (ts.isCatchClause(node)) {
-        walk(node, node.block, 0);
+        walk(node, node.block, 0, functionHolding(node));
         for (const step of undoStepsOf(checker, node)) walk(step, step, 0);
       }
       if (
@@ -255,7 +308,7 @@ function setBacksSkippingPutBack(): string[] {
         node.arguments[0] &&
         (ts.isArrowFunction(node.arguments[0]) || ts.isFunctionExpression(node.arguments[0]))
       ) {
-        walk(node.arguments[0], node.arguments[0].body, 0);
+        walk(node.arguments[0], node.arguments[0].body, 0, functionHolding(node));
       }
       ts.forEachChild(node, visit);
     };

@@ -1,10 +1,6 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { appSourceFiles } from '@/test/appSourceFiles';
 import { drawInNavigator, frames, holdPressWindowsInEachTest, landing, next } from '@/test/arrivalPages';
 import { endModalFades } from '@/test/modalFade';
 
@@ -55,27 +51,5 @@ describe('a screen of the app arriving', () => {
     act(() => endModalFades());
     await frames();
     expect(landing('next')).toBe('control');
-  });
-});
-
-const SRC = path.resolve(__dirname, '../..');
-
-/** Where a module builds a navigator, or lays out its screens, other than in the guard: the file and what, a line. */
-function navigatorsOutsideTheGuard(files: readonly string[], read: (file: string) => string): string[] {
-  return files.flatMap((file) => {
-    if (file.endsWith(path.join('navigation', 'appNavigators.tsx'))) return [];
-    const text = read(file);
-    const built = [...text.matchAll(/\bcreate\w*Navigator\b/g)].map(([name]) => `${file}: ${name}`);
-    const laidOut = [...text.matchAll(/\b(screenLayout|layout)=\{|\b(screenLayout|layout):\s*[({]/g)].map(
-      ([found]) => `${file}: ${found.replace(/[={:\s(]+$/, '')} of its own`,
-    );
-    return [...built, ...laidOut];
-  });
-}
-
-describe('the navigators of the app', () => {
-  it('all draw every screen in the arrival guard', () => {
-    const files = appSourceFiles(SRC).map((file) => path.relative(SRC, file));
-    expect(navigatorsOutsideTheGuard(files, (file) => readFileSync(path.join(SRC, file), 'utf8'))).toEqual([]);
   });
 });

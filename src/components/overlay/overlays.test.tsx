@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
@@ -20,7 +17,6 @@ import { BottomSheetModalList } from '@/components/sheets/BottomSheetModalList';
 import { RNBottomSheetModal } from '@/components/sheets/RNBottomSheetModal';
 import { NOTIFICATION_CATEGORY, NOTIFICATION_STATUS } from '@/constants';
 import { IdentifyBanner } from '@/screens/energy/storage/IdentifyBanner';
-import { appSourceFiles } from '@/test/appSourceFiles';
 import { startKitStore } from '@/test/kitStore';
 import { endModalFades, holdOverlayClosings } from '@/test/modalFade';
 import { modalLayerOf, pressLandsOn } from '@/test/pressLanding';
@@ -332,29 +328,4 @@ describe('a backdrop pressed to close its overlay', () => {
       expect(acted).not.toHaveBeenCalled();
     },
   );
-});
-
-const SRC = path.resolve(__dirname, '../..');
-/** A press area drawn over the whole window, or named for the backdrop it is. */
-const WINDOW_WIDE_PRESS_AREA =
-  /<(Pressable|TouchableOpacity\w*|TouchableWithoutFeedback|TouchableHighlight|RNGHTouchableOpacityStyled|MaybePressableStyled)\b((?:(?!\/>|>\s*\n)[\s\S])*)/g;
-
-/** Where a module draws an overlay's backdrop without the kit's backdrop: the file and the element, one a line. */
-function backdropsOutsideTheKit(files: readonly string[], read: (file: string) => string): string[] {
-  return files.flatMap((file) => {
-    const text = read(file);
-    const modal = /\bimport\s*{[^}]*\bModal\b[^}]*}\s*from\s*'react-native'/.test(text);
-    if (modal && !file.endsWith(path.join('overlay', 'OverlayModal.tsx'))) return [`${file}: a modal of its own`];
-    if (!text.includes('<OverlayModal')) return [];
-    return [...text.matchAll(WINDOW_WIDE_PRESS_AREA)]
-      .filter(([, , attributes]) => /onPress/.test(attributes!) && /absoluteFill|backdrop/i.test(attributes!))
-      .map(([, tag]) => `${file}: a ${tag} as its backdrop`);
-  });
-}
-
-describe('the overlays of the app', () => {
-  it('all draw their backdrop with the kit backdrop, in the one modal layer', () => {
-    const files = appSourceFiles(SRC).map((file) => path.relative(SRC, file));
-    expect(backdropsOutsideTheKit(files, (file) => readFileSync(path.join(SRC, file), 'utf8'))).toEqual([]);
-  });
 });

@@ -114,12 +114,15 @@ function literalOf(checker: Checker, node: ts.Expression, steps: number): string
   return literalOf(checker, value, steps + 1);
 }
 
-/** Whether a style laid out in an object covers the whole of what it is drawn over. */
-function objectCovers(checker: Checker, object: ts.ObjectLiteralExpression, steps: number): boolean {
+/**
+ * Whether a style laid out in an object covers the whole of what it is drawn over; with `flex`, a view that grows to
+ * fill what holds it counts too.
+ */
+function objectCovers(checker: Checker, object: ts.ObjectLiteralExpression, steps: number, flex: boolean): boolean {
   const values = new Map<string, string | number | undefined>();
   for (const property of object.properties) {
     if (ts.isSpreadAssignment(property)) {
-      if (styleCovers(checker, property.expression, steps + 1)) return true;
+      if (styleCovers(checker, property.expression, steps + 1, flex)) return true;
     } else if (
       ts.isPropertyAssignment(property) &&
       (ts.isIdentifier(property.name) || ts.isStringLiteral(property.name))
@@ -129,6 +132,11 @@ function objectCovers(checker: Checker, object: ts.ObjectLiteralExpression, step
       values.set(property.name.text, literalOf(checker, property.name, steps + 1));
     }
   }
+  const grows = (name: string) => {
+    const value = values.get(name);
+    return typeof value === 'number' && value > 0;
+  };
+  if (flex && values.get('position') !== 'absolute' && (grows('flex') || grows('flexGrow'))) return true;
   if (values.get('position') !== 'absolute') return false;
   const zero = (edge: string) => values.get(edge) === 0 || values.get(edge) === '0%';
   const whole = (size: string) => values.get(size) === WINDOW;
@@ -139,14 +147,20 @@ function objectCovers(checker: Checker, object: ts.ObjectLiteralExpression, step
 }
 
 /** Whether a function's result covers the window: its expression body, or any value it returns. */
-function returnsCover(checker: Checker, fn: ts.SignatureDeclaration & { body?: ts.Node }, steps: number): boolean {
+function returnsCover(
+  checker: Checker,
+  fn: ts.SignatureDeclaration & { body?: ts.Node },
+  steps: number,
+  flex: boolean,
+): boolean {
   const body = fn.body;
   if (!body) return false;
-  if (!ts.isBlock(body)) return styleCovers(checker, body as ts.Expression, steps + 1);
+  if (!ts.isBlock(body)) return styleCovers(checker, body as ts.Expression, steps + 1, flex);
   let covers = false;
   const visit = (inner: ts.Node) => {
-    if (ts.isReturnStatement(inner) && inner.expression) covers ||= styleCovers(checker, inner.expression, steps + 1);
-    else if (!ts.isFunctionLike(inner)) ts.forEachChild(inner, visit);
+    if (ts.isReturnStatement(inner) && inner.expression) {
+      covers ||= styleCovers(checker, inner.expression, steps + 1, flex);
+    } else if (!ts.isFunctionLike(inner)) ts.forEachChild(inner, visit);
   };
   visit(body);
   return covers;
@@ -155,17 +169,17 @@ function returnsCover(checker: Checker, fn: ts.SignatureDeclaration & { body?: t
 /**
  * Whether a style covers the window it is drawn over: the library's fill, or a position absolute held to every
  * edge, however it is reached (a style sheet's entry under any name, a constant, a spread, an array, a condition,
- * a function of the press state).
+ * a function of the press state). With `flex`, a style that grows to fill what holds it counts too.
  */
-function styleCovers(checker: Checker, node: ts.Expression, steps = 0): boolean {
+function styleCovers(checker: Checker, node: ts.Expression, steps = 0, flex = false): boolean {
   if (steps > MOST_STEPS) return false;
   const at = unwrap(node);
-  const next = (expression: ts.Expression) => styleCovers(checker, expression, steps + 1);
+  const next = (expression: ts.Expression) => styleCovers(checker, expression, steps + 1, flex);
   if (ts.isArrayLiteralExpression(at)) return at.elements.some((element) => next(element as ts.Expression));
-  if (ts.isObjectLiteralExpression(at)) return objectCovers(checker, at, steps);
+  if (ts.isObjectLiteralExpression(at)) return objectCovers(checker, at, steps, flex);
   if (ts.isConditionalExpression(at)) return next(at.whenTrue) || next(at.whenFalse);
   if (ts.isBinaryExpression(at)) return next(at.left) || next(at.right);
-  if (ts.isArrowFunction(at) || ts.isFunctionExpression(at)) return returnsCover(checker, at, steps);
+  if (ts.isArrowFunction(at) || ts.isFunctionExpression(at)) return returnsCover(checker, at, steps, flex);
   if (ts.isCallExpression(at)) {
     // What it is given (a style sheet, a memo's function, styles composed), or what a function of the app returns.
     if (at.arguments.some(next)) return true;
@@ -178,7 +192,7 @@ function styleCovers(checker: Checker, node: ts.Expression, steps = 0): boolean 
     const isFunction =
       made !== undefined &&
       (ts.isArrowFunction(made) || ts.isFunctionExpression(made) || ts.isFunctionDeclaration(made));
-    return isFunction && packagesOf(callee!).length === 0 && returnsCover(checker, made, steps);
+    return isFunction && packagesOf(callee!).length === 0 && returnsCover(checker, made, steps, flex);
   }
   if (ts.isIdentifier(at) || ts.isPropertyAccessExpression(at) || ts.isElementAccessExpression(at)) {
     const value = valueOf(checker, at);
@@ -191,47 +205,77 @@ function styleCovers(checker: Checker, node: ts.Expression, steps = 0): boolean 
   return false;
 }
 
-/** The press areas of the app drawn over the whole window other than the kit's backdrop, and the places listed above gone. */
+/** The modal layer the overlays are drawn in: what fills its content fills the window. */
+const OVERLAY_LAYER = 'src/components/overlay/OverlayModal.tsx';
+
+/** The elements a JSX element draws as its own children: written out, in a fragment, under a condition or a list. */
+function childElements(element: ts.JsxElement | ts.JsxFragment): ts.JsxOpeningLikeElement[] {
+  const found: ts.JsxOpeningLikeElement[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isJsxElement(node)) found.push(node.openingElement);
+    else if (ts.isJsxSelfClosingElement(node)) found.push(node);
+    else if (ts.isJsxFragment(node)) node.children.forEach(visit);
+    else ts.forEachChild(node, visit);
+  };
+  element.children.forEach(visit);
+  return found;
+}
+
+const tagOf = (checker: Checker, element: ts.JsxOpeningLikeElement) =>
+  declaredSymbol(
+    checker,
+    checker.getSymbolAtLocation(
+      ts.isPropertyAccessExpression(element.tagName) ? element.tagName.name : element.tagName,
+    ),
+  );
+const tagIn = (checker: Checker, element: ts.JsxOpeningLikeElement, file: string) =>
+  tagOf(checker, element)?.declarations?.some((declaration) => fileOf(declaration) === file) ?? false;
+const held = (element: ts.JsxOpeningLikeElement) =>
+  ts.isJsxOpeningElement(element) && ts.isJsxElement(element.parent) ? childElements(element.parent) : [];
+
+/**
+ * The press areas of the app drawn over the whole window other than the kit's backdrop, and the places listed above
+ * gone: a press area whose style (or its one view's) covers what it is drawn over, or one that grows to fill an
+ * overlay's modal layer, directly or through views that fill it too.
+ */
 function windowWidePressAreas() {
   const { checker, files } = appProgram();
-  const found: { place: string; holder: string }[] = [];
+  const found = new Map<string, string>();
+  const presses = (element: ts.JsxOpeningLikeElement) =>
+    propsGiven(checker, element).some((prop) => PRESS_PROPS.includes(prop.name)) &&
+    !tagIn(checker, element, KIT_BACKDROP);
+  const covers = (element: ts.JsxOpeningLikeElement, flex: boolean) =>
+    propsGiven(checker, element).some(
+      ({ name, value }) => name === 'style' && value !== undefined && styleCovers(checker, value, 0, flex),
+    );
+  // The press area itself, or the one view it holds, drawn over all of what holds it.
+  const pressAreaCovers = (element: ts.JsxOpeningLikeElement, flex: boolean) => {
+    const inside = held(element);
+    return presses(element) && (covers(element, flex) || (inside.length === 1 && covers(inside[0]!, flex)));
+  };
+  const add = (element: ts.JsxOpeningLikeElement) =>
+    found.set(
+      `${placeOf(element)}: a press area over the whole window, not the kit's OverlayBackdrop`,
+      holderOf(element),
+    );
+  // Down what fills the modal layer: a press area there that fills it too is over the whole window.
+  const fillingTheLayer = (element: ts.JsxOpeningLikeElement) => {
+    if (pressAreaCovers(element, true)) add(element);
+    else if (!tagIn(checker, element, KIT_BACKDROP) && covers(element, true)) held(element).forEach(fillingTheLayer);
+  };
   for (const file of files) {
     if (fileOf(file) === KIT_BACKDROP) continue;
     const visit = (node: ts.Node) => {
-      if (ts.isJsxOpeningElement(node) || ts.isJsxSelfClosingElement(node)) {
-        const presses = propsGiven(checker, node).some((prop) => PRESS_PROPS.includes(prop.name));
-        const tag = declaredSymbol(
-          checker,
-          checker.getSymbolAtLocation(ts.isPropertyAccessExpression(node.tagName) ? node.tagName.name : node.tagName),
-        );
-        const isKit = tag?.declarations?.some((declaration) => fileOf(declaration) === KIT_BACKDROP) ?? false;
-        if (presses && !isKit) {
-          // The press area itself, or the one view it holds, drawn over the window.
-          const held: ts.JsxOpeningLikeElement[] =
-            ts.isJsxOpeningElement(node) && ts.isJsxElement(node.parent)
-              ? node.parent.children.flatMap((child): ts.JsxOpeningLikeElement[] =>
-                  ts.isJsxElement(child) ? [child.openingElement] : ts.isJsxSelfClosingElement(child) ? [child] : [],
-                )
-              : [];
-          const covers = (element: ts.JsxOpeningLikeElement) =>
-            propsGiven(checker, element).some(
-              ({ name, value }) => name === 'style' && value !== undefined && styleCovers(checker, value),
-            );
-          if (covers(node) || (held.length === 1 && covers(held[0]!))) {
-            found.push({
-              place: `${placeOf(node)}: a press area over the whole window, not the kit's OverlayBackdrop`,
-              holder: holderOf(node),
-            });
-          }
-        }
-      }
+      if ((ts.isJsxOpeningElement(node) || ts.isJsxSelfClosingElement(node)) && pressAreaCovers(node, false)) add(node);
+      if (ts.isJsxOpeningElement(node) && tagIn(checker, node, OVERLAY_LAYER)) held(node).forEach(fillingTheLayer);
       ts.forEachChild(node, visit);
     };
     visit(file);
   }
+  const areas = [...found];
   return {
-    skipping: found.filter(({ holder }) => !(holder in NOT_BACKDROPS)).map(({ place }) => place),
-    gone: Object.keys(NOT_BACKDROPS).filter((holder) => !found.some((area) => area.holder === holder)),
+    skipping: areas.filter(([, holder]) => !(holder in NOT_BACKDROPS)).map(([place]) => place),
+    gone: Object.keys(NOT_BACKDROPS).filter((holder) => !areas.some(([, area]) => area === holder)),
   };
 }
 
