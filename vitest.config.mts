@@ -19,7 +19,9 @@ const DOM_RULES = ['src/**/*.rules.test.tsx'];
 const EXCLUDED = ['**/node_modules/**'];
 // A walk builds the app's whole program with its types: pure work that waits on no peer, whose time a
 // loaded machine stretches many times over, so no time-out that load can reach stands in its way.
-const RULES_TIME = { testTimeout: 900000, hookTimeout: 900000 };
+// Each builds that program, about a gigabyte, beside the type-checks and the lint that run with them:
+// a few at a time keep a machine that runs two checkouts side by side within its memory.
+const RULES_TIME = { testTimeout: 900000, hookTimeout: 900000, maxWorkers: 3 };
 
 const nodeTest: TestProjectInlineConfiguration['test'] = {
   environment: 'node',
