@@ -7,8 +7,10 @@ import { hostOriginLens } from '@/services/client/originLenses';
 import type { Callbacks } from '@/store/callbacks';
 import { fetchControllersSuccess } from '@/store/devices/controllers/actions';
 import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
+import { fetchGroupsByHomeIdSuccess } from '@/store/groups/actions';
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';
 import type { HomeRecord } from '@/store/homes/state';
+import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { loopbackOnlyAdapter, type SentRequest } from '@/test/clientTestStore';
 import { openTestDatabase } from '@/test/openTestDatabase';
 import { startTaskStore } from '@/test/startTaskStore';
@@ -130,6 +132,21 @@ export async function startWorkflowHome(options: WorkflowHomeOptions = {}) {
 }
 
 export type WorkflowHome = Awaited<ReturnType<typeof startWorkflowHome>>;
+
+/**
+ * The home's rooms and groups (each group with the devices and circuits it holds), saved in its
+ * database and handed to the store, as the home's load gives them.
+ */
+export async function seedRoomsAndGroups(
+  { services, store }: Pick<WorkflowHome, 'services' | 'store'>,
+  rooms: { id: string; name: string; homeId: string; devices: string[] }[],
+  groups: { id: string; homeId: string; name: string; devices: string[]; circuits: string[] }[],
+): Promise<void> {
+  for (const room of rooms) await services.repositories.roomRepository.save(room);
+  store.dispatch(fetchRoomsByHomeIdSuccess(HOME_ID, rooms));
+  await services.repositories.groupRepository.save(groups as never);
+  store.dispatch(fetchGroupsByHomeIdSuccess(Object.fromEntries(groups.map((group) => [group.id, group])) as never));
+}
 
 /** Waits until the check, which may read the database, passes; fails with its last error after `ms`. */
 export async function eventually(check: () => unknown, ms = 10000): Promise<void> {

@@ -32,9 +32,7 @@ import {
   sendSEMConfiguration,
   updateSEM,
 } from '@/store/devices/sem/actions';
-import { fetchGroupsByHomeIdSuccess } from '@/store/groups/actions';
 import { getGroupById } from '@/store/groups/selectors';
-import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import {
   faultCases,
   reportTable,
@@ -46,7 +44,15 @@ import {
 } from '@/test/faultTable';
 import { rowsClass } from '@/test/rowsClass';
 import { until } from '@/test/until';
-import { HOME_ID, panelRow, PBC_UID, startWorkflowHome, untilSteady, type WorkflowHome } from '@/test/workflowHome';
+import {
+  HOME_ID,
+  panelRow,
+  PBC_UID,
+  seedRoomsAndGroups,
+  startWorkflowHome,
+  untilSteady,
+  type WorkflowHome,
+} from '@/test/workflowHome';
 
 // A PBC holding a dual relay module (A, B) and a current-track module (T1, T2) of the main panel,
 // and an energy monitor the host knows, measuring the pool pump on its channel 3; a second one
@@ -184,11 +190,8 @@ async function start({ kitchen = false as Kitchen, secondPbc = false } = {}) {
   await repositories.breakerPanelModuleRepository.save(modules as never);
   await repositories.circuitRepository.save(circuits as never);
   const room = { id: ROOM, name: 'Shared Equipment', homeId: HOME_ID, devices: [MONITOR, SPA_MONITOR] };
-  await repositories.roomRepository.save(room);
-  h.store.dispatch(fetchRoomsByHomeIdSuccess(HOME_ID, [room]));
   const groups = [PUMPS, HEATERS].map((group) => ({ ...group, devices: [], circuits: [] }));
-  await repositories.groupRepository.save(groups as never);
-  h.store.dispatch(fetchGroupsByHomeIdSuccess(Object.fromEntries(groups.map((group) => [group.id, group]))));
+  await seedRoomsAndGroups(h, [room], groups);
   const monitor = {
     id: MONITOR_ROW,
     homeId: HOME_ID,

@@ -13,11 +13,9 @@ import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions
 import { fetchControllerPowerModules } from '@/store/devices/companionModules/actions';
 import { addEVCharger } from '@/store/devices/evChargers/evChargerActions';
 import { discoverLightingDevicesSemSuccess, sendSEMConfiguration } from '@/store/devices/sem/actions';
-import { fetchGroupsByHomeIdSuccess } from '@/store/groups/actions';
-import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { fetchScenes } from '@/store/scenes/sceneThunks';
 import { until } from '@/test/until';
-import { HOME_ID, panelRow, PBC_UID, startWorkflowHome } from '@/test/workflowHome';
+import { HOME_ID, panelRow, PBC_UID, seedRoomsAndGroups, startWorkflowHome } from '@/test/workflowHome';
 
 import { hostScenesOf } from '../../../simulator/host/energyScenes';
 
@@ -111,14 +109,11 @@ export async function startKitchenHome() {
     { id: ROOM, name: 'Shared Equipment', homeId: HOME_ID, devices: [MONITOR, KITCHEN] },
     { id: OTHER_ROOM, name: 'Garage', homeId: HOME_ID, devices: [] },
   ];
-  for (const room of rooms) await repositories.roomRepository.save(room);
-  h.store.dispatch(fetchRoomsByHomeIdSuccess(HOME_ID, rooms));
   const groups = [
     { id: GROUP, homeId: HOME_ID, name: 'Appliances', imageType: 'DEFAULT', controllerId: null },
     { id: OTHER_GROUP, homeId: HOME_ID, name: 'Lights', imageType: 'DEFAULT', controllerId: null },
   ].map((group) => ({ ...group, devices: [], circuits: group.id === GROUP ? [KITCHEN] : [] }));
-  await repositories.groupRepository.save(groups as never);
-  h.store.dispatch(fetchGroupsByHomeIdSuccess(Object.fromEntries(groups.map((group) => [group.id, group]))));
+  await seedRoomsAndGroups(h, rooms, groups);
   const monitor = {
     id: MONITOR_ROW,
     homeId: HOME_ID,
