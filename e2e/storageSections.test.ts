@@ -167,7 +167,10 @@ describe('the storage checklist sections in the browser', () => {
         await page.getByText('Disabled', { exact: true }).waitFor();
         await press(next(page));
         await backToCaution(page);
-        expect(eStopBodies().slice(sentBefore)).toEqual([{ stopMode: 3 }, { stopMode: 0 }, { stopMode: 0 }]);
+        // Next's write of the switched-off stop mode may reach the host after the screen has moved on.
+        await expect
+          .poll(() => eStopBodies().slice(sentBefore))
+          .toEqual([{ stopMode: 3 }, { stopMode: 0 }, { stopMode: 0 }]);
         expect(
           ((await appState(page)).flm as { storagePowerSourceDraft: object }).storagePowerSourceDraft,
         ).toMatchObject({ emergencyStopSettings: { stopMode: 0 } });
