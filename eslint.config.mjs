@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import js from '@eslint/js';
 import react from 'eslint-plugin-react';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -64,8 +66,24 @@ function restrictedSyntaxBlocks() {
   ];
 }
 
+/**
+ * What the repository ignores (build outputs, a benchmark's empty app, logs) is nobody's source: the lint
+ * leaves out every line of `.gitignore`, a name without a slash matching at any depth as git matches it.
+ */
+function ignoredByGit() {
+  return readFileSync(new URL('./.gitignore', import.meta.url), 'utf8')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line && !line.startsWith('#') && !line.startsWith('!'))
+    .map((line) => {
+      const anchored = line.startsWith('/') || line.slice(0, -1).includes('/');
+      const pattern = line.replace(/^\//, '');
+      return anchored ? pattern : `**/${pattern}`;
+    });
+}
+
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', '.tmp/', 'test-results/', '**/*.d.ts'] },
+  { ignores: [...ignoredByGit(), '**/*.d.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
