@@ -50,6 +50,15 @@ const ROW_MAKING_SYNTAX = [
     "A write after an answer or in a listener would make the row it did not find: use the repository's update (it fails on a missing row), or its add on a road that adds the record.",
 }));
 
+// A header's back arrow returns to a screen already in the stack: `navigate` and `push` would add a second
+// one of that name above the screen left, which the browser's Back then leads into again.
+const BACK_ARROWS = [
+  {
+    selector: "JSXAttribute[name.name='onLeftButtonPress'] CallExpression[callee.property.name=/^(navigate|push)$/]",
+    message: 'A back arrow returns to the earlier screen of that name: popTo it, or go back.',
+  },
+];
+
 /**
  * One `no-restricted-syntax` for the source (the rule takes one set of options per file): route names
  * everywhere, rows made outside the repositories and the tests' fakes. A device's write needs no rule
@@ -57,7 +66,7 @@ const ROW_MAKING_SYNTAX = [
  */
 function restrictedSyntaxBlocks() {
   const rule = (rows = true) => ({
-    'no-restricted-syntax': ['error', ...ROUTE_NAMES, ...(rows ? ROW_MAKING_SYNTAX : [])],
+    'no-restricted-syntax': ['error', ...ROUTE_NAMES, ...BACK_ARROWS, ...(rows ? ROW_MAKING_SYNTAX : [])],
   });
   return [
     { files: ['src/**/*.{ts,tsx}'], rules: rule() },

@@ -54,7 +54,7 @@ export function EVChargerConfiguredList() {
     <View style={styles.screen} testID="ev-chargers-list">
       <ScreenHeader
         title="Velmor EV Charger"
-        onLeftButtonPress={isTablet ? undefined : () => navigation.navigate(ROUTES.Device.HomeConfiguration)}
+        onLeftButtonPress={isTablet ? undefined : () => navigation.popTo(ROUTES.Device.HomeConfiguration)}
         rightButtonComponent={() => (
           <IconButton
             iconName="plus"

@@ -59,7 +59,7 @@ export function DeployedThermostat() {
     <View style={styles.screen} testID="deployed-thermostats-screen">
       <ScreenHeader
         title="Thermostat"
-        onLeftButtonPress={() => navigation.navigate(ROUTES.Device.HomeConfiguration)}
+        onLeftButtonPress={() => navigation.popTo(ROUTES.Device.HomeConfiguration)}
         rightButtonComponent={() => (
           <IconButton
             iconName="plus"
