@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { openWarnDeleteEVChargerFromConfig } from '@/components/alerts/deviceAreaAlerts';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
+import { LAZY_LIST } from '@/components/kit/lazyList';
 import { ListItemSeparator } from '@/components/kit/ListItemSeparator';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { IconButton } from '@/components/selection/IconButton';
@@ -72,10 +73,7 @@ export function EVChargerConfiguredList() {
           keyExtractor={(charger) => `${charger.id}-${charger.deviceId}-${charger.homeId}`}
           contentContainerStyle={[CONTAINER_MAX_WIDTH_STYLE, styles.content]}
           ItemSeparatorComponent={ListItemSeparator}
-          initialNumToRender={8}
-          maxToRenderPerBatch={10}
-          windowSize={7}
-          removeClippedSubviews
+          {...LAZY_LIST}
           renderItem={({ item }) => (
             <EVChargerDeviceCard
               id={item.id}

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { openGenericErrorAlert } from '@/components/alerts/alertCatalogue';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
+import { LAZY_LIST } from '@/components/kit/lazyList';
 import { ListItemSeparator } from '@/components/kit/ListItemSeparator';
 import { RefreshControl } from '@/components/kit/RefreshControl';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
@@ -144,10 +145,7 @@ export function EVChargerDiscovery() {
         data={chargers}
         keyExtractor={(charger) => `${charger.address}-${charger.host}`}
         ItemSeparatorComponent={ListItemSeparator}
-        initialNumToRender={8}
-        maxToRenderPerBatch={10}
-        windowSize={7}
-        removeClippedSubviews
+        {...LAZY_LIST}
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refetchEVChargers} />}
         renderItem={({ item }) => (
           <EVChargerDeviceCard

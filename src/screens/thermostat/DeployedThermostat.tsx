@@ -1,13 +1,15 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { type ReactNode, useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ScreenHeader } from '@/components/header/ScreenHeader';
+import { LAZY_LIST } from '@/components/kit/lazyList';
 import { ListItemSeparator } from '@/components/kit/ListItemSeparator';
 import { RefreshControl } from '@/components/kit/RefreshControl';
 import { Typography } from '@/components/kit/Typography';
 import { IconButton } from '@/components/selection/IconButton';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { useNdxpDiscovery } from '@/hooks/thermostat/useNdxpDiscovery';
 import { refreshThermostatConfigs } from '@/services/client/thermostat/thermostatConfigApi';
 import { thermostatDeploySelectors } from '@/store/devices/thermostats/selectors';
@@ -36,7 +38,7 @@ export function ZeroState({ length, children }: { length: number; children: Reac
 
 /** The thermostats added to the home; the network is searched for them while the list is in front. */
 export function DeployedThermostat() {
-  const navigation = useNavigation();
+  const navigation = useScreenNavigation();
   const dispatch = useAppDispatch();
   const uids = useAppSelector(thermostatDeploySelectors.selectIds);
   const [{ discovering }, start, stop] = useNdxpDiscovery();
@@ -71,6 +73,7 @@ export function DeployedThermostat() {
       <ZeroState length={uids.length}>
         <FlatList
           data={uids}
+          {...LAZY_LIST}
           keyExtractor={(uid) => uid}
           renderItem={({ item }) => <DeployedThermostatListItem uid={item} />}
           ItemSeparatorComponent={ListItemSeparator}

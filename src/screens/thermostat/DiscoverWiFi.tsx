@@ -5,6 +5,7 @@ import { v4 as uuidv4 } from 'uuid';
 
 import { usePorts } from '@/app/ground/PortsContext';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
+import { LAZY_LIST } from '@/components/kit/lazyList';
 import { ListItemSeparator } from '@/components/kit/ListItemSeparator';
 import { RefreshControl } from '@/components/kit/RefreshControl';
 import { BUTTON_TYPE, RoundButton } from '@/components/kit/RoundButton';
@@ -101,6 +102,7 @@ export function DiscoverWiFi() {
         </Typography>
       </View>
       <FlatList
+        {...LAZY_LIST}
         style={styles.list}
         contentContainerStyle={[CONTAINER_MAX_WIDTH_STYLE, styles.content]}
         data={offered}
