@@ -17,11 +17,11 @@ const e2eWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor((os
 const RULES = ['src/**/*.rules.test.ts', 'scripts/**/*.rules.test.ts', 'e2e/**/*.rules.test.ts'];
 const DOM_RULES = ['src/**/*.rules.test.tsx'];
 const EXCLUDED = ['**/node_modules/**'];
-// A walk builds the app's whole program with its types: pure work that waits on no peer, whose time a
+// A walk reads the app's whole program with its types: pure work that waits on no peer, whose time a
 // loaded machine stretches many times over, so no time-out that load can reach stands in its way.
-// Each builds that program, about a gigabyte, beside the type-checks and the lint that run with them:
-// a few at a time keep a machine that runs two checkouts side by side within its memory.
-const RULES_TIME = { testTimeout: 900000, hookTimeout: 900000, maxWorkers: 3 };
+// The walks run one after the other in one process that keeps its modules from file to file, so the
+// program (`appProgram`, about a gigabyte) is built once for all of them, whatever their number.
+const RULES_TIME = { testTimeout: 900000, hookTimeout: 900000, maxWorkers: 1, isolate: false, fileParallelism: false };
 
 const nodeTest: TestProjectInlineConfiguration['test'] = {
   environment: 'node',

@@ -3,6 +3,7 @@ import path from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
+import { appProgram } from '@/test/appProgram';
 import { RAW_CLIENTS as RAW_CLIENT_VERBS, readsOf } from '@/test/rawClientVerbs';
 
 // Every write of a device client takes the turn of the work that sends it (a `HeldTurn` parameter),
@@ -193,11 +194,7 @@ const TRANSPORT_USERS = new Set(
  * symbol it resolves to, not its name: a call, a member handed to `call`, a computed member.
  */
 function transportReaches(): string[] {
-  const config = ts.readConfigFile(path.join(ROOT, 'tsconfig.json'), ts.sys.readFile);
-  const parsed = ts.parseJsonConfigFileContent(config.config, ts.sys, ROOT);
-  const files = parsed.fileNames.filter((file) => file.startsWith(SRC) && !/\.test\.tsx?$|\/src\/test\//.test(file));
-  const whole = ts.createProgram(files, { ...parsed.options, noEmit: true });
-  const checker = whole.getTypeChecker();
+  const { program: whole, checker, files } = appProgram();
   const transport = path.join(SRC, 'app/ground/httpClient.ts');
   const isTransport = (symbol: ts.Symbol | undefined) =>
     symbol?.name === 'sendToDevice' &&
@@ -206,7 +203,7 @@ function transportReaches(): string[] {
     );
   const found: string[] = [];
   for (const source of whole.getSourceFiles()) {
-    if (!files.includes(source.fileName) || source.fileName === transport) continue;
+    if (!files.includes(source) || source.fileName === transport) continue;
     const visit = (node: ts.Node) => {
       // A member reached by name (`http.sendToDevice`, `http['sendToDevice']`), a value of its type
       // (a destructured or renamed copy), or a context-and-name pair for `call([http, 'sendToDevice'])`.

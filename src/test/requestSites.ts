@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import ts from 'typescript';
 
+import { appProgram } from './appProgram';
 import { appSourceFiles } from './appSourceFiles';
 
 /** A place of the app's source that hands a request to a transport. */
@@ -136,6 +137,19 @@ function classOfMethod(declaration: ts.Declaration): ts.ClassDeclaration | undef
     : undefined;
 }
 
+/** The program of the sources under `srcDir`: the app's own, built once for every walk, when it is the app's. */
+function programOf(srcDir: string): { program: ts.Program; checker: ts.TypeChecker; files: string[] } {
+  if (path.resolve(srcDir) === path.join(ROOT, 'src')) {
+    const app = appProgram();
+    return { ...app, files: app.files.map((file) => file.fileName) };
+  }
+  const config = ts.readConfigFile(path.join(ROOT, 'tsconfig.json'), ts.sys.readFile);
+  const { options } = ts.parseJsonConfigFileContent(config.config, ts.sys, ROOT);
+  const files = appSourceFiles(srcDir);
+  const program = ts.createProgram(files, { ...options, noEmit: true });
+  return { program, checker: program.getTypeChecker(), files };
+}
+
 /**
  * Every place of the app's source (its tests and test support left out) that hands a request to a
  * transport, found by what the compiler says each call reaches, whatever the call or its callee is
@@ -144,11 +158,7 @@ function classOfMethod(declaration: ts.Declaration): ts.ClassDeclaration | undef
  * device calls, marked with the client.
  */
 export function requestSites(srcDir: string): RequestSite[] {
-  const config = ts.readConfigFile(path.join(ROOT, 'tsconfig.json'), ts.sys.readFile);
-  const { options } = ts.parseJsonConfigFileContent(config.config, ts.sys, ROOT);
-  const files = appSourceFiles(srcDir);
-  const program = ts.createProgram(files, { ...options, noEmit: true });
-  const checker = program.getTypeChecker();
+  const { program, checker, files } = programOf(srcDir);
   const played = deviceCallFiles(program, checker, srcDir);
   const sites: RequestSite[] = [];
   const clientCalls: { node: ts.Node; source: ts.SourceFile; client: ts.ClassDeclaration }[] = [];

@@ -3,7 +3,7 @@ import path from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
-import { appSourceFiles } from '@/test/appSourceFiles';
+import { appProgram } from '@/test/appProgram';
 
 const ROOT = path.resolve(__dirname, '../../..');
 const SRC = path.join(ROOT, 'src');
@@ -39,21 +39,7 @@ const WHOLE_DATABASE: Record<string, string> = {
 /** The data layer's own members that take rows out of a table, on its repository and on its entity manager. */
 const LAYER_DELETES = new Set(['delete', 'remove', 'softDelete', 'softRemove', 'clear', 'deleteAll']);
 
-const program = (() => {
-  const config = ts.getParsedCommandLineOfConfigFile(
-    path.join(ROOT, 'tsconfig.json'),
-    {},
-    {
-      ...ts.sys,
-      onUnRecoverableConfigFileDiagnostic: (diagnostic) => {
-        throw new Error(ts.flattenDiagnosticMessageText(diagnostic.messageText, '\n'));
-      },
-    },
-  );
-  if (!config) throw new Error('tsconfig.json does not parse');
-  return ts.createProgram(appSourceFiles(SRC), config.options);
-})();
-const checker = program.getTypeChecker();
+const { program, checker } = appProgram();
 const inFolder = (file: string, folder: string) => !path.relative(folder, file).startsWith('..');
 const fileOf = (declaration: ts.Declaration) => path.resolve(declaration.getSourceFile().fileName);
 const isLayerFile = (file: string) => /node_modules[\\/]typeorm[\\/]/.test(file);
