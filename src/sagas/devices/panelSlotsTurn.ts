@@ -1,10 +1,9 @@
 import { getIsEnoughSpace, getSlotsCovered } from '@/helpers/panelSlots';
+import { type HeldTurn, mustHold } from '@/sagas/turns';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { getBreakerPanelById } from '@/store/devices/breakerPanels/selectors';
 import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
 import type { RootState } from '@/store/rootReducer';
-
-import { type HeldTurn, mustHold } from '@/sagas/turns';
 
 // Each slot of a panel has a key. A work that decides from a panel's free slots where a module goes
 // (a creation, a move, a pairing into a new place) holds the keys of the slots its decision reads
