@@ -4,7 +4,11 @@ import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
-import { fetchBreakerPanelsModulesSuccess, moveBreakerPanelModule } from '@/store/devices/breakerPanelModules/actions';
+import {
+  createBreakerPanelModule,
+  fetchBreakerPanelsModulesSuccess,
+  moveBreakerPanelModule,
+} from '@/store/devices/breakerPanelModules/actions';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
 import { createGenericAndPairPowerModule, fetchControllerPowerModules } from '@/store/devices/companionModules/actions';
@@ -70,60 +74,84 @@ async function slotsHeld(h: WorkflowHome) {
 const MOVE_REFUSED = 'Not enough slots on the breaker panel to move the module to the selected position.';
 const NO_ROOM = 'Unable to add the device to the panel. There is not enough space.';
 
-// The move of the placed module into slots 13 and 15, and the create-and-pair of the new module into
-// the same slots through the other PBC, pressed together: the first's write to its PBC is held until
-// that PBC has it, so that the second is under way meanwhile.
-describe('a move and a create-and-pair into the same slots through two PBCs, pressed together', () => {
+// The move of the placed module into slots 13 and 15, and a work into the same slots through the other
+// PBC (the create-and-pair of the new module) or through none (a breaker added to the space): the
+// second pressed while the first's write to its PBC is held there, and answered once it is pressed.
+describe('a move and another work into the same slots, the second pressed while the first waits for its PBC', () => {
   it.each([
-    ['the move first', 'move', { move: 'onSuccess', create: `onError ${NO_ROOM}` }, { [PLACED]: [13, 15] }],
-    ['the create-and-pair first', 'create', { move: `onError ${MOVE_REFUSED}`, create: 'onSuccess' }, {}],
-  ] as const)('%s: the first is done, the second refused with nothing sent', async (_case, first, told, moved) => {
+    [
+      'the move, then the create-and-pair through the other PBC',
+      ['move', 'create'],
+      { move: 'onSuccess', create: `onError ${NO_ROOM}` },
+      { [PLACED]: [13, 15] },
+    ],
+    [
+      'the create-and-pair through the other PBC, then the move',
+      ['create', 'move'],
+      { create: 'onSuccess', move: `onError ${MOVE_REFUSED}` },
+      { [PLACED]: [1, 3], [NEW]: [13, 15] },
+    ],
+    [
+      'the move, then a breaker added to the space',
+      ['move', 'breaker'],
+      { move: 'onSuccess', breaker: `onError ${NO_ROOM}` },
+      { [PLACED]: [13, 15] },
+    ],
+  ] as const)('%s: the first is done, the second refused with nothing sent', async (_case, order, told, held) => {
     const { h, pbc, other } = await start();
-    const hold = requestHold();
-    const held = first === 'move' ? pbc : other;
-    held.peer.faults.add({ method: 'POST', path: '/companion/set', times: 1, actLate: hold.until });
     const outcomes: Record<string, string> = {};
-    const tell = (work: string) => ({
-      onSuccess: () => (outcomes[work] ??= 'onSuccess'),
-      onError: (message?: unknown) => (outcomes[work] ??= `onError ${String(message)}`),
-    });
-    const move = () =>
-      h.store.dispatch(
-        moveBreakerPanelModule(
-          { breakerPanelModuleId: 'pm', slotNumber: 13, breakerPanelId: 'main' },
-          tell('move').onSuccess,
-          tell('move').onError,
-        ),
-      );
-    const create = () =>
-      h.store.dispatch(
-        createGenericAndPairPowerModule(
-          {
-            companionModuleId: NEW,
-            breakerPanelId: 'main',
-            type: 'Companion Module',
-            subType: 'Dual Relay 20A',
-            slotNumber: 13,
-            horizontalPosition: 'Left',
-            mac: OTHER_PBC,
-          },
-          tell('create').onSuccess,
-          tell('create').onError,
-        ),
-      );
-    const presses = first === 'move' ? [move, create] : [create, move];
-    for (const press of presses) press();
-    await until(() => expect(held.peer.received('/companion/set').length).toBeGreaterThan(0));
+    const tell = (work: string) =>
+      [
+        () => (outcomes[work] ??= 'onSuccess'),
+        (message?: unknown) => (outcomes[work] ??= `onError ${String(message)}`),
+      ] as const;
+    const works = {
+      move: {
+        pbc,
+        press: () =>
+          moveBreakerPanelModule(
+            { breakerPanelModuleId: 'pm', slotNumber: 13, breakerPanelId: 'main' },
+            ...tell('move'),
+          ),
+      },
+      create: {
+        pbc: other,
+        press: () =>
+          createGenericAndPairPowerModule(
+            {
+              companionModuleId: NEW,
+              breakerPanelId: 'main',
+              type: 'Companion Module',
+              subType: 'Dual Relay 20A',
+              slotNumber: 13,
+              horizontalPosition: 'Left',
+              mac: OTHER_PBC,
+            },
+            ...tell('create'),
+          ),
+      },
+      breaker: {
+        pbc: undefined,
+        press: () =>
+          createBreakerPanelModule(
+            { type: 'Breaker20', slotNumber: 13, horizontalPosition: 'Left', breakerPanelId: 'main' },
+            ...tell('breaker'),
+          ),
+      },
+    };
+    const [first, second] = [works[order[0]], works[order[1]]];
+    const hold = requestHold();
+    first.pbc!.peer.faults.add({ method: 'POST', path: '/companion/set', times: 1, actLate: hold.until });
+    h.store.dispatch(first.press());
+    await until(() => expect(first.pbc!.peer.received('/companion/set').length).toBeGreaterThan(0));
+    h.store.dispatch(second.press());
     hold.release();
     await until(() => expect(Object.keys(outcomes)).toHaveLength(2), 15000);
     await pbc.peer.acted();
     await other.peer.acted();
 
     expect(outcomes).toEqual(told);
-    const expected = { [PLACED]: [1, 3], ...(first === 'create' ? { [NEW]: [13, 15] } : {}), ...moved };
-    await until(async () => expect(await slotsHeld(h)).toEqual({ store: expected, rows: expected }));
-    // The refused work sent nothing to its PBC.
-    const refused = first === 'move' ? other : pbc;
-    expect(refused.peer.received('/companion/set')).toEqual([]);
+    await until(async () => expect(await slotsHeld(h)).toEqual({ store: held, rows: held }));
+    expect(second.pbc?.peer.received('/companion/set') ?? []).toEqual([]);
   });
 });
