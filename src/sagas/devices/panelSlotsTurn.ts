@@ -48,14 +48,9 @@ function keysOfSlots(panel: PanelOfSlots | undefined, slots: readonly (number | 
 export function keysOfPanelSlots({ panelSlots, at, slots }: PanelSlots, state: RootState): string[] {
   const panel = typeof panelSlots === 'string' ? getBreakerPanelById(state, panelSlots) : (panelSlots ?? undefined);
   if (!panel) return [];
-  if (!at && !slots)
-    return keysOfSlots(
-      panel,
-      Array.from({ length: countOf(panel) ?? 0 }, (_, index) => index + 1),
-    );
-  const covered = at
-    ? getSlotsCovered({ breakerPanel: panel, moduleType: at.moduleType, slotNumber: at.slotNumber })
-    : [];
+  const every = Array.from({ length: countOf(panel) ?? 0 }, (_, index) => index + 1);
+  if (!at && !slots) return keysOfSlots(panel, every);
+  const covered = at ? getSlotsCovered({ breakerPanel: panel, ...at }) : [];
   return keysOfSlots(panel, [...covered, ...(slots ?? [])]);
 }
 
