@@ -45,14 +45,27 @@ export function getIsEnoughSpace({
   moduleType: Maybe<string>;
   slotNumber: number;
 }): boolean {
-  const step = isSingleColumn(breakerPanel) ? 1 : 2;
-  const size = getDeviceSlotSize(moduleType, breakerPanel?.panelType);
-  const lastSlot = slotNumber + step * (size - 1);
   const slotsNumber = breakerPanel?.slotsNumber;
   if (typeof slotsNumber !== 'number' || Number.isNaN(slotsNumber)) return true;
-  if (lastSlot > slotsNumber) return false;
-  const span = new Set(Array.from({ length: size }, (_, index) => slotNumber + index * step));
+  const covered = getSlotsCovered({ breakerPanel, moduleType, slotNumber });
+  if (covered.some((slot) => slot > slotsNumber)) return false;
+  const span = new Set(covered);
   return !panelModules.some((module) => module?.slots?.some((slot) => span.has(slot)));
+}
+
+/** The slots a module of `moduleType` covers with its first slot at `slotNumber`: what its fit is decided on. */
+export function getSlotsCovered({
+  breakerPanel,
+  moduleType,
+  slotNumber,
+}: {
+  breakerPanel: Maybe<BreakerPanelRecord>;
+  moduleType: Maybe<string>;
+  slotNumber: number;
+}): number[] {
+  const step = isSingleColumn(breakerPanel) ? 1 : 2;
+  const size = getDeviceSlotSize(moduleType, breakerPanel?.panelType);
+  return Array.from({ length: size }, (_, index) => slotNumber + index * step);
 }
 
 /** The side of a slot on a two-column panel; null on a single-column one. */

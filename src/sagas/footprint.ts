@@ -10,6 +10,7 @@ import { getAllSEMs, getSEMByIdSelector } from '@/store/devices/sem/selectors';
 import type { RootState } from '@/store/rootReducer';
 import { getDefaultScenes } from '@/store/scenes/selectors';
 
+import { keysOfPanelSlots, type PanelSlots } from './devices/panelSlotsTurn';
 import { turnOfPbc, turnOfPbcAt, turnOfPlace } from './devices/pbcTurn';
 import { DEFAULT_SCENES_TURN, sceneTurn } from './scenes/sceneTurns';
 
@@ -33,6 +34,11 @@ export type WorkTarget =
    * the circuits its channels feed, when `withCircuits`.
    */
   | { place: string | null | undefined; withCircuits?: boolean }
+  /**
+   * Slots of a panel a work decides on and fills (see `panelSlotsTurn.ts`): those a module covers
+   * from its first slot, or every slot of the panel.
+   */
+  | PanelSlots
   /** The default scenes, each of them: a work that reads them and writes them back. */
   | { defaultScenes: true }
   /** Keys of another kind, named by whoever adds them. */
@@ -108,6 +114,7 @@ function keysOf(target: WorkTarget, state: RootState): (string | null | undefine
   }
   if ('pbcAt' in target) return [target.pbcAt ? turnOfPbcAt(state, target.pbcAt) : null];
   if ('pbc' in target) return [target.pbc ? turnOfPbc(target.pbc) : null];
+  if ('panelSlots' in target) return keysOfPanelSlots(target, state);
   const module = target.place ? getBreakerPanelModuleDataByIdSelector(state, target.place) : undefined;
   const ip = target.place ? getPairedCompanionModuleByBreakerPanelModuleIdSelector(target.place)(state)?.ip : undefined;
   const fed = target.withCircuits

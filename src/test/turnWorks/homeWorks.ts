@@ -12,7 +12,11 @@ import {
   updateCircuits,
 } from '@/store/circuits/actions';
 import { groupChanges } from '@/store/circuits/circuitWrites';
-import { deleteCompanionModulesFromPanel, moveBreakerPanelModule } from '@/store/devices/breakerPanelModules/actions';
+import {
+  createBreakerPanelModule,
+  deleteCompanionModulesFromPanel,
+  moveBreakerPanelModule,
+} from '@/store/devices/breakerPanelModules/actions';
 import { renameCompanionChannel } from '@/store/devices/breakerPanelModules/renameCompanionChannel';
 import { setCompanionModuleChannelAsSpare } from '@/store/devices/breakerPanelModules/setCompanionModuleChannelAsSpare';
 import { autoAssign, createPdu, deleteAllFromBreakerPanel } from '@/store/devices/breakerPanels/actions';
@@ -195,6 +199,17 @@ export const HOME_WORKS: Record<string, HomeWork> = {
   },
   'src/sagas/circuits/homeCircuitTasks.ts#resetCircuit': {
     press: task(({ pbc }) => resetCircuit({ circuitId: KITCHEN, channelUid: A, deviceLabel: 'CHANNEL A', ip: pbc.ip })),
+  },
+  // "Add to Space" of a breaker in a free space of the main panel.
+  'src/sagas/devices/breakerPanelModules/breakerPanelModuleSagas.ts#createBreakerPanelModule': {
+    press: task(() =>
+      createBreakerPanelModule({
+        type: 'Breaker20',
+        slotNumber: 13,
+        horizontalPosition: 'Left',
+        breakerPanelId: PANEL,
+      }),
+    ),
   },
   'src/sagas/devices/breakerPanels/breakerPanelTasks.ts#deleteAllFromBreakerPanel': {
     press: task(() =>

@@ -7,8 +7,11 @@ import { getCreateBreakerPanelModuleData } from '@/helpers/getCreateBreakerPanel
 import { shortenCircuitName } from '@/helpers/nameRules';
 import { getIsEnoughSpace } from '@/helpers/panelSlots';
 import type { BreakerPanelModule as ModuleEntity } from '@/localDatabase';
+import { fitsInTurn, type PanelSlots } from '@/sagas/devices/panelSlotsTurn';
+import { footprintOf } from '@/sagas/footprint';
 import { heldRecord } from '@/sagas/heldRecord';
 import { rowFields } from '@/sagas/rowFields';
+import { type HeldTurn, heldTurn } from '@/sagas/turns';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import {
@@ -72,7 +75,13 @@ export function placedModuleRecord(
   } as BreakerPanelModule;
 }
 
-/** Whether the module fits in the panel at its first slot, beside the panel's modules. */
+/** The slots a module placed by `payload` covers, as a creation's footprint takes them. */
+export const slotsOfPlacement = (payload: CreateBreakerPanelModuleInput | undefined): PanelSlots => ({
+  panelSlots: payload?.breakerPanelId,
+  at: { moduleType: payload?.type, slotNumber: payload?.slotNumber ?? 0 },
+});
+
+/** Whether the module fits in the panel at its first slot, beside the panel's modules (a plan made off the home). */
 export const fitsInPanel = (
   payload: CreateBreakerPanelModuleInput,
   panel: BreakerPanel,
@@ -89,16 +98,23 @@ export const fitsInPanel = (
 export const createBreakerPanelModule = worker<CreateBreakerPanelModuleInput | undefined, string>({
   name: 'createBreakerPanelModule',
   form: 'command',
+  // The slots it fills, which it looks at once its turn has come.
+  turn: (payload, state) => footprintOf(slotsOfPlacement(payload), state),
   *work({ payload }) {
     const { repositories }: AppServices = yield getContext('services');
+    const turn: HeldTurn = yield call(heldTurn);
     const state: RootState = yield select();
     const panelId = payload?.breakerPanelId ?? '';
     const panel = getBreakerPanelById(state, panelId);
     if (!payload || !panel) throw new VwcError(`Breaker panel ${panelId} not found`);
     const module = placedModuleRecord(payload, panel, getSelectedHomeId(state));
-    if (!fitsInPanel(payload, panel, getBreakerPanelModulesByPanelId(panelId)(state))) {
-      throw new VwcError(NOT_ENOUGH_SPACE);
-    }
+    const room = {
+      breakerPanel: panel,
+      panelModules: getBreakerPanelModulesByPanelId(panelId)(state),
+      moduleType: payload.type,
+      slotNumber: payload.slotNumber,
+    };
+    if (!fitsInTurn(turn, room)) throw new VwcError(NOT_ENOUGH_SPACE);
     // The store holds the module from here on, the database right after.
     yield put(createBreakerPanelModuleSuccess({ module, moduleId: module.id }));
     yield call([repositories.breakerPanelModuleRepository, 'addOne'], module as Partial<ModuleEntity>);

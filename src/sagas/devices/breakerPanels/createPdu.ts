@@ -97,8 +97,9 @@ export const createPdu = worker<CreatePduInput, void>({
   name: 'createPdu',
   form: 'command',
   requiresPayload: true,
-  // The PDU's modules are found, paired or given back with no other pairing on its PBC between.
-  turn: ({ pdu }, state) => footprintOf({ pbc: pdu?.mac?.[0] }, state),
+  // The PDU's modules are found, paired or given back with no other pairing on its PBC between,
+  // into the slots of the PDU it makes.
+  turn: ({ pdu }, state) => footprintOf([{ pbc: pdu?.mac?.[0] }, { panelSlots: pdu }], state),
   *work({ payload: { pdu, companionModulesUids } }) {
     const { calls }: AppServices = yield getContext('services');
     const pbcUid = upper(pdu.mac?.[0]);

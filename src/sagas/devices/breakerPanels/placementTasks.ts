@@ -13,14 +13,15 @@ import {
   selectTypeForCompanionModule,
 } from '@/helpers/moduleTypes';
 import { outcomeUnknown } from '@/helpers/outcomeUnknown';
-import { CHANNEL_SLOT_TYPE, getIsEnoughSpace, getPositionFromSlotNumber } from '@/helpers/panelSlots';
+import { CHANNEL_SLOT_TYPE, getPositionFromSlotNumber } from '@/helpers/panelSlots';
 import { getCompanionModuleSlots } from '@/helpers/powerModuleChannels';
 import { readBackEnd } from '@/helpers/readBackWindow';
 import { deleteCircuit } from '@/sagas/circuits/circuitTasks';
-import { footprintOf } from '@/sagas/footprint';
+import { footprintOf, type WorkTarget } from '@/sagas/footprint';
 import { deleteListed } from '@/sagas/listings/deleteListed';
 import { rowFields } from '@/sagas/rowFields';
 import { readBackUntilHeld } from '@/sagas/steps';
+import { type HeldTurn, heldTurn } from '@/sagas/turns';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import type { ControllerServices } from '@/services/controller/controllerServices';
@@ -61,6 +62,7 @@ import type { RootState } from '@/store/rootReducer';
 import { createGenericAndPairPowerModule } from '../companionModules/createGenericAndPairPowerModule';
 import { fetchControllerPowerModules } from '../companionModules/powerModuleDiscovery';
 import { fetchControllerChannels as readControllerChannels } from '../controllers/controllerReadTasks';
+import { fitsInTurn } from '../panelSlotsTurn';
 import { bindToPbc, setPbcChannel, unbindFromPbc } from '../pbcWrites';
 
 const isSingleColumn = (panel: BreakerPanel | undefined) =>
@@ -89,8 +91,10 @@ export const autoAssign = worker<AutoAssignInput, PlacementResult>({
   name: 'sagas/devices/breakerPanels/autoAssign',
   form: 'commandWithFinish',
   requiresPayload: true,
-  // It binds whatever the PBC hears in pairing mode, then pairs each: no other pairing on that PBC between.
-  turn: ({ controllerMac }, state) => footprintOf({ pbc: controllerMac }, state),
+  // It binds whatever the PBC hears in pairing mode, then pairs each: no other pairing on that PBC
+  // between, and no other work into the panel's slots, which only the PBC's answer names.
+  turn: ({ controllerMac, breakerPanelId }, state) =>
+    footprintOf([{ pbc: controllerMac }, { panelSlots: breakerPanelId }], state),
   *work({ payload: { breakerPanelId, controllerMac }, log }) {
     const { calls }: AppServices = yield getContext('services');
     log.debug('Starting CM AutoAssign');
@@ -284,18 +288,39 @@ function* writeChannelsInTurn(
   }
 }
 
+/** The slots a module takes from its new first slot: as many as it has, a step apart. */
+const newSlotsOf = (module: BreakerPanelModule | undefined, slotNumber: number, panel: BreakerPanel | undefined) =>
+  (module?.slots ?? []).map((_slot, i) => slotNumber + i * stepOf(panel));
+
+/** The slots a move of a module reads and writes: those it takes in its panel, and those it leaves. */
+export function slotsOfMove(
+  { breakerPanelModuleId, slotNumber, breakerPanelId }: MoveBreakerPanelModuleInput,
+  state: RootState,
+): WorkTarget[] {
+  const module = getBreakerPanelModuleDataByIdSelector(state, breakerPanelModuleId);
+  const taken = newSlotsOf(module, slotNumber, getBreakerPanelById(state, breakerPanelId));
+  return [
+    { panelSlots: breakerPanelId, at: { moduleType: module?.type, slotNumber }, slots: taken },
+    { panelSlots: module?.breakerPanelId, slots: module?.slots ?? [] },
+  ];
+}
+
 /** Moves a placed module to other slots (its own place is no obstacle) and tells the PBC its new slots. */
 export const moveBreakerPanelModule = worker<MoveBreakerPanelModuleInput, void>({
   name: 'moveBreakerPanelModule',
   form: 'command',
   requiresPayload: true,
-  // Its PBC, and the place it is.
-  turn: ({ breakerPanelModuleId }, state) => {
-    const module = getBreakerPanelModuleDataByIdSelector(state, breakerPanelModuleId);
-    return footprintOf([{ pbc: module?.controllerId }, { place: breakerPanelModuleId }], state);
+  // Its PBC, the place it is, and the panel's slots it decides on until it has stored the move.
+  turn: (payload, state) => {
+    const module = getBreakerPanelModuleDataByIdSelector(state, payload.breakerPanelModuleId);
+    return footprintOf(
+      [{ pbc: module?.controllerId }, { place: payload.breakerPanelModuleId }, ...slotsOfMove(payload, state)],
+      state,
+    );
   },
   *work({ payload: { breakerPanelModuleId, slotNumber, breakerPanelId } }) {
     const { calls, repositories }: AppServices = yield getContext('services');
+    const turn: HeldTurn = yield call(heldTurn);
     const state: RootState = yield select();
     const panel = getBreakerPanelById(state, breakerPanelId);
     const module = getBreakerPanelModuleDataByIdSelector(state, breakerPanelModuleId);
@@ -303,9 +328,8 @@ export const moveBreakerPanelModule = worker<MoveBreakerPanelModuleInput, void>(
     if (!module) throw recordGone('panel module');
     const pbc = module.controllerId ? getControllerByMac(module.controllerId)(state) : undefined;
     const others = getBreakerPanelModulesByPanelId(breakerPanelId)(state).filter((m) => m.id !== module.id);
-    const step = stepOf(panel);
-    const slots = (module.slots ?? []).map((_slot, i) => slotNumber + i * step);
-    if (!getIsEnoughSpace({ breakerPanel: panel, panelModules: others, moduleType: module.type, slotNumber })) {
+    const slots = newSlotsOf(module, slotNumber, panel);
+    if (!fitsInTurn(turn, { breakerPanel: panel, panelModules: others, moduleType: module.type, slotNumber })) {
       throw new VwcError('Not enough slots on the breaker panel to move the module to the selected position.');
     }
     const horizontalPosition = isSingleColumn(panel) ? null : getHorizontalPositionFromSlotNumber(slotNumber);

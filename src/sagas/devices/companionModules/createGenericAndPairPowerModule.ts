@@ -30,7 +30,7 @@ import { getSelectedHomeId } from '@/store/homes/selectors';
 import { messageOf } from '@/store/reportFailure';
 import type { RootState } from '@/store/rootReducer';
 
-import { createBreakerPanelModule } from '../breakerPanelModules/breakerPanelModuleSagas';
+import { createBreakerPanelModule, slotsOfPlacement } from '../breakerPanelModules/breakerPanelModuleSagas';
 import { setPairedChannelsBack } from '../pbcWrites';
 import { bindAndPairPowerModule } from './bindPowerModules';
 import { refusePlacedModule } from './pairingAtTurn';
@@ -105,10 +105,12 @@ export const createGenericAndPairPowerModule = worker<CreateGenericAndPairPowerM
   name: 'createGenericAndPairPowerModule',
   form: 'commandWithFinish',
   requiresPayload: true,
-  // One pairing at a time per PBC; the configuration import writes nothing to it.
-  turn: ({ mac, breakerPanelId, shouldSkipSetCmChannel }, state) => {
+  // One pairing at a time per PBC (the configuration import writes nothing to it), and the slots
+  // its new place fills, through whichever PBC.
+  turn: (payload, state) => {
+    const { mac, breakerPanelId, shouldSkipSetCmChannel } = payload;
     const pbcMac = mac || getBreakerPanelById(state, breakerPanelId)?.mac?.[0];
-    return footprintOf({ pbc: shouldSkipSetCmChannel ? undefined : pbcMac }, state);
+    return footprintOf([{ pbc: shouldSkipSetCmChannel ? undefined : pbcMac }, slotsOfPlacement(payload)], state);
   },
   atTurn: (payload, now, pressed) => {
     if (!payload.shouldSkipSetCmChannel) refusePlacedModule(payload.companionModuleId, now, pressed);
