@@ -144,7 +144,10 @@ export class DeviceListRepository<T extends DeviceListRow> extends HomeScopedRep
   ): Promise<void> {
     const devices = new Set(adds.flatMap((record) => ('device' in record ? [record.device] : [])));
     for (const id of ids.filter((one) => !devices.has(one))) {
-      const held = await manager.countBy(Circuit, circuitIdForms(id).map((form) => ({ id: form, homeId })));
+      const held = await manager.countBy(
+        Circuit,
+        circuitIdForms(id).map((form) => ({ id: form, homeId })),
+      );
       if (held === 0) throw recordGone('circuit');
     }
   }

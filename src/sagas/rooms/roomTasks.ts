@@ -24,7 +24,6 @@ import { serializeResults } from '@/store/devices/pdu3/serializeResult';
 import { fetchGroupsByHomeId } from '@/store/groups/actions';
 import { getSelectedHomeId } from '@/store/homes/selectors';
 import { messageOf } from '@/store/reportFailure';
-import type { RootState } from '@/store/rootReducer';
 import {
   assignRoomToDevice,
   assignRoomToDeviceFailure,
@@ -41,6 +40,7 @@ import {
 } from '@/store/rooms/actions';
 import { getDefaultRoom, getHomeRooms, getRoomsByHomeIdSelector } from '@/store/rooms/selectors';
 import type { Room, RoomChanges } from '@/store/rooms/state';
+import type { RootState } from '@/store/rootReducer';
 
 const isRestrictedRoomName = (name: unknown) => (RESTRICTED_ROOM_NAMES as readonly unknown[]).includes(name);
 
@@ -206,10 +206,8 @@ export const assignRoomToDeviceSaga = worker<AssignRoomToDeviceInput, string>({
   requiresPayload: true,
   *work({ payload }) {
     const pressed: RootState = yield select();
-    const { targetId, circuitId }: { targetId: string; circuitId?: string } = yield call(
-      inTurn,
-      ROOM_DEVICES,
-      () => moveIntoRoom(payload, pressed),
+    const { targetId, circuitId }: { targetId: string; circuitId?: string } = yield call(inTurn, ROOM_DEVICES, () =>
+      moveIntoRoom(payload, pressed),
     );
     if (circuitId) yield put(updateCircuit({ circuit: { id: circuitId, roomId: targetId } }));
     return targetId;
