@@ -183,3 +183,17 @@ describe('a write of a list from a screen that still shows a deleted circuit', (
     expect((await groupRepository.findById(GROUP))!.imageType).toBe('DEFAULT');
   });
 });
+
+describe('a list write that adds an id without saying what it lists', () => {
+  it('is held to what a circuit must be: one the home does not hold is refused, and nothing is written', async () => {
+    home = await startKitchenHome();
+    const { roomRepository } = home.h.services.repositories;
+    const edit = (id: string) => ({ id: OTHER_ROOM, edit: (devices: readonly string[]) => [...devices, id] });
+    await expect(roomRepository.editDevices([edit('c-gone')])).rejects.toThrow(
+      'The circuit is no longer in the home: nothing was saved',
+    );
+    expect((await roomRepository.findById(OTHER_ROOM))!.devices).toEqual([]);
+    await roomRepository.editDevices([edit(KITCHEN), { ...edit('keypad'), adds: [{ device: 'keypad' }] }]);
+    expect((await roomRepository.findById(OTHER_ROOM))!.devices).toEqual([KITCHEN, 'keypad']);
+  });
+});
