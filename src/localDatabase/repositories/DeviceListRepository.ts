@@ -1,13 +1,23 @@
-import type { FindOptionsWhere, ObjectLiteral } from 'typeorm';
+import type { DeepPartial, EntityManager, FindOptionsWhere, ObjectLiteral } from 'typeorm';
 
 import { VwcError } from '@/app/ground/errors';
+import { recordGone } from '@/app/ground/recordGone';
 
+import { Circuit } from '../entities/Circuit';
 import { HomeScopedRepository } from './HomeScopedRepository';
 
-/** One change of a row's device list: the row, and what its list becomes. */
+/**
+ * A record a list write puts in a list, as the home holds it: a circuit by its id (a row of the home's
+ * circuits), a device by its uid (a row of its own table, or a fixture or controller the host holds).
+ */
+export type ListedRecord = { circuit: string } | { device: string };
+
+/** One change of a row's device list: the row, what its list becomes, and what that adds to it. */
 export interface DeviceListEdit {
   id: string;
   edit: (devices: readonly string[]) => string[];
+  /** The records the edit lists that the row did not. One it adds and does not name here must be a circuit. */
+  adds?: readonly ListedRecord[];
 }
 
 /** A row's device list as an edit wrote it (and, for a row that lists circuits too, its circuit list). */
@@ -20,6 +30,12 @@ export interface WrittenDeviceList {
 
 type DeviceListRow = ObjectLiteral & { id: string; homeId: string; devices: string[] };
 type ListColumn = 'devices' | 'circuits';
+
+const storedList = (list: unknown): string[] =>
+  (Array.isArray(list) ? (list as string[]) : []).filter((id) => id !== '');
+
+/** Circuit ids are looked up as they are, then in upper case (a host's import may have written either). */
+const circuitIdForms = (id: string) => [...new Set([id, id.toUpperCase()])];
 
 /**
  * The tables whose rows list the devices they hold (rooms, groups). Moving a device rewrites whole
@@ -43,10 +59,12 @@ export class DeviceListRepository<T extends DeviceListRow> extends HomeScopedRep
   editDevices(edits: readonly DeviceListEdit[]): Promise<WrittenDeviceList[]> {
     return this.inTransaction(async (manager) => {
       const written: WrittenDeviceList[] = [];
-      for (const { id, edit } of edits) {
+      for (const { id, edit, adds = [] } of edits) {
         const row = await manager.findOneBy(this.target, { id } as FindOptionsWhere<T>);
         if (!row) throw new VwcError(`${this.rowName} ${id} not found`);
-        const devices = edit((row.devices ?? []).filter((device: string) => device !== ''));
+        const stored = storedList(row.devices);
+        const devices = edit(stored);
+        await this.refuseGone(manager, row.homeId, added(stored, devices), adds);
         await manager.update(this.target, { id } as FindOptionsWhere<T>, { devices } as never);
         written.push({ id, homeId: row.homeId, devices });
       }
@@ -55,22 +73,31 @@ export class DeviceListRepository<T extends DeviceListRow> extends HomeScopedRep
   }
 
   /**
-   * Takes every one of `ids` out of each list of the home's rows that names it, in one transaction. Gives the
-   * rows it rewrote, each with its lists as written; rows that named none of them are left as they are.
+   * Takes every one of `ids` out of each list of the home's rows that names it, in one transaction; an id
+   * `renamed` gives a new id for (a circuit's rename) is put in its place instead, once. Gives the rows it
+   * rewrote, each with its lists as written; rows that named none of them are left as they are.
    */
-  dropListed(homeId: string, ids: readonly string[]): Promise<WrittenDeviceList[]> {
+  dropListed(
+    homeId: string,
+    ids: readonly string[],
+    renamed: Readonly<Record<string, string>> = {},
+  ): Promise<WrittenDeviceList[]> {
     const gone = new Set(ids);
     if (gone.size === 0) return Promise.resolve([]);
+    const follow = (id: string) => (gone.has(id) ? (Object.hasOwn(renamed, id) ? [renamed[id]!] : []) : [id]);
     return this.inTransaction(async (manager) => {
       const written: WrittenDeviceList[] = [];
       for (const row of await manager.findBy(this.target, { homeId } as FindOptionsWhere<T>)) {
         const lists = Object.fromEntries(
-          this.listColumns.map((column) => [column, ((row[column] ?? []) as string[]).filter((id) => id !== '')]),
+          this.listColumns.map((column) => [column, storedList(row[column])]),
         ) as Partial<Record<ListColumn, string[]>>;
+        if (!this.listColumns.some((column) => lists[column]?.some((id) => gone.has(id)))) continue;
         const kept = Object.fromEntries(
-          Object.entries(lists).map(([column, list]) => [column, list.filter((id) => !gone.has(id))]),
+          Object.entries(lists).map(([column, list]) => [column, [...new Set(list.flatMap(follow))]]),
         ) as Partial<Record<ListColumn, string[]>>;
-        if (this.listColumns.every((column) => kept[column]?.length === lists[column]?.length)) continue;
+        for (const column of this.listColumns) {
+          await this.refuseGone(manager, homeId, added(lists[column] ?? [], kept[column] ?? []));
+        }
         const { id } = row;
         await manager.update(this.target, { id } as FindOptionsWhere<T>, kept as never);
         written.push({
@@ -83,4 +110,51 @@ export class DeviceListRepository<T extends DeviceListRow> extends HomeScopedRep
       return written;
     });
   }
+
+  /**
+   * Writes the given fields but `id` into the row with that id. Lists given with them are written as given,
+   * but what they add to the lists as stored is held to the rule of every list write: a circuit the home no
+   * longer holds fails the whole, and nothing is written.
+   */
+  override updateOne(record: DeepPartial<T> & { id: string }) {
+    const changes = record as Partial<Record<ListColumn, unknown>>;
+    const given = this.listColumns.filter((column) => Array.isArray(changes[column]));
+    if (given.length === 0) return super.updateOne(record);
+    return this.inTransaction(async (manager) => {
+      const row = await manager.findOneBy(this.target, { id: record.id } as FindOptionsWhere<T>);
+      if (!row) throw this.gone();
+      for (const column of given) {
+        await this.refuseGone(manager, row.homeId, added(storedList(row[column]), storedList(changes[column])));
+      }
+      const { id, ...fields } = record;
+      return manager.update(this.target, { id } as FindOptionsWhere<T>, fields as never);
+    });
+  }
+
+  /**
+   * Fails a list write that adds a record the home no longer holds: a circuit (one named as such, and any
+   * id it adds without naming what it is) must be a circuit of the row's home, read in the write's own
+   * transaction, so that a deletion before it or after it leaves no list naming the circuit.
+   */
+  private async refuseGone(
+    manager: EntityManager,
+    homeId: string,
+    ids: readonly string[],
+    adds: readonly ListedRecord[] = [],
+  ): Promise<void> {
+    const devices = new Set(adds.flatMap((record) => ('device' in record ? [record.device] : [])));
+    for (const id of ids.filter((one) => !devices.has(one))) {
+      const held = await manager.countBy(
+        Circuit,
+        circuitIdForms(id).map((form) => ({ id: form, homeId })),
+      );
+      if (held === 0) throw recordGone('circuit');
+    }
+  }
+}
+
+/** The ids `after` lists that `before` did not. */
+function added(before: readonly string[], after: readonly string[]): string[] {
+  const had = new Set(before);
+  return [...new Set(after)].filter((id) => !had.has(id));
 }

@@ -472,7 +472,8 @@ export const replaceCircuit = worker<
     const takeBacks: TakeBack[] = [];
     try {
       yield call(repoint, oldCircuitId, newCircuitId, takeBacks);
-      yield call(deleteCircuit, deleteCircuitAction({ circuitId: oldCircuitId }));
+      // The rooms and groups that list the old circuit list the copy in its place, as the old row goes.
+      yield call(deleteCircuit, deleteCircuitAction({ circuitId: oldCircuitId, renamedTo: newCircuitId }));
     } catch (error) {
       yield call(takeBackReplacement, takeBacks, { circuitId: oldCircuitId, copyId: newCircuitId }, log);
       throw error;
@@ -731,7 +732,7 @@ export const deleteCircuit = worker<DeleteCircuitInput, void>({
     ...payload,
     circuitId: followedCircuitId(payload.circuitId, now, pressed, 'nothing was deleted'),
   }),
-  *work({ payload: { circuitId, bpmChannelName } }) {
+  *work({ payload: { circuitId, bpmChannelName, renamedTo } }) {
     yield call(mendLeftCopy, circuitId);
     const state: RootState = yield select();
     const circuit = getCircuitById(circuitId)(state);
@@ -747,6 +748,7 @@ export const deleteCircuit = worker<DeleteCircuitInput, void>({
     yield call(deleteListed, {
       homeId,
       listed: [circuitId],
+      ...(renamedTo ? { renamed: { [circuitId]: renamedTo } } : {}),
       deleteRows: ({ circuitRepository }) => circuitRepository.deleteOne({ id: circuitId, homeId }),
     });
     yield all(

@@ -46,7 +46,7 @@ function* moveIntoGroup({ oldGroupId, newGroupId, deviceId }: AssignGroupToDevic
       ? [{ id: oldGroupId, edit: (devices: readonly string[]) => devices.filter((d) => d !== deviceId) }]
       : []),
     // Applied after the removal, so a move within one group puts the device at the end.
-    { id: newGroupId, edit: (devices) => [...devices, deviceId] },
+    { id: newGroupId, edit: (devices) => [...devices, deviceId], adds: [{ device: deviceId }] },
   ];
   const written: WrittenDeviceList[] = yield call([repositories.groupRepository, 'editDevices'], edits);
   for (const { id, devices } of written) yield put(updateGroupSuccess({ id, devices }));

@@ -16,6 +16,8 @@ export interface Deletion {
   homeId: string;
   /** The ids the deleted records are listed by: a device's uid, a circuit's id. */
   listed: readonly string[];
+  /** Listed ids that go on under a new id (a circuit's rename): every list names the new id in the old's place. */
+  renamed?: Readonly<Record<string, string>>;
   /** Deletes the rows, given the repositories of the deletion's transaction. */
   deleteRows: (repositories: AllRepositories) => Promise<unknown>;
 }
@@ -28,7 +30,7 @@ export interface Deletion {
  */
 export function deleteListedRecords(
   services: Pick<AppServices, 'inOneTransaction'>,
-  { homeId, listed, deleteRows }: Deletion,
+  { homeId, listed, renamed, deleteRows }: Deletion,
   given?: HeldTurn,
 ): Promise<UnknownAction[]> {
   return inTurnOfOperation(
@@ -38,8 +40,8 @@ export function deleteListedRecords(
       const { rooms, groups } = await services.inOneTransaction(async (repositories) => {
         await deleteRows(repositories);
         return {
-          rooms: await repositories.roomRepository.dropListed(homeId, listed),
-          groups: await repositories.groupRepository.dropListed(homeId, listed),
+          rooms: await repositories.roomRepository.dropListed(homeId, listed, renamed),
+          groups: await repositories.groupRepository.dropListed(homeId, listed, renamed),
         };
       });
       return [

@@ -5,7 +5,14 @@ import { VwcError } from '@/app/ground/errors';
 import { openRestrictedRoomNameModal } from '@/components/alerts/alertCatalogue';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { EQUIPMENT_ROOM_NAME, RESTRICTED_ROOM_NAMES } from '@/constants';
-import type { AllRepositories, DeviceListEdit, Room as RoomEntity, WrittenDeviceList } from '@/localDatabase';
+import type {
+  AllRepositories,
+  DeviceListEdit,
+  ListedRecord,
+  Room as RoomEntity,
+  WrittenDeviceList,
+} from '@/localDatabase';
+import { followedCircuitId } from '@/sagas/circuits/circuitAtTurn';
 import { fetchGroupsByHomeIdSaga } from '@/sagas/groups/groupTasks';
 import { heldRecord } from '@/sagas/heldRecord';
 import { ROOM_DEVICES } from '@/sagas/listings/listingTurns';
@@ -33,6 +40,7 @@ import {
 } from '@/store/rooms/actions';
 import { getDefaultRoom, getHomeRooms, getRoomsByHomeIdSelector } from '@/store/rooms/selectors';
 import type { Room, RoomChanges } from '@/store/rooms/state';
+import type { RootState } from '@/store/rootReducer';
 
 const isRestrictedRoomName = (name: unknown) => (RESTRICTED_ROOM_NAMES as readonly unknown[]).includes(name);
 
@@ -118,24 +126,38 @@ function* targetRoomId({ roomId, roomName }: AssignRoomToDeviceInput): SagaItera
 
 /**
  * Takes the device out of its old room and lists it once in the target, both lists read and written
- * in one transaction: a move that fails leaves the device where it was.
+ * in one transaction: a move that fails leaves the device where it was. A circuit moved goes by the id
+ * it has now (a rename before the move's turn gave it a new one); one the home held when the move was
+ * asked for and no longer holds fails the move, and the database refuses to list one it does not hold.
+ * Gives the target room and the circuit as moved.
  */
-function* moveIntoRoom(payload: AssignRoomToDeviceInput): SagaIterator<string> {
+function* moveIntoRoom(
+  payload: AssignRoomToDeviceInput,
+  pressed: RootState,
+): SagaIterator<{ targetId: string; circuitId?: string }> {
   const { repositories }: AppServices = yield getContext('services');
-  const { deviceId, oldRoomId } = payload;
+  const { oldRoomId } = payload;
+  const now: RootState = yield select();
+  const circuitId = payload.circuitId
+    ? followedCircuitId(payload.circuitId, now, pressed, 'nothing was saved')
+    : undefined;
+  // A circuit listed in a room is listed by its id.
+  const listsCircuit = !!payload.circuitId && payload.deviceId === payload.circuitId;
+  const deviceId = listsCircuit ? circuitId : payload.deviceId;
   if (oldRoomId) {
     const oldRoom: RoomEntity | null = yield call([repositories.roomRepository, 'findById'], oldRoomId);
     if (!oldRoom) throw new VwcError(`Room ${oldRoomId} not found`);
   }
   const targetId: string = yield call(targetRoomId, payload);
-  if (!deviceId) return targetId;
+  if (!deviceId) return { targetId, circuitId };
+  const adds: ListedRecord[] = [listsCircuit ? { circuit: deviceId } : { device: deviceId }];
   const edits: DeviceListEdit[] = [
     ...(oldRoomId ? [{ id: oldRoomId, edit: withoutDevice(deviceId) }] : []),
-    { id: targetId, edit: withDevice(deviceId) },
+    { id: targetId, edit: withDevice(deviceId), adds },
   ];
   const written: WrittenDeviceList[] = yield call([repositories.roomRepository, 'editDevices'], edits);
   yield call(putWrittenRooms, written);
-  return targetId;
+  return { targetId, circuitId };
 }
 
 /**
@@ -146,14 +168,14 @@ function* moveIntoRoom(payload: AssignRoomToDeviceInput): SagaIterator<string> {
 function* rowWithRoomList<T>(
   roomId: string | undefined,
   writeRow: (repositories: AllRepositories) => Promise<T>,
-  edit: (written: T) => (devices: readonly string[]) => string[],
+  edit: (written: T) => Omit<DeviceListEdit, 'id'>,
 ): SagaIterator<T> {
   return (yield call(inTurn, ROOM_DEVICES, function* () {
     const services: AppServices = yield getContext('services');
     const [row, rooms]: [T, WrittenDeviceList[]] = yield call(services.inOneTransaction, async (repositories) => {
       const written = await writeRow(repositories);
       if (!roomId) return [written, []];
-      return [written, await repositories.roomRepository.editDevices([{ id: roomId, edit: edit(written) }])];
+      return [written, await repositories.roomRepository.editDevices([{ ...edit(written), id: roomId }])];
     });
     yield call(putWrittenRooms, rooms);
     return row;
@@ -169,7 +191,8 @@ export function* addDeviceToRoom(
   roomId: string | undefined,
   addRow: (repositories: AllRepositories) => Promise<string>,
 ): SagaIterator<string> {
-  return (yield call(rowWithRoomList<string>, roomId, addRow, withDevice)) as string;
+  const listed = (id: string) => ({ edit: withDevice(id), adds: [{ device: id }] });
+  return (yield call(rowWithRoomList<string>, roomId, addRow, listed)) as string;
 }
 
 /**
@@ -182,8 +205,11 @@ export const assignRoomToDeviceSaga = worker<AssignRoomToDeviceInput, string>({
   form: 'reported',
   requiresPayload: true,
   *work({ payload }) {
-    const targetId: string = yield call(inTurn, ROOM_DEVICES, () => moveIntoRoom(payload));
-    if (payload.circuitId) yield put(updateCircuit({ circuit: { id: payload.circuitId, roomId: targetId } }));
+    const pressed: RootState = yield select();
+    const { targetId, circuitId }: { targetId: string; circuitId?: string } = yield call(inTurn, ROOM_DEVICES, () =>
+      moveIntoRoom(payload, pressed),
+    );
+    if (circuitId) yield put(updateCircuit({ circuit: { id: circuitId, roomId: targetId } }));
     return targetId;
   },
   success: () => assignRoomToDeviceSuccess(),

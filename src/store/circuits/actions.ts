@@ -115,6 +115,8 @@ export interface DeleteCircuitInput {
   circuitId: string;
   /** When a text, the new name of the module channels that switched the circuit. */
   bpmChannelName?: string | null;
+  /** The id a rename gave the circuit: the rooms and groups that listed it list that id instead. */
+  renamedTo?: string;
 }
 
 export interface ResetCircuitInput {
