@@ -54,6 +54,7 @@ describe('no test asserts on the wall clock', () => {
         }
       `,
       'src/test/clockFixture/planted.test.ts': `
+        import os from 'node:os';
         import { beforeEach, describe, expect, it, vi } from 'vitest';
         import { elapsedSince, timed } from './elapsed';
         const work = () => undefined;
@@ -78,6 +79,11 @@ describe('no test asserts on the wall clock', () => {
           const now = performance.now;
           expect(now() - start).toBeLessThan(5); // found
           await expect.poll(() => Date.now() - start).toBeLessThan(5); // found
+          const real = vi.getRealSystemTime();
+          expect(vi.getRealSystemTime() - real).toBeLessThan(5); // found
+          const { uptime } = os;
+          const up = uptime();
+          expect(os.uptime() - up).toBeLessThan(5); // found
           expect(new Date('2020-01-01').getTime()).toBe(1577836800000);
           const cpu = process.cpuUsage();
           work();

@@ -3,7 +3,7 @@ import path from 'node:path';
 import ts from 'typescript';
 
 /** A clock a test may read, named as fake timers name what they stand in for. */
-export type Clock = 'Date' | 'performance' | 'hrtime' | 'uptime';
+export type Clock = 'Date' | 'performance' | 'hrtime' | 'uptime' | 'real';
 
 /**
  * The reads of the wall clock, by the interface and member that declare them (in TypeScript's own
@@ -21,6 +21,9 @@ const CLOCK_MEMBERS: Record<string, Clock> = {
   'Process.hrtime': 'hrtime',
   'HRTime.bigint': 'hrtime',
   'Process.uptime': 'uptime',
+  // The real time behind the fake timers, and the machine's uptime: no fake timer stands in for either.
+  'VitestUtils.getRealSystemTime': 'real',
+  'os.uptime': 'real',
 };
 
 /** What `vi.useFakeTimers()` stands in for when it names nothing: every timer and clock but the process's uptime. */
@@ -91,6 +94,22 @@ const isLibraryFile = (file: ts.SourceFile, node = true) =>
   file.isDeclarationFile &&
   (/[/\\]node_modules[/\\]typescript[/\\]lib[/\\]/.test(file.fileName) ||
     (node && /[/\\]node_modules[/\\]@types[/\\]node[/\\]/.test(file.fileName)));
+
+/** The test runner's own declarations (its `vi`), which read a clock too. */
+const isTestRunnerFile = (file: ts.SourceFile) =>
+  file.isDeclarationFile && /[/\\]node_modules[/\\](vitest|@vitest[/\\][^/\\]+)[/\\]/.test(file.fileName);
+
+/**
+ * What declares a library member: its interface or class (`Performance`), or the module whose function it
+ * is (`os`, however it is imported), by name.
+ */
+function ownerName(declaration: ts.Declaration): string | undefined {
+  const owner = declaration.parent;
+  if ((ts.isInterfaceDeclaration(owner) || ts.isClassDeclaration(owner)) && owner.name) return owner.name.text;
+  if (ts.isModuleBlock(owner) && ts.isStringLiteral(owner.parent.name))
+    return owner.parent.name.text.replace(/^node:/, '');
+  return undefined;
+}
 
 /**
  * Follows where the values of a program's files come from, and finds the assertions of its test
@@ -228,11 +247,9 @@ export class WallClockFlow {
   private clockMember(node: ts.Node): Clock | undefined {
     const symbol = this.symbolAt(ts.isPropertyAccessExpression(node) ? node.name : node);
     for (const declaration of symbol?.declarations ?? []) {
-      const owner = declaration.parent;
-      if (!isLibraryFile(declaration.getSourceFile())) continue;
-      if (!(ts.isInterfaceDeclaration(owner) || ts.isClassDeclaration(owner)) || !owner.name) continue;
-      const clock = CLOCK_MEMBERS[`${owner.name.text}.${symbol!.name}`];
-      if (clock) return clock;
+      const clock = CLOCK_MEMBERS[`${ownerName(declaration)}.${symbol!.name}`];
+      if (clock && (isLibraryFile(declaration.getSourceFile()) || isTestRunnerFile(declaration.getSourceFile())))
+        return clock;
     }
     return undefined;
   }
