@@ -28,7 +28,8 @@ export interface Deletion {
  * The one way a row of the home is deleted: in the turn of every record that lists others, and in one
  * transaction, the rows go and every room and group of the home stops listing them, or nothing changes.
  * Gives the store's changes of the rewritten lists, for the caller to dispatch. A work that holds some of
- * those turns hands its turn on (`given`).
+ * those turns hands its turn on (`given`). Records that other kinds name (`REFERRERS`: a circuit a
+ * monitor measures) are deleted through `deleteListed`, which writes those kinds too.
  */
 export function deleteListedRecords(
   services: Pick<AppServices, 'inOneTransaction'>,

@@ -38,9 +38,10 @@ function* giveBack(told: readonly Freed[]): SagaIterator<void> {
 export const monitorChannels: Referrer = {
   changesOf(state, { homeId, listed, keepDevices }) {
     const gone = new Set(listed);
-    const names = (channels: readonly SemChannel[] | null | undefined) =>
+    // Of the store's channels and the rows' alike.
+    const names = (channels: readonly { circuitId?: string | null }[] | null | undefined) =>
       (channels ?? []).some((channel) => channel.circuitId && gone.has(channel.circuitId));
-    const freedOf = (channels: readonly SemChannel[]) =>
+    const freedOf = <C extends { circuitId?: string | null }>(channels: readonly C[]) =>
       channels.map((channel) =>
         channel.circuitId && gone.has(channel.circuitId)
           ? { ...channel, circuitId: null, classification: CLASSIFICATION_TYPE.CONSUMPTION }
