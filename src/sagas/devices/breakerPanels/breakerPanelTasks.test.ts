@@ -8,7 +8,11 @@ import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
 import { saveBreakerPanelTemplateSuccess } from '@/store/cachedData/actions';
 import { deleteCircuit, fetchCircuitsSuccess } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
-import { fetchBreakerPanelsModulesSuccess, removeBreakerFromPanel } from '@/store/devices/breakerPanelModules/actions';
+import {
+  deleteCompanionModulesFromPanel,
+  fetchBreakerPanelsModulesSuccess,
+  removeBreakerFromPanel,
+} from '@/store/devices/breakerPanelModules/actions';
 import { getIsMissingCompanionById } from '@/store/devices/breakerPanelModules/selectors';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import {
@@ -351,11 +355,14 @@ describe("a panel's circuit that an energy monitor measures", () => {
       deleteAllFromBreakerPanel({ itemId: PANEL, homeId: HOME_ID, shouldUnbindCompanionModules: true }),
     // The circuit's own Delete.
     'the circuit deleted': () => deleteCircuit({ circuitId: KITCHEN }),
+    // The power module's removal from its place, with the circuits it feeds.
+    'its module deleted': () => deleteCompanionModulesFromPanel({ id: 'pm' }),
   };
   const ENDED: Record<keyof typeof PRESSES, RegExp> = {
     'the panel removed': /^breakerPanels\/REMOVE_BREAKER_PANEL_(SUCCESS|FAILURE)/,
     'delete all, unpairing': /^breakerPanels\/DELETE_ALL_FROM_BREAKER_PANEL_(SUCCESS|FAILURE)/,
     'the circuit deleted': /^circuits\/DELETE_CIRCUIT_(SUCCESS|FAILURE)/,
+    'its module deleted': /^breakerPanelModules\/DELETE_COMPANION_MODULE_FROM_PANEL_(SUCCESS|FAILURE)/,
   };
 
   /** Makes the press on the home and waits until it has ended and the home has settled; gives how it ended. */
