@@ -717,9 +717,8 @@ export function* linkContactorPartner(partnerId: string, circuitId: string): Sag
 /**
  * Deletes a circuit and clears what names it: module channels, the contactor partner, the monitor
  * channels of a measured circuit (in that monitor's turn, its host told first: a refusal deletes
- * nothing) and the sub-circuits of a feed. A circuit
- * renamed before the deletion's turn is deleted under its new id; one deleted before it fails the
- * deletion. Run as a step it raises its failure.
+ * nothing) and the sub-circuits of a feed. A circuit renamed before the deletion's turn is deleted
+ * under its new id; one deleted before it fails the deletion. Run as a step it raises its failure.
  */
 export const deleteCircuit = worker<DeleteCircuitInput, void>({
   name: 'deleteCircuit',

@@ -52,7 +52,7 @@ export const monitorChannels: Referrer = {
       .map((monitor) => ({ monitor, channels: freedOf(monitor.channels ?? []) }));
     // A monitor row the store does not hold (a monitor not found this time) is freed too, in the rows.
     if (freed.length === 0 && !getAllCircuits(state).some((circuit) => gone.has(circuit.id))) return undefined;
-    const told = freed.filter(({ monitor }) => monitor.id);
+    const withRows = freed.filter(({ monitor }) => monitor.id);
     return {
       keys: freed.map(({ monitor }) => monitor.mac),
       tell: keepDevices
@@ -60,7 +60,7 @@ export const monitorChannels: Referrer = {
         : function* tell() {
             const done: Freed[] = [];
             try {
-              for (const one of told) {
+              for (const one of withRows) {
                 yield call(sendSemConfigurationIfKnown, one.monitor.id!, false, {
                   monitor: { channels: one.channels },
                 });
@@ -77,7 +77,7 @@ export const monitorChannels: Referrer = {
         }
       },
       stored: freed.map(({ monitor, channels }) => updateSEMSuccess({ mac: monitor.mac, channels })),
-      setBack: keepDevices ? undefined : () => giveBack(told),
+      setBack: keepDevices ? undefined : () => giveBack(withRows),
     };
   },
 };
