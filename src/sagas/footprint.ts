@@ -31,7 +31,7 @@ export type WorkTarget =
   | { pbc: string | null | undefined }
   /**
    * A place of a panel (a panel module id): the place, the PBC of the power module paired into it, and
-   * the circuits its channels feed, when `withCircuits`.
+   * the circuits its channels feed and its power module switches, when `withCircuits`.
    */
   | { place: string | null | undefined; withCircuits?: boolean }
   /**
@@ -117,8 +117,16 @@ function keysOf(target: WorkTarget, state: RootState): (string | null | undefine
   if ('panelSlots' in target) return keysOfPanelSlots(target, state);
   const module = target.place ? getBreakerPanelModuleDataByIdSelector(state, target.place) : undefined;
   const ip = target.place ? getPairedCompanionModuleByBreakerPanelModuleIdSelector(target.place)(state)?.ip : undefined;
+  // Its channels' circuits, and those its power module switches, which go with it when it goes.
   const fed = target.withCircuits
-    ? (module?.channels ?? []).map((channel) => channel?.circuitOutId).filter((id): id is string => !!id)
+    ? [
+        ...(module?.channels ?? []).map((channel) => channel?.circuitOutId).filter((id): id is string => !!id),
+        ...(module?.companionModuleId
+          ? getAllCircuits(state)
+              .filter((circuit) => circuit.companionModuleId === module.companionModuleId)
+              .map((circuit) => circuit.id)
+          : []),
+      ]
     : [];
   return [turnOfPlace(module), ip ? turnOfPbcAt(state, ip) : null, ...fed.flatMap((id) => circuitKeys(id, state))];
 }

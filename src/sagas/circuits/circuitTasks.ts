@@ -717,9 +717,9 @@ export function* linkContactorPartner(partnerId: string, circuitId: string): Sag
 
 /**
  * Deletes a circuit and clears what names it: module channels, the contactor partner, the monitor
- * channel of a measured circuit (in that monitor's turn) and the sub-circuits of a feed. A circuit
- * renamed before the deletion's turn is deleted under its new id; one deleted before it fails the
- * deletion. Run as a step it raises its failure.
+ * channels of a measured circuit (in that monitor's turn, its host told first: a refusal deletes
+ * nothing) and the sub-circuits of a feed. A circuit renamed before the deletion's turn is deleted
+ * under its new id; one deleted before it fails the deletion. Run as a step it raises its failure.
  */
 export const deleteCircuit = worker<DeleteCircuitInput, void>({
   name: 'deleteCircuit',
@@ -740,11 +740,8 @@ export const deleteCircuit = worker<DeleteCircuitInput, void>({
     const homeId = getSelectedHomeId(state);
     const linkedModules = getAllBpmsLinkedToCircuit(circuitId)(state);
     const partner = circuits.find((c) => c.montraxContactorId === circuitId);
-    const monitor = getAllSEMsWithChannels(state).find((m) =>
-      (m.channels ?? []).some((ch) => ch.circuitId === circuit?.id),
-    );
-    const hasPhases = Array.isArray(circuit?.phases) && circuit.phases.length > 0;
 
+    // The monitor channels that measure it are freed with it, the host told first (see `deleteListed`).
     yield call(deleteListed, {
       homeId,
       listed: [circuitId],
@@ -766,14 +763,6 @@ export const deleteCircuit = worker<DeleteCircuitInput, void>({
       }),
     );
     if (partner) yield put(updateCircuitAction({ circuit: { id: partner.id, montraxContactorId: null } }));
-    if (hasPhases && monitor && circuit) {
-      const channels = (monitor.channels ?? []).map((channel) =>
-        channel.circuitId === circuit.id
-          ? { ...channel, circuitId: null, classification: CLASSIFICATION_TYPE.CONSUMPTION }
-          : channel,
-      );
-      yield call(updateSEM, updateSEMAction({ ...monitor, channels }));
-    }
     if (circuit?.classification === CLASSIFICATION_TYPE.FEED) {
       const children = circuits
         .filter((c) => c.parentCircuitId === circuit.id)

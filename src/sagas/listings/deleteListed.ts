@@ -1,14 +1,16 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
-import { call, getContext, put } from 'redux-saga/effects';
+import { call, getContext, put, select } from 'redux-saga/effects';
 
 import type { AllRepositories } from '@/localDatabase';
-import { type HeldTurn, heldTurn, inTurnOfOperation } from '@/sagas/turns';
+import { type HeldTurn, heldTurn, inFootprint, inTurnOfOperation } from '@/sagas/turns';
 import type { AppServices } from '@/services/appServices';
 import { updateGroupSuccess } from '@/store/groups/actions';
 import { updateRoomSuccess } from '@/store/rooms/actions';
+import type { RootState } from '@/store/rootReducer';
 
 import { LISTING_TURNS } from './listingTurns';
+import { type ReferrerChanges, referrerChangesOf, setBackTold, tellReferrers } from './referrers';
 
 /** A deletion of rows: the ids other records list them by, and the delete itself. */
 export interface Deletion {
@@ -20,13 +22,16 @@ export interface Deletion {
   renamed?: Readonly<Record<string, string>>;
   /** Deletes the rows, given the repositories of the deletion's transaction. */
   deleteRows: (repositories: AllRepositories) => Promise<unknown>;
+  /** The home is about to be read from its devices again (an import's clean-up): they keep what they hold. */
+  keepDevices?: boolean;
 }
 
 /**
  * The one way a row of the home is deleted: in the turn of every record that lists others, and in one
  * transaction, the rows go and every room and group of the home stops listing them, or nothing changes.
  * Gives the store's changes of the rewritten lists, for the caller to dispatch. A work that holds some of
- * those turns hands its turn on (`given`).
+ * those turns hands its turn on (`given`). Records that other kinds name (`REFERRERS`: a circuit a
+ * monitor measures) are deleted through `deleteListed`, which writes those kinds too.
  */
 export function deleteListedRecords(
   services: Pick<AppServices, 'inOneTransaction'>,
@@ -53,10 +58,33 @@ export function deleteListedRecords(
   );
 }
 
-/** `deleteListedRecords` as a task's step, in the turn the task holds; the store follows the lists written. */
+/**
+ * `deleteListedRecords` as a task's step, in the turn the task holds; the store follows the lists written.
+ * Every other kind of record that names the deleted records (`REFERRERS`) follows in the same turn and
+ * transaction: its devices are told first, and given back what the store holds should the rows be refused.
+ */
 export function* deleteListed(deletion: Deletion): SagaIterator<void> {
   const services: AppServices = yield getContext('services');
-  const turn: HeldTurn = yield call(heldTurn);
-  const changes: UnknownAction[] = yield call(deleteListedRecords, services, deletion, turn);
-  for (const change of changes) yield put(change);
+  yield call(
+    inFootprint<RootState>,
+    (state) => referrerChangesOf(state, deletion).flatMap((changes) => changes.keys),
+    function* inTurnOfReferrers() {
+      const referring = referrerChangesOf(yield select(), deletion);
+      const deleteRows = async (repositories: AllRepositories) => {
+        await deletion.deleteRows(repositories);
+        for (const changes of referring) await changes.writeRows(repositories);
+      };
+      let told: ReferrerChanges[] = [];
+      let listings: UnknownAction[];
+      try {
+        told = yield call(tellReferrers, referring);
+        const turn: HeldTurn = yield call(heldTurn);
+        listings = yield call(deleteListedRecords, services, { ...deletion, deleteRows }, turn);
+      } catch (error) {
+        yield call(setBackTold, told);
+        throw error;
+      }
+      for (const change of [...listings, ...referring.flatMap((changes) => changes.stored)]) yield put(change);
+    },
+  );
 }

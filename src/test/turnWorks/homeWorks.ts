@@ -302,6 +302,7 @@ export const HOME_WORKS: Record<string, HomeWork> = {
     press: task(() => assignGroupToDevice({ deviceId: MONITOR, newGroupId: OTHER_GROUP, oldGroupId: GROUP })),
   },
   // A deletion's step: the rooms and groups that list the kitchen stop listing it.
+  'src/sagas/listings/deleteListed.ts#deleteListed': { press: deleteKitchen },
   'src/sagas/listings/deleteListed.ts#deleteListedRecords': { press: deleteKitchen },
   'src/sagas/rooms/roomTasks.ts#assignRoomToDevice': {
     press: task(() =>
