@@ -108,7 +108,11 @@ export const createGenericAndPairPowerModule = worker<CreateGenericAndPairPowerM
   // One pairing at a time per PBC; the configuration import writes nothing to it.
   turn: ({ mac, breakerPanelId, shouldSkipSetCmChannel }, state) => {
     const pbcMac = mac || getBreakerPanelById(state, breakerPanelId)?.mac?.[0];
-    return footprintOf({ pbc: shouldSkipSetCmChannel ? undefined : pbcMac }, state);
+    // The pairing's circuits land in the groups their templates name, found or made (`groupOfName`).
+    return footprintOf(
+      [{ pbc: shouldSkipSetCmChannel ? undefined : pbcMac }, { groupNames: getSelectedHomeId(state) }],
+      state,
+    );
   },
   atTurn: (payload, now, pressed) => {
     if (!payload.shouldSkipSetCmChannel) refusePlacedModule(payload.companionModuleId, now, pressed);
