@@ -2,16 +2,16 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
-import { inTurnOfOperation } from '@/sagas/turns';
+import { keyInUse } from '@/sagas/turns';
 import { setupCmCircuit } from '@/store/circuits/actions';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { createPdu, fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
 import { fetchControllerPowerModulesSuccess } from '@/store/devices/companionModules/actions';
+import { createGroup, updateGroup } from '@/store/groups/actions';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
-import { turnHolding } from '@/test/heldTurn';
 import { until } from '@/test/until';
-import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+import { HOME_ID, PBC_UID, seedRoomsAndGroups, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import { requestHold } from '../../../simulator';
 import { groupNamesTurn } from './groupNamesTurn';
@@ -121,15 +121,6 @@ const pressPdu = (h: WorkflowHome) =>
 
 const told = (h: WorkflowHome, who: string) => h.timeline.some((line) => line.startsWith(`${who} on`));
 
-/**
- * Whether a work holds or waits for the home's group names: a step asked for them from a turn of
- * another key is refused while one does.
- */
-async function groupNamesTaken(h: WorkflowHome): Promise<boolean> {
-  const other = await turnHolding('probe');
-  return inTurnOfOperation(h.services, [groupNamesTurn(HOME_ID)], async () => false, other).catch(() => true);
-}
-
 describe('a channel circuit and a PDU pressed together through two PBCs, both filling "Outlets"', () => {
   it.each([
     ['the channel circuit first', 'set-up', 'pdu', (p: { pbc: Pbc; pbc2: Pbc }) => p.pbc],
@@ -143,8 +134,8 @@ describe('a channel circuit and a PDU pressed together through two PBCs, both fi
     press[first](h);
     await until(() => expect(pbcOf({ pbc, pbc2 }).peer.received('/companion/set')).toHaveLength(1));
     press[second](h);
-    // The second either waits for the first's turn or runs to its end meanwhile.
-    await until(async () => expect(told(h, second) || (await groupNamesTaken(h))).toBe(true));
+    // The second runs to its end meanwhile, or waits while the first holds the home's group names.
+    await until(() => expect(told(h, second) || keyInUse(h.services, groupNamesTurn(HOME_ID))).toBe(true));
     late.release();
     await until(() => expect(told(h, 'set-up') && told(h, 'pdu')).toBe(true));
 
@@ -169,5 +160,51 @@ describe('a channel circuit and a PDU pressed together through two PBCs, both fi
     ];
     expect(inGroup(rows)).toEqual(expected);
     expect(inGroup(Object.values(h.store.getState().circuits.data))).toEqual(expected);
+  });
+});
+
+describe('a name that must be free, pressed while a channel circuit fills "Outlets"', () => {
+  const LIGHTS = { id: 'g-lights', homeId: HOME_ID, name: 'Lights', imageType: 'DEFAULT', devices: [], circuits: [] };
+  it.each([
+    [
+      'a new group " outlets " from a screen',
+      (h: WorkflowHome) =>
+        createGroup({ name: ' outlets ', homeId: HOME_ID, imageType: 'outlet' }, undefined, () =>
+          h.timeline.push('second onFinish'),
+        ),
+      ['alert This Group name already exists'],
+      'groups/CREATE_GROUP_FAILURE "Duplication check failed"',
+    ],
+    [
+      '"Lights" renamed "OUTLETS"',
+      (h: WorkflowHome) =>
+        updateGroup(
+          { id: LIGHTS.id, name: 'OUTLETS', imageType: 'DEFAULT' },
+          () => h.timeline.push('second onSuccess'),
+          (error?: unknown) => h.timeline.push(`second onError ${String(error)}`),
+        ),
+      [],
+      'groups/UPDATE_GROUP_FAILURE "This group name already exists."',
+    ],
+  ])('%s is refused once the circuit is stored in the group it made', async (_case, press, alerts, failure) => {
+    const { h, pbc } = await start();
+    await seedRoomsAndGroups(h, [{ id: 'r-1', name: 'Room 1', homeId: HOME_ID, devices: [] }], [LIGHTS]);
+    const late = requestHold();
+    pbc.peer.faults.add({ path: '/companion/set', actLate: late.until, times: 1 });
+    pressSetUp(h);
+    await until(() => expect(pbc.peer.received('/companion/set')).toHaveLength(1));
+    h.store.dispatch(press(h));
+    await until(() => expect(told(h, 'second') || keyInUse(h.services, groupNamesTurn(HOME_ID))).toBe(true));
+    late.release();
+    await until(() => expect(told(h, 'set-up') && told(h, 'second')).toBe(true));
+
+    expect(h.shown().filter((line) => line.startsWith('alert'))).toEqual(alerts);
+    expect(h.timeline).toContain('set-up onSuccess');
+    expect(h.timeline.filter((line) => /_GROUP_FAILURE/.test(line))).toEqual([failure]);
+    const groups = await h.services.repositories.groupRepository.getByHomeId(HOME_ID);
+    expect(groups.map((group) => group.name).sort()).toEqual(['Lights', 'Outlets']);
+    const outlets = groups.find((group) => group.name === 'Outlets')!;
+    const circuits = await h.services.repositories.circuitRepository.getByHomeId(HOME_ID);
+    expect(circuits.map((circuit) => [circuit.circuitName, circuit.circuitGroupId])).toEqual([['Dryer', outlets.id]]);
   });
 });

@@ -90,9 +90,7 @@ export const autoAssign = worker<AutoAssignInput, PlacementResult>({
   form: 'commandWithFinish',
   requiresPayload: true,
   // It binds whatever the PBC hears in pairing mode, then pairs each: no other pairing on that PBC between.
-  // The pairings' circuits land in the groups their templates name, found or made (`groupOfName`).
-  turn: ({ controllerMac }, state) =>
-    footprintOf([{ pbc: controllerMac }, { groupNames: getSelectedHomeId(state) }], state),
+  turn: ({ controllerMac }, state) => footprintOf({ pbc: controllerMac }, state),
   *work({ payload: { breakerPanelId, controllerMac }, log }) {
     const { calls }: AppServices = yield getContext('services');
     log.debug('Starting CM AutoAssign');

@@ -297,14 +297,9 @@ export const bindAndPairPowerModule = worker<BindAndPairPowerModuleInput, void>(
   turn: ({ controllerMac, controllerIp, genericModuleId }, state) => {
     const module = getBreakerPanelModuleDataByIdSelector(state, genericModuleId);
     const mac = controllerMac || module?.controllerId;
-    // The circuits the place's channels feed are written by the pairing (a channel marked as a spare again);
-    // its new circuits land in the groups their templates name, found or made (`groupOfName`).
+    // The circuits the place's channels feed are written by the pairing (a channel marked as a spare again).
     return footprintOf(
-      [
-        controllerIp ? { pbcAt: controllerIp } : { pbc: mac },
-        { place: genericModuleId, withCircuits: true },
-        { groupNames: getSelectedHomeId(state) },
-      ],
+      [controllerIp ? { pbcAt: controllerIp } : { pbc: mac }, { place: genericModuleId, withCircuits: true }],
       state,
     );
   },

@@ -108,11 +108,7 @@ export const createGenericAndPairPowerModule = worker<CreateGenericAndPairPowerM
   // One pairing at a time per PBC; the configuration import writes nothing to it.
   turn: ({ mac, breakerPanelId, shouldSkipSetCmChannel }, state) => {
     const pbcMac = mac || getBreakerPanelById(state, breakerPanelId)?.mac?.[0];
-    // The pairing's circuits land in the groups their templates name, found or made (`groupOfName`).
-    return footprintOf(
-      [{ pbc: shouldSkipSetCmChannel ? undefined : pbcMac }, { groupNames: getSelectedHomeId(state) }],
-      state,
-    );
+    return footprintOf({ pbc: shouldSkipSetCmChannel ? undefined : pbcMac }, state);
   },
   atTurn: (payload, now, pressed) => {
     if (!payload.shouldSkipSetCmChannel) refusePlacedModule(payload.companionModuleId, now, pressed);

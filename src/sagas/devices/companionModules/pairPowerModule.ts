@@ -280,13 +280,8 @@ export const pairPowerModule = worker<PairPowerModuleInput, void>({
     const module = getBreakerPanelModuleDataByIdSelector(state, genericModuleId);
     const panelId = module?.breakerPanelId;
     const pbcMac = mac || (panelId ? getBreakerPanelById(state, panelId)?.mac?.[0] : undefined);
-    // The channels' circuits land in the groups their templates name, found or made (`groupOfName`).
     return footprintOf(
-      [
-        { pbc: shouldSkipSetCmChannel ? undefined : pbcMac },
-        { place: genericModuleId, withCircuits: true },
-        { groupNames: getSelectedHomeId(state) },
-      ],
+      [{ pbc: shouldSkipSetCmChannel ? undefined : pbcMac }, { place: genericModuleId, withCircuits: true }],
       state,
     );
   },
