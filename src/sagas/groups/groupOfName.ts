@@ -7,6 +7,7 @@ import { footprintOf } from '@/sagas/footprint';
 import { inFootprint } from '@/sagas/turns';
 import type { AppServices } from '@/services/appServices';
 import { createGroup, type CreateGroupInput } from '@/store/groups/actions';
+import type { RootState } from '@/store/rootReducer';
 
 import { createGroupSaga } from './groupTasks';
 
@@ -23,7 +24,7 @@ export function* groupOfName(group: GroupToFill): SagaIterator<string | undefine
   const { name } = group;
   if (!isValidGroupName(name)) return undefined;
   return (yield call(
-    inFootprint,
+    inFootprint<RootState>,
     (state) => footprintOf({ groupNames: group.homeId }, state),
     function* foundOrMade(): SagaIterator<string | undefined> {
       const { repositories }: AppServices = yield getContext('services');
