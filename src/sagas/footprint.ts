@@ -12,6 +12,7 @@ import { getDefaultScenes } from '@/store/scenes/selectors';
 
 import { keysOfPanelSlots, type PanelSlots } from './devices/panelSlotsTurn';
 import { turnOfPbc, turnOfPbcAt, turnOfPlace } from './devices/pbcTurn';
+import { groupNamesTurn } from './groups/groupNamesTurn';
 import { DEFAULT_SCENES_TURN, sceneTurn } from './scenes/sceneTurns';
 
 // A work's footprint: every key it will write, worked out from what it acts on and the home as it is.
@@ -41,6 +42,8 @@ export type WorkTarget =
   | PanelSlots
   /** The default scenes, each of them: a work that reads them and writes them back. */
   | { defaultScenes: true }
+  /** A home's groups by name (the home's id): a work that finds a group by its name or needs a name free. */
+  | { groupNames: string | null | undefined }
   /** Keys of another kind, named by whoever adds them. */
   | { keys: readonly (string | null | undefined)[] };
 
@@ -104,6 +107,7 @@ function keysOf(target: WorkTarget, state: RootState): (string | null | undefine
   if ('keys' in target) return [...target.keys];
   if ('defaultScenes' in target)
     return [DEFAULT_SCENES_TURN, ...getDefaultScenes(state).map((scene) => sceneTurn(scene.id))];
+  if ('groupNames' in target) return [target.groupNames ? groupNamesTurn(target.groupNames) : null];
   if ('circuit' in target) return target.circuit ? circuitKeys(target.circuit, state) : [];
   if ('monitorSend' in target) return [target.monitorSend ? getSEMByIdSelector(target.monitorSend)(state)?.mac : null];
   if ('monitor' in target) {
