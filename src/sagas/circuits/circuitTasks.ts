@@ -406,18 +406,19 @@ function* mendLeftCopy(id: string): SagaIterator<string> {
 /**
  * Points the default scenes' loads at a circuit's new id, in the default scenes' turn and against the
  * scenes as they are when it comes: a scene deleted meanwhile is not written, one changed meanwhile
- * keeps that change. Each save reports its own failure.
+ * keeps that change. A failed save is tried again, and reports its own failure.
  */
 function* repointDefaultScenes(oldCircuitId: string, newCircuitId: string): SagaIterator<void> {
   yield call(
     inFootprint<RootState>,
     (state) => footprintOf({ defaultScenes: true }, state),
     function* () {
+      const repointed = (scene: LocalScene) =>
+        scene.loads.some((load) => names(load, oldCircuitId))
+          ? { ...scene, loads: scene.loads.map((load) => (names(load, oldCircuitId) ? newCircuitId : load)) }
+          : undefined;
       const scenes: LocalScene[] = yield select(getDefaultScenes);
-      for (const scene of scenes.filter((s) => s.loads.some((load) => names(load, oldCircuitId)))) {
-        const loads = scene.loads.map((load) => (names(load, oldCircuitId) ? newCircuitId : load));
-        yield call(saveDefaultScene, { ...scene, loads });
-      }
+      for (const scene of scenes) yield call(saveDefaultScene, scene.id, repointed);
     },
   );
 }
