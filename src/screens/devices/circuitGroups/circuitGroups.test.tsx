@@ -3,7 +3,6 @@ import { createRef } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import type { RNBottomSheetModalActions } from '@/components/sheets/RNBottomSheetModal';
-
 import { ROUTES } from '@/constants';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
