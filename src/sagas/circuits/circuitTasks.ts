@@ -19,6 +19,7 @@ import { sendSemConfigurationIfKnown, updateSEM } from '@/sagas/devices/sem/semT
 import { footprintOf } from '@/sagas/footprint';
 import { createGroupSaga } from '@/sagas/groups/groupTasks';
 import { deleteListed } from '@/sagas/listings/deleteListed';
+import { sceneKeysNaming } from '@/sagas/listings/unnamingDeletedCircuits';
 import { createRoomSaga, fetchRoomsByHomeIdSaga } from '@/sagas/rooms/roomTasks';
 import { rowFields } from '@/sagas/rowFields';
 import { saveDefaultScene } from '@/sagas/scenes/saveDefaultScene';
@@ -472,7 +473,7 @@ export const replaceCircuit = worker<
     const takeBacks: TakeBack[] = [];
     try {
       yield call(repoint, oldCircuitId, newCircuitId, takeBacks);
-      yield call(deleteCircuit, deleteCircuitAction({ circuitId: oldCircuitId }));
+      yield call(deleteCircuit, deleteCircuitAction({ circuitId: oldCircuitId, replacedBy: newCircuitId }));
     } catch (error) {
       yield call(takeBackReplacement, takeBacks, { circuitId: oldCircuitId, copyId: newCircuitId }, log);
       throw error;
@@ -714,6 +715,12 @@ export function* linkContactorPartner(partnerId: string, circuitId: string): Sag
   if (!linked) throw new VwcError('The contactor circuit could not be linked');
 }
 
+/** The ids a circuit's deletion takes away: a rename's, which points what names it at the new id, moves it. */
+const movedOf = (circuitId: string, replacedBy: string | undefined) => ({
+  listed: [circuitId],
+  movedTo: replacedBy ? { [circuitId]: replacedBy } : undefined,
+});
+
 /**
  * Deletes a circuit and clears what names it: module channels, the contactor partner, the monitor
  * channel of a measured circuit (in that monitor's turn) and the sub-circuits of a feed. A circuit
@@ -724,14 +731,16 @@ export const deleteCircuit = worker<DeleteCircuitInput, void>({
   name: 'deleteCircuit',
   form: 'command',
   requiresPayload: true,
-  // The PBCs whose channels feed it (a reset or a spare of the channel ends first), and its monitor.
-  turn: ({ circuitId }, state) => footprintOf({ circuit: circuitId }, state),
+  // The PBCs whose channels feed it (a reset or a spare of the channel ends first), its monitor, and the
+  // scenes that load it.
+  turn: ({ circuitId, replacedBy }, state) =>
+    footprintOf([{ circuit: circuitId }, { keys: sceneKeysNaming(movedOf(circuitId, replacedBy), state) }], state),
   // A rename before it gave the circuit a new id, under which it is deleted.
   atTurn: (payload, now, pressed) => ({
     ...payload,
     circuitId: followedCircuitId(payload.circuitId, now, pressed, 'nothing was deleted'),
   }),
-  *work({ payload: { circuitId, bpmChannelName } }) {
+  *work({ payload: { circuitId, bpmChannelName, replacedBy } }) {
     yield call(mendLeftCopy, circuitId);
     const state: RootState = yield select();
     const circuit = getCircuitById(circuitId)(state);
@@ -746,7 +755,7 @@ export const deleteCircuit = worker<DeleteCircuitInput, void>({
 
     yield call(deleteListed, {
       homeId,
-      listed: [circuitId],
+      ...movedOf(circuitId, replacedBy),
       deleteRows: ({ circuitRepository }) => circuitRepository.deleteOne({ id: circuitId, homeId }),
     });
     yield all(

@@ -9,9 +9,10 @@ import { updateGroupSuccess } from '@/store/groups/actions';
 import { updateRoomSuccess } from '@/store/rooms/actions';
 
 import { LISTING_TURNS } from './listingTurns';
+import { type DeletedIds, unnamingDeletedCircuits } from './unnamingDeletedCircuits';
 
 /** A deletion of rows: the ids other records list them by, and the delete itself. */
-export interface Deletion {
+export interface Deletion extends DeletedIds {
   /** The home whose listing records (rooms, groups) may name the deleted records. */
   homeId: string;
   /** The ids the deleted records are listed by: a device's uid, a circuit's id. */
@@ -24,9 +25,18 @@ export interface Deletion {
  * The one way a row of the home is deleted: in the turn of every record that lists others, and in one
  * transaction, the rows go and every room and group of the home stops listing them, or nothing changes.
  * Gives the store's changes of the rewritten lists, for the caller to dispatch. A work that holds some of
- * those turns hands its turn on (`given`).
+ * those turns hands its turn on (`given`). The scenes and sequences that name a deleted circuit follow
+ * (`unnamingDeletedCircuits`).
  */
 export function deleteListedRecords(
+  services: Pick<AppServices, 'inOneTransaction' | 'mainStore'>,
+  deletion: Deletion,
+  given?: HeldTurn,
+): Promise<UnknownAction[]> {
+  return unnamingDeletedCircuits(services, deletion, given, (turn) => deleteRowsAndListings(services, deletion, turn));
+}
+
+function deleteRowsAndListings(
   services: Pick<AppServices, 'inOneTransaction'>,
   { homeId, listed, deleteRows }: Deletion,
   given?: HeldTurn,

@@ -115,6 +115,8 @@ export interface DeleteCircuitInput {
   circuitId: string;
   /** When a text, the new name of the module channels that switched the circuit. */
   bpmChannelName?: string | null;
+  /** A rename's deletion of the old circuit: the id of its copy, which the scenes and sequences follow. */
+  replacedBy?: string;
 }
 
 export interface ResetCircuitInput {
