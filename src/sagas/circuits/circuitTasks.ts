@@ -19,7 +19,6 @@ import { sendSemConfigurationIfKnown, updateSEM } from '@/sagas/devices/sem/semT
 import { footprintOf } from '@/sagas/footprint';
 import { createGroupSaga } from '@/sagas/groups/groupTasks';
 import { deleteListed } from '@/sagas/listings/deleteListed';
-import { sceneKeysNaming } from '@/sagas/listings/unnamingDeletedCircuits';
 import { createRoomSaga, fetchRoomsByHomeIdSaga } from '@/sagas/rooms/roomTasks';
 import { rowFields } from '@/sagas/rowFields';
 import { saveDefaultScene } from '@/sagas/scenes/saveDefaultScene';
@@ -642,7 +641,7 @@ export const updateCircuit = worker<UpdateCircuitInput, string>({
   requiresPayload: true,
   // A rename repoints the monitor's channels: it too waits for the writes of the monitor before it.
   turn: ({ circuit, movedPhase }, state) =>
-    footprintOf([{ circuit: circuit.id }, { keys: [movedPhase?.monitor.mac] }], state),
+    footprintOf([{ circuit: circuit.id, withoutScenes: true }, { keys: [movedPhase?.monitor.mac] }], state),
   atTurn: (payload, now) => {
     const id = circuitIdNow(payload.circuit.id, now);
     if (payload.movedPhase)
@@ -732,9 +731,8 @@ export const deleteCircuit = worker<DeleteCircuitInput, void>({
   form: 'command',
   requiresPayload: true,
   // The PBCs whose channels feed it (a reset or a spare of the channel ends first), its monitor, and the
-  // scenes that load it.
-  turn: ({ circuitId, replacedBy }, state) =>
-    footprintOf([{ circuit: circuitId }, { keys: sceneKeysNaming(movedOf(circuitId, replacedBy), state) }], state),
+  // scenes that load it, but for a rename's, whose scenes follow the rename.
+  turn: ({ circuitId, replacedBy }, state) => footprintOf({ circuit: circuitId, withoutScenes: !!replacedBy }, state),
   // A rename before it gave the circuit a new id, under which it is deleted.
   atTurn: (payload, now, pressed) => ({
     ...payload,

@@ -3,7 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { describeFailure } from '@/app/ground/errors';
 import { logger } from '@/app/ground/logger';
 import { normalizeCircuitId } from '@/helpers/circuitIds';
-import { DEFAULT_SCENES_TURN, sceneTurn } from '@/sagas/scenes/sceneTurns';
+import { footprintOf } from '@/sagas/footprint';
 import { type HeldTurn, inTurnOfOperation } from '@/sagas/turns';
 import type { AppServices } from '@/services/appServices';
 import type { AppDispatch } from '@/store/hooks';
@@ -30,19 +30,11 @@ const goneIds = ({ listed, movedTo }: DeletedIds): Set<string> =>
 const scenesNaming = (state: RootState, gone: ReadonlySet<string>): LocalScene[] =>
   gone.size === 0 ? [] : getScenes(state).filter((scene) => scene.loads.some((id) => gone.has(normalizeCircuitId(id))));
 
-/** The turns of the scenes that load any of the circuits: each scene's, and the default scenes' for a default one. */
-export function sceneKeysNaming(deleted: DeletedIds, state: RootState): string[] {
-  return scenesNaming(state, goneIds(deleted)).flatMap((scene) => [
-    ...(scene.isDefault ? [DEFAULT_SCENES_TURN] : []),
-    sceneTurn(scene.id),
-  ]);
-}
-
 /**
  * Runs a deletion of rows (`run`) so that the circuits it takes away leave every energy scene's loads
- * and every timed sequence's actions. The scenes are saved first, in their turns (taken with the turn
- * `given` holds), each where it lives (on the host, or in the app while a default scene waits for the
- * upload): a refusal fails the deletion before any row goes, and the scenes saved before it, or before
+ * and every timed sequence's actions. The scenes are saved first, in their turns (a deleting work holds
+ * them: a circuit's footprint gives the scenes that load it), each where it lives (on the host, or in
+ * the app while a default scene waits for the upload): a refusal fails the deletion before any row goes, and the scenes saved before it, or before
  * rows that cannot go, are put back. The sequences live in the store alone: the store's change that
  * drops their actions comes with the deletion's own changes.
  */
@@ -64,7 +56,7 @@ export async function unnamingDeletedCircuits(
 
   return inTurnOfOperation(
     services,
-    () => sceneKeysNaming(deleted, state()),
+    () => footprintOf({ scenesLoading: [...gone] }, state()),
     async (turn) => {
       const save = (scene: LocalScene) => dispatch(upsertScene({ ...scene, turn })).unwrap();
       const saved: LocalScene[] = [];

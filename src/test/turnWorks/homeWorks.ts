@@ -288,6 +288,7 @@ export const HOME_WORKS: Record<string, HomeWork> = {
   },
   // A deletion's step: the rooms and groups that list the kitchen stop listing it.
   'src/sagas/listings/deleteListed.ts#deleteListedRecords': { press: deleteKitchen },
+  'src/sagas/listings/deleteListed.ts#deleteRowsAndListings': { press: deleteKitchen },
   'src/sagas/rooms/roomTasks.ts#assignRoomToDevice': {
     press: task(() =>
       assignRoomToDevice({ circuitId: KITCHEN, deviceId: KITCHEN, roomId: OTHER_ROOM, oldRoomId: ROOM }),
