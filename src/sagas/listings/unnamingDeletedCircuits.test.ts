@@ -6,6 +6,7 @@ import { buildHostConfigurationDocument } from '@/sagas/devices/hostConfiguratio
 import { readHostConfigurationInputs } from '@/sagas/devices/hostConfiguration/readHostConfigurationInputs';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
 import { deleteCircuit, fetchCircuitsSuccess } from '@/store/circuits/actions';
+import { fetchBreakerPanelsModulesSuccess, removeBreakerFromPanel } from '@/store/devices/breakerPanelModules/actions';
 import { getConfigurationSyncState } from '@/store/devices/hosts/getConfigurationSyncState';
 import { addPdu3 } from '@/store/devices/pdu3/pdu3Actions';
 import { deletePdu3Thunk } from '@/store/devices/pdu3/pdu3Thunks';
@@ -108,13 +109,24 @@ function uploadedSequences() {
 }
 
 describe('a deleted circuit', () => {
-  it.each<[string, () => unknown, string[]]>([
-    ["by its PDU 3's deletion", () => home.store.dispatch(deletePdu3Thunk(PDU_ID)), ['c-outlet-1', 'c-outlet-2']],
-    ['by its own Delete', () => home.store.dispatch(deleteCircuit({ circuitId: 'c-lamp' })), ['c-lamp']],
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    ["by its PDU 3's deletion", async () => home.store.dispatch(deletePdu3Thunk(PDU_ID)), ['c-outlet-1', 'c-outlet-2']],
+    ['by its own Delete', async () => home.store.dispatch(deleteCircuit({ circuitId: 'c-lamp' })), ['c-lamp']],
+    [
+      "by its breaker's removal from the panel",
+      async () => {
+        const breaker = { id: 'bpm-lamp', homeId: HOME_ID, breakerPanelId: 'panel-1', type: 'Breaker20', slots: [1] };
+        const module = { ...breaker, channels: [{ circuitOutId: 'c-lamp' }] };
+        await repositories().breakerPanelModuleRepository.save(module as never);
+        home.store.dispatch(fetchBreakerPanelsModulesSuccess([module as never]));
+        home.store.dispatch(removeBreakerFromPanel(module.id));
+      },
+      ['c-lamp'],
+    ],
   ])(
     '%s leaves every timed sequence and energy scene, in the app, on the host and in the next upload',
     async (_road, press, gone) => {
-      press();
+      await press();
       for (const id of gone) {
         await until(async () =>
           expect(await repositories().circuitRepository.getById({ id, homeId: HOME_ID })).toBeNull(),
