@@ -13,7 +13,7 @@ import { deletePdu3Thunk } from '@/store/devices/pdu3/pdu3Thunks';
 import { updateHostActiveConfigurationDetailsSuccess } from '@/store/homes/actions';
 import { pduSequenceUpserted } from '@/store/pduSequences/actions';
 import { getPduSequences } from '@/store/pduSequences/selectors';
-import { fetchScenes } from '@/store/scenes/sceneThunks';
+import { fetchScenes, upsertScene } from '@/store/scenes/sceneThunks';
 import { getScenes } from '@/store/scenes/selectors';
 import { circuit } from '@/test/records';
 import { until } from '@/test/until';
@@ -161,5 +161,25 @@ describe('a deleted circuit', () => {
     expect(state().circuits.data['c-lamp']).toBeDefined();
     expect(named()).toEqual(before);
     expect(uploadedSequences()).toEqual({ Boot: CIRCUITS, 'seq-1': CIRCUITS });
+  });
+});
+
+describe('a scene saved from an editor opened before a circuit it loads was deleted', () => {
+  it.each([
+    ['the default scene, kept in the app', 'S-ESSENTIALS', true],
+    ["the host's scene", EVENING.id, false],
+  ])('%s stores nothing and says so', async (_scene, id, isDefault) => {
+    const { onSuccess, onError } = home.callbacks();
+    home.store.dispatch(deleteCircuit({ circuitId: 'c-lamp' }, onSuccess, onError));
+    await until(() => expect(home.shown()).toEqual(['onSuccess']));
+    const before = named();
+    const posts = scenePosts().length;
+
+    const outcome = await home.store.dispatch(
+      upsertScene({ id, name: 'Edited', isDefault, isOffGridScene: false, evCharger: {}, loads: [...CIRCUITS] }),
+    );
+    expect(outcome).toMatchObject({ error: { message: 'The circuit is no longer in the home: nothing was saved' } });
+    expect(named()).toEqual(before);
+    expect(scenePosts()).toHaveLength(posts);
   });
 });
