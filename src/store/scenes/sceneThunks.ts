@@ -270,7 +270,8 @@ const holdsScene = (state: RootState, id: string): boolean =>
  * scene with its id) runs in the scene's turn, and a default scene in the default scenes' turn too
  * (a charger's rename that rewrites them ends first, or starts from this save), from the home as it is
  * when the turn comes: an edit of a scene the home no longer holds fails and sends nothing, since it
- * would make the scene again, and so does a save that loads a circuit the home no longer holds. A writer of the default scenes that holds their turn hands it on as `turn`.
+ * would make the scene again, and so does a save that loads a circuit the home no longer holds. A
+ * writer of the default scenes that holds their turn hands it on as `turn`.
  */
 export const upsertScene = createAppAsyncThunk(
   'scenes/upsertScene',

@@ -275,8 +275,9 @@ export const deleteEVChargers = worker<EVChargerRecords, void>({
         const kept = Object.fromEntries(
           Object.entries(commands).filter(([key]) => !chargerCircuitIds.has(normalizeCircuitId(key))),
         );
-        const loads = (scene.loads ?? []).filter((id) => !chargerCircuitIds.has(normalizeCircuitId(id)));
-        if (Object.keys(kept).length === Object.keys(commands).length && loads.length === scene.loads.length) continue;
+        const loaded = scene.loads ?? [];
+        const loads = loaded.filter((id) => !chargerCircuitIds.has(normalizeCircuitId(id)));
+        if (Object.keys(kept).length === Object.keys(commands).length && loads.length === loaded.length) continue;
         yield call(saveDefaultScene, { ...scene, evCharger: kept, loads });
       }
     } catch (error) {
