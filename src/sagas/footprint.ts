@@ -8,7 +8,7 @@ import {
 import { getCompanionDataById } from '@/store/devices/companionModules/selectors';
 import { getAllSEMs, getSEMByIdSelector } from '@/store/devices/sem/selectors';
 import type { RootState } from '@/store/rootReducer';
-import { getDefaultScenes } from '@/store/scenes/selectors';
+import { getDefaultScenes, getScenes } from '@/store/scenes/selectors';
 
 import { keysOfPanelSlots, type PanelSlots } from './devices/panelSlotsTurn';
 import { turnOfPbc, turnOfPbcAt, turnOfPlace } from './devices/pbcTurn';
@@ -21,8 +21,13 @@ import { DEFAULT_SCENES_TURN, sceneTurn } from './scenes/sceneTurns';
 
 /** What a work acts on; a kind of device added later names its own keys (`keys`). */
 export type WorkTarget =
-  /** A circuit (under any id it went by): all it is written into, and the circuits linked to it. */
-  | { circuit: string | null | undefined }
+  /**
+   * A circuit (under any id it went by): all it is written into, the scenes that load it (which its
+   * deletion rewrites) unless `withoutScenes`, and the circuits linked to it.
+   */
+  | { circuit: string | null | undefined; withoutScenes?: boolean }
+  /** The scenes that load any of these circuits: each of them, and the default scenes' turn for a default one. */
+  | { scenesLoading: readonly string[] }
   /** A monitor (its row id): the monitor, and every circuit it measures. */
   | { monitor: string | null | undefined }
   /** A monitor's configuration alone (its row id), as a send writes it. */
@@ -61,7 +66,8 @@ function idsOfCircuit(circuitId: string, state: RootState): string[] {
  * What a write of the circuit itself writes: its PBCs (those its modules' channels sit on, and that of
  * the power module that switches it) and its monitors. The default scenes that load a
  * renamed circuit are rewritten by a work of their own once the rename is done, in their footprint
- * (`defaultScenes`), so that a rename never waits for a writer of the scenes that waits for it.
+ * (`defaultScenes`), so that a rename never waits for a writer of the scenes that waits for it; a
+ * deletion rewrites the scenes that load it in its own turn (`scenesLoading`).
  */
 function ownKeysOfCircuit(ids: readonly string[], state: RootState): string[] {
   const keys: string[] = [];
@@ -90,7 +96,7 @@ function ownKeysOfCircuit(ids: readonly string[], state: RootState): string[] {
  * A circuit's footprint: its own keys, and those of the circuits a write of it writes too (its
  * contactor partner, and the sub-circuits of a feed, which a deletion or a reset unlinks).
  */
-function circuitKeys(circuitId: string, state: RootState): string[] {
+function circuitKeys(circuitId: string, state: RootState, withScenes = true): string[] {
   const ids = idsOfCircuit(circuitId, state);
   const linked = getAllCircuits(state)
     .filter((c) => ids.some((id) => names(c.parentCircuitId, id) || names(c.montraxContactorId, id)))
@@ -99,8 +105,18 @@ function circuitKeys(circuitId: string, state: RootState): string[] {
   const partners = own.map((c) => c.montraxContactorId).filter((id): id is string => !!id);
   return [
     ...ownKeysOfCircuit(ids, state),
+    ...(withScenes ? scenesLoading(ids, state) : []),
     ...[...linked, ...partners].flatMap((id) => ownKeysOfCircuit(idsOfCircuit(id, state), state)),
   ];
+}
+
+/** The turns of the scenes that load any of the circuits: each scene's, and the default scenes' for a default one. */
+function scenesLoading(circuitIds: readonly string[], state: RootState): string[] {
+  const loaded = (scene: { loads: readonly string[] }) =>
+    scene.loads.some((load) => circuitIds.some((id) => names(load, id)));
+  return getScenes(state)
+    .filter(loaded)
+    .flatMap((scene) => [...(scene.isDefault ? [DEFAULT_SCENES_TURN] : []), sceneTurn(scene.id)]);
 }
 
 function keysOf(target: WorkTarget, state: RootState): (string | null | undefined)[] {
@@ -108,7 +124,8 @@ function keysOf(target: WorkTarget, state: RootState): (string | null | undefine
   if ('defaultScenes' in target)
     return [DEFAULT_SCENES_TURN, ...getDefaultScenes(state).map((scene) => sceneTurn(scene.id))];
   if ('groupNames' in target) return [target.groupNames ? groupNamesTurn(target.groupNames) : null];
-  if ('circuit' in target) return target.circuit ? circuitKeys(target.circuit, state) : [];
+  if ('scenesLoading' in target) return scenesLoading(target.scenesLoading, state);
+  if ('circuit' in target) return target.circuit ? circuitKeys(target.circuit, state, !target.withoutScenes) : [];
   if ('monitorSend' in target) return [target.monitorSend ? getSEMByIdSelector(target.monitorSend)(state)?.mac : null];
   if ('monitor' in target) {
     const monitor = target.monitor ? getSEMByIdSelector(target.monitor)(state) : undefined;

@@ -624,7 +624,7 @@ export const updateCircuit = worker<UpdateCircuitInput, string>({
   requiresPayload: true,
   // A rename repoints the monitor's channels: it too waits for the writes of the monitor before it.
   turn: ({ circuit, movedPhase }, state) =>
-    footprintOf([{ circuit: circuit.id }, { keys: [movedPhase?.monitor.mac] }], state),
+    footprintOf([{ circuit: circuit.id, withoutScenes: true }, { keys: [movedPhase?.monitor.mac] }], state),
   atTurn: (payload, now) => {
     const id = circuitIdNow(payload.circuit.id, now);
     if (payload.movedPhase)
@@ -707,8 +707,9 @@ export const deleteCircuit = worker<DeleteCircuitInput, void>({
   name: 'deleteCircuit',
   form: 'command',
   requiresPayload: true,
-  // The PBCs whose channels feed it (a reset or a spare of the channel ends first), and its monitor.
-  turn: ({ circuitId }, state) => footprintOf({ circuit: circuitId }, state),
+  // The PBCs whose channels feed it (a reset or a spare of the channel ends first), its monitor, and the
+  // scenes that load it, but for a rename's, whose scenes follow the rename.
+  turn: ({ circuitId, renamedTo }, state) => footprintOf({ circuit: circuitId, withoutScenes: !!renamedTo }, state),
   // A rename before it gave the circuit a new id, under which it is deleted.
   atTurn: (payload, now, pressed) => ({
     ...payload,

@@ -39,6 +39,7 @@ const PAYLOADS: Record<string, Omit<UnknownAction, 'type'>> = {
   'pduSequences/pduSequenceUpserted': { payload: SEQUENCE },
   'pduSequences/pduSequencesReplaced': { payload: [SEQUENCE] },
   'pduSequences/pduSequencesUpserted': { payload: [SEQUENCE] },
+  'pduSequences/pduSequenceCircuitsDropped': { payload: [] },
   'breakerPanelModules/CREATE_BREAKER_PANEL_MODULE_SUCCESS': { payload: { module: { slots: [1] }, moduleId: 'm-1' } },
   'companionModules/PAIR_COMPANION_MODULE_SUCCESS': {
     payload: { companionModuleId: 'cm-1', breakerPanelModuleId: 'm-1' },

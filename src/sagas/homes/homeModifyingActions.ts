@@ -15,6 +15,7 @@ import {
 } from '@/store/devices/pdu3/pdu3Thunks';
 import { thermostatDeleted, thermostatDeployed, thermostatSetup } from '@/store/devices/thermostats/thermostatsSlice';
 import {
+  pduSequenceCircuitsDropped,
   pduSequenceRemoved,
   pduSequencesCleared,
   pduSequencesReplaced,
@@ -77,6 +78,7 @@ export const homeModifyingActions: readonly PatternMember[] = [
 
   pduSequenceUpserted,
   pduSequenceRemoved,
+  pduSequenceCircuitsDropped,
   pduSequencesCleared,
   pduSequencesReplaced,
   pduSequencesUpserted,

@@ -6,6 +6,7 @@ import type { AllRepositories } from '@/localDatabase';
 import type { RootState } from '@/store/rootReducer';
 
 import { monitorChannels } from './monitorChannels';
+import { scenesAndSequences } from './scenesAndSequences';
 
 /** The records a deletion takes away, as the records that name them see it. */
 export interface DeletedRecords {
@@ -14,6 +15,8 @@ export interface DeletedRecords {
   listed: readonly string[];
   /** The home is about to be read from its devices again (an import's clean-up): they keep what they hold. */
   keepDevices?: boolean;
+  /** Old id to new id, for records that took a new id (a circuit's rename): what names them follows the rename. */
+  renamed?: Readonly<Record<string, string>>;
 }
 
 /** What the records of one kind that name deleted records change when those go. */
@@ -39,7 +42,7 @@ export interface Referrer {
  * Every kind of record, besides the rooms' and groups' lists, that a deletion takes its records out of,
  * in the deletion's turn and transaction. A kind added later adds its entry here.
  */
-export const REFERRERS: readonly Referrer[] = [monitorChannels];
+export const REFERRERS: readonly Referrer[] = [monitorChannels, scenesAndSequences];
 
 /** The changes the deletion makes in every kind of record that names its records. */
 export const referrerChangesOf = (state: RootState, deleted: DeletedRecords): ReferrerChanges[] =>

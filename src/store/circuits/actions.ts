@@ -115,7 +115,10 @@ export interface DeleteCircuitInput {
   circuitId: string;
   /** When a text, the new name of the module channels that switched the circuit. */
   bpmChannelName?: string | null;
-  /** The id a rename gave the circuit: the rooms and groups that listed it list that id instead. */
+  /**
+   * The id a rename gave the circuit: the rooms and groups that listed it list that id instead, and the
+   * scenes and sequences follow it.
+   */
   renamedTo?: string;
 }
 

@@ -5,6 +5,7 @@ export const {
   pduSequenceUpserted,
   pduSequencesUpserted,
   pduSequenceRemoved,
+  pduSequenceCircuitsDropped,
   pduSequencesCleared,
   pduSequencesErrorUpdated,
 } = pduSequencesSlice.actions;

@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { normalizeCircuitId } from '@/helpers/circuitIds';
 import { ActionTypes as HomesTypes } from '@/store/homes/types';
 
 import { normalizePduTimedSequence, type PduTimedSequence, type PduTimedSequenceInput } from './models';
@@ -31,6 +32,13 @@ export const pduSequencesSlice = createSlice({
     },
     pduSequenceRemoved(state, action: PayloadAction<string>) {
       pduSequencesAdapter.removeOne(state.data, action.payload);
+    },
+    /** The circuits are gone: no action of any sequence switches them any more. */
+    pduSequenceCircuitsDropped(state, action: PayloadAction<string[]>) {
+      const gone = new Set(action.payload.map(normalizeCircuitId));
+      for (const sequence of Object.values(state.data.entities)) {
+        if (sequence) sequence.actions = sequence.actions.filter((a) => !gone.has(normalizeCircuitId(a.circuitId)));
+      }
     },
     pduSequencesCleared(state) {
       pduSequencesAdapter.removeAll(state.data);

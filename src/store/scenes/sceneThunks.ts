@@ -14,7 +14,7 @@ import { DEFAULT_SCENES_TURN, sceneTurn } from '@/sagas/scenes/sceneTurns';
 import { type HeldTurn, inTurnOfOperation, mustHold } from '@/sagas/turns';
 import { scenesApi } from '@/services/client/scenesApi';
 import type { Callbacks } from '@/store/callbacks';
-import { getCircuitsEnergyData } from '@/store/circuits/circuitDictionarySelectors';
+import { getCircuitsEnergyData, getRawCircuitsData } from '@/store/circuits/circuitDictionarySelectors';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
 import { getEvcIdToCircuitIdMap } from '@/store/devices/evChargers/selectors';
 import { getConfigurationSyncState } from '@/store/devices/hosts/getConfigurationSyncState';
@@ -245,6 +245,22 @@ const namedIds = (scene: Pick<LocalEnergyScene, 'loads' | 'evCharger'> | undefin
 const namesMovedIds = (scene: SceneInput, pressed: Set<string>, now: Set<string>): boolean =>
   [...namedIds(scene)].some((id) => pressed.has(id) && !now.has(id));
 
+/**
+ * Whether a save loads a circuit the home no longer holds (deleted while the scene was edited): a load
+ * is one of the home's circuits, a charger's circuit, or the circuit a charger's command of the save
+ * is keyed by (a charger's new id, which its record takes after the scenes).
+ */
+function loadsGoneCircuit(state: RootState, scene: SceneInput): boolean {
+  const held = new Set(
+    [
+      ...Object.keys(getRawCircuitsData(state)),
+      ...Object.values(getEvcIdToCircuitIdMap(state)),
+      ...Object.keys(scene.evCharger ?? {}),
+    ].map(normalizeCircuitId),
+  );
+  return (scene.loads ?? []).some((id) => !held.has(normalizeCircuitId(id)));
+}
+
 /** Whether the home holds the scene, in the app's list or the host's. */
 const holdsScene = (state: RootState, id: string): boolean =>
   getSceneById(state, id) !== undefined || getHostSceneById(state, id) !== undefined;
@@ -254,8 +270,9 @@ const holdsScene = (state: RootState, id: string): boolean =>
  * scene with its id) runs in the scene's turn, and a default scene in the default scenes' turn too
  * (a charger's rename that rewrites them ends first, or starts from this save), from the home as it is
  * when the turn comes: an edit of a scene the home no longer holds fails and sends nothing, since it
- * would make the scene again. A writer of the default scenes that holds their turn hands it on as `turn`,
- * and names a save it tries again should it fail `triedAgain` (its failure is then not shown).
+ * would make the scene again, and so does a save that loads a circuit the home no longer holds. A writer
+ * of the default scenes that holds their turn hands it on as `turn`, and names a save it tries again
+ * should it fail `triedAgain` (its failure is then not shown).
  */
 export const upsertScene = createAppAsyncThunk(
   'scenes/upsertScene',
@@ -300,6 +317,7 @@ async function saveScene(
   if (scene.isDefault) mustHold(turn, DEFAULT_SCENES_TURN, 'A save of a default scene');
   const state = getState();
   if (scene.id && !holdsScene(state, scene.id)) throw recordGone('scene');
+  if (loadsGoneCircuit(state, scene)) throw recordGone('circuit');
   const { controlledCircuits } = getCircuitsEnergyData(state);
   const isSua = Boolean(getIsSuaSystem(state));
   const hostScene = scene.id ? getHostSceneById(state, scene.id) : undefined;

@@ -36,6 +36,8 @@ import { messageOf } from '@/store/reportFailure';
 import { removeRoomsFailure, removeRoomsSuccess } from '@/store/rooms/actions';
 import { getRooms } from '@/store/rooms/selectors';
 import type { RootState } from '@/store/rootReducer';
+import { deleteLocalOnlyScenes } from '@/store/scenes/actions';
+import { getSceneIds } from '@/store/scenes/selectors';
 
 export const APPLY_CONFIG_FEATURE = 'apply-config';
 
@@ -86,6 +88,9 @@ export const cleanHomeConfiguration = worker<CleanHomeConfigurationInput | undef
     const powerSource = getPowerSource(state);
     const waterHeaters = getWaterHeaters(state);
     const pdu3s = getPdu3(state);
+    // The home is built again from the host, whose scenes stay as it holds them: the app's forms of them
+    // go (the import reads them again at its end), so that no deletion below takes its circuits out of them.
+    yield put(deleteLocalOnlyScenes(getSceneIds(state)));
 
     yield all(
       panels.map((panel) =>

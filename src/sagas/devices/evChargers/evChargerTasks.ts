@@ -275,7 +275,11 @@ export const deleteEVChargers = worker<EVChargerRecords, void>({
         const kept = Object.fromEntries(
           Object.entries(commands).filter(([key]) => !chargerCircuitIds.has(normalizeCircuitId(key))),
         );
-        return Object.keys(kept).length === Object.keys(commands).length ? undefined : { ...scene, evCharger: kept };
+        const loaded = scene.loads ?? [];
+        const loads = loaded.filter((id) => !chargerCircuitIds.has(normalizeCircuitId(id)));
+        if (Object.keys(kept).length === Object.keys(commands).length && loads.length === loaded.length)
+          return undefined;
+        return { ...scene, evCharger: kept, loads };
       };
       const scenes: LocalScene[] = yield select(getDefaultScenes);
       for (const scene of scenes) yield call(saveDefaultScene, scene.id, withoutChargers);
