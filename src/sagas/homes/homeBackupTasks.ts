@@ -8,6 +8,7 @@ import type { AppPorts } from '@/app/ground/ports';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { getHomeImagePath } from '@/helpers/fileUtils';
 import { isRecord } from '@/helpers/isRecord';
+import { deleteListed } from '@/sagas/listings/deleteListed';
 import type { AppServices } from '@/services/appServices';
 import { getHomeSnapshotService, type HomeSnapshot } from '@/services/cloud/homeSnapshot';
 import type { StoragePath } from '@/services/cloud/storagePath';
@@ -192,8 +193,11 @@ export const deleteHomeFromLocalDb = worker<string>({
   requiresPayload: true,
   failureSteps: ['alert', 'crashReport', 'failureAction'],
   *work({ payload }) {
-    const { repositories }: AppServices = yield getContext('services');
-    yield call([repositories.homeRepository, 'deleteOne'], payload);
+    yield call(deleteListed, {
+      homeId: payload,
+      listed: [payload],
+      deleteRows: ({ homeRepository }) => homeRepository.deleteOne(payload),
+    });
   },
   success: (_result, id) => deleteHomeSuccess(id),
   failure: (message) => deleteHomeFailure(message),

@@ -2,7 +2,9 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
 import { call, getContext, put } from 'redux-saga/effects';
 
-import type { AllRepositories } from '@/localDatabase';
+import { VwcError } from '@/app/ground/errors';
+import type { DeletingRepositories } from '@/localDatabase';
+import { deletingRepositories } from '@/localDatabase/deletionGrant';
 import { type HeldTurn, heldTurn, inTurnOfOperation } from '@/sagas/turns';
 import type { AppServices } from '@/services/appServices';
 import { updateGroupSuccess } from '@/store/groups/actions';
@@ -14,12 +16,15 @@ import { LISTING_TURNS } from './listingTurns';
 export interface Deletion {
   /** The home whose listing records (rooms, groups) may name the deleted records. */
   homeId: string;
-  /** The ids the deleted records are listed by: a device's uid, a circuit's id. */
+  /**
+   * The ids the deleted records are listed by (a device's uid, a circuit's id; a record no list names, by its own
+   * id): at least one, since a deletion that names none would take rows away and mend no list.
+   */
   listed: readonly string[];
   /** Listed ids that go on under a new id (a circuit's rename): every list names the new id in the old's place. */
   renamed?: Readonly<Record<string, string>>;
-  /** Deletes the rows, given the repositories of the deletion's transaction. */
-  deleteRows: (repositories: AllRepositories) => Promise<unknown>;
+  /** Deletes the rows, given the repositories of the deletion's transaction: the only ones that delete. */
+  deleteRows: (repositories: DeletingRepositories) => Promise<unknown>;
 }
 
 /**
@@ -33,12 +38,16 @@ export function deleteListedRecords(
   { homeId, listed, renamed, deleteRows }: Deletion,
   given?: HeldTurn,
 ): Promise<UnknownAction[]> {
+  // A deletion that lists nothing would take rows away and mend no list: refused before anything is deleted.
+  if (listed.length === 0) {
+    return Promise.reject(new VwcError('A deletion names no record it deletes: nothing was deleted'));
+  }
   return inTurnOfOperation(
     services,
     LISTING_TURNS,
     async () => {
       const { rooms, groups } = await services.inOneTransaction(async (repositories) => {
-        await deleteRows(repositories);
+        await deleteRows(deletingRepositories(repositories));
         return {
           rooms: await repositories.roomRepository.dropListed(homeId, listed, renamed),
           groups: await repositories.groupRepository.dropListed(homeId, listed, renamed),
