@@ -39,12 +39,16 @@ function functionOf(checker: Checker, name: ts.Identifier, appFiles: ReadonlySet
   return undefined;
 }
 
-/** Whether a value is a record, or a list of records: its type, or its elements', has an id. */
+/** The fields a record is found by: its row's id, or a device's uid. */
+const RECORD_KEYS = ['id', 'uid'];
+
+/** Whether a value is a record, or a list of records: its type, or its elements', has an id or a uid. */
 const isRecord = (checker: Checker, node: ts.Node) => {
   let type = checker.getNonNullableType(checker.getTypeAtLocation(node));
   if (checker.isArrayType(type) || checker.isTupleType(type))
     type = checker.getTypeArguments(type as ts.TypeReference)[0] ?? type;
-  return type.getProperty('id') !== undefined || (type.isUnion() && type.types.some((part) => part.getProperty('id')));
+  const keyed = (one: ts.Type) => RECORD_KEYS.some((key) => one.getProperty(key) !== undefined);
+  return keyed(type) || (type.isUnion() && type.types.some(keyed));
 };
 
 /**
@@ -301,6 +305,9 @@ function setBacksSkippingPutBack(): string[] {
         walk(node, node.block, 0, functionHolding(node));
         for (const step of undoStepsOf(checker, node)) walk(step, step, 0);
       }
+      // A `finally` runs on the failure too.
+      if (ts.isTryStatement(node) && node.finallyBlock)
+        walk(node.finallyBlock, node.finallyBlock, 0, functionHolding(node));
       if (
         ts.isCallExpression(node) &&
         ts.isPropertyAccessExpression(node.expression) &&
