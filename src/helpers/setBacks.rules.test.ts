@@ -160,6 +160,15 @@ function setsBackFields(checker: Checker, object: ts.ObjectLiteralExpression, pa
   ) {
     at = at.parent;
   }
+  // What a function handed to a write gives back is what the write writes (a thermostat's fields, say).
+  if (
+    ts.isArrowFunction(at.parent) &&
+    at.parent.body === at &&
+    ts.isCallExpression(at.parent.parent) &&
+    at.parent.parent.arguments.includes(at.parent)
+  ) {
+    at = at.parent;
+  }
   const held = ts.isVariableDeclaration(at.parent) && at.parent.initializer === at;
   const handed = ts.isCallExpression(at.parent) && at.parent.arguments.includes(at as ts.Expression);
   if (!held && !handed) return false;

@@ -175,7 +175,8 @@ function usedMember(node: ts.Node): (UsedMember & { unread?: true }) | undefined
     }
   }
   if (!receiver) return undefined;
-  const type = checker.getTypeAtLocation(receiver);
+  // A receiver reached through `?.` is the layer's class all the same.
+  const type = checker.getNonNullableType(checker.getTypeAtLocation(receiver));
   const base = layerBase(type, receiver);
   if (!base) return undefined;
   if (unread) return { symbol: type.getSymbol()!, deletes: true, receiver: type, at: receiver, unread: true };
