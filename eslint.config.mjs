@@ -82,14 +82,19 @@ const UNFOLLOWED_REACH = [
   },
 ];
 
-// A header's back arrow returns to a screen already in the stack: `navigate` and `push` would add a second
-// one of that name above the screen left, which the browser's Back then leads into again.
+// A back arrow (a header's, a wizard's, a sheet page's) returns to a screen already in the stack: `navigate`
+// and `push`, by the navigation's helpers or dispatched, would add a second one of that name above the screen
+// left, which the browser's Back then leads into again; a sheet page's back that pushes a page makes one without
+// what its navigation gave it.
+const BACK_PROPS = '/^(onLeftButtonPress|handleBackPress|handleBackHeaderButtonPress|onBackPress|onBack)$/';
 const BACK_ARROWS = [
-  {
-    selector: "JSXAttribute[name.name='onLeftButtonPress'] CallExpression[callee.property.name=/^(navigate|push)$/]",
-    message: 'A back arrow returns to the earlier screen of that name: popTo it, or go back.',
-  },
-];
+  `JSXAttribute[name.name=${BACK_PROPS}] CallExpression[callee.property.name=/^(navigate|push|navigateToScreen)$/]`,
+  `JSXAttribute[name.name=${BACK_PROPS}] CallExpression[callee.name=/^(navigateToRoute|pushRoute)$/]`,
+].map((selector) => ({
+  selector,
+  message:
+    "A back arrow returns to the earlier screen of that name: popTo it, or go back (a sheet's page: navigateBack).",
+}));
 
 /**
  * One `no-restricted-syntax` for the source (the rule takes one set of options per file): route names

@@ -140,7 +140,9 @@ describe('the UI kit in the browser', () => {
       await page.getByText('Parameters: {"source":"gallery"}').waitFor();
       await press(page.getByText('Next page', { exact: true }));
       await untilStill(page, 'Second page');
-      expect(await page.getByText('Parameters: {"step":2}').count()).toBe(2);
+      // Each page keeps what its own navigation gave it: the first the sheet's record, the second its step.
+      expect(await page.getByText('Parameters: {"step":2}').count()).toBe(1);
+      expect(await page.getByText('Parameters: {"source":"gallery"}').count()).toBe(1);
       await page.screenshot({ path: shot(`${name}-sheet-pages`), animations: 'disabled' });
       await page.mouse.click(viewport.width / 2, 40); // the backdrop above the sheet
       await page.getByTestId('pages-sheet').waitFor({ state: 'detached' });

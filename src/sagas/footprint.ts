@@ -12,6 +12,7 @@ import { getDefaultScenes } from '@/store/scenes/selectors';
 
 import { keysOfPanelSlots, type PanelSlots } from './devices/panelSlotsTurn';
 import { turnOfPbc, turnOfPbcAt, turnOfPlace } from './devices/pbcTurn';
+import { groupNamesTurn } from './groups/groupNamesTurn';
 import { DEFAULT_SCENES_TURN, sceneTurn } from './scenes/sceneTurns';
 
 // A work's footprint: every key it will write, worked out from what it acts on and the home as it is.
@@ -31,7 +32,7 @@ export type WorkTarget =
   | { pbc: string | null | undefined }
   /**
    * A place of a panel (a panel module id): the place, the PBC of the power module paired into it, and
-   * the circuits its channels feed, when `withCircuits`.
+   * the circuits its channels feed and its power module switches, when `withCircuits`.
    */
   | { place: string | null | undefined; withCircuits?: boolean }
   /**
@@ -41,6 +42,8 @@ export type WorkTarget =
   | PanelSlots
   /** The default scenes, each of them: a work that reads them and writes them back. */
   | { defaultScenes: true }
+  /** A home's groups by name (the home's id): a work that finds a group by its name or needs a name free. */
+  | { groupNames: string | null | undefined }
   /** Keys of another kind, named by whoever adds them. */
   | { keys: readonly (string | null | undefined)[] };
 
@@ -104,6 +107,7 @@ function keysOf(target: WorkTarget, state: RootState): (string | null | undefine
   if ('keys' in target) return [...target.keys];
   if ('defaultScenes' in target)
     return [DEFAULT_SCENES_TURN, ...getDefaultScenes(state).map((scene) => sceneTurn(scene.id))];
+  if ('groupNames' in target) return [target.groupNames ? groupNamesTurn(target.groupNames) : null];
   if ('circuit' in target) return target.circuit ? circuitKeys(target.circuit, state) : [];
   if ('monitorSend' in target) return [target.monitorSend ? getSEMByIdSelector(target.monitorSend)(state)?.mac : null];
   if ('monitor' in target) {
@@ -117,8 +121,16 @@ function keysOf(target: WorkTarget, state: RootState): (string | null | undefine
   if ('panelSlots' in target) return keysOfPanelSlots(target, state);
   const module = target.place ? getBreakerPanelModuleDataByIdSelector(state, target.place) : undefined;
   const ip = target.place ? getPairedCompanionModuleByBreakerPanelModuleIdSelector(target.place)(state)?.ip : undefined;
+  // Its channels' circuits, and those its power module switches, which go with it when it goes.
   const fed = target.withCircuits
-    ? (module?.channels ?? []).map((channel) => channel?.circuitOutId).filter((id): id is string => !!id)
+    ? [
+        ...(module?.channels ?? []).map((channel) => channel?.circuitOutId).filter((id): id is string => !!id),
+        ...(module?.companionModuleId
+          ? getAllCircuits(state)
+              .filter((circuit) => circuit.companionModuleId === module.companionModuleId)
+              .map((circuit) => circuit.id)
+          : []),
+      ]
     : [];
   return [turnOfPlace(module), ip ? turnOfPbcAt(state, ip) : null, ...fed.flatMap((id) => circuitKeys(id, state))];
 }

@@ -14,8 +14,6 @@ import { ROOT_TASK_SETS } from './rootSaga';
 
 /** The turn-taking tasks kept latest, by action type, and why the later press stands for the earlier. */
 const KEPT_LATEST: Record<string, string> = {
-  'app/UPLOAD_HOST_CONFIGURATION':
-    'an upload sends the whole configuration as the home holds it when its turn comes: the later upload sends all the earlier would, and the host applies only the last',
   'app/CLEAR_CONFIG':
     'a clear leaves the host empty whatever came before: a second clear does all the first would, and the host is cleared once',
   'otaUpdate/installOtaSoftware':

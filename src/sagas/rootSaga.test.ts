@@ -316,6 +316,10 @@ const DEPARTURES: Record<string, { policy: BindingPolicy; why: string }> = {
   'rooms/ASSIGN_DEFAULT_ROOM_TO_DEVICES': { policy: 'queued', why: PRESSED_QUEUED },
   'rooms/CREATE_SET_OF_ROOMS': { policy: 'queued', why: PRESSED_QUEUED },
   'groups/CREATE_GROUP': { policy: 'queued', why: PRESSED_QUEUED },
+  'app/UPLOAD_HOST_CONFIGURATION': {
+    policy: 'queued',
+    why: 'an upload cancelled once its writes reached the host would be told nothing, and the next would find the host restarting for it: the next waits',
+  },
   'fixtures/FETCH_ALL_FIXTURES_LABELS': {
     policy: 'every',
     why: "one controller's label batch must not cancel another's; the task ends an older batch of the same controller",

@@ -3,6 +3,7 @@ import { runSaga, type SagaIterator, type Task } from 'redux-saga';
 import { call, delay } from 'redux-saga/effects';
 import { describe, expect, it } from 'vitest';
 
+import { groupNamesTurn } from './groups/groupNamesTurn';
 import { GROUP_DEVICES, LISTING_TURNS, ROOM_DEVICES } from './listings/listingTurns';
 import { type HeldTurn, inFootprint, inHandedTurn, inTurn, inTurnOfOperation, inTurns, mustHold } from './turns';
 
@@ -129,6 +130,31 @@ describe('turns on a device', () => {
     await expect(refused).rejects.toThrow('which its work did not take: nothing was sent');
     second.release();
     await again;
+  });
+
+  it("lets a step wait for a home's group names, whose holder waits for the lists, and refuses one that holds a list", async () => {
+    const { log, run, work } = core();
+    const names = groupNamesTurn('home-1');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // A deletion's write of the lists, which asks for the names meanwhile: it could wait on a holder of
+    // the names that waits for the lists.
+    const lists = run(() =>
+      inTurns(LISTING_TURNS, function* () {
+        yield call(() => held);
+        yield call(inTurn, names, work('lists', 1));
+      }),
+    ).toPromise();
+    // A channel's circuit set up on one PBC, into the group of its name, replacing a circuit: it waits for the lists.
+    const setUp = run(() => inTurns(['pbc:1', names], () => inTurns(LISTING_TURNS, work('set-up', 1)))).toPromise();
+    // A pairing on another PBC, whose channel's circuit waits for the names.
+    const pairing = run(() => inTurn('pbc:2', () => inTurn(names, work('pairing', 1)))).toPromise();
+    release();
+    await expect(lists).rejects.toThrow('which its work did not take: nothing was sent');
+    await Promise.all([setUp, pairing]);
+    expect(log).toEqual(['set-up starts', 'set-up ends', 'pairing starts', 'pairing ends']);
   });
 
   it('works the footprint out again when the turn comes, and lets go to wait for a grown one with nothing done', async () => {

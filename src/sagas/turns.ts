@@ -3,6 +3,7 @@ import { call, getContext, select, setContext } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/ground/errors';
 
+import { isGroupNamesTurn } from './groups/groupNamesTurn';
 import { LISTING_TURNS } from './listings/listingTurns';
 
 /** The turn the running work holds: what it runs as steps sees it through the task context. */
@@ -156,19 +157,41 @@ function ask(owner: object, keys: readonly string[], step = false): { granted: P
 // record out of them, in short writes of the database that ask for no other key.
 const LISTINGS: ReadonlySet<string> = new Set(LISTING_TURNS.map((key) => key.toUpperCase()));
 
-/** Whether a step may wait for `key` while its work holds others (see `stepTurn`): the listings only. */
-export const waitedForAsStep = (key: string): boolean => LISTINGS.has(key.toUpperCase());
+/**
+ * The keys a step may wait for while its work holds others (see `stepTurn`), by rank: a holder of
+ * one waits, as a step, only for keys of a lower rank. The listings' holders wait for nothing; the
+ * holders of a home's group names (a group found or made by its name, and filled) wait only for the
+ * listings, and for devices' answers.
+ */
+function rankOf(key: string): number | undefined {
+  const upper = key.toUpperCase();
+  if (LISTINGS.has(upper)) return 0;
+  if (isGroupNamesTurn(upper)) return 1;
+  return undefined;
+}
+
+/** Whether a step may wait for `key` while its work holds others (see `stepTurn`): the ranked keys only. */
+export const waitedForAsStep = (key: string): boolean => rankOf(key) !== undefined;
+
+/** Whether a step that lacks `missing` may wait for them with `held`: each of lower rank than any ranked key held. */
+function mayWaitAsStep(held: Held, missing: readonly string[]): boolean {
+  const asked = missing.map(rankOf);
+  if (asked.some((rank) => rank === undefined)) return false;
+  const holding = [...held.all].map(rankOf).filter((rank): rank is number => rank !== undefined);
+  return Math.max(...(asked as number[])) < Math.min(Infinity, ...holding);
+}
 
 /**
  * A step of a work that asks for keys: those its work holds go on at once. A key its work did not take
  * is taken at once when no other work holds or waits for it (the place of a panel module the work
- * itself has just made, which no other work can know). A step that asks only for the records that list
- * others (a deletion's, deep in a work that holds devices) waits for them, ahead of the works that
- * wait: their holders never wait for anything while they hold them (a work that holds one of them
- * and lacks another is refused below), so the wait always ends. Otherwise the step fails at once,
- * before anything is sent: waiting for a key while holding others could wait for ever on a work that
- * holds it and waits for one of them. Gives the turn the step runs in, what it waits for, and how to
- * let go of what it took.
+ * itself has just made, which no other work can know). A step that asks only for ranked keys (see
+ * `rankOf`: the records that list others, a deletion's deep in a work that holds devices; a home's
+ * group names, a channel's circuit set up in a pairing) waits for them, ahead of the works that
+ * wait: their holders wait for nothing but keys of a lower rank while they hold them (a work that
+ * holds one and lacks another of its rank or above is refused below), so the wait always ends.
+ * Otherwise the step fails at once, before anything is sent: waiting for a key while holding others
+ * could wait for ever on a work that holds it and waits for one of them. Gives the turn the step runs
+ * in, what it waits for, and how to let go of what it took.
  */
 function stepTurn(
   owner: object,
@@ -181,8 +204,7 @@ function stepTurn(
   const turn = held.with(missing);
   const lines = linesOf.get(owner);
   if (lines && missing.some((key) => lines.has(key))) {
-    const listingsOnly = missing.every((key) => LISTINGS.has(key)) && ![...held.all].some((key) => LISTINGS.has(key));
-    if (!listingsOnly) {
+    if (!mayWaitAsStep(held, missing)) {
       throw new VwcError(
         `A step asked for the turn of ${missing.join(', ')}, which its work did not take: nothing was sent`,
       );
@@ -355,6 +377,11 @@ export async function inTurnOfOperation<T>(
       turn.end();
     }
   });
+}
+
+/** Whether a work of the app core `services` holds or waits for `key`: a test sees a work wait by it. */
+export function keyInUse(services: object, key: string): boolean {
+  return linesOf.get(services)?.has(key.toUpperCase()) ?? false;
 }
 
 /** Whether `turn` is a turn this module handed out and it holds `key`. */

@@ -137,7 +137,7 @@ export function ProvisioningPasswordScreen({
       </View>
       <BottomWizardButtons
         backButtonTitle="Back"
-        handleBackPress={() => sheet.current?.navigateBack({ props: { peripheralID } })}
+        handleBackPress={() => sheet.current?.navigateBack()}
         backDisabled={isProvisioning}
         buttonTitle="Next"
         disabled={!ssid || !password || isProvisioning}

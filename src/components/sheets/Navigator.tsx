@@ -49,6 +49,8 @@ type ScreenElement = ReactElement<ScreenProps>;
 interface Stacked {
   key: string;
   element: ScreenElement;
+  /** What the move to this screen handed it: it keeps them while screens above it come and go. */
+  params: NavigationProps;
 }
 
 const nameOf = (element: ScreenElement | undefined) => element?.props.name;
@@ -74,7 +76,9 @@ export function renderScreen(element: ScreenElement | ReactNode, params: Navigat
 }
 
 /**
- * The screens of a sheet side by side, moved like a small stack: push by name, back, or to the first. A screen moved
+ * The screens of a sheet side by side, moved like a small stack: push by name, back, or to the first. Each screen
+ * keeps the parameters it was moved to with, so one come back to is as it was left (a step back may lay more over
+ * them); the sheet's `expand` hands its record to the shown screen. A screen moved
  * to arrives as a screen of the app's navigators does: it takes no press until its slide has ended and the press
  * window after it has passed, so the second tap of a double tap that moved on never lands on what slid in under it.
  */
@@ -84,7 +88,9 @@ export const Navigator = forwardRef<
 >(function Navigator({ children, width, initialParams }, ref) {
   const [stack, setStack] = useState<Stacked[]>([]);
   const [position, setPosition] = useState(0);
-  const [params, setParams] = useState<NavigationProps>(initialParams ?? {});
+  // What the first screen takes when it arrives.
+  const rootParams = useRef<NavigationProps>({});
+  rootParams.current = initialParams ?? {};
   // The key of the screen that is arriving, if one is.
   const [arriving, setArriving] = useState<string | null>(null);
   const settling = useRef<(() => void) | undefined>(undefined);
@@ -97,10 +103,11 @@ export const Navigator = forwardRef<
   // a caller that swapped its screen set for one without that name keeps the old keys by position.
   useEffect(() => {
     setStack((old) => {
-      if (old.length === 0) return children[0] ? [{ key: keyOf(children[0], 0), element: children[0] }] : old;
+      if (old.length === 0)
+        return children[0] ? [{ key: keyOf(children[0], 0), element: children[0], params: rootParams.current }] : old;
       return old.map((entry, index) => {
         const element = children.find((child) => nameOf(child) === nameOf(entry.element)) ?? children[index];
-        return element ? { key: entry.key, element } : entry;
+        return element ? { ...entry, element } : entry;
       });
     });
   }, [children]);
@@ -130,6 +137,16 @@ export const Navigator = forwardRef<
     );
   };
 
+  /** Leaves the stack at its first `length` screens, the top one's parameters with `props` laid over. */
+  const backTo = (now: Stacked[], length: number, props: NavigationProps) => {
+    const top = now[length - 1];
+    if (!top) return now;
+    return [...now.slice(0, length - 1), { ...top, params: { ...top.params, ...props } }];
+  };
+
+  const setShownParams = (given: NavigationProps) =>
+    setStack((now) => (now.length === 0 ? now : [...now.slice(0, -1), { ...now[now.length - 1]!, params: given }]));
+
   const actions = useMemo(() => {
     const navigateToScreen = throttle(({ name, props }: { name: string; props?: NavigationProps }) => {
       Keyboard.dismiss();
@@ -141,9 +158,8 @@ export const Navigator = forwardRef<
         return;
       }
       const next = at + 1;
-      setParams(props ?? {});
       const key = keyOf(target, next);
-      setStack([...now.slice(0, next), { key, element: target }]);
+      setStack([...now.slice(0, next), { key, element: target, params: props ?? {} }]);
       setPosition(next);
       slide(next, key);
     });
@@ -153,9 +169,8 @@ export const Navigator = forwardRef<
         const { stack: now, position: at } = current.current;
         if (at === 0) return;
         const next = at - numberOfScreens;
-        setParams(props);
         setPosition(next);
-        setStack(now.slice(0, now.length - numberOfScreens));
+        setStack(backTo(now, now.length - numberOfScreens, props));
         slide(next, now[next]?.key);
       },
     );
@@ -163,17 +178,16 @@ export const Navigator = forwardRef<
       Keyboard.dismiss();
       const { stack: now, position: at } = current.current;
       if (at === 0) return;
-      setParams(props);
       setPosition(0);
-      setStack(now.slice(0, 1));
+      setStack(backTo(now, 1, props));
       slide(0, now[0]?.key);
     });
     return { navigateToScreen, navigateBack, navigateToRoot };
-    // A fresh throttle window whenever the screens, the width or the parameters change.
+    // A fresh throttle window whenever the screens, the width or the stack change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [children, width, params]);
+  }, [children, width, stack]);
 
-  useImperativeHandle(ref, () => ({ ...actions, setParams }), [actions]);
+  useImperativeHandle(ref, () => ({ ...actions, setParams: setShownParams }), [actions]);
 
   return (
     <View style={styles.clip}>
@@ -182,7 +196,7 @@ export const Navigator = forwardRef<
       >
         {stack.map((entry) => (
           <View key={entry.key} style={{ width }}>
-            <ArrivalCover arriving={entry.key === arriving}>{renderScreen(entry.element, params)}</ArrivalCover>
+            <ArrivalCover arriving={entry.key === arriving}>{renderScreen(entry.element, entry.params)}</ArrivalCover>
           </View>
         ))}
       </Animated.View>

@@ -89,6 +89,23 @@ describe('RNBottomSheetModal', () => {
     expect(focused).toEqual(['first', 'second', 'third', 'first']);
   });
 
+  it('gives each screen the parameters it was moved to with, and one come back to those it was left with', () => {
+    const sheet = open();
+    const props = (label: string) => shown(label)?.textContent?.replace(/^.* props:/, '');
+    act(() => sheet.current?.expand({ channel: 'B' }));
+    act(() => sheet.current?.navigateToScreen({ name: 'second', props: { room: 'Den' } }));
+    expect([props('first'), props('second')]).toEqual(['{"channel":"B"}', '{"room":"Den"}']);
+    act(() => sheet.current?.navigateToScreen({ name: 'third' }));
+    act(() => sheet.current?.navigateBack());
+    expect(props('second')).toBe('{"room":"Den"}');
+    // A step back lays what it hands over what the screen kept.
+    act(() => sheet.current?.navigateBack({ props: { typed: 'x' } }));
+    expect(props('first')).toBe('{"channel":"B","typed":"x"}');
+    act(() => sheet.current?.navigateToScreen({ name: 'second' }));
+    act(() => sheet.current?.navigateToRoot());
+    expect(props('first')).toBe('{"channel":"B","typed":"x"}');
+  });
+
   it('changes nothing for the shown screen, an unknown one, or a step back from the first', () => {
     const sheet = open();
     act(() => sheet.current?.expand());

@@ -13,7 +13,7 @@ export type NavigationProps = Record<string, unknown>;
 const EMPTY: NavigationProps = {};
 export const SheetNavigationPropsContext = createContext<NavigationProps>(EMPTY);
 
-/** Inside a sheet's screen: the current navigation parameters; an empty record when none were given. */
+/** Inside a sheet's screen: the parameters it was moved to with (kept while it is left); an empty record when none. */
 export function useNavigationProps(): NavigationProps {
   return useContext(SheetNavigationPropsContext);
 }

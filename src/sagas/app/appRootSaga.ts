@@ -7,7 +7,7 @@ import { cleanHomeConfiguration } from '@/sagas/app/hostConfigurationImport/clea
 import { lookUpZipLocationSaga } from '@/sagas/app/lookUpZipLocationSaga';
 import { requestDeviceBLEPermissionsSaga } from '@/sagas/app/requestDeviceBLEPermissionsSaga';
 import { uploadHostConfiguration } from '@/sagas/app/uploadHostConfiguration';
-import { createTaskSet, every, latest } from '@/sagas/taskSet';
+import { createTaskSet, every, latest, queued } from '@/sagas/taskSet';
 import { LOOK_UP_ZIP_LOCATION } from '@/store/app/lookUpZipLocation';
 import { ActionTypes as T } from '@/store/app/types';
 
@@ -18,7 +18,9 @@ export const appRootSaga = createTaskSet('appRootSaga', {
   bindings: [
     latest(T.RESTORE_LOCAL_DATABASE_FROM_VELMOR_CLOUD_BACKUP, restoreLocalDatabaseFromVelmorCloudBackup),
     latest(T.GET_DEVICE_LOCATION, getDeviceLocation),
-    latest(T.UPLOAD_HOST_CONFIGURATION, uploadHostConfiguration),
+    // A second press waits for the upload under way: cancelled once its writes reached the host, that
+    // one would be told nothing, and the second would find the host restarting for it.
+    queued(T.UPLOAD_HOST_CONFIGURATION, uploadHostConfiguration),
     latest(T.APPLY_HOST_CONFIGURATION, applyHostConfiguration),
     latest(T.CLEAR_CONFIG, clearConfig),
     latest(T.GET_HOST_CONFIGURATION, getHostConfiguration),

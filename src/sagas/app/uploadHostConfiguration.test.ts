@@ -227,6 +227,51 @@ describe('uploading the host configuration', () => {
   });
 });
 
+describe('an upload pressed again while the host restarts to apply the one before', () => {
+  it.each([
+    // The picture's answer comes after the app has given up: the first press is still under way
+    // when the host, holding all three, restarts for its configuration.
+    ['still under way', true],
+    ['told done', false],
+  ])(
+    '(the first %s) tells neither press failed, and the host ends holding the whole upload',
+    async (_case, late) => {
+      await startUploadHome();
+      const { host } = home.sim;
+      const firstReboot = requestHold();
+      host.rebootHold = firstReboot.until;
+      if (late) host.peer.faults.add({ path: '/config/v1/location/image', method: 'POST', lateAnswer: true, times: 1 });
+      const { onSuccess, onError } = home.callbacks();
+      const outcomes = () => home.shown().filter((line) => /^on(Success|Error)/.test(line));
+      home.store.dispatch(uploadHostConfiguration(onSuccess, onError));
+      await until(() => expect(host.peer.received('/config/v1/location/image')).toHaveLength(1));
+      if (!late) await until(() => expect(outcomes()).toHaveLength(1));
+      firstReboot.release();
+      await until(() => expect(host.rebooting).toBe(true));
+      // The second press's own reboot comes once it has told its outcome.
+      const secondReboot = requestHold();
+      host.rebootHold = secondReboot.until;
+
+      home.store.dispatch(uploadHostConfiguration(onSuccess, onError));
+      await until(() => expect(outcomes().length === 2 || outcomes().includes('onError')).toBe(true), 30_000);
+      await settle();
+      secondReboot.release();
+      host.rebootHold = undefined;
+      await host.settled();
+
+      expect(home.shown().map((line) => (line.startsWith('alert ') ? line : line.split(' ')[0]))).toEqual([
+        'onSuccess',
+        'onSuccess',
+      ]);
+      expect(host.model.active).toMatchObject({ clientUpdatedAt: '2024-05-01T10:00:00.000Z' });
+      expect(host.model.settings.get('HomeSetup.userDefinedHostName')).toBe('Lake House');
+      expect(host.model.image?.equals(PICTURE)).toBe(true);
+      expect(getConfigurationSyncState(home.store.getState()).isSyncRequired).toBe(false);
+    },
+    60_000,
+  );
+});
+
 describe("an upload that looks the home's zip code up", () => {
   const GEOCODING_PATH = '/maps/api/geocode/json';
   /** A geocoding service on a loopback address, which knows the postal code of every place. */

@@ -2,6 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call, getContext, put, select } from 'redux-saga/effects';
 
 import { errorText, VwcError } from '@/app/ground/errors';
+import { answerOf } from '@/app/ground/httpFailure';
 import type { AppPorts } from '@/app/ground/ports';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { DEVICE_TYPES } from '@/constants';
@@ -10,7 +11,7 @@ import { generateBinaryFile, getHomeImagePath } from '@/helpers/fileUtils';
 import { isRecord } from '@/helpers/isRecord';
 import { generateHostConfigurationSaga } from '@/sagas/devices/hostConfiguration/generateHostConfigurationSaga';
 import { HOST_TURN } from '@/sagas/deviceTurns';
-import { writeOrReadBack } from '@/sagas/steps';
+import { readBackUntilHeld, writeOrReadBack } from '@/sagas/steps';
 import { type HeldTurn, heldTurn } from '@/sagas/turns';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
@@ -47,6 +48,17 @@ const firstOf = (answer: unknown): unknown => (Array.isArray(answer) ? answer[0]
 
 const sameBytes = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((byte, i) => byte === b[i]);
 
+/** Whether the host answers other than that it is restarting, which it says with 502 or 503, or by no answer. */
+async function hostIsUp(calls: AppServices['calls']): Promise<boolean> {
+  try {
+    await calls.host.getHostLocation();
+    return true;
+  } catch (error) {
+    const status = answerOf(error)?.status;
+    return status !== undefined && status !== 502 && status !== 503;
+  }
+}
+
 interface Component {
   uid?: unknown;
   deviceID?: unknown;
@@ -71,7 +83,7 @@ function* rememberMonitorIds(components: unknown): SagaIterator<void> {
 export const uploadHostConfiguration = worker<undefined, Record<string, unknown> | undefined>({
   name: 'uploadHostConfiguration',
   form: 'reported',
-  // The caller hears of the end also when a later run takes this one's place.
+  // The caller hears of the end: the sync dialog takes no other press until then.
   finish: true,
   // The host's configuration, name and picture are written in the host's turn.
   turn: () => HOST_TURN,
@@ -83,6 +95,14 @@ export const uploadHostConfiguration = worker<undefined, Record<string, unknown>
     if (!home) throw new VwcError('No home is selected');
     const details: HostActiveConfigurationDetails = yield select(getHostActiveConfigurationDetails);
     const imagePath = getHomeImagePath(home, ports.fileTransfer);
+    const withinMs: number = yield select((state: RootState) => state.app.httpPostTimeOut);
+
+    // The host took this home as it is now (the upload before this one, it may be restarting to
+    // apply it): it is asked until it is back, for as long as a lost answer is read back, so that
+    // the generation's reads do not call a host that holds the upload not ready.
+    if (home.lastModified && details.clientUpdatedAt === home.lastModified) {
+      yield call(readBackUntilHeld, () => hostIsUp(calls), Date.now() + withinMs);
+    }
 
     let document: Record<string, unknown> | undefined;
     try {
@@ -97,7 +117,6 @@ export const uploadHostConfiguration = worker<undefined, Record<string, unknown>
     // leaves the host as it was; each step's refusal fails the upload, which then records no sync.
     // A step whose answer is lost is settled by what the host holds: it applies a configuration
     // through a restart, so it is asked for a while.
-    const withinMs: number = yield select((state: RootState) => state.app.httpPostTimeOut);
     yield call(
       writeOrReadBack,
       () => calls.host.sendHostDataService(turn, document),

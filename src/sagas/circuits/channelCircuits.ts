@@ -15,7 +15,7 @@ import {
   COMPANION_MODULE_DEVICE_MODEL_IDS,
   ROOM_1_NAME,
 } from '@/constants';
-import { areGroupNamesEqual, isValidGroupName } from '@/helpers/groupNames';
+import { isValidGroupName } from '@/helpers/groupNames';
 import {
   getBreakerPanelModuleWithUpdatedChannels,
   getSemCmBpmWithUpdatedChannels,
@@ -27,7 +27,7 @@ import { peerDidNotAnswer } from '@/helpers/peerDidNotAnswer';
 import { putBack } from '@/helpers/putBack';
 import { updateBreakerPanelModule } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
 import { footprintOf } from '@/sagas/footprint';
-import { createGroupSaga } from '@/sagas/groups/groupTasks';
+import { groupOfName } from '@/sagas/groups/groupOfName';
 import { createRoomSaga } from '@/sagas/rooms/roomTasks';
 import { attempt, strictly } from '@/sagas/steps';
 import { worker } from '@/sagas/worker';
@@ -57,7 +57,6 @@ import { getCompanionDataById } from '@/store/devices/companionModules/selectors
 import type { CompanionModule } from '@/store/devices/companionModules/state';
 import { updatePdu3Thunk } from '@/store/devices/pdu3/pdu3Thunks';
 import { getPdu3ById } from '@/store/devices/pdu3/selectors';
-import { createGroup } from '@/store/groups/actions';
 import { getGroups } from '@/store/groups/selectors';
 import { getSelectedHomeId } from '@/store/homes/selectors';
 import { createRoom } from '@/store/rooms/actions';
@@ -122,6 +121,7 @@ interface Lookups {
   homeId: string;
   existing: Circuit | null;
   roomId: string | undefined;
+  /** The group a current-track circuit names by its id. */
   groupId: string | undefined;
   room1Id: string | undefined;
   module: BreakerPanelModule | undefined;
@@ -132,14 +132,13 @@ function lookUp(state: RootState, payload: SetupCmCircuitInput): Lookups {
   const { template, isSemCm = false } = payload;
   const homeId = getSelectedHomeId(state);
   const rooms = getHomeRooms(state);
-  // Look-ups by name stay within the selected home.
-  const groups = getGroups(state).filter((group) => group.homeId === homeId);
   const room = isSemCm
     ? rooms.find((candidate) => candidate.id === template.room)
     : rooms.find((candidate) => candidate.name === template.room);
+  // A group named by its name is found (or made) in the turn of the home's group names (`groupOfName`).
   const group = isSemCm
-    ? groups.find((candidate) => candidate.id === template.groupName)
-    : groups.find((candidate) => areGroupNamesEqual(candidate.name, template.groupName));
+    ? getGroups(state).find((candidate) => candidate.homeId === homeId && candidate.id === template.groupName)
+    : undefined;
   const moduleId = payload.breakerPanelModuleId ?? '';
   return {
     homeId,
@@ -275,7 +274,7 @@ function* panelCircuit(
   label: string,
   log: SubLogger,
   createdRoomId?: string,
-  createdGroupId?: string,
+  groupId?: string,
 ) {
   const { template, pdu3Id, breakerPanelModuleId, channelType = CHANNEL_TYPES.A } = payload;
   const module = found.module;
@@ -301,7 +300,7 @@ function* panelCircuit(
     dedicated: Boolean(template.dedicated),
     classification: template.classification as Circuit['classification'],
     productionType: template.productionType as Circuit['productionType'],
-    circuitGroupId: createdGroupId ?? found.groupId ?? null,
+    circuitGroupId: groupId ?? null,
     linkedCircuit,
     roomId: withoutRoom ? null : (createdRoomId ?? found.roomId ?? found.room1Id ?? null),
     type: type as Circuit['type'],
@@ -339,10 +338,18 @@ export const setupCmCircuit = worker<SetupCmCircuitInput, string>({
   name: 'createCMCircuitSaga',
   form: 'reported',
   requiresPayload: true,
-  // The channels' write and, when the circuit cannot be stored, their names given back: one turn of the PBC.
+  // The channels' write and, when the circuit cannot be stored, their names given back: one turn of the
+  // PBC; and the group its template names, found or made, until the circuit is stored in it.
   turn: (payload, state) => {
     const ip = lookUp(state, payload).powerModule?.ip;
-    return footprintOf({ pbcAt: payload.shouldSkipSetCmChannel ? undefined : ip }, state);
+    const byName = !payload.isSemCm && isValidGroupName(payload.template?.groupName);
+    return footprintOf(
+      [
+        { pbcAt: payload.shouldSkipSetCmChannel ? undefined : ip },
+        { groupNames: byName ? getSelectedHomeId(state) : undefined },
+      ],
+      state,
+    );
   },
   *work({ payload, log }) {
     const state: RootState = yield select();
@@ -355,22 +362,16 @@ export const setupCmCircuit = worker<SetupCmCircuitInput, string>({
     const previous = channelNamesOf(found.powerModule, channelType as ChannelKey);
     yield call(writeChannels, payload, found, label, [channelType as ChannelKey]);
     let createdRoomId: string | undefined;
-    let createdGroupId: string | undefined;
     if (template.room && !found.roomId) {
       createdRoomId = yield call(createRoomSaga, createRoom({ name: template.room, homeId: found.homeId }));
     }
-    if (!found.groupId && isValidGroupName(template.groupName)) {
-      createdGroupId = yield call(
-        createGroupSaga,
-        createGroup({
-          name: template.groupName as string,
-          imageType: template.groupImageType ?? '',
-          homeId: found.homeId,
-        }),
-      );
-    }
+    const groupId: string | undefined = yield call(groupOfName, {
+      name: template.groupName,
+      imageType: template.groupImageType ?? '',
+      homeId: found.homeId,
+    });
     try {
-      return (yield call(panelCircuit, payload, found, label, log, createdRoomId, createdGroupId)) as string;
+      return (yield call(panelCircuit, payload, found, label, log, createdRoomId, groupId)) as string;
     } catch (error) {
       // The circuit could not be stored: the PBC gets the channel's names back.
       if (found.powerModule && !payload.shouldSkipSetCmChannel) {

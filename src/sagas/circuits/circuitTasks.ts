@@ -8,7 +8,6 @@ import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { CHANNEL_TYPES, CLASSIFICATION_TYPE, ROOM_1_NAME, type SemChannel } from '@/constants';
 import { normalizeCircuitId } from '@/helpers/circuitIds';
 import { getCreateCircuitData } from '@/helpers/circuitRecords';
-import { areGroupNamesEqual } from '@/helpers/groupNames';
 import { remapChannelsToPhases } from '@/helpers/monitorChannels';
 import { shortenCircuitName } from '@/helpers/nameRules';
 import { putBack } from '@/helpers/putBack';
@@ -17,7 +16,7 @@ import { updateBreakerPanelModule } from '@/sagas/devices/breakerPanelModules/br
 import { setPbcChannel } from '@/sagas/devices/pbcWrites';
 import { sendSemConfigurationIfKnown, updateSEM } from '@/sagas/devices/sem/semTasks';
 import { footprintOf } from '@/sagas/footprint';
-import { createGroupSaga } from '@/sagas/groups/groupTasks';
+import { groupOfName } from '@/sagas/groups/groupOfName';
 import { deleteListed } from '@/sagas/listings/deleteListed';
 import { createRoomSaga, fetchRoomsByHomeIdSaga } from '@/sagas/rooms/roomTasks';
 import { rowFields } from '@/sagas/rowFields';
@@ -86,8 +85,6 @@ import {
 } from '@/store/devices/sem/selectors';
 import { semDocumentOf } from '@/store/devices/sem/semDocumentOf';
 import type { Sem } from '@/store/devices/sem/state';
-import { createGroup } from '@/store/groups/actions';
-import { getGroups } from '@/store/groups/selectors';
 import type { Group } from '@/store/groups/state';
 import { getSelectedHomeId } from '@/store/homes/selectors';
 import { pduSequenceUpserted } from '@/store/pduSequences/actions';
@@ -134,48 +131,21 @@ export const createCircuit = worker<CreateCircuitInput | undefined, Circuit>({
 interface PlannedRoom extends Room {
   oldId: string;
 }
-interface PlannedGroup {
-  id: string;
-  oldId: string;
-  name: string;
-  imageType: string;
-  homeId: string;
-  devices: string[];
-  isFromTemplateCreation: true;
-}
-
 /** Writes a template's circuits, with the rooms and groups of the home they land in. */
 export const createCircuits = worker<CreateCircuitsInput, Circuit[]>({
   name: 'createCircuits',
   form: 'reported',
+  // The template's groups are found by their names, or made, until the circuits are stored in them.
+  turn: (_payload, state) => footprintOf({ groupNames: getSelectedHomeId(state) }, state),
   *work({ payload }) {
     const { repositories }: AppServices = yield getContext('services');
     const state: RootState = yield select();
     const homeId = getSelectedHomeId(state);
     const homeRooms = getHomeRooms(state);
-    // Only this home's groups may be reused.
-    const homeGroups = getGroups(state).filter((group) => group.homeId === homeId);
     const templateRooms = (payload?.templateRooms ?? []) as Room[];
     const templateGroups = (payload?.templateGroups ?? []) as Group[];
     let circuits = [...(payload?.circuits ?? [])];
 
-    const newGroups: PlannedGroup[] = [];
-    const reusedGroups: { id: string; oldId: string }[] = [];
-    for (const group of templateGroups) {
-      const same = homeGroups.find((candidate) => areGroupNamesEqual(candidate.name, group.name));
-      if (same) reusedGroups.push({ id: same.id, oldId: group.id });
-      else {
-        newGroups.push({
-          id: uuidv4(),
-          oldId: group.id,
-          imageType: group.imageType,
-          name: group.name,
-          homeId: group.homeId,
-          devices: [],
-          isFromTemplateCreation: true,
-        });
-      }
-    }
     const newRooms: PlannedRoom[] = [];
     const remappedRooms: { id: string; oldId: string }[] = [];
     for (const room of templateRooms) {
@@ -185,15 +155,26 @@ export const createCircuits = worker<CreateCircuitsInput, Circuit[]>({
     }
 
     if (newRooms.length > 0 || remappedRooms.length > 0) {
+      yield all(newRooms.map((room) => call(createRoomSaga, createRoom(room))));
+      // One after another, so that two groups of one name in the template make one group.
+      const groupIds: { id: string; oldId: string }[] = [];
+      for (const group of templateGroups) {
+        const planned = uuidv4();
+        const id: string | undefined = yield call(groupOfName, {
+          id: planned,
+          name: group.name,
+          imageType: group.imageType,
+          homeId: group.homeId || homeId,
+          isFromTemplateCreation: true,
+        });
+        groupIds.push({ id: id ?? planned, oldId: group.id });
+      }
       const roomIds = [...newRooms, ...remappedRooms];
-      const groupIds = [...newGroups, ...reusedGroups];
       circuits = circuits.map((circuit) => ({
         ...circuit,
         roomId: roomIds.find((room) => room.oldId === circuit.roomId)?.id ?? circuit.roomId,
         circuitGroupId: groupIds.find((group) => group.oldId === circuit.circuitGroupId)?.id ?? circuit.circuitGroupId,
       }));
-      yield all(newRooms.map((room) => call(createRoomSaga, createRoom(room))));
-      yield all(newGroups.map((group) => call(createGroupSaga, createGroup(group))));
       yield call(fetchRoomsByHomeIdSaga, fetchRoomsByHomeId(homeId));
     }
     yield call([repositories.circuitRepository, 'addMany'], circuits as Partial<CircuitEntity>[]);
@@ -425,18 +406,19 @@ function* mendLeftCopy(id: string): SagaIterator<string> {
 /**
  * Points the default scenes' loads at a circuit's new id, in the default scenes' turn and against the
  * scenes as they are when it comes: a scene deleted meanwhile is not written, one changed meanwhile
- * keeps that change. Each save reports its own failure.
+ * keeps that change. A failed save is tried again, and reports its own failure.
  */
 function* repointDefaultScenes(oldCircuitId: string, newCircuitId: string): SagaIterator<void> {
   yield call(
     inFootprint<RootState>,
     (state) => footprintOf({ defaultScenes: true }, state),
     function* () {
+      const repointed = (scene: LocalScene) =>
+        scene.loads.some((load) => names(load, oldCircuitId))
+          ? { ...scene, loads: scene.loads.map((load) => (names(load, oldCircuitId) ? newCircuitId : load)) }
+          : undefined;
       const scenes: LocalScene[] = yield select(getDefaultScenes);
-      for (const scene of scenes.filter((s) => s.loads.some((load) => names(load, oldCircuitId)))) {
-        const loads = scene.loads.map((load) => (names(load, oldCircuitId) ? newCircuitId : load));
-        yield call(saveDefaultScene, { ...scene, loads });
-      }
+      for (const scene of scenes) yield call(saveDefaultScene, scene.id, repointed);
     },
   );
 }
@@ -717,9 +699,9 @@ export function* linkContactorPartner(partnerId: string, circuitId: string): Sag
 
 /**
  * Deletes a circuit and clears what names it: module channels, the contactor partner, the monitor
- * channel of a measured circuit (in that monitor's turn) and the sub-circuits of a feed. A circuit
- * renamed before the deletion's turn is deleted under its new id; one deleted before it fails the
- * deletion. Run as a step it raises its failure.
+ * channels of a measured circuit (in that monitor's turn, its host told first: a refusal deletes
+ * nothing) and the sub-circuits of a feed. A circuit renamed before the deletion's turn is deleted
+ * under its new id; one deleted before it fails the deletion. Run as a step it raises its failure.
  */
 export const deleteCircuit = worker<DeleteCircuitInput, void>({
   name: 'deleteCircuit',
@@ -740,11 +722,8 @@ export const deleteCircuit = worker<DeleteCircuitInput, void>({
     const homeId = getSelectedHomeId(state);
     const linkedModules = getAllBpmsLinkedToCircuit(circuitId)(state);
     const partner = circuits.find((c) => c.montraxContactorId === circuitId);
-    const monitor = getAllSEMsWithChannels(state).find((m) =>
-      (m.channels ?? []).some((ch) => ch.circuitId === circuit?.id),
-    );
-    const hasPhases = Array.isArray(circuit?.phases) && circuit.phases.length > 0;
 
+    // The monitor channels that measure it are freed with it, the host told first (see `deleteListed`).
     yield call(deleteListed, {
       homeId,
       listed: [circuitId],
@@ -766,14 +745,6 @@ export const deleteCircuit = worker<DeleteCircuitInput, void>({
       }),
     );
     if (partner) yield put(updateCircuitAction({ circuit: { id: partner.id, montraxContactorId: null } }));
-    if (hasPhases && monitor && circuit) {
-      const channels = (monitor.channels ?? []).map((channel) =>
-        channel.circuitId === circuit.id
-          ? { ...channel, circuitId: null, classification: CLASSIFICATION_TYPE.CONSUMPTION }
-          : channel,
-      );
-      yield call(updateSEM, updateSEMAction({ ...monitor, channels }));
-    }
     if (circuit?.classification === CLASSIFICATION_TYPE.FEED) {
       const children = circuits
         .filter((c) => c.parentCircuitId === circuit.id)

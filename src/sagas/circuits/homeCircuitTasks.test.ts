@@ -120,7 +120,7 @@ describe('bulk circuit deletion', () => {
     vi.restoreAllMocks();
   });
 
-  it('deleting all circuits empties the home and the slice and leaves the monitor channels', async () => {
+  it('deleting all circuits empties the home and the slice, and the monitor channels that named them', async () => {
     const channels = getDefaultSEMChannels().map((channel) =>
       channel.name === '1' ? { ...channel, circuitId: 'c-a' } : channel,
     );
@@ -129,7 +129,9 @@ describe('bulk circuit deletion', () => {
     await until(() => expect(home.ofType('circuits/DELETE_ALL_CIRCUITS_SUCCESS')).toHaveLength(1));
     expect(await repositories().circuitRepository.getByHomeId(HOME_ID)).toEqual([]);
     expect(home.store.getState().circuits.data).toEqual({});
-    expect(measuring('c-a')).toEqual(['1']);
+    expect(measuring('c-a')).toEqual([]);
+    const [row] = await repositories().semRepository.getByHomeId(HOME_ID);
+    expect(row!.channels!.filter((channel) => channel.circuitId)).toEqual([]);
   });
 });
 

@@ -77,7 +77,11 @@ export const deleteCircuits = worker<string[], void>({
   failure: (message) => deleteCircuitsFailure(message),
 });
 
-/** Deletes every circuit row of the selected home; monitor channels, breaker links and rooms stay. */
+/**
+ * Deletes every circuit row of the selected home, before the home is read from its host again: the
+ * monitors' channels in the app let them go, while the host's monitors go on measuring what they
+ * measure; breaker links stay.
+ */
 export const deleteAllCircuits = worker<void, void>({
   name: 'deleteAllCircuits',
   form: 'reported',
@@ -90,6 +94,7 @@ export const deleteAllCircuits = worker<void, void>({
       homeId,
       listed: stored.map((circuit) => circuit.id),
       deleteRows: ({ circuitRepository }) => circuitRepository.deleteAllByHomeId(homeId),
+      keepDevices: true,
     });
   },
   success: () => deleteAllCircuitsSuccess(),

@@ -1,7 +1,10 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, getContext, put } from 'redux-saga/effects';
+import { call, getContext, put, select } from 'redux-saga/effects';
 
+import { VwcError } from '@/app/ground/errors';
+import { areGroupNamesEqual } from '@/helpers/groupNames';
 import type { DeviceListEdit, Group as GroupEntity, WrittenDeviceList } from '@/localDatabase';
+import { footprintOf } from '@/sagas/footprint';
 import { heldRecord } from '@/sagas/heldRecord';
 import { GROUP_DEVICES } from '@/sagas/listings/listingTurns';
 import { inTurn } from '@/sagas/turns';
@@ -15,19 +18,36 @@ import {
   updateGroupSuccess,
 } from '@/store/groups/actions';
 import { getGroupById } from '@/store/groups/selectors';
-import type { GroupChanges } from '@/store/groups/state';
+import type { Group, GroupChanges } from '@/store/groups/state';
+import type { RootState } from '@/store/rootReducer';
+
+/** The home whose group names a change renames into: none when it leaves the name as it is. */
+function renamedIn(changes: GroupChanges | undefined, state: RootState): string | undefined {
+  const group = changes ? getGroupById(changes.id)(state) : undefined;
+  return group && changes?.name !== undefined && changes.name !== group.name ? group.homeId : undefined;
+}
 
 /**
  * Writes the given fields of a group row, then into the stored group. A failed write (a group deleted
- * before the change came among them) is reported and ends the caller's wait, but does not fail a task
- * that runs this one as a step.
+ * before the change came among them, a new name another group of the home took meanwhile) is reported
+ * and ends the caller's wait, but does not fail a task that runs this one as a step.
  */
 export const updateGroupSaga = worker<GroupChanges, void>({
   name: 'updateGroup',
   form: 'reported',
+  // A rename needs its new name free until it is stored.
+  turn: (payload, state) => footprintOf({ groupNames: renamedIn(payload, state) }, state),
   *work({ payload }) {
     const { repositories }: AppServices = yield getContext('services');
-    yield call(heldRecord, getGroupById(payload.id), 'group');
+    const state: RootState = yield select();
+    const homeId = renamedIn(payload, state);
+    const group: Group = yield call(heldRecord, getGroupById(payload.id), 'group');
+    if (homeId) {
+      const rows: GroupEntity[] = yield call([repositories.groupRepository, 'getByHomeId'], group.homeId);
+      if (rows.some((row) => row.id !== group.id && areGroupNamesEqual(row.name, payload.name))) {
+        throw new VwcError('This group name already exists.');
+      }
+    }
     yield call([repositories.groupRepository, 'updateOne'], payload as GroupChanges & Partial<GroupEntity>);
   },
   success: (_result, payload) => updateGroupSuccess(payload),

@@ -3,6 +3,7 @@ import { call, getContext, put, select } from 'redux-saga/effects';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { areGroupNamesEqual, isValidGroupName } from '@/helpers/groupNames';
 import type { Group as GroupEntity } from '@/localDatabase';
+import { footprintOf } from '@/sagas/footprint';
 import { deleteListed } from '@/sagas/listings/deleteListed';
 import { showSystemAlert, stopTask, worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
@@ -20,11 +21,15 @@ import type { Group } from '@/store/groups/state';
 import { getSelectedHomeId } from '@/store/homes/selectors';
 import { messageOf } from '@/store/reportFailure';
 
-/** Creates a group of a home unless its name is empty or taken there; gives the new id. */
+/**
+ * Creates a group of a home unless its name is empty or taken there; gives the new id. The name is
+ * looked at in the turn of the home's group names, so that a group made meanwhile takes it.
+ */
 export const createGroupSaga = worker<Partial<CreateGroupInput> | undefined, string | undefined>({
   name: 'createGroup',
   form: 'reported',
   finish: true,
+  turn: (payload, state) => footprintOf({ groupNames: payload?.homeId }, state),
   *work({ payload }) {
     const { repositories }: AppServices = yield getContext('services');
     const {

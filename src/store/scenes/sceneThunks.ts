@@ -254,12 +254,13 @@ const holdsScene = (state: RootState, id: string): boolean =>
  * scene with its id) runs in the scene's turn, and a default scene in the default scenes' turn too
  * (a charger's rename that rewrites them ends first, or starts from this save), from the home as it is
  * when the turn comes: an edit of a scene the home no longer holds fails and sends nothing, since it
- * would make the scene again. A writer of the default scenes that holds their turn hands it on as `turn`.
+ * would make the scene again. A writer of the default scenes that holds their turn hands it on as `turn`,
+ * and names a save it tries again should it fail `triedAgain` (its failure is then not shown).
  */
 export const upsertScene = createAppAsyncThunk(
   'scenes/upsertScene',
   async (
-    { turn: given, ...scene }: SceneInput & { turn?: HeldTurn },
+    { turn: given, triedAgain: _triedAgain, ...scene }: SceneInput & { turn?: HeldTurn; triedAgain?: boolean },
     { dispatch, getState, extra },
   ): Promise<HostScene | LocalScene> => {
     try {

@@ -5,6 +5,7 @@ import { CHANNEL_TYPES, DEFAULT_CIRCUIT_TEMPLATE } from '@/constants';
 import { powerModulesApi } from '@/services/client/powerModulesApi';
 import {
   createAndAssignSEMCircuit,
+  createCircuits,
   deleteCircuit,
   resetCircuit,
   setupCmCircuit,
@@ -31,7 +32,7 @@ import { resetController } from '@/store/devices/controllers/actions';
 import { changeEVCharger, deleteEVChargers } from '@/store/devices/evChargers/evChargerActions';
 import { resetSEM, sendSEMConfiguration, updateSEM } from '@/store/devices/sem/actions';
 import { addWaterHeater } from '@/store/devices/waterHeaters/actions';
-import { assignGroupToDevice } from '@/store/groups/actions';
+import { assignGroupToDevice, createGroup, updateGroup } from '@/store/groups/actions';
 import { assignRoomToDevice } from '@/store/rooms/actions';
 import { deleteScenes, upsertScene } from '@/store/scenes/sceneThunks';
 import { rowsClass } from '@/test/rowsClass';
@@ -178,6 +179,31 @@ export const HOME_WORKS: Record<string, HomeWork> = {
     press: (home) => HOME_WORKS['src/sagas/circuits/channelCircuits.ts#createCMCircuitSaga']!.press(home),
     fails: 'the database refuses the circuit',
   },
+  // A panel made from a template: its circuit goes into the home's "Appliances" and into a new "Pantry".
+  'src/sagas/circuits/circuitTasks.ts#createCircuits': {
+    press: task(() =>
+      createCircuits({
+        circuits: [
+          ['c-pantry', 'Pantry', 'tpl-pantry'],
+          ['c-fridge', 'Fridge', 'tpl-group'],
+        ].map(([id, circuitName, circuitGroupId]) => ({
+          id,
+          circuitName,
+          circuitGroupId,
+          homeId: HOME_ID,
+          roomId: 'tpl-room',
+          imageType: 'DEFAULT',
+          dedicated: false,
+          isRebootOnly: false,
+        })) as never,
+        templateRooms: [{ id: 'tpl-room', name: 'Pantry', homeId: HOME_ID, devices: [] }],
+        templateGroups: [
+          { id: 'tpl-group', name: 'appliances', homeId: HOME_ID, imageType: 'DEFAULT' },
+          { id: 'tpl-pantry', name: 'Pantry', homeId: HOME_ID, imageType: 'DEFAULT' },
+        ] as never,
+      }),
+    ),
+  },
   'src/sagas/circuits/circuitTasks.ts#deleteCircuit': { press: deleteKitchen },
   // A rename gives the kitchen a new id: the default scene that loads it follows.
   'src/sagas/circuits/circuitTasks.ts#repointDefaultScenes': { press: renameKitchen },
@@ -301,7 +327,19 @@ export const HOME_WORKS: Record<string, HomeWork> = {
   'src/sagas/groups/groupMembershipTasks.ts#assignGroupToDevice': {
     press: task(() => assignGroupToDevice({ deviceId: MONITOR, newGroupId: OTHER_GROUP, oldGroupId: GROUP })),
   },
+  // "Edit Group": a new name, free until it is stored.
+  'src/sagas/groups/groupMembershipTasks.ts#updateGroup': {
+    press: task(() => updateGroup({ id: OTHER_GROUP, name: 'Pantry', imageType: 'DEFAULT' })),
+  },
+  // "Add Circuit" on channel B: its circuit goes into "Outlets", which the home has not yet.
+  'src/sagas/groups/groupOfName.ts#groupOfName': {
+    press: (home) => HOME_WORKS['src/sagas/circuits/channelCircuits.ts#createCMCircuitSaga']!.press(home),
+  },
+  'src/sagas/groups/groupTasks.ts#createGroup': {
+    press: task(() => createGroup({ name: 'Pantry', homeId: HOME_ID, imageType: 'DEFAULT' })),
+  },
   // A deletion's step: the rooms and groups that list the kitchen stop listing it.
+  'src/sagas/listings/deleteListed.ts#deleteListed': { press: deleteKitchen },
   'src/sagas/listings/deleteListed.ts#deleteListedRecords': { press: deleteKitchen },
   'src/sagas/rooms/roomTasks.ts#assignRoomToDevice': {
     press: task(() =>

@@ -98,7 +98,14 @@ export const cleanHomeConfiguration = worker<CleanHomeConfigurationInput | undef
         call(
           strictly,
           removeBreakerPanel,
-          removeBreakerPanelAction({ itemId: panel.id, homeId, shouldSkipFetchSem, shouldSkipRefresh: true }),
+          removeBreakerPanelAction({
+            itemId: panel.id,
+            homeId,
+            shouldSkipFetchSem,
+            shouldSkipRefresh: true,
+            // The home is read from the host next: its monitors go on measuring what they measure.
+            keepDevices: true,
+          }),
         ),
       ),
     );

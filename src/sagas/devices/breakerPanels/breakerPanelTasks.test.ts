@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { getDefaultSEMChannels } from '@/constants';
 import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
@@ -6,13 +6,18 @@ import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { powerSourceRootSaga } from '@/sagas/powerSource/powerSourceRootSaga';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
 import { saveBreakerPanelTemplateSuccess } from '@/store/cachedData/actions';
-import { fetchCircuitsSuccess } from '@/store/circuits/actions';
+import { deleteCircuit, fetchCircuitsSuccess } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
-import { fetchBreakerPanelsModulesSuccess, removeBreakerFromPanel } from '@/store/devices/breakerPanelModules/actions';
+import {
+  deleteCompanionModulesFromPanel,
+  fetchBreakerPanelsModulesSuccess,
+  removeBreakerFromPanel,
+} from '@/store/devices/breakerPanelModules/actions';
 import { getIsMissingCompanionById } from '@/store/devices/breakerPanelModules/selectors';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import {
   createBreakerPanelFromTemplate,
+  deleteAllFromBreakerPanel,
   fetchBreakerPanelsSuccess,
   removeBreakerPanel,
 } from '@/store/devices/breakerPanels/actions';
@@ -23,8 +28,18 @@ import {
 } from '@/store/devices/companionModules/actions';
 import { fetchPowerSourceSuccess } from '@/store/flm/actions';
 import { circuit as circuitRecord } from '@/test/records';
+import { rowsClass } from '@/test/rowsClass';
+import { KITCHEN, type KitchenHome, MONITOR, PANEL, startKitchenHome } from '@/test/turnWorks/kitchenHome';
 import { until } from '@/test/until';
-import { eventually, HOME_ID, panelRow, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+import {
+  eventually,
+  HOME_ID,
+  panelRow,
+  PBC_UID,
+  startWorkflowHome,
+  untilSteady,
+  type WorkflowHome,
+} from '@/test/workflowHome';
 
 let home: WorkflowHome | undefined;
 afterEach(async () => {
@@ -303,4 +318,115 @@ it('removing a breaker unlinks the channels it feeds, one module after another, 
   ).toEqual([{ circuitOutId: 'x' }, {}]);
   expect(h.store.getState().devices.breakerPanelModules.data['b-1']).toBeUndefined();
   expect(h.store.getState().circuits.data['c-1']).toBeUndefined();
+});
+
+describe("a panel's circuit that an energy monitor measures", () => {
+  const MONITOR_SEND = { method: 'PUT', path: '/config/v1/energy/sem/DEV-M1', times: 1 };
+
+  /** What the store, the rows and the host hold of the kitchen and of the monitor measuring it. */
+  async function measuring({ h }: KitchenHome) {
+    const state = h.store.getState();
+    const { repositories } = h.services;
+    const row = (await repositories.semRepository.getByHomeId(HOME_ID)).find((r) => r.mac === MONITOR);
+    const named = (channels: readonly { name: string; circuitId?: string | null }[] | null | undefined) =>
+      (channels ?? []).filter((c) => c.circuitId).map((c) => `${c.name}:${c.circuitId}`);
+    const host = h.sim.host.model.semConfigs.get('DEV-M1') as { outputMapping?: { label: string }[] } | undefined;
+    return {
+      store: { kitchen: KITCHEN in state.circuits.data, monitor: named(state.devices.sem.data[MONITOR]?.channels) },
+      rows: {
+        kitchen: (await repositories.circuitRepository.getByHomeId(HOME_ID)).some((c) => c.id === KITCHEN),
+        monitor: named(row?.channels),
+      },
+      host: (host?.outputMapping ?? []).map((output) => output.label),
+    };
+  }
+  const MEASURED = {
+    store: { kitchen: true, monitor: [`11:${KITCHEN}`] },
+    rows: { kitchen: true, monitor: [`11:${KITCHEN}`] },
+    host: ['Kitchen'],
+  };
+  const GONE = { store: { kitchen: false, monitor: [] }, rows: { kitchen: false, monitor: [] }, host: [] };
+
+  const PRESSES = {
+    // The panel's removal from the list of panels, which reads the monitors again after it.
+    'the panel removed': () => removeBreakerPanel({ itemId: PANEL, homeId: HOME_ID }),
+    // "Delete all", giving the power modules back to their PBCs first.
+    'delete all, unpairing': () =>
+      deleteAllFromBreakerPanel({ itemId: PANEL, homeId: HOME_ID, shouldUnbindCompanionModules: true }),
+    // The circuit's own Delete.
+    'the circuit deleted': () => deleteCircuit({ circuitId: KITCHEN }),
+    // The power module's removal from its place, with the circuits it feeds.
+    'its module deleted': () => deleteCompanionModulesFromPanel({ id: 'pm' }),
+  };
+  const ENDED: Record<keyof typeof PRESSES, RegExp> = {
+    'the panel removed': /^breakerPanels\/REMOVE_BREAKER_PANEL_(SUCCESS|FAILURE)/,
+    'delete all, unpairing': /^breakerPanels\/DELETE_ALL_FROM_BREAKER_PANEL_(SUCCESS|FAILURE)/,
+    'the circuit deleted': /^circuits\/DELETE_CIRCUIT_(SUCCESS|FAILURE)/,
+    'its module deleted': /^breakerPanelModules\/DELETE_COMPANION_MODULE_FROM_PANEL_(SUCCESS|FAILURE)/,
+  };
+
+  /** Makes the press on the home and waits until it has ended and the home has settled; gives how it ended. */
+  async function press(started: KitchenHome, name: keyof typeof PRESSES) {
+    const from = started.h.timeline.length;
+    started.h.store.dispatch(PRESSES[name]());
+    const end = () => started.h.timeline.slice(from).find((line) => ENDED[name].test(line));
+    await until(() => expect(end()).toBeDefined(), 15000);
+    await started.h.sim.host.peer.acted();
+    await untilSteady(() => measuring(started));
+    return end()!.split(' ')[0];
+  }
+  /** The kitchen home, measured by the monitor and known to the host, with the fault to play. */
+  async function kitchen(fault?: (started: KitchenHome) => void) {
+    const started = await startKitchenHome();
+    home = started.h;
+    expect(await measuring(started)).toEqual(MEASURED);
+    fault?.(started);
+    return started;
+  }
+  const bound = ({ pbc, pbc2 }: KitchenHome) => [pbc.model.bound.size, pbc2.model.bound.size];
+
+  it.each(Object.keys(PRESSES) as (keyof typeof PRESSES)[])(
+    '%s: the store, the rows and the host all stop measuring it',
+    async (name) => {
+      const started = await kitchen();
+      expect(await press(started, name)).toMatch(/SUCCESS$/);
+      expect(await measuring(started)).toEqual(GONE);
+    },
+  );
+
+  const hostRefuses = ({ h }: KitchenHome) => h.sim.host.peer.faults.add({ ...MONITOR_SEND, status: 500 });
+  // The PBCs have given the power modules back by the time the rows are written: only the removal
+  // that keeps them paired is undone whole.
+  const rowsRefused = ({ h }: KitchenHome) => {
+    const circuitRows = rowsClass(h.services.repositories.circuitRepository);
+    vi.spyOn(circuitRows, 'deleteMany').mockRejectedValueOnce(new Error('write refused'));
+    vi.spyOn(circuitRows, 'deleteOne').mockRejectedValueOnce(new Error('write refused'));
+  };
+  it.each([
+    ['the host refuses', 'the panel removed', hostRefuses],
+    ['the host refuses', 'delete all, unpairing', hostRefuses],
+    ['the host refuses', 'the circuit deleted', hostRefuses],
+    ['the database refuses once the host has it', 'the panel removed', rowsRefused],
+    ['the database refuses once the host has it', 'the circuit deleted', rowsRefused],
+  ] as const)(
+    '%s (%s): it fails, and the home, its rows, the host and the PBCs hold what they held; pressed again, it is done',
+    async (_fault, name, fault) => {
+      const started = await kitchen(fault);
+      expect(await press(started, name)).toMatch(/FAILURE$/);
+      expect(await measuring(started)).toEqual(MEASURED);
+      expect(bound(started)).toEqual([2, 2]);
+      vi.restoreAllMocks();
+      expect(await press(started, name)).toMatch(/SUCCESS$/);
+      expect(await measuring(started)).toEqual(GONE);
+    },
+  );
+
+  it.each(Object.keys(PRESSES) as (keyof typeof PRESSES)[])(
+    "%s, the host's answer lost as it takes the configuration: it is settled and done everywhere",
+    async (name) => {
+      const started = await kitchen(({ h }) => h.sim.host.peer.faults.add({ ...MONITOR_SEND, actLate: true }));
+      expect(await press(started, name)).toMatch(/SUCCESS$/);
+      expect(await measuring(started)).toEqual(GONE);
+    },
+  );
 });

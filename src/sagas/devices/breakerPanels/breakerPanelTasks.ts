@@ -13,6 +13,7 @@ import { fetchAllPowerModules } from '@/sagas/devices/companionModules/powerModu
 import { footprintOf } from '@/sagas/footprint';
 import { heldRecord } from '@/sagas/heldRecord';
 import { deleteListed } from '@/sagas/listings/deleteListed';
+import { tellAhead } from '@/sagas/listings/referrers';
 import { rowFields } from '@/sagas/rowFields';
 import { strictly } from '@/sagas/steps';
 import { stopTask, worker } from '@/sagas/worker';
@@ -232,19 +233,10 @@ function* releasePowerModulesOf(
   return { released };
 }
 
-/**
- * Deletes panel modules with the circuits they feed (those of their channels and those of their
- * power modules): the circuits go before the modules that lead to them, so that a break in between
- * leaves none unreachable.
- */
-function* deleteModuleRows(
-  repositories: AppServices['repositories'],
-  snapshot: RootState,
-  modules: readonly BreakerPanelModule[],
-  { homeId, shouldSkipFetchSem, shouldSkipRefresh }: RemoveBreakerPanelInput,
-): SagaIterator<void> {
+/** The circuits panel modules feed: those of their channels and those of their power modules. */
+function circuitsFedBy(snapshot: RootState, modules: readonly BreakerPanelModule[]): string[] {
   const powerModuleIds = new Set(modules.map((m) => m.companionModuleId).filter(Boolean));
-  const circuitIds = [
+  return [
     ...new Set([
       ...modules.flatMap((m) =>
         (m.channels ?? []).map((channel) => channel?.circuitOutId).filter((id): id is string => !!id),
@@ -254,13 +246,26 @@ function* deleteModuleRows(
         .map((circuit) => circuit.id),
     ]),
   ];
+}
+
+/**
+ * Deletes panel modules with the circuits they feed: the circuits go before the modules that lead to
+ * them, so that a break in between leaves none unreachable.
+ */
+function* deleteModuleRows(
+  snapshot: RootState,
+  modules: readonly BreakerPanelModule[],
+  { homeId, shouldSkipFetchSem, shouldSkipRefresh, keepDevices }: RemoveBreakerPanelInput,
+): SagaIterator<void> {
+  const circuitIds = circuitsFedBy(snapshot, modules);
   if (circuitIds.length > 0) {
+    // The monitor channels that measure them are freed with them, the host told first (see `deleteListed`).
     yield call(deleteListed, {
       homeId,
       listed: circuitIds,
       deleteRows: ({ circuitRepository }) => circuitRepository.deleteMany(circuitIds.map((id) => ({ id, homeId }))),
+      keepDevices,
     });
-    yield call([repositories.semRepository, 'clearCircuitIds'], circuitIds, homeId);
     if (!shouldSkipFetchSem) yield put(fetchSEMs());
     if (!shouldSkipRefresh) yield call(fetchCircuits, fetchCircuitsAction(homeId));
   }
@@ -280,14 +285,13 @@ function* deleteModuleRows(
  * module removal takes them, so that the app holds what the PBCs hold; the panel stays with the rest.
  */
 function* keepWhatIsHeld(
-  repositories: AppServices['repositories'],
   snapshot: RootState,
   modules: readonly BreakerPanelModule[],
   { released, refused }: Required<Release>,
   payload: RemoveBreakerPanelInput,
 ): SagaIterator<never> {
   const gone = modules.filter((m) => released.some((module) => module.id === m.companionModuleId));
-  yield call(deleteModuleRows, repositories, snapshot, gone, { ...payload, shouldSkipRefresh: false });
+  yield call(deleteModuleRows, snapshot, gone, { ...payload, shouldSkipRefresh: false });
   for (const module of released) yield put(unpairPowerModule({ companionModuleId: module.id }));
   const releasedText =
     released.length > 0
@@ -301,8 +305,9 @@ function* keepWhatIsHeld(
 }
 
 /**
- * Empties one panel: its power modules are first given back to their PBCs in turn (a refusal keeps
- * the panel, with the modules still held), then its circuits and modules go and power modules
+ * Empties one panel: the host stops measuring its circuits first (a refusal changes nothing), then
+ * its power modules are given back to their PBCs in turn (a refusal keeps the panel, with the modules
+ * still held, and the host measuring what stays), then its circuits and modules go and power modules
  * elsewhere fed from it are unlinked.
  */
 export const deleteAllFromBreakerPanel = worker<RemoveBreakerPanelInput, void>({
@@ -322,18 +327,28 @@ export const deleteAllFromBreakerPanel = worker<RemoveBreakerPanelInput, void>({
     ),
   *work({ payload }) {
     const { itemId, shouldUnbindCompanionModules } = payload;
-    const { calls, repositories }: AppServices = yield getContext('services');
+    const { calls }: AppServices = yield getContext('services');
     const snapshot: RootState = yield select();
     const modules = getBreakerPanelModulesByPanelId(itemId)(snapshot);
     if (modules.length > 0 && shouldUnbindCompanionModules) {
+      const { homeId, keepDevices } = payload;
+      const giveBack: () => SagaIterator<void> = yield call(tellAhead, {
+        homeId,
+        listed: circuitsFedBy(snapshot, modules),
+        keepDevices,
+      });
       const release: Release = yield call(releasePowerModulesOf, calls.controller, snapshot, itemId);
       if (release.refused) {
-        yield call(keepWhatIsHeld, repositories, snapshot, modules, release as Required<Release>, payload);
+        try {
+          yield call(keepWhatIsHeld, snapshot, modules, release as Required<Release>, payload);
+        } finally {
+          yield call(giveBack);
+        }
       }
     }
     const unlinked = getCompanionModulesToUnlinkByDeletedPanelId(itemId)(snapshot);
     if (unlinked.length > 0) yield put(updateMultipleBreakerPanelModules({ payload: unlinked }));
-    yield call(deleteModuleRows, repositories, snapshot, modules, payload);
+    yield call(deleteModuleRows, snapshot, modules, payload);
   },
   success: () => deleteAllFromBreakerPanelSuccess(),
   failureSteps: ['alert', 'failureAction'],

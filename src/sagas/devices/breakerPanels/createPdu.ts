@@ -5,10 +5,9 @@ import { VwcError } from '@/app/ground/errors';
 import { openPduPairCompanionModulesFailAlert } from '@/components/alerts/alertCatalogue';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID, DEFAULT_CIRCUIT_TEMPLATE } from '@/constants';
-import { areGroupNamesEqual } from '@/helpers/groupNames';
 import { selectTypeForCompanionModule } from '@/helpers/moduleTypes';
 import { footprintOf } from '@/sagas/footprint';
-import { createGroupSaga } from '@/sagas/groups/groupTasks';
+import { groupOfName } from '@/sagas/groups/groupOfName';
 import { retrying } from '@/sagas/retrying';
 import { attempt } from '@/sagas/steps';
 import { worker } from '@/sagas/worker';
@@ -31,8 +30,6 @@ import {
 import { getCompanionModulesByChannelUids } from '@/store/devices/companionModules/selectors';
 import type { CompanionModule } from '@/store/devices/companionModules/state';
 import { getControllerByMac } from '@/store/devices/controllers/selectors';
-import { createGroup } from '@/store/groups/actions';
-import { getGroups } from '@/store/groups/selectors';
 import { getSelectedHomeId } from '@/store/homes/selectors';
 import type { RootState } from '@/store/rootReducer';
 
@@ -97,9 +94,11 @@ export const createPdu = worker<CreatePduInput, void>({
   name: 'createPdu',
   form: 'command',
   requiresPayload: true,
-  // The PDU's modules are found, paired or given back with no other pairing on its PBC between,
-  // into the slots of the PDU it makes.
-  turn: ({ pdu }, state) => footprintOf([{ pbc: pdu?.mac?.[0] }, { panelSlots: pdu }], state),
+  // The PDU's modules are found, paired or given back with no other pairing on its PBC between, into
+  // the slots of the PDU it makes; the outlets' group is found or made, and filled, with no other group
+  // of its name made between.
+  turn: ({ pdu }, state) =>
+    footprintOf([{ pbc: pdu?.mac?.[0] }, { panelSlots: pdu }, { groupNames: getSelectedHomeId(state) }], state),
   *work({ payload: { pdu, companionModulesUids } }) {
     const { calls }: AppServices = yield getContext('services');
     const pbcUid = upper(pdu.mac?.[0]);
@@ -147,21 +146,12 @@ export const createPdu = worker<CreatePduInput, void>({
       // Pairings need the panel: a panel that could not be stored ends the creation.
       yield call(createBreakerPanel, createBreakerPanelAction({ ...pdu, mac: [pbcUid] }));
       panelCreated = true;
-      const state: RootState = yield select();
-      const homeId = getSelectedHomeId(state);
-      const hasOutlets = getGroups(state).some(
-        (group) => group.homeId === homeId && areGroupNamesEqual(group.name, DEFAULT_CIRCUIT_TEMPLATE.groupName),
-      );
-      if (!hasOutlets) {
-        yield call(
-          createGroupSaga,
-          createGroup({
-            name: DEFAULT_CIRCUIT_TEMPLATE.groupName,
-            imageType: DEFAULT_CIRCUIT_TEMPLATE.groupImageType,
-            homeId,
-          }),
-        );
-      }
+      // The outlets' group, made only when the home has none of its name, whatever the letter case.
+      yield call(groupOfName, {
+        name: DEFAULT_CIRCUIT_TEMPLATE.groupName,
+        imageType: DEFAULT_CIRCUIT_TEMPLATE.groupImageType,
+        homeId: getSelectedHomeId(snapshot),
+      });
       // One module after another, as the PBC binds and takes channel writes one at a time; the first
       // that fails (its pairing has shown why) ends the creation.
       for (const [k, module] of modules.entries()) {

@@ -273,11 +273,11 @@ describe('changing a charger', () => {
 // The Save of the default scene, pressed from what its screen showed (the charger under its old
 // circuit id, now set not to charge) while a rename of the charger rewrites the default scenes and
 // the host has not answered that rewrite: late, lost, refused, or acted on once the app gave up.
-// Only a refused rewrite leaves the scene as it was (the rename itself stands).
+// A refused rewrite is tried again, before the Save that waits for it.
 const REWRITE_FAULTS: [string, object, boolean][] = [
   ['answered late', { lateAnswer: true }, true],
   ['its answer lost', { cutShort: true }, true],
-  ['refused', { status: 500 }, false],
+  ['refused', { status: 500 }, true],
   ['acted on late', { actLate: true }, true],
 ];
 

@@ -193,11 +193,12 @@ export const changeEVCharger = worker<EVChargerChange, EVChargerChange>({
           }
         }
         if (oldCircuitId) {
-          const scenes: LocalScene[] = yield select(getDefaultScenes);
-          for (const scene of scenes) {
+          const moved = (scene: LocalScene) => {
             const key = commandKeyOf(scene, oldCircuitId);
-            if (key !== undefined) yield call(saveDefaultScene, movedInScene(scene, key, newCircuitId));
-          }
+            return key === undefined ? undefined : movedInScene(scene, key, newCircuitId);
+          };
+          const scenes: LocalScene[] = yield select(getDefaultScenes);
+          for (const scene of scenes) yield call(saveDefaultScene, scene.id, moved);
         }
         fields.circuitId = newCircuitId;
       }
@@ -271,15 +272,15 @@ export const deleteEVChargers = worker<EVChargerRecords, void>({
         }
       }
 
-      const scenes: LocalScene[] = yield select(getDefaultScenes);
-      for (const scene of scenes) {
+      const withoutChargers = (scene: LocalScene) => {
         const commands = scene.evCharger ?? {};
         const kept = Object.fromEntries(
           Object.entries(commands).filter(([key]) => !chargerCircuitIds.has(normalizeCircuitId(key))),
         );
-        if (Object.keys(kept).length === Object.keys(commands).length) continue;
-        yield call(saveDefaultScene, { ...scene, evCharger: kept });
-      }
+        return Object.keys(kept).length === Object.keys(commands).length ? undefined : { ...scene, evCharger: kept };
+      };
+      const scenes: LocalScene[] = yield select(getDefaultScenes);
+      for (const scene of scenes) yield call(saveDefaultScene, scene.id, withoutChargers);
     } catch (error) {
       yield call(report, error instanceof Error ? error.message : String(error));
       throw error;

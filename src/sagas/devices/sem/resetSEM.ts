@@ -1,9 +1,11 @@
 import { call, getContext, put, select } from 'redux-saga/effects';
 
+import { miniSerializeError } from '@/app/ground/errors';
 import { CLASSIFICATION_TYPE, getDefaultSEMChannels } from '@/constants';
 import type { BreakerPanelModule as ModuleEntity } from '@/localDatabase';
 import { deleteCircuitsInTurn, updateCircuits } from '@/sagas/circuits/circuitTasks';
 import { footprintOf } from '@/sagas/footprint';
+import { strictly } from '@/sagas/steps';
 import { stopTask, worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import { updateCircuits as updateCircuitsAction } from '@/store/circuits/actions';
@@ -28,7 +30,7 @@ export const resetSEM = worker<{ id: string }, void>({
   requiresPayload: true,
   // The monitor, and all its circuits are written into: their PBCs, the default scenes that load them.
   turn: ({ id }, state) => footprintOf({ monitor: id }, state),
-  *work({ payload: { id }, callbacks }) {
+  *work({ payload: { id }, callbacks, log }) {
     const { repositories }: AppServices = yield getContext('services');
     const state: RootState = yield select();
     const monitor = getSEMByIdSelector(id)(state);
@@ -56,15 +58,24 @@ export const resetSEM = worker<{ id: string }, void>({
       yield call([repositories.breakerPanelModuleRepository, 'updateMany'], unlinked as Partial<ModuleEntity>[]);
       yield put(updateBreakerPanelModulesSuccess(unlinked));
     }
+    // The monitor lets its circuits go before they are deleted, so that their deletions have no
+    // monitor channel to free and tell the host of: it holds the empty configuration already.
+    try {
+      yield call(
+        strictly,
+        updateSEM,
+        updateSEMAction({ id, mac: monitor?.mac ?? '', channels: getDefaultSEMChannels() }),
+      );
+    } catch (error) {
+      try {
+        yield call(sendSemConfigurationIfKnown, id);
+      } catch (sendError) {
+        log.error('the host could not be given the stored configuration back', miniSerializeError(sendError));
+      }
+      throw error;
+    }
     yield call(deleteCircuitsInTurn, circuitIds);
-    yield call(updateSEM, {
-      ...updateSEMAction({
-        id,
-        mac: monitor?.mac ?? '',
-        channels: getDefaultSEMChannels(),
-      }),
-      callbacks: { onSuccess: callbacks.onSuccess },
-    });
+    callbacks.onSuccess();
     return stopTask();
   },
   failure: (message) => resetSEMFailure(message),

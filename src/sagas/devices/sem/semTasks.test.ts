@@ -94,6 +94,22 @@ describe('loading the monitors', () => {
     expect(Object.keys(monitors)).toEqual([M1, M2]);
     expect(monitors[M1]).toMatchObject({ id: M1_ROW, name: 'Stored', ip: '10.0.0.5', channels: stored });
   });
+
+  it("reads each stored monitor's channels from its row, not from the copy the store held before", async () => {
+    // The row was written without the store (its circuit deleted since): the store's copy is older.
+    const freed = getDefaultSEMChannels();
+    await home.services.repositories.semRepository.save([
+      { id: M1_ROW, homeId: HOME_ID, mac: M1, name: 'Stored', roomId: SHARED_ROOM, channels: freed },
+    ]);
+    home.store.dispatch(
+      discoverLightingDevicesSemSuccess([
+        { id: M1_ROW, mac: M1, name: 'Stored', ip: '10.0.0.5', channels: channelsOn('c-gone', ['4']) },
+      ]),
+    );
+    home.store.dispatch(fetchSEMs());
+    await until(() => expect(home.ofType(SEM.FETCH_SEMS_SUCCESS)).toHaveLength(1));
+    expect(home.store.getState().devices.sem.data[M1]).toMatchObject({ id: M1_ROW, ip: '10.0.0.5', channels: freed });
+  });
 });
 
 describe('learning device ids from the host', () => {

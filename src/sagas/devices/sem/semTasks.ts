@@ -42,11 +42,17 @@ import type { RootState } from '@/store/rootReducer';
 
 import { generateSEMConfigurationSaga } from './generateSEMConfigurationSaga';
 
-/** The fields that are set: a copy found on the network leaves the rest to the stored row. */
-const definedFields = (record: Sem) =>
-  Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as Sem;
+/** What the network and the host tell of a monitor, which its row may not hold yet. */
+const FOUND_FIELDS = ['ip', 'mn', 'pn', 'softwareVersion', 'deviceId'] as const;
 
-/** The selected home's monitors: those the store holds, each over its stored row. */
+/** The fields a copy found on the network has set of those it tells; the row holds the rest. */
+const foundFields = (record: Sem) =>
+  Object.fromEntries(FOUND_FIELDS.map((field) => [field, record[field]]).filter(([, value]) => value != null));
+
+/**
+ * The selected home's monitors: those the store holds, each read from its stored row (its channels
+ * among them), with what the network and the host told of it over the row.
+ */
 export const fetchSEMs = worker<void, void>({
   name: 'fetchSEMs',
   form: 'loader',
@@ -58,7 +64,7 @@ export const fetchSEMs = worker<void, void>({
     const stored = serializeResults<Sem>(rows);
     const monitors = Object.values(getSEMs(state) ?? {}).map((monitor) => {
       const row = stored.find((candidate) => candidate.mac === monitor.mac);
-      return row ? { ...row, ...definedFields(monitor) } : monitor;
+      return row ? ({ ...monitor, ...row, ...foundFields(monitor) } as Sem) : monitor;
     });
     yield put(fetchSEMsSuccess(monitors));
     if (getIsPrimaryHostQuorin(state)) yield put(getSEMFromHostAction());

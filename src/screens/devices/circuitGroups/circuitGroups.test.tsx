@@ -1,6 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { createRef } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import type { RNBottomSheetModalActions } from '@/components/sheets/RNBottomSheetModal';
 import { ROUTES } from '@/constants';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
@@ -13,6 +15,7 @@ import { button, press, renderScreen, showAlerts, typeInto } from '@/test/screen
 
 import { AddCircuitGroup } from './AddCircuitGroup';
 import { AssignOutCircuitGroup } from './AssignOutCircuitGroup';
+import { CircuitGroupBottomSheet } from './CircuitGroupBottomSheet';
 
 let kit: KitStore;
 
@@ -118,5 +121,24 @@ describe('the circuit group assignment', () => {
     expect(create?.payload).toEqual({ name: 'Fans', imageType: 'DEFAULT', homeId: HOME_ID, controllerId: '' });
     await act(async () => create!.callbacks?.onSuccess?.());
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the sheet's circuit on its list page when a new group is made there and the page returned to", async () => {
+    withGroups(group('g-fans', 'Fans'));
+    const sheet = createRef<RNBottomSheetModalActions>();
+    await renderScreen(() => <CircuitGroupBottomSheet ref={sheet} />, { kit });
+    act(() => sheet.current?.expand({ breakerPanelModuleId: '', activeChannel: '', circuitId: 'loose' }));
+    await act(async () => void fireEvent.click(screen.getByText('Add New Circuit Group')));
+    await typeInto(screen.getByTestId('circuit-group-sheet').querySelector('input')!, 'Pumps');
+    await act(async () => void fireEvent.click(screen.getAllByText('Done').at(-1)!));
+    const [create] = kit.ofType('groups/CREATE_GROUP');
+    await act(async () => {
+      withGroups(group('g-fans', 'Fans'), group('g-pumps', 'Pumps'));
+      create!.callbacks?.onSuccess?.();
+    });
+    await waitFor(() => expect(screen.queryByText('Add Circuit Group')).toBeNull());
+    await act(async () => void fireEvent.click(screen.getByText('Pumps')));
+    await press('Done');
+    expect(writes().map((a) => a.payload)).toEqual([{ circuit: { id: 'loose', circuitGroupId: 'g-pumps' } }]);
   });
 });

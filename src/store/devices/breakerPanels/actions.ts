@@ -19,6 +19,8 @@ export interface RemoveBreakerPanelInput {
    * removal does not read the circuits, modules, panels and power modules again after it.
    */
   shouldSkipRefresh?: boolean;
+  /** The home is about to be read from its devices again (an import's clean-up): they keep what they hold. */
+  keepDevices?: boolean;
 }
 
 export interface CreatePduInput {

@@ -214,6 +214,42 @@ describe('the module channel list and its circuit sheet', () => {
     expect(kit.ofType('breakerPanelModules/UPDATE_BREAKER_PANELS_MODULE')).toHaveLength(1);
   });
 
+  it.each([
+    [
+      'Next and Done set up its circuit',
+      async () => {
+        await pressInSheet('Next');
+        await waitFor(() => expect(rowTitles()).toEqual(['Lights', 'Outlets']));
+        await act(async () => void fireEvent.click(sheet().getByText('Lights')));
+        await pressInSheet('Done');
+        expect(kit.ofType('circuits/SETUP_CM_CIRCUIT').map((action) => action.payload)).toEqual([
+          expect.objectContaining({ breakerPanelModuleId: 'named', channelType: 'channelB', circuitUid: 'AA02' }),
+        ]);
+      },
+    ],
+    [
+      'Mark as Spare marks it',
+      async () => {
+        kit.answer('companionModules/UPDATE_COMPANION_CHANNEL', (action) => action.callbacks!.onSuccess!());
+        await pressInSheet('Mark as Spare');
+        await waitFor(() =>
+          expect(kit.ofType('companionModules/UPDATE_COMPANION_CHANNEL').map((action) => action.payload)).toEqual([
+            expect.objectContaining({ channel: 'channelB', channelName: 'SPARE 1' }),
+          ]),
+        );
+      },
+    ],
+  ])("keeps the rooms page's channel when the name page's back arrow returns to it: %s", async (_, finish) => {
+    await open();
+    await openChannel('Assign Circuit');
+    await act(async () => void fireEvent.click(sheet().getByText('Den')));
+    await pressInSheet('Next');
+    await waitFor(() => expect(sheet().getByText('Select Circuit Name')).toBeTruthy());
+    await act(async () => void fireEvent.click(sheet().getByLabelText('Back')));
+    await waitFor(() => expect(sheet().queryByText('Select Circuit Name')).toBeNull());
+    await finish();
+  });
+
   it("refuses a channel a breaker feeds with the kit's error alert", async () => {
     await open();
     kit.store.dispatch(
