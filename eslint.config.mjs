@@ -220,6 +220,11 @@ export default tseslint.config(
       // the repositories, which hand the app typed operations; the layer's types with them.
       owner: ['src/localDatabase/**', 'src/platform/sqlite/types.ts'],
       paths: [{ name: 'typeorm', message: "Use the repositories' operations of '@/localDatabase'." }],
+    },
+    {
+      // The layer's classes likewise; a test may watch a repository's class.
+      owner: 'src/localDatabase/**',
+      tests: true,
       patterns: [
         {
           group: ['**/localDatabase/databaseLayer', '**/localDatabase/repositories/*'],
