@@ -5,7 +5,6 @@ import { miniSerializeError, VwcError } from '@/app/ground/errors';
 import { logger } from '@/app/ground/logger';
 import type { AppPorts } from '@/app/ground/ports';
 import { errorAlert } from '@/components/alerts/errorAlert';
-import { deleteListed } from '@/sagas/listings/deleteListed';
 import type { AppServices } from '@/services/appServices';
 import { type HomeSnapshot, recreateHomeFromSnapshotService } from '@/services/cloud/homeSnapshot';
 import type { StoredObject } from '@/services/cloud/VCStorageService';
@@ -146,12 +145,9 @@ function describeContent(content: unknown): Record<string, unknown> {
 
 /** Deletes the home row; a failure is reported and left for the next restore, which deletes it again. */
 function* deleteDroppedRow(homeId: string): SagaIterator<void> {
+  const { repositories }: AppServices = yield getContext('services');
   try {
-    yield call(deleteListed, {
-      homeId,
-      listed: [homeId],
-      deleteRows: ({ homeRepository }) => homeRepository.deleteOne(homeId),
-    });
+    yield call([repositories.homeRepository, 'deleteOne'], homeId);
     yield put(deleteHomeSuccess(homeId));
   } catch (error) {
     log.error(`could not delete the dropped home ${homeId}`, JSON.stringify(miniSerializeError(error)));

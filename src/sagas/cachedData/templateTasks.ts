@@ -16,7 +16,6 @@ import {
   getRoomsToSave,
 } from '@/helpers/panelTemplates';
 import type { BreakerPanelTemplate as TemplateEntity } from '@/localDatabase';
-import { deleteListed } from '@/sagas/listings/deleteListed';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import { getUserId } from '@/store/auth/selectors';
@@ -40,7 +39,6 @@ import { getBreakerPanelModulesByPanelId } from '@/store/devices/breakerPanelMod
 import { getBreakerPanelById } from '@/store/devices/breakerPanels/selectors';
 import { serializeResults } from '@/store/devices/pdu3/serializeResult';
 import { getGroups } from '@/store/groups/selectors';
-import { getSelectedHomeId } from '@/store/homes/selectors';
 import { getHomeRooms } from '@/store/rooms/selectors';
 import type { RootState } from '@/store/rootReducer';
 
@@ -123,13 +121,8 @@ export const removeBreakerPanelTemplate = worker<string, void>({
   form: 'command',
   requiresPayload: true,
   *work({ payload: id }) {
-    // A template belongs to no home and no list names it: the deletion mends none.
-    const homeId: string = (yield select(getSelectedHomeId)) ?? '';
-    yield call(deleteListed, {
-      homeId,
-      listed: [id],
-      deleteRows: ({ breakerPanelTemplateRepository }) => breakerPanelTemplateRepository.deleteOne(id),
-    });
+    const { repositories }: AppServices = yield getContext('services');
+    yield call([repositories.breakerPanelTemplateRepository, 'deleteOne'], id);
   },
   success: (_none, id) => removeBreakerPanelTemplateSuccess(id),
   failureSteps: ['alert', 'failureAction'],

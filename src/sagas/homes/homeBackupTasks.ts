@@ -8,7 +8,6 @@ import type { AppPorts } from '@/app/ground/ports';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { getHomeImagePath } from '@/helpers/fileUtils';
 import { isRecord } from '@/helpers/isRecord';
-import { deleteListed } from '@/sagas/listings/deleteListed';
 import type { AppServices } from '@/services/appServices';
 import { getHomeSnapshotService, type HomeSnapshot } from '@/services/cloud/homeSnapshot';
 import type { StoragePath } from '@/services/cloud/storagePath';
@@ -193,11 +192,8 @@ export const deleteHomeFromLocalDb = worker<string>({
   requiresPayload: true,
   failureSteps: ['alert', 'crashReport', 'failureAction'],
   *work({ payload }) {
-    yield call(deleteListed, {
-      homeId: payload,
-      listed: [payload],
-      deleteRows: ({ homeRepository }) => homeRepository.deleteOne(payload),
-    });
+    const { repositories }: AppServices = yield getContext('services');
+    yield call([repositories.homeRepository, 'deleteOne'], payload);
   },
   success: (_result, id) => deleteHomeSuccess(id),
   failure: (message) => deleteHomeFailure(message),

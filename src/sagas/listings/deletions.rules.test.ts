@@ -271,6 +271,14 @@ function placesAroundTheTypes(): string[] {
   return places;
 }
 
+/** The entity a repository holds, as the app holds it: what its layer's `findOneBy` (a read kept on it) gives. */
+function entityOf(repository: ts.Type): ts.Type | undefined {
+  const read = checker.getPropertyOfType(checker.getApparentType(repository), 'findOneBy');
+  const signature = read && checker.getTypeOfSymbol(read).getCallSignatures()[0];
+  const type = signature && checker.getAwaitedType(signature.getReturnType());
+  return type && checker.getNonNullableType(type);
+}
+
 /** Members of the repositories as the app holds them that delete rows or reach the layer's deletes and row-making. */
 function deletingMembersTheAppHolds(): string[] {
   const services = program.getSourceFile(path.join(SRC, 'services', 'appServices.ts'));
@@ -284,7 +292,12 @@ function deletingMembersTheAppHolds(): string[] {
       const layer = declaration && isLayerFile(fileOf(declaration));
       const reaches =
         layer && /^(save|insert|upsert|createQueryBuilder|query|manager|queryRunner|extend)$/.test(member.name);
-      if ((layer && LAYER_DELETES.has(member.name)) || reaches || deletingMembers.has(memberKey(member))) {
+      const unlisted = member.name === 'deleteOne' && !isListedEntity(entityOf(checker.getTypeOfSymbol(table)));
+      if (
+        (layer && LAYER_DELETES.has(member.name)) ||
+        reaches ||
+        (deletingMembers.has(memberKey(member)) && !unlisted)
+      ) {
         found.push(`${table.name}.${member.name}`);
       }
     }
