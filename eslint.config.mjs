@@ -14,7 +14,13 @@ import tseslint from 'typescript-eslint';
  */
 function restrictedImportBlocks(restrictions) {
   const rule = (kept) => ({
-    'no-restricted-imports': ['error', { paths: kept.flatMap((restriction) => restriction.paths) }],
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: kept.flatMap((restriction) => restriction.paths ?? []),
+        patterns: kept.flatMap((restriction) => restriction.patterns ?? []),
+      },
+    ],
   });
   return [
     { files: ['src/**/*.{ts,tsx}'], rules: rule(restrictions) },
@@ -22,9 +28,14 @@ function restrictedImportBlocks(restrictions) {
       files: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
       rules: rule(restrictions.filter((restriction) => !restriction.tests)),
     },
+    // An owner may own several (the data layer does): its files get none of those it shares an owner with.
     ...restrictions.map((owner) => ({
-      files: [owner.owner],
-      rules: rule(restrictions.filter((restriction) => restriction !== owner)),
+      files: [owner.owner].flat(),
+      rules: rule(
+        restrictions.filter(
+          (restriction) => ![restriction.owner].flat().some((one) => [owner.owner].flat().includes(one)),
+        ),
+      ),
     })),
   ];
 }
@@ -44,11 +55,32 @@ const ROW_MAKING = '/^(save|insert|upsert)$/';
 const ROW_MAKING_SYNTAX = [
   `CallExpression[callee.property.name=${ROW_MAKING}]`,
   `CallExpression[callee.name='call'] > ArrayExpression > Literal[value=${ROW_MAKING}]`,
+  // The same members named by a computed key or taken out of the repository.
+  `MemberExpression[computed=true][property.value=${ROW_MAKING}]`,
+  `ObjectPattern > Property[key.name=${ROW_MAKING}]`,
+  `ObjectPattern > Property[key.value=${ROW_MAKING}]`,
 ].map((selector) => ({
   selector,
   message:
     "A write after an answer or in a listener would make the row it did not find: use the repository's update (it fails on a missing row), or its add on a road that adds the record.",
 }));
+
+// What no declaration follows: a member looked up by `Reflect` (directly or through `globalThis`), and a module
+// loaded by `import()` that the import rules would keep to its owner.
+const UNFOLLOWED_REACH = [
+  {
+    selector: "Identifier[name='Reflect']",
+    message: 'Call the member by its name: a member reached by Reflect passes every check that follows its type.',
+  },
+  {
+    selector: "MemberExpression[object.name='globalThis'][property.name='Reflect']",
+    message: 'Call the member by its name: a member reached by Reflect passes every check that follows its type.',
+  },
+  {
+    selector: 'ImportExpression[source.value=/^typeorm$|localDatabase.(databaseLayer|deletionGrant|repositories.)/]',
+    message: "Use the repositories' operations of '@/localDatabase' (and deleteListed for a deletion).",
+  },
+];
 
 // A back arrow (a header's, a wizard's, a sheet page's) returns to a screen already in the stack: `navigate`
 // and `push`, by the navigation's helpers or dispatched, would add a second one of that name above the screen
@@ -71,7 +103,12 @@ const BACK_ARROWS = [
  */
 function restrictedSyntaxBlocks() {
   const rule = (rows = true) => ({
-    'no-restricted-syntax': ['error', ...ROUTE_NAMES, ...BACK_ARROWS, ...(rows ? ROW_MAKING_SYNTAX : [])],
+    'no-restricted-syntax': [
+      'error',
+      ...ROUTE_NAMES,
+      ...BACK_ARROWS,
+      ...(rows ? [...ROW_MAKING_SYNTAX, ...UNFOLLOWED_REACH] : []),
+    ],
   });
   return [
     { files: ['src/**/*.{ts,tsx}'], rules: rule() },
@@ -177,6 +214,44 @@ export default tseslint.config(
         importNames: ['StackActions', 'CommonActions'],
         message: "Build navigation actions with the helpers of '@/constants/navigationActions'.",
       })),
+    },
+    {
+      // The database layer's calls (its deletes, row-making saves, query builder, `query`, manager) stay inside
+      // the repositories, which hand the app typed operations; the layer's types with them.
+      owner: ['src/localDatabase/**', 'src/platform/sqlite/types.ts'],
+      paths: [{ name: 'typeorm', message: "Use the repositories' operations of '@/localDatabase'." }],
+    },
+    {
+      // The layer's classes likewise; a test may watch a repository's class.
+      owner: 'src/localDatabase/**',
+      tests: true,
+      patterns: [
+        {
+          group: ['**/localDatabase/databaseLayer', '**/localDatabase/repositories/*'],
+          message: "Use the repositories' operations of '@/localDatabase': the layer's classes stay inside it.",
+        },
+      ],
+    },
+    {
+      // The repositories with the layer's every member: the data layer's own, and the tests' seeding.
+      owner: 'src/localDatabase/**',
+      tests: true,
+      paths: ['@/localDatabase', '@/localDatabase/getAllRepositories'].map((name) => ({
+        name,
+        importNames: ['layerRepositoriesOf', 'LayerRepositories'],
+        message: "Use the repositories of the app's services: they hand out the operations the app may use.",
+      })),
+    },
+    {
+      // Rows are deleted in one place, which takes them out of every list that names them.
+      owner: 'src/sagas/listings/deleteListed.ts',
+      tests: true,
+      patterns: [
+        {
+          group: ['**/localDatabase/deletionGrant'],
+          message: "Delete rows with deleteListed from '@/sagas/listings/deleteListed'.",
+        },
+      ],
     },
   ]),
   ...restrictedSyntaxBlocks(),

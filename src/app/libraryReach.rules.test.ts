@@ -66,6 +66,35 @@ const KEPT: Kept[] = [
       symbols.some((symbol) => declaredBy(symbol, /^typeorm$/) && /^(save|insert|upsert)$/.test(symbol.name)),
     owner: (file) => file.startsWith('src/localDatabase/'),
   },
+  {
+    // The layer's deletes, its query builder, its statements and its manager stay inside the repositories, whose
+    // operations are the app's: a row is deleted only by the deletion that takes it out of every list.
+    what: "the database layer's delete, query builder, statement or manager",
+    is: (symbols) =>
+      symbols.some(
+        (symbol) =>
+          declaredBy(symbol, /^typeorm$/) &&
+          /^(delete|remove|softDelete|softRemove|clear|deleteAll|createQueryBuilder|createQueryRunner|query|sql|manager|transaction|increment|decrement|restore|recover)$/.test(
+            symbol.name,
+          ),
+      ),
+    owner: (file) => file.startsWith('src/localDatabase/'),
+  },
+  {
+    // The repositories' deleting operations are granted to the one deletion place, in its transaction.
+    what: 'the grant of the deleting operations',
+    is: ([symbol]) =>
+      (symbol!.declarations ?? []).some((declaration) => fileOf(declaration) === 'src/localDatabase/deletionGrant.ts'),
+    owner: (file) => file.startsWith('src/localDatabase/') || file === 'src/sagas/listings/deleteListed.ts',
+  },
+  {
+    // The repositories with the layer's every member are the data layer's own (and the tests').
+    what: "the repositories with the layer's every member",
+    is: ([symbol]) =>
+      /^(layerRepositoriesOf|LayerRepositories)$/.test(symbol!.name) &&
+      (symbol!.declarations ?? []).some((declaration) => fileOf(declaration).startsWith('src/localDatabase/')),
+    owner: (file) => file.startsWith('src/localDatabase/'),
+  },
 ];
 
 /** Where the app's code reaches what a module keeps from outside that module: the place and what, a line each. */

@@ -66,13 +66,17 @@ function putBacksIn(file: string): PutBackPlace[] {
     let name: string | undefined;
     let body: ts.Node | undefined;
     if (ts.isFunctionDeclaration(node) && node.name && node.body) [name, body] = [node.name.text, node.body];
+    // A function held by a name: a constant, an object's property or a class's field, or a method.
     if (
-      ts.isVariableDeclaration(node) &&
-      ts.isIdentifier(node.name) &&
+      (ts.isVariableDeclaration(node) || ts.isPropertyAssignment(node) || ts.isPropertyDeclaration(node)) &&
+      (ts.isIdentifier(node.name) || ts.isStringLiteral(node.name)) &&
       node.initializer &&
       (ts.isArrowFunction(node.initializer) || ts.isFunctionExpression(node.initializer))
     ) {
       [name, body] = [node.name.text, node.initializer.body];
+    }
+    if (ts.isMethodDeclaration(node) && (ts.isIdentifier(node.name) || ts.isStringLiteral(node.name)) && node.body) {
+      [name, body] = [node.name.text, node.body];
     }
     if (name && body && PUTS_BACK.test(name)) found.push({ place: `${relative} ${name}`, calls: callsIn(body) });
     ts.forEachChild(node, visit);

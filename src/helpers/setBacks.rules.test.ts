@@ -39,12 +39,16 @@ function functionOf(checker: Checker, name: ts.Identifier, appFiles: ReadonlySet
   return undefined;
 }
 
-/** Whether a value is a record, or a list of records: its type, or its elements', has an id. */
+/** The fields a record is found by: its row's id, or a device's uid. */
+const RECORD_KEYS = ['id', 'uid'];
+
+/** Whether a value is a record, or a list of records: its type, or its elements', has an id or a uid. */
 const isRecord = (checker: Checker, node: ts.Node) => {
   let type = checker.getNonNullableType(checker.getTypeAtLocation(node));
   if (checker.isArrayType(type) || checker.isTupleType(type))
     type = checker.getTypeArguments(type as ts.TypeReference)[0] ?? type;
-  return type.getProperty('id') !== undefined || (type.isUnion() && type.types.some((part) => part.getProperty('id')));
+  const keyed = (one: ts.Type) => RECORD_KEYS.some((key) => one.getProperty(key) !== undefined);
+  return keyed(type) || (type.isUnion() && type.types.some(keyed));
 };
 
 /**
@@ -153,6 +157,15 @@ function setsBackFields(checker: Checker, object: ts.ObjectLiteralExpression, pa
     ts.isParenthesizedExpression(at.parent) ||
     ts.isAsExpression(at.parent) ||
     ts.isArrayLiteralExpression(at.parent)
+  ) {
+    at = at.parent;
+  }
+  // What a function handed to a write gives back is what the write writes (a thermostat's fields, say).
+  if (
+    ts.isArrowFunction(at.parent) &&
+    at.parent.body === at &&
+    ts.isCallExpression(at.parent.parent) &&
+    at.parent.parent.arguments.includes(at.parent)
   ) {
     at = at.parent;
   }
@@ -301,6 +314,9 @@ function setBacksSkippingPutBack(): string[] {
         walk(node, node.block, 0, functionHolding(node));
         for (const step of undoStepsOf(checker, node)) walk(step, step, 0);
       }
+      // A `finally` runs on the failure too.
+      if (ts.isTryStatement(node) && node.finallyBlock)
+        walk(node.finallyBlock, node.finallyBlock, 0, functionHolding(node));
       if (
         ts.isCallExpression(node) &&
         ts.isPropertyAccessExpression(node.expression) &&

@@ -175,6 +175,16 @@ export class DatabaseHolder {
     }
   };
 
+  /**
+   * Empties every table of the open database, one after another, the rooms and groups with the rest, so that no
+   * list is left naming a row (a developer tool); a table that fails stops the rest.
+   */
+  clearTables = async (): Promise<void> => {
+    const dataSource = this.connection;
+    if (!dataSource) return;
+    for (const entity of dataSource.entityMetadatas) await dataSource.getRepository(entity.target).clear();
+  };
+
   /** Deletes the whole current database through its connection (a developer tool). */
   drop = async (): Promise<void> => {
     try {

@@ -9,6 +9,7 @@ import type { HomeSnapshot } from '@/services/cloud/homeSnapshot';
 import { loginSuccess } from '@/store/auth/actions';
 import { setHomes } from '@/store/homes/actions';
 import type { HomeRecord } from '@/store/homes/state';
+import { withTestServices } from '@/test/testServices';
 
 import type { SimulatedCloud } from '../../simulator';
 import { startSimulatedCloud } from '../../simulator/cloud/SimulatedCloud';
@@ -31,13 +32,15 @@ export async function startCloudApp(cloud: SimulatedCloud, dir?: string) {
     actions.push(action as UnknownAction);
     return next(action);
   };
-  const app = startAppCore(node.ports, {
-    ...appStartOptions,
-    // In Node, on the adapter of a test's client; a page keeps its own, which the cloud's answers must pass.
-    ...(typeof window === 'undefined' ? { httpAdapter: nodeTestAdapter } : {}),
-    extraMiddleware: [record],
-    cloudEnvironment: { authUrl: cloud.accountOrigin, storageUrl: cloud.storageOrigin },
-  });
+  const app = withTestServices(
+    startAppCore(node.ports, {
+      ...appStartOptions,
+      // In Node, on the adapter of a test's client; a page keeps its own, which the cloud's answers must pass.
+      ...(typeof window === 'undefined' ? { httpAdapter: nodeTestAdapter } : {}),
+      extraMiddleware: [record],
+      cloudEnvironment: { authUrl: cloud.accountOrigin, storageUrl: cloud.storageOrigin },
+    }),
+  );
   await untilRehydrated(app);
   const { database } = app.services;
   const alerts: SimpleAlertPayload[] = [];

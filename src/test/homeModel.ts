@@ -1,4 +1,5 @@
-import { type AllRepositories, takeHomeRowsSnapshot, untilWritesQuiet } from '@/localDatabase';
+import { takeHomeRowsSnapshot, untilWritesQuiet } from '@/localDatabase';
+import type { LayerRepositories } from '@/localDatabase/getAllRepositories';
 import { appRootSaga } from '@/sagas/app/appRootSaga';
 import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
@@ -40,7 +41,7 @@ export interface HomeModelRows {
 }
 
 /** Writes the rows into the signed-in user's database, through the app core's repositories. */
-export async function seedHomeRows(homeId: string, model: HomeModelRows, r: AllRepositories): Promise<void> {
+export async function seedHomeRows(homeId: string, model: HomeModelRows, r: LayerRepositories): Promise<void> {
   const withHome = (rows: Row[] = []) => rows.map((row) => ({ homeId, ...row })) as never;
   await r.breakerPanelRepository.save(withHome(model.breakerPanels));
   await r.breakerPanelModuleRepository.save(withHome(model.breakerPanelModules));

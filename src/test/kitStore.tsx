@@ -12,6 +12,7 @@ import { alert as browserAlert } from '@/platform/alert/index.web';
 import type { BlePort } from '@/platform/ble/types';
 import type { NetworkPort } from '@/platform/network/types';
 import { nodeHttpFetch } from '@/test/nodeHttpFetch';
+import { withTestServices } from '@/test/testServices';
 
 import { createNodePorts } from './nodePorts';
 import { untilRehydrated } from './untilRehydrated';
@@ -51,7 +52,7 @@ export async function startKitStore({
     }
     return result;
   };
-  const core = createAppStore(node.ports, { extraMiddleware: [recorder] });
+  const core = withTestServices(createAppStore(node.ports, { extraMiddleware: [recorder] }));
   await untilRehydrated(core);
   const { store } = core;
   for (const taskSet of taskSets) core.sagaMiddleware.run(taskSet);

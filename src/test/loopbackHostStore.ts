@@ -4,6 +4,7 @@ import { createAppStore } from '@/app/createAppStore';
 import { hostOriginLens } from '@/services/client/originLenses';
 import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';
+import { withTestServices } from '@/test/testServices';
 
 import type { SimulatedHome } from '../../simulator';
 import { createNodePorts } from './nodePorts';
@@ -15,7 +16,7 @@ import { untilRehydrated } from './untilRehydrated';
  */
 export async function startLoopbackHostStore(home: SimulatedHome, taskSets: readonly Saga[] = []) {
   const node = createNodePorts();
-  const core = createAppStore(node.ports);
+  const core = withTestServices(createAppStore(node.ports));
   await untilRehydrated(core);
   for (const taskSet of taskSets) core.sagaMiddleware.run(taskSet);
   const { store } = core;

@@ -15,6 +15,7 @@ import { changeSelectedHome, setHomes, updateHostActiveConfigurationDetailsSucce
 import type { HomeRecord, HostActiveConfigurationDetails } from '@/store/homes/state';
 import type { RootState } from '@/store/rootReducer';
 import { openTestDatabase } from '@/test/openTestDatabase';
+import { withTestServices } from '@/test/testServices';
 
 import { type SimulatedHome, startSimulatedHome, TEST_TIMINGS } from '../../simulator';
 import { nodeTestAdapter } from './givingUpAdapter';
@@ -128,10 +129,12 @@ export async function startDeviceStore(options: DeviceStoreOptions = {}) {
   const play: CircuitTaskPlay = { failDeletes: false };
   const requests: RequestAction[] = [];
   const actions: RequestAction[] = [];
-  const core = createAppStore(node.ports, {
-    extraMiddleware: [circuitTasks(play, requests, actions)],
-    httpAdapter: nodeTestAdapter,
-  });
+  const core = withTestServices(
+    createAppStore(node.ports, {
+      extraMiddleware: [circuitTasks(play, requests, actions)],
+      httpAdapter: nodeTestAdapter,
+    }),
+  );
   const db = await openTestDatabase(`user-${uuidv4()}`, { holder: core.services.database });
   await untilRehydrated(core);
   const tasks = (options.taskSets ?? []).map((set) => core.sagaMiddleware.run(set));

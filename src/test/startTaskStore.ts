@@ -4,6 +4,7 @@ import type { Saga } from 'redux-saga';
 import { createAppStore, type CreateAppStoreOptions } from '@/app/createAppStore';
 import { simpleAlertEventBus, type SimpleAlertPayload } from '@/components/alerts/SimpleAlertEventBus';
 import { createNodePorts } from '@/test/nodePorts';
+import { withTestServices } from '@/test/testServices';
 
 /** A dispatched action in the timeline, written out as "<type> <payload>" only when a test reads it. */
 class ActionLine {
@@ -55,7 +56,7 @@ export function startTaskStore({
     timeline.push(feature ? `crash ${message} [${feature}]` : `crash ${message}`);
     capture(message, context);
   };
-  const core = createAppStore(ports, { extraMiddleware: [watch], httpAdapter, geocoding });
+  const core = withTestServices(createAppStore(ports, { extraMiddleware: [watch], httpAdapter, geocoding }));
   const alerts: SimpleAlertPayload[] = [];
   const shown = (alert: SimpleAlertPayload) => {
     alerts.push(alert);

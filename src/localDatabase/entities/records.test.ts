@@ -2,12 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { openTestDatabase } from '@/test/openTestDatabase';
 
-import type { AllRepositories } from '../getAllRepositories';
+import type { LayerRepositories } from '../getAllRepositories';
 
 const HOME = '0b6f1c7e-2d4a-4e8b-9c1d-3f5a7b9c1d2e';
 const ID = '7d3e9a1b-4c6f-4a2e-8b1d-5e7f9a1c3b5d';
 
-let repos: AllRepositories;
+let repos: LayerRepositories;
 let cleanUp: () => Promise<void>;
 beforeAll(async () => {
   ({ cleanUp, repositories: repos } = await openTestDatabase('records-user'));
@@ -16,8 +16,8 @@ afterAll(() => cleanUp());
 
 interface Case {
   table: string;
-  write: (r: AllRepositories) => Promise<unknown>;
-  read: (r: AllRepositories) => Promise<{ toJS(): unknown } | null | undefined>;
+  write: (r: LayerRepositories) => Promise<unknown>;
+  read: (r: LayerRepositories) => Promise<{ toJS(): unknown } | null | undefined>;
   record: Record<string, unknown>;
 }
 

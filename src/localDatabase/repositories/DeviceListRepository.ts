@@ -1,3 +1,4 @@
+import isEqual from 'lodash/isEqual';
 import type { DeepPartial, EntityManager, FindOptionsWhere, ObjectLiteral } from 'typeorm';
 
 import { VwcError } from '@/app/ground/errors';
@@ -95,6 +96,8 @@ export class DeviceListRepository<T extends DeviceListRow> extends HomeScopedRep
         const kept = Object.fromEntries(
           Object.entries(lists).map(([column, list]) => [column, [...new Set(list.flatMap(follow))]]),
         ) as Partial<Record<ListColumn, string[]>>;
+        // An id that goes on under itself changes no list.
+        if (this.listColumns.every((column) => isEqual(lists[column], kept[column]))) continue;
         for (const column of this.listColumns) {
           await this.refuseGone(manager, homeId, added(lists[column] ?? [], kept[column] ?? []));
         }

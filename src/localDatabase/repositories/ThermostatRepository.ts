@@ -33,6 +33,11 @@ export class ThermostatRepository extends BaseRepository<Thermostat> {
     return this.exclusive(() => this.updateUnqueued({ homeId, uid }, { name }));
   }
 
+  /** Deletes the thermostat's rows. */
+  deleteOne(homeId: string, uid: string) {
+    return this.delete({ homeId, uid });
+  }
+
   /**
    * Deletes rows that overlapping writes left beside a thermostat's first row (by their row ids): the
    * thermostat keeps its row.

@@ -4,7 +4,7 @@ import { openTestDatabase } from '@/test/openTestDatabase';
 
 import type { DatabaseHolder } from '../database';
 import type { SemChannel } from '../entities';
-import { type AllRepositories, repositoriesOf } from '../getAllRepositories';
+import { type LayerRepositories, repositoriesOf } from '../getAllRepositories';
 
 const HOME_A = 'aaaaaaaa-0000-4000-8000-000000000001';
 const HOME_B = 'bbbbbbbb-0000-4000-8000-000000000002';
@@ -43,7 +43,7 @@ const charger = (n: number, homeId: string, name = `Charger ${n}`) => ({
   methodAdded: 'DISCOVERED',
 });
 
-let repos: AllRepositories;
+let repos: LayerRepositories;
 let holder: DatabaseHolder;
 let cleanUp: () => Promise<void>;
 beforeAll(async () => {
@@ -81,10 +81,10 @@ describe('list saves', () => {
   // The second record lacks a required column; the first must not be stored either.
   it.each<{
     table: string;
-    save: (r: AllRepositories, list: object[]) => Promise<unknown>;
+    save: (r: LayerRepositories, list: object[]) => Promise<unknown>;
     good: object;
     bad: object;
-    count: (r: AllRepositories) => Promise<number>;
+    count: (r: LayerRepositories) => Promise<number>;
     message: RegExp;
   }>([
     {
@@ -279,9 +279,9 @@ describe('reads', () => {
   // entities of the same class, booleans, numbers, lists and empty columns alike.
   it.each<{
     table: string;
-    rows: (r: AllRepositories) => Promise<unknown>;
+    rows: (r: LayerRepositories) => Promise<unknown>;
     where: object;
-    repository: keyof AllRepositories;
+    repository: keyof LayerRepositories;
   }>([
     {
       table: 'circuit',
@@ -506,7 +506,7 @@ describe('single-row updates', () => {
 describe('updates of a row that is not stored', () => {
   const gone = (thing: string) => `The ${thing} is no longer in the home: nothing was saved`;
 
-  it.each<{ table: string; update: (r: AllRepositories) => Promise<unknown>; text: string }>([
+  it.each<{ table: string; update: (r: LayerRepositories) => Promise<unknown>; text: string }>([
     {
       table: 'circuit',
       update: (r) => r.circuitRepository.updateOne({ id: id(9), homeId: HOME_A, circuitName: 'C' }),
@@ -556,9 +556,9 @@ describe('updates of a row that is not stored', () => {
   it.each([
     {
       table: 'circuit',
-      add: (r: AllRepositories) => r.circuitRepository.addMany([circuit(1)]),
-      updateMany: (r: AllRepositories, list: object[]) => r.circuitRepository.updateMany(list),
-      rows: (r: AllRepositories) => r.circuitRepository.find(),
+      add: (r: LayerRepositories) => r.circuitRepository.addMany([circuit(1)]),
+      updateMany: (r: LayerRepositories, list: object[]) => r.circuitRepository.updateMany(list),
+      rows: (r: LayerRepositories) => r.circuitRepository.find(),
       stored: { ...circuit(1), circuitName: 'changed' },
       changed: { id: id(1), circuitName: 'changed' },
       // The same id in another home is not the stored circuit.
@@ -567,9 +567,9 @@ describe('updates of a row that is not stored', () => {
     },
     {
       table: 'breakerPanelModule',
-      add: (r: AllRepositories) => r.breakerPanelModuleRepository.addMany([panelModule(1, 'p')]),
-      updateMany: (r: AllRepositories, list: object[]) => r.breakerPanelModuleRepository.updateMany(list),
-      rows: (r: AllRepositories) => r.breakerPanelModuleRepository.find(),
+      add: (r: LayerRepositories) => r.breakerPanelModuleRepository.addMany([panelModule(1, 'p')]),
+      updateMany: (r: LayerRepositories, list: object[]) => r.breakerPanelModuleRepository.updateMany(list),
+      rows: (r: LayerRepositories) => r.breakerPanelModuleRepository.find(),
       stored: { ...panelModule(1, 'p'), breakerName: 'changed' },
       changed: { id: id(1), breakerName: 'changed' },
       missing: panelModule(2, 'p'),

@@ -89,6 +89,7 @@ export const deleteAllCircuits = worker<void, void>({
     const { repositories }: AppServices = yield getContext('services');
     const homeId: string = yield select(getSelectedHomeId);
     const stored: { id: string }[] = yield call([repositories.circuitRepository, 'getByHomeId'], homeId);
+    if (stored.length === 0) return;
     yield call(deleteListed, {
       homeId,
       listed: stored.map((circuit) => circuit.id),

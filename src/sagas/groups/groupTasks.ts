@@ -1,9 +1,10 @@
-import { call, getContext, put } from 'redux-saga/effects';
+import { call, getContext, put, select } from 'redux-saga/effects';
 
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { areGroupNamesEqual, isValidGroupName } from '@/helpers/groupNames';
 import type { Group as GroupEntity } from '@/localDatabase';
 import { footprintOf } from '@/sagas/footprint';
+import { deleteListed } from '@/sagas/listings/deleteListed';
 import { showSystemAlert, stopTask, worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import { serializeResults } from '@/store/devices/pdu3/serializeResult';
@@ -17,6 +18,7 @@ import {
   removeGroupsSuccess,
 } from '@/store/groups/actions';
 import type { Group } from '@/store/groups/state';
+import { getSelectedHomeId } from '@/store/homes/selectors';
 import { messageOf } from '@/store/reportFailure';
 
 /**
@@ -76,8 +78,12 @@ export const removeGroups = worker<{ groupId: string }, void>({
   form: 'command',
   requiresPayload: true,
   *work({ payload }) {
-    const { repositories }: AppServices = yield getContext('services');
-    yield call([repositories.groupRepository, 'deleteOne'], payload.groupId);
+    const homeId: string = yield select(getSelectedHomeId);
+    yield call(deleteListed, {
+      homeId,
+      listed: [payload.groupId],
+      deleteRows: ({ groupRepository }) => groupRepository.deleteOne(payload.groupId),
+    });
   },
   success: (_none, payload) => removeGroupsSuccess(payload.groupId),
   failureSteps: ['alert', 'failureAction'],

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import type { DeletingRepositories } from '@/localDatabase';
+import { deletingRepositories } from '@/localDatabase/deletionGrant';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
+import { deleteListedRecords } from '@/sagas/listings/deleteListed';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
 import { thermostatDeleted, thermostatDeployed } from '@/store/devices/thermostats/thermostatsSlice';
 import { getGroups } from '@/store/groups/selectors';
@@ -66,5 +69,20 @@ describe('a deleted thermostat', () => {
     home.store.dispatch(deleteRoom('r-den', onError, onSuccess));
     await until(() => expect(home.shown()).toEqual(['onSuccess']));
     expect(await repositories().roomRepository.findById('r-den')).toBeNull();
+  });
+});
+
+describe('a deletion that lists nothing', () => {
+  it('is refused before its rows are deleted, and by hand its delete is refused too', async () => {
+    const deleteRows = ({ thermostatRepository }: DeletingRepositories) =>
+      thermostatRepository.deleteOne(HOME_ID, THERMOSTAT);
+    await expect(deleteListedRecords(home.services, { homeId: HOME_ID, listed: [], deleteRows })).rejects.toThrow(
+      'A deletion names no record it deletes: nothing was deleted',
+    );
+    // The repositories the app holds are not a deletion's: asked for their deleting operations, they are refused.
+    expect(() => deletingRepositories(home.services.repositories)).toThrow(
+      'Rows are deleted only in the transaction that takes them out of every list',
+    );
+    expect(await repositories().thermostatRepository.findBy({ uid: THERMOSTAT })).toHaveLength(1);
   });
 });

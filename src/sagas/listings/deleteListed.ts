@@ -2,7 +2,9 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
 import { call, getContext, put, select } from 'redux-saga/effects';
 
-import type { AllRepositories } from '@/localDatabase';
+import { VwcError } from '@/app/ground/errors';
+import type { DeletingRepositories } from '@/localDatabase';
+import { deletingRepositories } from '@/localDatabase/deletionGrant';
 import { type HeldTurn, heldTurn, inFootprint, inTurnOfOperation } from '@/sagas/turns';
 import type { AppServices } from '@/services/appServices';
 import { updateGroupSuccess } from '@/store/groups/actions';
@@ -16,15 +18,21 @@ import { type ReferrerChanges, referrerChangesOf, setBackTold, tellReferrers } f
 export interface Deletion {
   /** The home whose listing records (rooms, groups) may name the deleted records. */
   homeId: string;
-  /** The ids the deleted records are listed by: a device's uid, a circuit's id. */
+  /**
+   * The ids the deleted records are listed by (a device's uid, a circuit's id; a record no list names, by its own
+   * id): at least one, since a deletion that names none would take rows away and mend no list.
+   */
   listed: readonly string[];
   /** Listed ids that go on under a new id (a circuit's rename): every list names the new id in the old's place. */
   renamed?: Readonly<Record<string, string>>;
-  /** Deletes the rows, given the repositories of the deletion's transaction. */
-  deleteRows: (repositories: AllRepositories) => Promise<unknown>;
+  /** Deletes the rows, given the repositories of the deletion's transaction: the only ones that delete. */
+  deleteRows: (repositories: DeletingRepositories) => Promise<unknown>;
   /** The home is about to be read from its devices again (an import's clean-up): they keep what they hold. */
   keepDevices?: boolean;
 }
+
+/** A deletion that lists nothing would take rows away and mend no list: it is refused before anything is done. */
+const nothingListed = () => new VwcError('A deletion names no record it deletes: nothing was deleted');
 
 /**
  * The one way a row of the home is deleted: in the turn of every record that lists others, and in one
@@ -38,12 +46,13 @@ export function deleteListedRecords(
   { homeId, listed, renamed, deleteRows }: Deletion,
   given?: HeldTurn,
 ): Promise<UnknownAction[]> {
+  if (listed.length === 0) return Promise.reject(nothingListed());
   return inTurnOfOperation(
     services,
     LISTING_TURNS,
     async () => {
       const { rooms, groups } = await services.inOneTransaction(async (repositories) => {
-        await deleteRows(repositories);
+        await deleteRows(deletingRepositories(repositories));
         return {
           rooms: await repositories.roomRepository.dropListed(homeId, listed, renamed),
           groups: await repositories.groupRepository.dropListed(homeId, listed, renamed),
@@ -64,13 +73,14 @@ export function deleteListedRecords(
  * transaction: its devices are told first, and given back what the store holds should the rows be refused.
  */
 export function* deleteListed(deletion: Deletion): SagaIterator<void> {
+  if (deletion.listed.length === 0) throw nothingListed();
   const services: AppServices = yield getContext('services');
   yield call(
     inFootprint<RootState>,
     (state) => referrerChangesOf(state, deletion).flatMap((changes) => changes.keys),
     function* inTurnOfReferrers() {
       const referring = referrerChangesOf(yield select(), deletion);
-      const deleteRows = async (repositories: AllRepositories) => {
+      const deleteRows = async (repositories: DeletingRepositories) => {
         await deletion.deleteRows(repositories);
         for (const changes of referring) await changes.writeRows(repositories);
       };

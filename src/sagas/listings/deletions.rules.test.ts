@@ -3,7 +3,7 @@ import path from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
-import { appProgram } from '@/test/appProgram';
+import { appProgram, declaredSymbol, reachesOf } from '@/test/appProgram';
 
 const ROOT = path.resolve(__dirname, '../../..');
 const SRC = path.join(ROOT, 'src');
@@ -23,17 +23,17 @@ const UNLISTED_TABLES: Record<string, string> = {
   'BreakerPanelTemplate.ts': 'a template belongs to no home and is listed by none',
 };
 
+/** Functions of the data layer that delete rows for the app, and why they may. */
+const LAYER_FUNCTIONS_THAT_DELETE: Record<string, string> = {
+  'homeRowsSnapshot.ts restoreHomeRowsSnapshot':
+    "puts a home's rows back whole as kept, its rooms and groups with the rest",
+};
+
 /** Members of the repositories whose deletes leave the record in its table, and why. */
 const KEEP_THE_RECORD: Record<string, string> = {
   'ThermostatRepository.ts writeRow': "deletes the rows an overlapping write left beside the thermostat's first",
   'ThermostatRepository.ts deleteDuplicateRows':
     "deletes the rows an overlapping write left beside the thermostat's first",
-};
-
-/** Places outside the data layer that empty the database whole, listing tables with the rest, and why. */
-const WHOLE_DATABASE: Record<string, string> = {
-  'screens/settings/useDeveloperTools.ts connection.getRepository(entity.target).clear':
-    "the developers' tool empties every table, the rooms and groups with the others",
 };
 
 /** The data layer's own members that take rows out of a table, on its repository and on its entity manager. */
@@ -103,6 +103,16 @@ const deletingMembers = (() => {
         const keeps = `${path.basename(file.fileName)} ${symbol?.getName()}` in KEEP_THE_RECORD;
         if (symbol && !keeps) members.push({ key: memberKey(symbol), body: node });
       }
+      // A plain function of the layer (declared, or a constant holding one) deletes as a member does.
+      const fn =
+        (ts.isFunctionDeclaration(node) && node.name) ||
+        (ts.isVariableDeclaration(node) &&
+          ts.isIdentifier(node.name) &&
+          node.initializer &&
+          (ts.isArrowFunction(node.initializer) || ts.isFunctionExpression(node.initializer)) &&
+          node.name);
+      const fnSymbol = fn ? checker.getSymbolAtLocation(fn) : undefined;
+      if (fnSymbol) members.push({ key: memberKey(fnSymbol), body: node });
       ts.forEachChild(node, visit);
     };
     visit(file);
@@ -112,6 +122,8 @@ const deletingMembers = (() => {
     const visit = (node: ts.Node) => {
       const used = usedMember(node);
       if (used) keys.push(used.deletes ? 'LAYER' : memberKey(used.symbol));
+      const named = ts.isIdentifier(node) && declaredSymbol(checker, checker.getSymbolAtLocation(node));
+      if (named) keys.push(memberKey(named));
       ts.forEachChild(node, visit);
     };
     visit(body);
@@ -163,7 +175,8 @@ function usedMember(node: ts.Node): (UsedMember & { unread?: true }) | undefined
     }
   }
   if (!receiver) return undefined;
-  const type = checker.getTypeAtLocation(receiver);
+  // A receiver reached through `?.` is the layer's class all the same.
+  const type = checker.getNonNullableType(checker.getTypeAtLocation(receiver));
   const base = layerBase(type, receiver);
   if (!base) return undefined;
   if (unread) return { symbol: type.getSymbol()!, deletes: true, receiver: type, at: receiver, unread: true };
@@ -195,6 +208,103 @@ function inOnePlace(node: ts.Node): boolean {
   return false;
 }
 
+/** The `deleteRows` of a `Deletion`: only the one place runs it, in the deletion's transaction. */
+const deleteRowsMember = checker.getDeclaredTypeOfSymbol(deletionType).getProperty('deleteRows');
+
+/** Whether a type is, or holds, one of our repositories: a member of it is declared by a repository of the data layer. */
+function holdsRepository(type: ts.Type, depth = 0): boolean {
+  const parts = type.isUnionOrIntersection() ? type.types : [type];
+  return parts.some((part) =>
+    checker
+      .getApparentType(part)
+      .getProperties()
+      .some((member) => {
+        const declaration = member.declarations?.[0];
+        if (declaration && inFolder(fileOf(declaration), path.join(DATABASE, 'repositories'))) return true;
+        return depth < 1 && declaration !== undefined && holdsRepository(checker.getTypeOfSymbol(member), depth + 1);
+      }),
+  );
+}
+
+/**
+ * Places outside the data layer that step around the repositories' types: a `deleteRows` run by hand, a repository
+ * (or the repositories) cast to another type, whose members no check then follows.
+ */
+function placesAroundTheTypes(): string[] {
+  const places: string[] = [];
+  for (const file of program.getSourceFiles()) {
+    const fileName = path.resolve(file.fileName);
+    if (!inFolder(fileName, SRC) || inFolder(fileName, DATABASE) || file.isDeclarationFile) continue;
+    const relative = path.relative(SRC, fileName).split(path.sep).join('/');
+    const at = (node: ts.Node) => `${relative}:${file.getLineAndCharacterOfPosition(node.getStart()).line + 1}`;
+    for (const { node, symbol } of reachesOf(checker, file)) {
+      if (symbol === deleteRowsMember && fileName !== ONE_PLACE) {
+        places.push(`${at(node)} a deletion's deleteRows run outside deleteListed`);
+      }
+      // A function of the data layer that deletes, reached otherwise than by its import.
+      const declaration = symbol.declarations?.[0];
+      const layerFunction =
+        declaration &&
+        inFolder(fileOf(declaration), DATABASE) &&
+        (ts.isFunctionDeclaration(declaration) || ts.isVariableDeclaration(declaration)) &&
+        deletingMembers.has(memberKey(symbol));
+      const imported = ts.isImportSpecifier(node.parent) || ts.isExportSpecifier(node.parent);
+      if (
+        layerFunction &&
+        !imported &&
+        !(`${path.basename(fileOf(declaration))} ${symbol.name}` in LAYER_FUNCTIONS_THAT_DELETE)
+      ) {
+        places.push(`${at(node)} a function of the data layer that deletes rows: ${symbol.name}`);
+      }
+    }
+    const visit = (node: ts.Node) => {
+      if (
+        (ts.isAsExpression(node) || ts.isTypeAssertionExpression(node)) &&
+        holdsRepository(checker.getTypeAtLocation(node.expression))
+      ) {
+        places.push(`${at(node)} a repository cast to another type: ${node.getText()}`);
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(file);
+  }
+  return places;
+}
+
+/** The entity a repository holds, as the app holds it: what its layer's `findOneBy` (a read kept on it) gives. */
+function entityOf(repository: ts.Type): ts.Type | undefined {
+  const read = checker.getPropertyOfType(checker.getApparentType(repository), 'findOneBy');
+  const signature = read && checker.getTypeOfSymbol(read).getCallSignatures()[0];
+  const type = signature && checker.getAwaitedType(signature.getReturnType());
+  return type && checker.getNonNullableType(type);
+}
+
+/** Members of the repositories as the app holds them that delete rows or reach the layer's deletes and row-making. */
+function deletingMembersTheAppHolds(): string[] {
+  const services = program.getSourceFile(path.join(SRC, 'services', 'appServices.ts'));
+  const appServices = services && checker.getSymbolAtLocation(services)?.exports?.get('AppServices' as ts.__String);
+  const repositories = appServices && checker.getDeclaredTypeOfSymbol(appServices).getProperty('repositories');
+  if (!repositories) throw new Error('AppServices has no repositories');
+  const found: string[] = [];
+  for (const table of checker.getTypeOfSymbol(repositories).getProperties()) {
+    for (const member of checker.getTypeOfSymbol(table).getProperties()) {
+      const declaration = member.declarations?.[0];
+      const layer = declaration && isLayerFile(fileOf(declaration));
+      const reaches =
+        layer && /^(save|insert|upsert|createQueryBuilder|query|manager|queryRunner|extend)$/.test(member.name);
+      const unlisted = member.name === 'deleteOne' && !isListedEntity(entityOf(checker.getTypeOfSymbol(table)));
+      if (
+        (layer && LAYER_DELETES.has(member.name)) ||
+        reaches ||
+        (deletingMembers.has(memberKey(member)) && !unlisted)
+      ) {
+        found.push(`${table.name}.${member.name}`);
+      }
+    }
+  }
+  return found;
+}
+
 /** Every place of the app's source outside the data layer that deletes rows of a listed table otherwise. */
 function deletionsAroundTheOnePlace(): string[] {
   const places: string[] = [];
@@ -209,8 +319,7 @@ function deletionsAroundTheOnePlace(): string[] {
         if (base?.kind === 'EntityManager' || used.unread || isListedEntity(base?.entity)) {
           const { line } = file.getLineAndCharacterOfPosition(node.getStart());
           const relative = path.relative(SRC, fileName).split(path.sep).join('/');
-          if (!(`${relative} ${node.getText()}` in WHOLE_DATABASE))
-            places.push(`${relative}:${line + 1} ${node.getText()}`);
+          places.push(`${relative}:${line + 1} ${node.getText()}`);
         }
       }
       ts.forEachChild(node, visit);
@@ -230,4 +339,12 @@ describe('deletions and the records that list them', () => {
   it('deletes every row of a listed table through the one place that takes it out of every list', () => {
     expect(deletionsAroundTheOnePlace()).toEqual([]);
   }, 240_000);
+
+  it("hands the app no repository member that deletes rows or reaches the layer's writes", () => {
+    expect(deletingMembersTheAppHolds()).toEqual([]);
+  });
+
+  it("runs a deletion's deleteRows only in the one place, and holds every repository by the type it is handed", () => {
+    expect(placesAroundTheTypes()).toEqual([]);
+  });
 });

@@ -1,9 +1,9 @@
-import { all, call, getContext, put, select } from 'redux-saga/effects';
+import { all, call, put, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/ground/errors';
 import { ROOM_1_NAME } from '@/constants';
+import { deleteListed } from '@/sagas/listings/deleteListed';
 import { stopTask, worker } from '@/sagas/worker';
-import type { AppServices } from '@/services/appServices';
 import { getAllCircuits } from '@/store/circuits/circuitDictionarySelectors';
 import type { Circuit } from '@/store/circuits/state';
 import { getAllPanels } from '@/store/devices/breakerPanels/selectors';
@@ -56,7 +56,6 @@ export const deleteRoom = worker<string, void>({
   form: 'reported',
   requiresPayload: true,
   *work({ payload: roomId, callbacks }) {
-    const { repositories }: AppServices = yield getContext('services');
     const rooms: Room[] = yield select(getHomeRooms);
     const homeId: string = yield select(getSelectedHomeId);
     const circuits: Circuit[] = yield select(getAllCircuits);
@@ -69,7 +68,11 @@ export const deleteRoom = worker<string, void>({
       callbacks.onError(refusal);
       return stopTask();
     }
-    yield call([repositories.roomRepository, 'deleteOne'], roomId);
+    yield call(deleteListed, {
+      homeId,
+      listed: [roomId],
+      deleteRows: ({ roomRepository }) => roomRepository.deleteOne(roomId),
+    });
     yield put(deleteRoomSuccess({ roomId, homeId }));
   },
   failureSteps: ['crashReport', 'failureAction'],

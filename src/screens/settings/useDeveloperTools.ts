@@ -25,10 +25,8 @@ export function useDeveloperTools() {
 
   /** Empties every table of the open database, one after another; a table that fails stops the rest. */
   const clearDatabase = useCallback(async () => {
-    const connection = database.connection;
-    if (!connection) return;
     try {
-      for (const entity of connection.entityMetadatas) await connection.getRepository(entity.target).clear();
+      await database.clearTables();
     } catch (error) {
       log.warn('the database could not be cleared', error instanceof Error ? error.message : String(error));
     }

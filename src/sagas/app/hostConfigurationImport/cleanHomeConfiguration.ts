@@ -9,6 +9,7 @@ import { fetchBreakerPanels, removeBreakerPanel } from '@/sagas/devices/breakerP
 import { fetchAllPowerModules } from '@/sagas/devices/companionModules/powerModuleDiscovery';
 import { removeWaterHeater } from '@/sagas/devices/waterHeaters/waterHeaterSagas';
 import { removeGroups } from '@/sagas/groups/groupTasks';
+import { deleteListed } from '@/sagas/listings/deleteListed';
 import { deletePowerSourceSaga } from '@/sagas/powerSource/powerSourceTasks';
 import { putThunkResolved, type StoreOperation } from '@/sagas/putThunk';
 import { strictly } from '@/sagas/steps';
@@ -32,6 +33,7 @@ import { getWaterHeaters } from '@/store/devices/waterHeaters/selectors';
 import { deletePowerSource } from '@/store/flm/actions';
 import { getPowerSource } from '@/store/flm/selectors';
 import { getGroups } from '@/store/groups/selectors';
+import { getSelectedHomeId } from '@/store/homes/selectors';
 import { messageOf } from '@/store/reportFailure';
 import { removeRoomsFailure, removeRoomsSuccess } from '@/store/rooms/actions';
 import { getRooms } from '@/store/rooms/selectors';
@@ -47,8 +49,12 @@ export const removeRooms = worker<{ roomId: string }, void>({
   form: 'command',
   requiresPayload: true,
   *work({ payload }) {
-    const { repositories }: AppServices = yield getContext('services');
-    yield call([repositories.roomRepository, 'deleteOne'], payload.roomId);
+    const homeId: string = yield select(getSelectedHomeId);
+    yield call(deleteListed, {
+      homeId,
+      listed: [payload.roomId],
+      deleteRows: ({ roomRepository }) => roomRepository.deleteOne(payload.roomId),
+    });
   },
   success: () => removeRoomsSuccess(),
   failureSteps: ['alert', 'failureAction'],

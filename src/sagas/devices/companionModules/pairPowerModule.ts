@@ -12,7 +12,7 @@ import {
 } from '@/constants';
 import { getIsChannelSpare } from '@/helpers/channelAmperages';
 import { checkIsCircuitNameExistAndUpdateTemplate, shortenCircuitName } from '@/helpers/nameRules';
-import type { BreakerPanelModuleRepository } from '@/localDatabase';
+import type { AllRepositories } from '@/localDatabase';
 import { setupCmCircuit, updateCompanionModuleChannel } from '@/sagas/circuits/channelCircuits';
 import { fetchCircuits, updateCircuit } from '@/sagas/circuits/circuitTasks';
 import { footprintOf } from '@/sagas/footprint';
@@ -108,7 +108,7 @@ export function pairedModuleRecord(
 
 /** The panel module as the database holds it, made into the paired module of the power module. */
 export async function getUpdateBpmOnPairData(
-  repository: BreakerPanelModuleRepository,
+  repository: AllRepositories['breakerPanelModuleRepository'],
   { breakerPanelModuleId, homeId, ...pairing }: PairingOfModule & { breakerPanelModuleId: string; homeId: string },
 ): Promise<BreakerPanelModule> {
   const row = await repository.getOneById({ id: breakerPanelModuleId, homeId });

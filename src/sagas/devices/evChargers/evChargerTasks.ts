@@ -249,11 +249,13 @@ export const deleteEVChargers = worker<EVChargerRecords, void>({
 
       try {
         const ids = records.map((record) => record.id);
-        yield call(deleteListed, {
-          homeId,
-          listed: ids,
-          deleteRows: ({ EVChargerRepository }) => EVChargerRepository.deleteMany(ids, homeId),
-        });
+        if (ids.length > 0) {
+          yield call(deleteListed, {
+            homeId,
+            listed: ids,
+            deleteRows: ({ EVChargerRepository }) => EVChargerRepository.deleteMany(ids, homeId),
+          });
+        }
       } catch (error) {
         throw (yield call(reported, 'Error @ evCharger/evChargerThunk/deleteMany: ', error)) as VwcError;
       }
@@ -322,14 +324,23 @@ export const loadEVChargers = worker<EVChargerLoad, Record<string, EVChargerEnti
     // The chargers the host no longer has leave every record that listed them.
     const stored: EVChargerEntity[] = yield call([repository, 'getAll'], homeId);
     const kept = new Set(chargers.map((charger) => charger.id));
-    yield call(deleteListed, {
-      homeId,
-      listed: stored.map((charger) => charger.id).filter((id) => !kept.has(id)),
-      deleteRows: async ({ EVChargerRepository }) => {
-        await EVChargerRepository.reset(homeId);
-        if (chargers.length > 0) await EVChargerRepository.addMany(chargers);
-      },
-    });
+    const storedIds = stored.map((charger) => charger.id);
+    const removed = storedIds.filter((id) => !kept.has(id));
+    if (storedIds.length === 0) {
+      if (chargers.length > 0) yield call([repository, 'addMany'], chargers);
+    } else {
+      // The host's chargers are written again over every stored row: those it no longer has leave every list; when
+      // it has them all, each stored row goes and comes back under its own id.
+      yield call(deleteListed, {
+        homeId,
+        listed: removed.length > 0 ? removed : storedIds,
+        ...(removed.length > 0 ? {} : { renamed: Object.fromEntries(storedIds.map((id) => [id, id])) }),
+        deleteRows: async ({ EVChargerRepository }) => {
+          await EVChargerRepository.reset(homeId);
+          if (chargers.length > 0) await EVChargerRepository.addMany(chargers);
+        },
+      });
+    }
     if (chargers.length === 0) return {};
     return keyBy<EVChargerEntity>(chargers, (charger) => charger.id);
   },

@@ -2,7 +2,7 @@ import { isAnyOf, type UnknownAction } from '@reduxjs/toolkit';
 
 import { environmentalLogger as log } from '@/app/ground/environmentalLogger';
 import { miniSerializeError, VwcError } from '@/app/ground/errors';
-import type { Thermostat, ThermostatRepository } from '@/localDatabase';
+import type { AllRepositories, Thermostat } from '@/localDatabase';
 import { deleteListedRecords } from '@/sagas/listings/deleteListed';
 import { listen } from '@/sagas/taskSet';
 import { readThermostatConfig, updateThermostatConfig } from '@/services/client/thermostat/thermostatConfigApi';
@@ -51,7 +51,7 @@ async function logged(text: string, work: () => Promise<void>): Promise<void> {
  * The thermostat rows of the open database, from the services of the store the action came to: a
  * listener has no task context, and the store's thunk link runs a dispatched function with its extra.
  */
-const thermostatRows = (dispatch: AppDispatch): ThermostatRepository =>
+const thermostatRows = (dispatch: AppDispatch): AllRepositories['thermostatRepository'] =>
   dispatch((_dispatch, _getState, { services }: ThunkExtra) => services.repositories.thermostatRepository);
 
 export const thermostatDeletedListener = listen({
@@ -65,7 +65,7 @@ export const thermostatDeletedListener = listen({
           homeId,
           listed: uids,
           deleteRows: ({ thermostatRepository }) =>
-            Promise.all(uids.map((uid) => thermostatRepository.delete({ homeId, uid }))),
+            Promise.all(uids.map((uid) => thermostatRepository.deleteOne(homeId, uid))),
         }),
       );
       for (const change of changes) dispatch(change);
