@@ -4,13 +4,14 @@ import { call } from 'redux-saga/effects';
 import { describeFailure } from '@/app/ground/errors';
 import { logger } from '@/app/ground/logger';
 import { normalizeCircuitId } from '@/helpers/circuitIds';
+import { putBack } from '@/helpers/putBack';
 import { footprintOf } from '@/sagas/footprint';
 import { putThunk } from '@/sagas/putThunk';
 import { type HeldTurn, heldTurn } from '@/sagas/turns';
 import { pduSequenceCircuitsDropped } from '@/store/pduSequences/actions';
 import { getPduSequences } from '@/store/pduSequences/selectors';
 import type { RootState } from '@/store/rootReducer';
-import { upsertScene } from '@/store/scenes/sceneThunks';
+import { type SceneInput, upsertScene } from '@/store/scenes/sceneThunks';
 import { getScenes } from '@/store/scenes/selectors';
 import type { LocalScene } from '@/store/scenes/types';
 
@@ -25,18 +26,27 @@ const goneIds = ({ listed, renamed }: DeletedRecords): Set<string> =>
 const scenesNaming = (state: RootState, gone: ReadonlySet<string>): LocalScene[] =>
   getScenes(state).filter((scene) => scene.loads.some((id) => gone.has(normalizeCircuitId(id))));
 
-/** Saves the scene, where it lives (on the host, or in the app while a default scene waits), in the deletion's turn. */
-function* save(scene: LocalScene): SagaIterator<void> {
-  const turn: HeldTurn = yield call(heldTurn);
-  const saving: { unwrap(): Promise<unknown> } = yield call(putThunk, upsertScene({ ...scene, turn }));
+/**
+ * Saves the scene, where it lives (on the host, or in the app while a default scene waits), in the
+ * deletion's turn (`turned` names it).
+ */
+function* save(turned: SceneInput & { turn: HeldTurn }): SagaIterator<void> {
+  const saving: { unwrap(): Promise<unknown> } = yield call(putThunk, upsertScene(turned));
   yield call(() => saving.unwrap());
 }
 
-/** Gives the scenes back as they were; a failure is logged, not raised. */
-function* putBackScenes(scenes: readonly LocalScene[]): SagaIterator<void> {
-  for (const scene of scenes) {
+/** A scene, and what the deletion saves of it. */
+interface SceneEdit {
+  scene: LocalScene;
+  written: LocalScene;
+}
+
+/** Gives the scenes back the fields the deletion wrote; a failure is logged, not raised. */
+function* putBackScenes(edits: readonly SceneEdit[]): SagaIterator<void> {
+  for (const { scene, written } of edits) {
     try {
-      yield call(save, scene);
+      const turn: HeldTurn = yield call(heldTurn);
+      yield call(save, { ...written, ...putBack(scene, written), turn });
     } catch (failure) {
       log.error(describeFailure(`the scene ${scene.name} could not be put back: `, failure));
     }
@@ -53,7 +63,10 @@ export const scenesAndSequences: Referrer = {
   changesOf(state, deleted) {
     const gone = goneIds(deleted);
     if (gone.size === 0) return undefined;
-    const scenes = deleted.keepDevices ? [] : scenesNaming(state, gone);
+    const scenes: SceneEdit[] = (deleted.keepDevices ? [] : scenesNaming(state, gone)).map((scene) => ({
+      scene,
+      written: { ...scene, loads: scene.loads.filter((id) => !gone.has(normalizeCircuitId(id))) },
+    }));
     const sequences = getPduSequences(state).some((sequence) =>
       sequence.actions.some((action) => gone.has(normalizeCircuitId(action.circuitId))),
     );
@@ -64,11 +77,12 @@ export const scenesAndSequences: Referrer = {
         scenes.length === 0
           ? undefined
           : function* tell() {
-              const saved: LocalScene[] = [];
+              const saved: SceneEdit[] = [];
               try {
-                for (const scene of scenes) {
-                  yield call(save, { ...scene, loads: scene.loads.filter((id) => !gone.has(normalizeCircuitId(id))) });
-                  saved.push(scene);
+                for (const edit of scenes) {
+                  const turn: HeldTurn = yield call(heldTurn);
+                  yield call(save, { ...edit.written, turn });
+                  saved.push(edit);
                 }
               } catch (error) {
                 yield call(putBackScenes, saved);
