@@ -12,6 +12,7 @@ import { AnswerBudget } from './answerBudget';
 import { BRIDGE_LIMITS, megabytes } from './bridgeLimits';
 import { createCompressedBodies, isCompressible, pickEncoding } from './compressedFiles';
 import { type AddressRule, createDestinationPolicy, type DestinationPolicy, subnetRule } from './destinationPolicy';
+import { openFileLimit, pageSocketsWithin } from './fileHandles';
 import { createBleOps } from './ops/ble';
 import { BridgeOpError, httpRequest, JsonPieces } from './ops/httpRequest';
 import { type BridgeLan, type NetworkAnswers, networkFacts } from './ops/lan';
@@ -56,6 +57,8 @@ export interface BridgeServerOptions {
   token?: string;
   /** The cloud the page is to use (the simulated one), written into the page it serves. */
   cloud?: { authUrl: string; storageUrl: string };
+  /** The process's limit of open files; read from the machine at the start when absent. */
+  openFiles?: number;
 }
 
 export interface BridgeServer {
@@ -250,6 +253,8 @@ export async function startBridgeServer(options: BridgeServerOptions): Promise<B
   const token = options.token ?? randomBytes(32).toString('hex');
   // The device answers of every page, being read or queued, each page within its share.
   const budget = new AnswerBudget();
+  // Read once at the start: the page sockets it takes hold what they may open a margin below the limit.
+  const pageSockets = pageSocketsWithin(options.openFiles ?? openFileLimit());
   const held = new Set<WebSocket>();
   const ops = createBridgeOps(options.lan, options.ops, options.answers, budget);
   // Known once the server listens.
@@ -330,8 +335,8 @@ export async function startBridgeServer(options: BridgeServerOptions): Promise<B
     // A browser names the page that opens a socket; only the page served here may open this one.
     if (!allowedOrigins.has(req.headers.origin ?? '')) return refuse(403, 'Forbidden');
     if (!sameToken(url.searchParams.get('token'), token)) return refuse(401, 'Unauthorized');
-    // Each page socket may hold a share of the budget: no more of them than it has shares.
-    if (wss.clients.size >= BRIDGE_LIMITS.pageSockets) return refuse(503, 'Service Unavailable');
+    // Each page socket may hold a share of the budget, and what it opens fits below the open-file limit.
+    if (wss.clients.size >= pageSockets) return refuse(503, 'Service Unavailable');
     wss.handleUpgrade(req, socket, head, (ws) => serve(ws));
   });
 
