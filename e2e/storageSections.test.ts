@@ -478,7 +478,8 @@ describe('the interconnection and power control sections in the browser', () => 
       await press(next(page));
 
       await backToCaution(page);
-      expect(storageBodies('pcs').slice(pcsBefore)).toEqual([
+      // The limits may reach the inverter after the screen has moved on.
+      await expect.poll(() => storageBodies('pcs').slice(pcsBefore)).toEqual([
         {
           voltageDropRideThrough: 4,
           seamlessSwitching: true,
