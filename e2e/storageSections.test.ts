@@ -479,17 +479,19 @@ describe('the interconnection and power control sections in the browser', () => 
 
       await backToCaution(page);
       // The limits may reach the inverter after the screen has moved on.
-      await expect.poll(() => storageBodies('pcs').slice(pcsBefore)).toEqual([
-        {
-          voltageDropRideThrough: 4,
-          seamlessSwitching: true,
-          pcsMode: 'Unrestricted',
-          maxGridInput: 24000,
-          maxGridOutput: 12500,
-          maxUtilityInput: 48000,
-          maxUtilityOutput: 25000,
-        },
-      ]);
+      await expect
+        .poll(() => storageBodies('pcs').slice(pcsBefore))
+        .toEqual([
+          {
+            voltageDropRideThrough: 4,
+            seamlessSwitching: true,
+            pcsMode: 'Unrestricted',
+            maxGridInput: 24000,
+            maxGridOutput: 12500,
+            maxUtilityInput: 48000,
+            maxUtilityOutput: 25000,
+          },
+        ]);
       await expect.poll(async () => (await checklist(page)).map((entry) => entry.interconnections)).toEqual([true]);
     });
   }, 180000);
