@@ -115,11 +115,33 @@ export function followPlace(node: Measurable): { place: Place; stop(): void } {
   };
 }
 
-/** A pointer's spot in the window, and how far outside the control it may land and still be on it. */
+/** Where a control stood, and since when, as a press began. */
+interface Seen {
+  box: Box;
+  since: number;
+}
+
+/** When a press began, where the pointer was (when it tells), and where the controls then stood. */
 export interface PressBegan {
   at: number;
   x?: number;
   y?: number;
+  seen: Map<Place, Seen>;
+}
+
+/**
+ * Notes a press beginning now at the pointer's spot: the places of every control followed (or of the one given) are
+ * read at once, so that what the press itself moves afterwards (a row the browser scrolls into view as it takes the
+ * focus) is not taken for a move before it.
+ */
+export function pressBegins(spot: { x?: number; y?: number }, only?: Place): PressBegan {
+  const at = pageTime();
+  const seen = new Map<Place, Seen>();
+  for (const place of only ? [only] : places) {
+    if (look(place, at)) busyUntil = at + BUSY_MS;
+    seen.set(place, { box: place.at, since: place.since });
+  }
+  return { at, ...spot, seen };
 }
 
 export type Slop =
@@ -127,15 +149,16 @@ export type Slop =
 
 /**
  * Whether a press that began as told falls on a control that stood where it is, under the pointer, for the whole
- * window before it began, and has not moved since.
+ * window before it began.
  */
 export function stoodUnderPointer(place: Place, began: PressBegan, slop?: Slop | null): boolean {
-  look(place, pageTime());
-  if (place.since > began.at - STEADY_MS) return false;
+  const seen = began.seen.get(place);
+  // A control drawn since the press began was not there when it began.
+  if (!seen || seen.since > began.at - STEADY_MS) return false;
   if (began.x === undefined || began.y === undefined) return true;
   const edge = (side: 'top' | 'bottom' | 'left' | 'right') =>
     typeof slop === 'number' ? slop : ((slop ?? {})[side] ?? 0);
-  const { x, y, width, height } = place.at;
+  const { x, y, width, height } = seen.box;
   return (
     began.x >= x - edge('left') &&
     began.x <= x + width + edge('right') &&

@@ -1,6 +1,13 @@
 import { type Ref, type RefCallback, useCallback, useRef } from 'react';
 
-import { followPlace, type Measurable, pageTime, type PressBegan, type Slop, stoodUnderPointer } from './steadyPlaces';
+import {
+  followPlace,
+  type Measurable,
+  type PressBegan,
+  pressBegins,
+  type Slop,
+  stoodUnderPointer,
+} from './steadyPlaces';
 
 /** The press callbacks of a press component, as the platform's components take them. */
 export interface PressCallbacks<Event> {
@@ -39,7 +46,7 @@ const IN_A_BROWSER = typeof document !== 'undefined' && typeof document.addEvent
 if (IN_A_BROWSER) {
   document.addEventListener(
     'pointerdown',
-    (event) => (lastDown = { at: pageTime(), x: event.clientX, y: event.clientY }),
+    (event) => (lastDown = pressBegins({ x: event.clientX, y: event.clientY })),
     { capture: true, passive: true },
   );
 }
@@ -91,7 +98,8 @@ export function useSteadyPress<Event, Element>(
   return {
     ref: follow,
     onPressIn: (event: Event) => {
-      began.current = { at: pageTime(), ...spotOf(event) };
+      // The platform tells each area of its own press as it begins; a browser's is noted on the page (above).
+      if (!IN_A_BROWSER && place.current) began.current = pressBegins(spotOf(event), place.current.place);
       onPressIn?.(event);
     },
     onPress: held(onPress),
