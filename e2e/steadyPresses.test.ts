@@ -45,7 +45,7 @@ const SECOND_TAPS: [string, (sheet: Locator) => Locator][] = [
 
 describe('a control takes a press only once it has stood under the finger, in the browser', () => {
   it.each(SECOND_TAPS)(
-    "a second tap 110 ms after the one on a channel's label, landing on the rising circuit sheet's %s, does nothing",
+    "a second tap after the one on a channel's label, landing on the rising circuit sheet's %s, does nothing",
     async (what, target) => {
       const { page, label, sheet } = await openDrawingByTouch();
       const name = what.replace(/\W+/g, '-');
@@ -60,17 +60,32 @@ describe('a control takes a press only once it has stood under the finger, in th
         await page.waitForTimeout(110);
         const control = target(sheet);
         await control.waitFor();
-        const second = await middleOf(control);
-        await page.touchscreen.tap(second.x, second.y);
+        // The finger lands on the control as it rises: once it slows to a few pixels a frame, near its top edge, so
+        // that the little it rises before the finger is down keeps it under the finger.
+        await control.evaluate(
+          (node) =>
+            new Promise<void>((done) => {
+              let last = node.getBoundingClientRect().y;
+              const look = () => {
+                const now = node.getBoundingClientRect().y;
+                if (Math.abs(now - last) < 3) done();
+                else requestAnimationFrame(look);
+                last = now;
+              };
+              requestAnimationFrame(look);
+            }),
+        );
+        const box = (await control.boundingBox())!;
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + 6);
         await framesDrawn(page);
         await page.screenshot({ path: `test-results/steady-second-tap-${name}.png` });
         await release();
         await arrived(page);
 
-        // The sheet stays open on its rooms, nothing chosen (its Next waits for a room); the channel is as it was.
+        // The channel is as it was; the sheet stays open on its rooms, nothing chosen (its Next waits for a room).
+        expect(await firstChannelName(page)).toEqual(before);
         await sheet.getByText('Select Room Name').waitFor();
         expect(await nextOf(sheet).isEnabled()).toBe(false);
-        expect(await firstChannelName(page)).toEqual(before);
         expect(before.store).toBe('Kitchen');
         await shot(page, `steady-second-tap-${name}-after`);
 
