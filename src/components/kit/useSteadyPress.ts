@@ -33,11 +33,13 @@ function spotOf(event: unknown): { x?: number; y?: number } {
 
 /**
  * Whether a press callback's event is a pointer's: a browser's click made by a pointer (not a key, nor a screen
- * reader's activation, which leave its count of clicks at nought).
+ * reader's activation, which leave its count of clicks at nought), or the pointer's own event a long press is told by.
  */
 function byPointer(event: unknown): boolean {
   const native = (event as { nativeEvent?: { type?: unknown; detail?: unknown } } | undefined)?.nativeEvent;
-  return native?.type === 'click' && typeof native.detail === 'number' && native.detail > 0;
+  if (typeof native?.type !== 'string') return false;
+  if (native.type === 'click') return typeof native.detail === 'number' && native.detail > 0;
+  return /^(pointer|mouse|touch)/.test(native.type);
 }
 
 // In a browser the last pointer put down on the page is where and when a pointer's click began.
