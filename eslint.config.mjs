@@ -95,25 +95,41 @@ const BACK_ARROWS = [
   message:
     "A back arrow returns to the earlier screen of that name: popTo it, or go back (a sheet's page: navigateBack).",
 }));
+// The kit's press modules: every press of the app is taken through their one primitive, which takes a press only on
+// a control that stood under the pointer before the press began.
+const KIT_PRESSES = 'src/components/kit/{PressArea,TouchableOpacityStyled,RNGHTouchableOpacityStyled}.tsx';
+const KIT_PRESS_FILES = [KIT_PRESSES, 'src/components/kit/pressCatcher.ts'];
+const PRESS_MESSAGE =
+  "Take a press with the kit's press components ('@/components/kit/PressArea', PressableStyled, TouchableOpacityStyled).";
+const CLICKS = '/^on(Click|ClickCapture|DoubleClick|DoubleClickCapture)$/';
+const PRESS_SYNTAX = [
+  `JSXAttribute[name.name=${CLICKS}]`,
+  `Property[key.name=${CLICKS}]`,
+  "JSXOpeningElement[name.name='Text'] > JSXAttribute[name.name=/^on(Press|LongPress|PressIn)$/]",
+  "MemberExpression[object.name='Gesture'][property.name=/^(Tap|LongPress|Manual)$/]",
+].map((selector) => ({ selector, message: PRESS_MESSAGE }));
 
 /**
  * One `no-restricted-syntax` for the source (the rule takes one set of options per file): route names
- * everywhere, rows made outside the repositories and the tests' fakes. A device's write needs no rule
- * here: it takes the turn of the work that sends it by type (see `src/services/deviceWrite.ts`).
+ * everywhere, rows made outside the repositories and the tests' fakes, presses outside the kit's press modules. A
+ * device's write needs no rule here: it takes the turn of the work that sends it by type (see
+ * `src/services/deviceWrite.ts`).
  */
 function restrictedSyntaxBlocks() {
-  const rule = (rows = true) => ({
+  const rule = ({ rows = true, presses = true } = {}) => ({
     'no-restricted-syntax': [
       'error',
       ...ROUTE_NAMES,
       ...BACK_ARROWS,
       ...(rows ? [...ROW_MAKING_SYNTAX, ...UNFOLLOWED_REACH] : []),
+      ...(presses ? PRESS_SYNTAX : []),
     ],
   });
   return [
     { files: ['src/**/*.{ts,tsx}'], rules: rule() },
-    { files: ['src/localDatabase/**'], rules: rule(false) },
-    { files: ['src/**/*.test.{ts,tsx}', 'src/test/**'], rules: rule(false) },
+    { files: ['src/localDatabase/**'], rules: rule({ rows: false }) },
+    { files: KIT_PRESS_FILES, rules: rule({ presses: false }) },
+    { files: ['src/**/*.test.{ts,tsx}', 'src/test/**'], rules: rule({ rows: false, presses: false }) },
   ];
 }
 
@@ -192,6 +208,44 @@ export default tseslint.config(
         message:
           "Build a navigator with '@/components/navigation/appNavigators', whose screens arrive under the cover.",
       })),
+    },
+    {
+      // Every press of the app is taken through the kit's one primitive, which takes a press only on a control that
+      // stood under the pointer before the press began. (The rules walk checks every reach of these by its
+      // declaration, however it is imported.)
+      owner: KIT_PRESSES,
+      tests: true,
+      paths: [
+        {
+          name: 'react-native',
+          importNames: [
+            'Pressable',
+            'TouchableOpacity',
+            'TouchableHighlight',
+            'TouchableWithoutFeedback',
+            'TouchableNativeFeedback',
+            'Button',
+          ],
+          message: PRESS_MESSAGE,
+        },
+        {
+          name: 'react-native-gesture-handler',
+          importNames: [
+            'Pressable',
+            'TouchableOpacity',
+            'TouchableHighlight',
+            'TouchableWithoutFeedback',
+            'TouchableNativeFeedback',
+            'RectButton',
+            'BorderlessButton',
+            'BaseButton',
+            'RawButton',
+            'TapGestureHandler',
+            'LongPressGestureHandler',
+          ],
+          message: PRESS_MESSAGE,
+        },
+      ],
     },
     {
       // Every overlay is drawn in the one modal layer, whose content takes no press while it closes.

@@ -18,7 +18,7 @@ import {
   singleBreakerRow,
   startWithPanelHome,
 } from './panelHome';
-import { arrived, middleOf, press, reach } from './reach';
+import { arrived, middleOf, press, reach, standsAt } from './reach';
 import { holdFades, shot, untilStill } from './screens';
 import { openScreen } from './signedIn';
 import { touchPage } from './touch';
@@ -45,6 +45,8 @@ const openPage = (viewport: typeof PHONE, input: Input) =>
  * closing still holds, however long the machine takes. The returned function lets the clock run again.
  */
 async function pressTwiceAt(page: Page, spot: { x: number; y: number }, input: Input, how: Twice) {
+  // The first press is one a person makes on what stands there.
+  await standsAt(page, spot);
   const release = await holdFades(page);
   const once = () => (input === 'touch' ? page.touchscreen.tap(spot.x, spot.y) : page.mouse.click(spot.x, spot.y));
   if (input === 'mouse' && how === 'at once') await page.mouse.dblclick(spot.x, spot.y);

@@ -31,6 +31,7 @@ export async function reach(
     const turn = await locator.evaluate(nextTurn, uncovered, { timeout });
     if ('inView' in turn && turn.inView) {
       if (turns > 0) await scrollsSettled(locator);
+      await locator.evaluate(standsStill, STANDING_MS, { timeout });
       return turns > 0;
     }
     if ('stuck' in turn) {
@@ -106,9 +107,59 @@ export async function arrived(page: Page, timeout = 30000): Promise<void> {
   );
 }
 
+/**
+ * How long a person sees a control stand where it is before pressing it: longer than the app takes, for a press on a
+ * control that moved or was drawn there a moment before (it is dropped).
+ */
+export const STANDING_MS = 300;
+
+/**
+ * Runs in the page: resolves once the node (or what is drawn at a spot) has stood where it is for `ms` on the page's
+ * animation clock, the one the app's press windows run on. Held (a road holding every fade), that clock holds the
+ * app's windows open as well: a few still frames are then as still as the page gets.
+ */
+export function standsStill(target: Element | { x: number; y: number }, ms: number): Promise<void> {
+  return new Promise<void>((done) => {
+    const clock = () => Number(document.timeline.currentTime ?? performance.now());
+    const spot = () => {
+      const node = 'x' in target ? document.elementFromPoint(target.x, target.y) : target;
+      const box = node?.getBoundingClientRect();
+      return box ? `${box.x.toFixed(1)},${box.y.toFixed(1)},${box.width.toFixed(1)},${box.height.toFixed(1)}` : '';
+    };
+    let last = spot();
+    let since = clock();
+    let lastTime = since;
+    let heldFrames = 0;
+    const look = () => {
+      const now = clock();
+      const seen = spot();
+      heldFrames = now === lastTime ? heldFrames + 1 : 0;
+      lastTime = now;
+      if (seen !== last) {
+        last = seen;
+        since = now;
+        heldFrames = 0;
+      }
+      if (now - since >= ms || heldFrames >= 5) done();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+/** Waits until what is drawn at the spot has stood there as long as a person sees it before pressing it. */
+export const standsAt = (page: Page, spot: { x: number; y: number }) =>
+  page.evaluate(`(${standsStill.toString()})(${JSON.stringify(spot)}, ${STANDING_MS})`);
+
 /** Reaches the control with the wheel, then presses it. */
 export async function press(locator: Locator, options?: Parameters<Locator['click']>[0]): Promise<void> {
   await reach(locator, options?.timeout === undefined ? {} : { timeout: options.timeout });
+  // The click brings the control fully into view of its own before it presses: that move is made first, and the
+  // control left to stand where it comes to, as a person would see it before pressing.
+  if (!options?.force) {
+    await locator.scrollIntoViewIfNeeded({ timeout: options?.timeout });
+    await locator.evaluate(standsStill, STANDING_MS, { timeout: options?.timeout });
+  }
   await locator.click(options);
 }
 

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { press } from './reach';
+import { press, STANDING_MS, standsStill } from './reach';
 
 /** A screenshot once every fade and slide of the page has ended. */
 export async function shot(page: Page, name: string) {
@@ -10,7 +10,10 @@ export async function shot(page: Page, name: string) {
   await page.screenshot({ path: path.join('test-results', `${name}.png`) });
 }
 
-/** Waits until the text stands still on screen: sheets and their pages slide into place. */
+/**
+ * Waits until the text stands still on screen: sheets and their pages slide into place; and then until it has stood
+ * there as long as a person sees it before pressing it.
+ */
 export async function untilStill(page: Page, text: string) {
   await page.waitForFunction(
     (wanted) => {
@@ -27,6 +30,12 @@ export async function untilStill(page: Page, text: string) {
     text,
     { polling: 'raf' },
   );
+  const node = await page.evaluateHandle((wanted) => {
+    const nodes = [...document.querySelectorAll('div')].filter((shown) => shown.textContent === wanted);
+    return nodes[nodes.length - 1]!;
+  }, text);
+  await node.evaluate(standsStill, STANDING_MS);
+  await node.dispose();
 }
 
 /**

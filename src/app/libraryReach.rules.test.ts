@@ -52,6 +52,20 @@ const KEPT: Kept[] = [
     owner: (file) => /^src\/components\/kit\/RefreshControl(\.web)?\.tsx$/.test(file),
   },
   {
+    // Every press of the app is taken through the kit's one primitive, which takes a press only on a control that
+    // stood under the pointer before the press began.
+    what: 'a press component or tap of the platform or of the gesture library',
+    is: ([symbol]) =>
+      (declaredBy(symbol!, /^react-native$/) &&
+        /^(Pressable|Touchable(Opacity|Highlight|WithoutFeedback|NativeFeedback)?|Button)$/.test(symbol!.name)) ||
+      (declaredBy(symbol!, /^react-native-gesture-handler$/) &&
+        /^(Pressable|Touchable(Opacity|Highlight|WithoutFeedback|NativeFeedback)|RectButton|BorderlessButton|BaseButton|RawButton|TapGestureHandler|LongPressGestureHandler|Tap|LongPress)$/.test(
+          symbol!.name,
+        )),
+    owner: (file) =>
+      /^src\/components\/kit\/(PressArea|TouchableOpacityStyled|RNGHTouchableOpacityStyled)(\.web)?\.tsx$/.test(file),
+  },
+  {
     // The library's actions take any route name with any params; the app's helpers take a route with its params.
     what: "the navigation library's own actions",
     is: ([symbol]) =>

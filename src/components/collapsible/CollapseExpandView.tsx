@@ -3,7 +3,6 @@ import {
   Animated,
   LayoutAnimation,
   Platform,
-  Pressable,
   type StyleProp,
   StyleSheet,
   type TextStyle,
@@ -12,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { PressArea } from '@/components/kit/PressArea';
 import { COLORS } from '@/constants';
 import { WHITE_ALPHA } from '@/constants/hex2rgba';
 
@@ -103,7 +103,7 @@ export const CollapseExpandView = memo(function CollapseExpandView({
 
   return (
     <View style={[styles.block, style]}>
-      <Pressable
+      <PressArea
         accessibilityRole="button"
         accessibilityState={{ expanded: isExpanded }}
         onPress={onPress}
@@ -121,7 +121,7 @@ export const CollapseExpandView = memo(function CollapseExpandView({
           ) : null}
         </View>
         {right}
-      </Pressable>
+      </PressArea>
       <View testID="collapse-content" style={isExpanded ? null : styles.folded}>
         {renderProp(setIsExpanded)}
       </View>

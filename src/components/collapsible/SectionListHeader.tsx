@@ -1,15 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  type TextStyle,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
+import { PressArea } from '@/components/kit/PressArea';
 import { COLORS, FONTS } from '@/constants';
 
 import { PopoverMenu, type PopoverMenuItem } from '../controls/PopoverMenu';
@@ -74,7 +66,7 @@ function SectionListHeaderView<Row>({
 
   const rotate = fold.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '-180deg'] });
   return (
-    <Pressable
+    <PressArea
       accessibilityRole="button"
       accessibilityState={{ expanded: isExpanded }}
       onPress={onPress}
@@ -96,7 +88,7 @@ function SectionListHeaderView<Row>({
           <Icon name="chevron-down" size={12} color={COLORS.SYSTEM_GRAY} />
         </Animated.View>
       </View>
-    </Pressable>
+    </PressArea>
   );
 }
 

@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Dimensions, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { Dimensions, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PressArea } from '@/components/kit/PressArea';
 import { moderateScale } from '@/helpers/screenScaling';
 
 import { useWindowLayout } from '../layout/useWindowLayout';
@@ -40,14 +41,14 @@ export function CounterComponent({ countLimit = 10, onConditionFulfilled, childr
     top: insets.top || moderateScale(12),
   };
   return (
-    <Pressable
+    <PressArea
       testID="tap-counter"
       accessible={false}
       onPress={() => setCount((current) => current + 1)}
       style={[children ? null : [styles.strip, strip], style]}
     >
       {children}
-    </Pressable>
+    </PressArea>
   );
 }
 

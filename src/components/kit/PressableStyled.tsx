@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { GLOBAL_STYLES } from '@/constants/styles';
 
+import { PressArea, type PressAreaProps } from './PressArea';
 import { answersPresses } from './TouchableOpacityStyled';
 
-export type PressableStyledProps = Omit<PressableProps, 'style' | 'children'> & {
+export type PressableStyledProps = Omit<PressAreaProps, 'style' | 'children'> & {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   /** The look while disabled; opacity 0.4 when not given. */
@@ -18,7 +19,7 @@ const DISABLED = { opacity: 0.4 };
 export function PressableStyled({ style, disabled, disabledStyle, onPress, children, ...rest }: PressableStyledProps) {
   const focusable = rest.focusable ?? answersPresses({ onPress, onLongPress: rest.onLongPress });
   return (
-    <Pressable
+    <PressArea
       {...rest}
       focusable={focusable}
       // The browser's pressable takes the tab order from this alone.
@@ -32,6 +33,6 @@ export function PressableStyled({ style, disabled, disabledStyle, onPress, child
       ]}
     >
       {children}
-    </Pressable>
+    </PressArea>
   );
 }

@@ -1,7 +1,6 @@
 import { type ComponentType, type ReactElement, type ReactNode, type Ref, useCallback, useRef, useState } from 'react';
 import {
   type KeyboardTypeOptions,
-  Pressable,
   type StyleProp,
   StyleSheet,
   type TextInput,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { PressArea } from '@/components/kit/PressArea';
 import { COLORS } from '@/constants';
 import { WHITE_ALPHA } from '@/constants/hex2rgba';
 
@@ -132,9 +132,9 @@ function PlainContainer({ style, children }: ContainerProps) {
 
 function NoFeedbackContainer({ onPress, disabled, style, children }: ContainerProps) {
   return (
-    <Pressable onPress={onPress} disabled={disabled} style={style}>
+    <PressArea onPress={onPress} disabled={disabled} style={style}>
       {children}
-    </Pressable>
+    </PressArea>
   );
 }
 

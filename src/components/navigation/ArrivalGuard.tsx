@@ -2,6 +2,8 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PRESS_CATCHER } from '@/components/kit/pressCatcher';
+
 import { afterClosingTime } from '../overlay/afterClosingTime';
 
 /**
@@ -30,11 +32,6 @@ function standsFromTheStart(navigation: ScreenNavigation): boolean {
   }
   return true;
 }
-
-const claimPress = () => true;
-const keepClick = (event: { stopPropagation(): void }) => event.stopPropagation();
-// In a browser the second press of a double click selects the words where it lands; the cover's press selects none.
-const keepSelection = (event: { preventDefault(): void }) => event.preventDefault();
 
 /**
  * Every screen of the app's navigators is drawn in it. A screen that arrives (pushed, or come back to) takes no
@@ -106,15 +103,7 @@ export function ArrivalCover({ arriving, children }: { arriving: boolean; childr
   return (
     <View style={styles.fill}>
       {children}
-      {arriving ? (
-        <View
-          testID="arrival-guard"
-          style={StyleSheet.absoluteFill}
-          onStartShouldSetResponder={claimPress}
-          // In a browser a press is a click, which would bubble to a press area around the screen.
-          {...({ onClick: keepClick, onMouseDown: keepSelection } as object)}
-        />
-      ) : null}
+      {arriving ? <View testID="arrival-guard" style={StyleSheet.absoluteFill} {...PRESS_CATCHER} /> : null}
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/kit/Icon';
 import { IconNameEnum } from '@/components/kit/iconTypes';
 import { PAN_AREA } from '@/components/kit/panArea';
+import { PressArea } from '@/components/kit/PressArea';
 import { Typography } from '@/components/kit/Typography';
 import { OverlayArea } from '@/components/overlay/OverlayArea';
 import { useOverlayPhase } from '@/components/overlay/useOverlayPhase';
@@ -117,7 +118,7 @@ export function Notification({ notification, handleNotificationPress, isClosed =
       {...fling.panHandlers}
     >
       <OverlayArea open={!isClosed && !isFlung} vanishes={isClosed} style={styles.area}>
-        <Pressable
+        <PressArea
           disabled={!pressAction}
           onPress={pressAction}
           style={({ pressed }) => [styles.box, pressed && pressAction ? styles.pressed : null]}
@@ -130,7 +131,7 @@ export function Notification({ notification, handleNotificationPress, isClosed =
             <Typography variant="body2">{notification.description}</Typography>
           </View>
           {pressAction ? <Icon name={IconNameEnum.chevronRight} color={COLORS.WHITE} size={10} /> : null}
-        </Pressable>
+        </PressArea>
       </OverlayArea>
     </Animated.View>
   );

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { PRESS_CATCHER } from '@/components/kit/pressCatcher';
+
 import { type OverlayPhase, useOverlayPhase } from './useOverlayPhase';
 
 export interface OverlayAreaProps {
@@ -28,9 +30,6 @@ function areaPointerEvents(phase: OverlayPhase, passesBetween: boolean) {
   return phase === 'closing' ? 'box-only' : 'none';
 }
 
-const claimPress = () => true;
-const keepClick = (event: { stopPropagation(): void }) => event.stopPropagation();
-
 /**
  * The area of an overlay's content: an alert's card, a menu's box, a sheet. Once the overlay is told to close, the
  * content takes no key, press or focus, whatever it still draws (a second press would act twice). For the overlay's
@@ -56,9 +55,7 @@ export function OverlayArea({
     <View
       style={style}
       pointerEvents={areaPointerEvents(phase, passesBetween)}
-      onStartShouldSetResponder={catches ? claimPress : undefined}
-      // In a browser a press is a click, which would bubble to a press area around the overlay.
-      {...(catches ? { onClick: keepClick } : null)}
+      {...(catches ? PRESS_CATCHER : null)}
       {...({ dataSet: { overlay: phase } } as object)}
     >
       <View

@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+
+import { PressArea } from '@/components/kit/PressArea';
 
 import { afterClosingTime } from './afterClosingTime';
 import { OVERLAY_CLOSING_MS } from './useOverlayPhase';
@@ -44,7 +46,7 @@ export function OverlayBackdrop({ open, onPress, style, accessibilityLabel, test
     onPress();
   };
   return (
-    <Pressable
+    <PressArea
       accessibilityLabel={accessibilityLabel}
       style={style}
       testID={testID}
@@ -55,6 +57,6 @@ export function OverlayBackdrop({ open, onPress, style, accessibilityLabel, test
       {...({ dataSet: { backdrop: catches ? 'catching' : open ? 'open' : 'closed' } } as object)}
     >
       {children}
-    </Pressable>
+    </PressArea>
   );
 }

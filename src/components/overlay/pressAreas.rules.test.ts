@@ -32,6 +32,8 @@ const MOST_STEPS = 40;
 const NOT_BACKDROPS: Record<string, string> = {
   'src/components/navigation/ArrivalGuard.tsx ArrivalCover':
     'the cover over an arriving screen, which takes every press and calls nothing',
+  'src/components/kit/RNGHTouchableOpacityStyled.tsx RNGHTouchableOpacityStyled':
+    'the press area of the gesture system, whose place is read from a view laid over it that takes no touch',
   'src/screens/homes/HomeListItem.tsx HomeListItem': "the home card's press area, under its picture",
   'src/screens/devices/breakerPanels/wizard/panelTypeScreens.tsx SelectPanelTemplate':
     "the dimmed template card's press area, which chooses the template",

@@ -27,6 +27,8 @@ import {
 
 const log = logger.extend('RNBottomSheetModal');
 const THROTTLE_MS = 400;
+/** How near its place a page that slides in stands, to the eye. */
+const STANDS_PX = 1;
 
 export interface ScreenProps {
   name: string;
@@ -126,15 +128,24 @@ export const Navigator = forwardRef<
 
   const slide = (to: number, key: string | undefined) => {
     settling.current?.();
-    settling.current = undefined;
     setArriving(key ?? null);
-    Animated.spring(offset, { toValue: -width * to, ...springOptions, useNativeDriver: USE_NATIVE_DRIVER }).start(
-      () => {
-        // Ended, or cut short by the next move (which covers its own screen).
-        settling.current?.();
-        settling.current = afterClosingTime(NEXT_PRESS_MS, () => setArriving((now) => (now === key ? null : now)));
-      },
-    );
+    const place = -width * to;
+    let pressWindow: (() => void) | undefined;
+    // The press window begins once the page stands in its place to the eye: the spring's creep over its last pixel,
+    // which lasts well over the window, is no move a person sees. Ended early, or cut short by the next move (which
+    // covers its own screen), it begins at once.
+    const stands = () => {
+      offset.removeListener(watch);
+      pressWindow ??= afterClosingTime(NEXT_PRESS_MS, () => setArriving((now) => (now === key ? null : now)));
+    };
+    const watch = offset.addListener(({ value }) => {
+      if (Math.abs(value - place) < STANDS_PX) stands();
+    });
+    settling.current = () => {
+      offset.removeListener(watch);
+      pressWindow?.();
+    };
+    Animated.spring(offset, { toValue: place, ...springOptions, useNativeDriver: USE_NATIVE_DRIVER }).start(stands);
   };
 
   /** Leaves the stack at its first `length` screens, the top one's parameters with `props` laid over. */

@@ -1,6 +1,7 @@
 import { type Ref, useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { PressArea } from '@/components/kit/PressArea';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { COLORS, FONTS } from '@/constants';
 import { WHITE_ALPHA } from '@/constants/hex2rgba';
@@ -59,7 +60,7 @@ export function CodeCells({
             ? COLORS.ZU_DARK_THEME
             : WHITE_ALPHA(20);
         return (
-          <Pressable
+          <PressArea
             key={index}
             accessibilityLabel={`Code digit ${index + 1}`}
             onPress={() => onCellPress(index)}
@@ -70,7 +71,7 @@ export function CodeCells({
             ) : index === activeIndex ? (
               <Cursor height={cell / 2} />
             ) : null}
-          </Pressable>
+          </PressArea>
         );
       })}
       <TextInput

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
+import { StyleSheet, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openAlertModal } from '@/components/alerts/genericAlerts';
@@ -9,6 +9,7 @@ import { MODAL_ICON_TYPE } from '@/components/alerts/modalIconType';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { FormField } from '@/components/inputs/FormField';
 import { LinkButton } from '@/components/kit/LinkButton';
+import { PressArea } from '@/components/kit/PressArea';
 import { Typography } from '@/components/kit/Typography';
 import { KeyboardAwareView } from '@/components/layout/KeyboardAwareView';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
@@ -93,11 +94,11 @@ export function Login() {
       <ScreenHeader />
       <KeyboardAwareView scrollable>
         <View style={[styles.form, isTablet ? { marginHorizontal: moderateScale(100) } : null]}>
-          <Pressable onPress={() => setTitleTaps((taps) => taps + 1)} accessibilityRole="header">
+          <PressArea onPress={() => setTitleTaps((taps) => taps + 1)} accessibilityRole="header">
             <Typography variant="heading2" color={COLORS.WHITE} align="center">
               Log In
             </Typography>
-          </Pressable>
+          </PressArea>
           <FormField
             control={control}
             name="email"

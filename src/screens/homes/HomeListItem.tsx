@@ -1,6 +1,7 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { PopoverMenu } from '@/components/controls/PopoverMenu';
+import { PressArea } from '@/components/kit/PressArea';
 import { Typography } from '@/components/kit/Typography';
 import { Overlay } from '@/components/loaders/Overlay';
 import { COLORS } from '@/constants';
@@ -27,7 +28,7 @@ export function HomeListItem({ id, title, description, imagePath, onPress, onDel
   const picture = !source && isMissing ? missingHomePicture : shown;
   return (
     <View style={styles.card} testID={`home-card-${id}`}>
-      <Pressable
+      <PressArea
         accessibilityRole="button"
         accessibilityLabel={title}
         onPress={() => onPress(id)}
@@ -48,7 +49,7 @@ export function HomeListItem({ id, title, description, imagePath, onPress, onDel
             </Typography>
           ) : null}
         </Overlay>
-      </Pressable>
+      </PressArea>
       <View style={styles.menu}>
         <PopoverMenu
           iconColor={WHITE_ALPHA(60)}

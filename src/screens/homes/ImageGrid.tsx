@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react';
-import { FlatList, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/kit/Icon';
+import { PressArea } from '@/components/kit/PressArea';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { COLORS } from '@/constants';
 
@@ -52,7 +53,7 @@ export function ImageGrid({ images, onSelect }: ImageGridProps) {
           {row.map((image, index) => {
             const isSelected = image === selected;
             return (
-              <Pressable
+              <PressArea
                 key={index}
                 accessibilityRole="button"
                 accessibilityState={{ selected: isSelected }}
@@ -73,7 +74,7 @@ export function ImageGrid({ images, onSelect }: ImageGridProps) {
                     <Icon name="check" color={COLORS.GREEN_2} size={26} />
                   </View>
                 ) : null}
-              </Pressable>
+              </PressArea>
             );
           })}
         </View>

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Button, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { useSystemAlert } from '@/components/alerts/useSystemAlert';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
+import { LinkButton } from '@/components/kit/LinkButton';
 import { RoundButton } from '@/components/kit/RoundButton';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
 import { useWritePress } from '@/hooks/navigation/useWritePress';
@@ -82,7 +83,7 @@ export function HostConfig() {
     <View style={styles.screen} testID="host-config-screen">
       <ScreenHeader title="Host Configuration" />
       <ScrollView contentContainerStyle={styles.content}>
-        <Button title="Go to global settings" onPress={() => navigation.navigate(ROUTES.Home.AppConfig)} />
+        <LinkButton title="Go to global settings" onPress={() => navigation.navigate(ROUTES.Home.AppConfig)} />
         <Tool title="Generate host configuration" loading={generate.busy} onPress={generate.press} />
         <Tool
           title="Get configuration from Host"

@@ -1,11 +1,12 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { openInverterCheckAlert } from '@/components/alerts/alertCatalogue';
 import { LottieHeader } from '@/components/animations/LottieHeader';
 import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { FormInput } from '@/components/inputs/FormInput';
+import { PressArea } from '@/components/kit/PressArea';
 import { Typography } from '@/components/kit/Typography';
 import { KeyboardAwareView } from '@/components/layout/KeyboardAwareView';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, POWER_SOURCE_TYPES, ROUTES, type ScreenParamList } from '@/constants';
@@ -57,7 +58,7 @@ export function SelectInverterAndBattery() {
       handleBackPress={() => navigation.canGoBack() && navigation.goBack()}
     >
       <KeyboardAwareView keyboardOffset={180}>
-        <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+        <PressArea style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
           <View style={styles.spacer} />
           <View style={[styles.content, CONTAINER_MAX_WIDTH_STYLE]}>
             <Typography variant="body" color={COLORS.SYSTEM_GRAY} align="center">
@@ -80,7 +81,7 @@ export function SelectInverterAndBattery() {
               />
             </View>
           </View>
-        </Pressable>
+        </PressArea>
       </KeyboardAwareView>
     </SystemChecklistContainer>
   );

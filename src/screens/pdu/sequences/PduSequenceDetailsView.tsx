@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PopoverMenu } from '@/components/controls/PopoverMenu';
 import { Slider } from '@/components/controls/Slider';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Icon } from '@/components/kit/Icon';
+import { PressArea } from '@/components/kit/PressArea';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
 import { ContentWrapper } from '@/components/lists/ContentWrapper';
@@ -285,9 +286,9 @@ function EndState({
         End State
       </Typography>
       {isRebootOnly ? (
-        <Pressable accessibilityLabel="End State locked" onPress={onRefused}>
+        <PressArea accessibilityLabel="End State locked" onPress={onRefused}>
           <View pointerEvents="none">{control}</View>
-        </Pressable>
+        </PressArea>
       ) : (
         control
       )}

@@ -1,9 +1,10 @@
 import { type Dispatch, forwardRef, type SetStateAction, useImperativeHandle, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, type TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, type TextInput, View } from 'react-native';
 
 import { HeaderText } from '@/components/header/HeaderText';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { AnimatedTextInput } from '@/components/inputs/AnimatedTextInput';
+import { PressArea } from '@/components/kit/PressArea';
 import { RNBottomSheetModal, type RNBottomSheetModalActions } from '@/components/sheets/RNBottomSheetModal';
 
 const MAX_MAIN_BREAKER_SIZE = 800;
@@ -38,7 +39,7 @@ export const MainBreakerSizeField = forwardRef<
           onChangeText={(text) => setValue((previous) => nextMainBreakerInput(text, previous))}
         />
       </View>
-      <Pressable style={styles.rest} onPress={() => Keyboard.isVisible() && Keyboard.dismiss()} />
+      <PressArea style={styles.rest} onPress={() => Keyboard.isVisible() && Keyboard.dismiss()} />
     </>
   );
 });

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { openDeletePanelTemplateAlert } from '@/components/alerts/configurationChangeAlerts';
 import { panelSettingsAnimation } from '@/components/animations/panelSetupAnimations';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Icon } from '@/components/kit/Icon';
+import { PressArea } from '@/components/kit/PressArea';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
 import { BreakerPanelListItem } from '@/components/panel/BreakerPanelListItem';
@@ -132,7 +133,7 @@ export function SelectPanelTemplate() {
                     displayIssuesSummary={false}
                     onPress={() => setSelectedId(template.id)}
                   />
-                  {isSelected ? null : <Pressable style={styles.dim} onPress={() => setSelectedId(template.id)} />}
+                  {isSelected ? null : <PressArea style={styles.dim} onPress={() => setSelectedId(template.id)} />}
                 </View>
               </SwipeableItem>
             );

@@ -1,10 +1,11 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, type TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, type TextInput, View } from 'react-native';
 
 import { openAlertModal } from '@/components/alerts/genericAlerts';
 import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { AnimatedTextInput } from '@/components/inputs/AnimatedTextInput';
+import { PressArea } from '@/components/kit/PressArea';
 import { Typography } from '@/components/kit/Typography';
 import { RadioList } from '@/components/lists/RadioList';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
@@ -144,7 +145,7 @@ export function InterconnectionPassword() {
       isNextButtonDisabled={password === '' || isChecking}
       isNextButtonLoading={isChecking}
     >
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+      <PressArea style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
         <View style={[CONTAINER_MAX_WIDTH_STYLE, styles.password]}>
           <Typography variant="heading3" color={COLORS.WHITE} align="center">
             Enter in Password
@@ -152,7 +153,7 @@ export function InterconnectionPassword() {
           <Typography variant="body" color={COLORS.SYSTEM_GRAY} align="center">
             To configure Interconnection settings, enter the password of the account you are signed in with.
           </Typography>
-          <Pressable style={styles.field} onPress={() => input.current?.focus()} accessible={false}>
+          <PressArea style={styles.field} onPress={() => input.current?.focus()} accessible={false}>
             <AnimatedTextInput
               ref={input}
               label="Account Password"
@@ -163,9 +164,9 @@ export function InterconnectionPassword() {
               returnKeyType="done"
               onSubmitEditing={onNextPress}
             />
-          </Pressable>
+          </PressArea>
         </View>
-      </Pressable>
+      </PressArea>
     </SystemChecklistContainer>
   );
 }

@@ -1,0 +1,93 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { PressableStyled } from './PressableStyled';
+import { RNGHTouchableOpacityStyled } from './RNGHTouchableOpacityStyled';
+import { TouchableOpacityStyled } from './TouchableOpacityStyled';
+
+/** Where each control is drawn in the window, by its test id; a test moves one by setting it anew. */
+const boxes = new Map<string, { x: number; y: number; width: number; height: number }>();
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  boxes.clear();
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const box = boxes.get(this.dataset.testid ?? '') ?? { x: 0, y: 0, width: 0, height: 0 };
+    return { ...box, top: box.y, left: box.x, right: box.x + box.width, bottom: box.y + box.height } as DOMRect;
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+/** A finger's tap at a spot: down, up and the click the browser makes of them. */
+function tap(node: HTMLElement, x: number, y: number) {
+  const at = { clientX: x, clientY: y, button: 0, buttons: 1 };
+  act(() => {
+    fireEvent.pointerDown(node, at);
+    fireEvent.mouseDown(node, at);
+    fireEvent.mouseUp(node, { ...at, buttons: 0 });
+    fireEvent.click(node, { ...at, buttons: 0, detail: 1 });
+  });
+}
+
+/** Lets the page's clock run, its frames drawn on the way. */
+const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
+const KIT = { PressableStyled, TouchableOpacityStyled, RNGHTouchableOpacityStyled };
+
+describe("the kit's press components take a press only on a control that stood under the pointer", () => {
+  it.each(Object.keys(KIT) as (keyof typeof KIT)[])('%s', (name) => {
+    const Pressed = KIT[name];
+    const onPress = vi.fn();
+    boxes.set('spare', { x: 20, y: 600, width: 200, height: 40 });
+    render(
+      <Pressed testID="spare" onPress={onPress}>
+        <Text>Mark as Spare</Text>
+      </Pressed>,
+    );
+    const control = screen.getByTestId('spare');
+
+    // Drawn under the finger a moment ago: the second tap of a double tap that opened it.
+    wait(100);
+    tap(control, 120, 620);
+    expect(onPress).not.toHaveBeenCalled();
+
+    // It has stood there since: taken at once.
+    wait(200);
+    tap(control, 120, 620);
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    // Rising with its sheet, frame by frame, then stopped: a tap as it stops, and one a moment later, are dropped.
+    for (let y = 580; y >= 300; y -= 40) {
+      boxes.set('spare', { x: 20, y, width: 200, height: 40 });
+      wait(16);
+    }
+    tap(control, 120, 320);
+    wait(200);
+    tap(control, 120, 320);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    // Once it has stood long enough, a tap on it is taken; one beside it is not.
+    wait(100);
+    tap(control, 120, 320);
+    expect(onPress).toHaveBeenCalledTimes(2);
+    tap(control, 120, 600);
+    expect(onPress).toHaveBeenCalledTimes(2);
+
+    // A spring's creep over its last pixel is no move: the control stands.
+    for (let step = 1; step <= 40; step += 1) {
+      boxes.set('spare', { x: 20, y: 300 + step * 0.02, width: 200, height: 40 });
+      wait(16);
+    }
+    tap(control, 120, 320);
+    expect(onPress).toHaveBeenCalledTimes(3);
+
+    // A key's press has no pointer and is taken as it comes, even on a control just moved.
+    boxes.set('spare', { x: 20, y: 100, width: 200, height: 40 });
+    wait(16);
+    act(() => void fireEvent.click(control, { detail: 0 }));
+    expect(onPress).toHaveBeenCalledTimes(4);
+  });
+});

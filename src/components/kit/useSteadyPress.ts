@@ -1,0 +1,110 @@
+import { type Ref, type RefCallback, useCallback, useRef } from 'react';
+
+import {
+  followPlace,
+  type Measurable,
+  type PressBegan,
+  pressBegins,
+  type Slop,
+  stoodUnderPointer,
+} from './steadyPlaces';
+
+/** The press callbacks of a press component, as the platform's components take them. */
+export interface PressCallbacks<Event> {
+  onPress?: ((event: Event) => void) | null;
+  onLongPress?: ((event: Event) => void) | null;
+  onPressIn?: ((event: Event) => void) | null;
+}
+
+type Place = ReturnType<typeof followPlace>;
+
+/** A touch's or a pointer's spot in the window, from the event a press begins with. */
+function spotOf(event: unknown): { x?: number; y?: number } {
+  const native = (event as { nativeEvent?: Record<string, unknown> } | undefined)?.nativeEvent;
+  if (!native) return {};
+  const touches = native.touches as ArrayLike<Record<string, number>> | undefined;
+  const changed = native.changedTouches as ArrayLike<Record<string, number>> | undefined;
+  const point = (touches?.length ? touches[0] : changed?.length ? changed[0] : native) as Record<string, unknown>;
+  // A browser's box is drawn in the window's measure (clientX); the platform's in the root view's (pageX).
+  const x = point.clientX ?? point.pageX;
+  const y = point.clientY ?? point.pageY;
+  return typeof x === 'number' && typeof y === 'number' ? { x, y } : {};
+}
+
+/**
+ * Whether a press callback's event is a pointer's: a browser's click made by a pointer (not a key, nor a screen
+ * reader's activation, which leave its count of clicks at nought), or the pointer's own event a long press is told by.
+ */
+function byPointer(event: unknown): boolean {
+  const native = (event as { nativeEvent?: { type?: unknown; detail?: unknown } } | undefined)?.nativeEvent;
+  if (typeof native?.type !== 'string') return false;
+  if (native.type === 'click') return typeof native.detail === 'number' && native.detail > 0;
+  return /^(pointer|mouse|touch)/.test(native.type);
+}
+
+// In a browser the last pointer put down on the page is where and when a pointer's click began.
+let lastDown: PressBegan | undefined;
+const IN_A_BROWSER = typeof document !== 'undefined' && typeof document.addEventListener === 'function';
+if (IN_A_BROWSER) {
+  document.addEventListener(
+    'pointerdown',
+    (event) => (lastDown = pressBegins({ x: event.clientX, y: event.clientY })),
+    { capture: true, passive: true },
+  );
+}
+
+/**
+ * The one way a press of the app is taken: the press callbacks of a press component, held to a control that stood
+ * where it is, under the pointer, for a moment before the press began. A press on a control that moved there or was
+ * drawn there within that moment (it rises with its sheet, slides in with its page, was drawn under a second tap)
+ * is dropped without effect; one on a control that stands is taken at once. A press made with no pointer (a key, a
+ * screen reader) is taken as it comes. Give the returned `ref` to the element the component draws.
+ */
+export function useSteadyPress<Event, Element>(
+  { onPress, onLongPress, onPressIn }: PressCallbacks<Event>,
+  { ref, hitSlop }: { ref?: Ref<Element>; hitSlop?: Slop | null } = {},
+) {
+  const place = useRef<Place | undefined>(undefined);
+  const began = useRef<PressBegan | undefined>(undefined);
+  const outer = useRef(ref);
+  outer.current = ref;
+
+  const follow: RefCallback<Element> = useCallback((node: Element | null) => {
+    const given = outer.current;
+    if (typeof given === 'function') given(node);
+    else if (given) (given as { current: Element | null }).current = node;
+    place.current?.stop();
+    place.current = undefined;
+    const measurable = node as unknown as Partial<Measurable> | null;
+    if (typeof measurable?.getBoundingClientRect === 'function') {
+      place.current = followPlace(measurable as Measurable);
+    }
+  }, []);
+
+  const steady = (event: Event): boolean => {
+    // In a browser a pointer's press began where the pointer went down (the area hears of it only later, at the
+    // earliest as the pointer lifts); a press by a key or a screen reader is no pointer's.
+    const start = IN_A_BROWSER ? (byPointer(event) ? lastDown : undefined) : began.current;
+    began.current = undefined;
+    if (!start || !place.current) return true;
+    return stoodUnderPointer(place.current.place, start, hitSlop);
+  };
+
+  const held = (callback: ((event: Event) => void) | null | undefined) =>
+    callback
+      ? (event: Event) => {
+          if (steady(event)) callback(event);
+        }
+      : undefined;
+
+  return {
+    ref: follow,
+    onPressIn: (event: Event) => {
+      // The platform tells each area of its own press as it begins; a browser's is noted on the page (above).
+      if (!IN_A_BROWSER && place.current) began.current = pressBegins(spotOf(event), place.current.place);
+      onPressIn?.(event);
+    },
+    onPress: held(onPress),
+    onLongPress: held(onLongPress),
+  };
+}
