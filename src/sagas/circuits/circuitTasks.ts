@@ -763,7 +763,13 @@ export const deleteCircuit = worker<DeleteCircuitInput, void>({
         return call(updateBreakerPanelModule, updateModuleAction({ id: module.id, channels }));
       }),
     );
-    if (partner) yield put(updateCircuitAction({ circuit: { id: partner.id, montraxContactorId: null } }));
+    // In the deletion's turn, which holds the partner's keys: a failure to unlink fails the deletion.
+    if (partner)
+      yield call(
+        strictly,
+        updateCircuit,
+        updateCircuitAction({ circuit: { id: partner.id, montraxContactorId: null } }),
+      );
     if (hasPhases && monitor && circuit) {
       const channels = (monitor.channels ?? []).map((channel) =>
         channel.circuitId === circuit.id
