@@ -715,6 +715,14 @@ export function* linkContactorPartner(partnerId: string, circuitId: string): Sag
 }
 
 /**
+ * Takes a deleted circuit's contactor partner off it, as a step of the deletion, in its turn (which
+ * holds the partner's keys): a failure fails the deletion.
+ */
+function* unlinkContactorPartner(partnerId: string): SagaIterator<void> {
+  yield call(strictly, updateCircuit, updateCircuitAction({ circuit: { id: partnerId, montraxContactorId: null } }));
+}
+
+/**
  * Deletes a circuit and clears what names it: module channels, the contactor partner, the monitor
  * channel of a measured circuit (in that monitor's turn) and the sub-circuits of a feed. A circuit
  * renamed before the deletion's turn is deleted under its new id; one deleted before it fails the
@@ -763,13 +771,7 @@ export const deleteCircuit = worker<DeleteCircuitInput, void>({
         return call(updateBreakerPanelModule, updateModuleAction({ id: module.id, channels }));
       }),
     );
-    // In the deletion's turn, which holds the partner's keys: a failure to unlink fails the deletion.
-    if (partner)
-      yield call(
-        strictly,
-        updateCircuit,
-        updateCircuitAction({ circuit: { id: partner.id, montraxContactorId: null } }),
-      );
+    if (partner) yield call(unlinkContactorPartner, partner.id);
     if (hasPhases && monitor && circuit) {
       const channels = (monitor.channels ?? []).map((channel) =>
         channel.circuitId === circuit.id

@@ -17,16 +17,15 @@ import { fetchScenes } from '@/store/scenes/sceneThunks';
 import { until } from '@/test/until';
 import { HOME_ID, panelRow, PBC_UID, seedRoomsAndGroups, startWorkflowHome } from '@/test/workflowHome';
 
-import type { SimulatedController } from '../../../simulator';
 import { hostScenesOf } from '../../../simulator/host/energyScenes';
 
 // The kitchen: a circuit fed by channel A of a relay module on one PBC, by channel C of a relay module
 // on a second PBC and by channel E of one on a third, all on the main panel; measured by the energy
 // monitor on its channel 11; in the room of shared equipment, in the group of appliances, and loaded
 // by the default scene. It is the power circuit of the garage's EV charger, whose command the default
-// scene holds too. Linked to it, and written with it: its contactor, on channel G of a relay module on
-// a fourth PBC, and its two sub-circuits, which the monitor measures. The monitor measures the washer
-// too, on channel H of that fourth PBC's module.
+// scene holds too. It is a feed: its two sub-circuits, which the monitor measures, and its contactor,
+// on channel G of a relay module on a fourth PBC, are linked to it and written with it. The monitor
+// measures the washer too, on channel H of that fourth PBC's module.
 export const PBC2_UID = 'A0B1C2D3E4F60075';
 export const PBC3_UID = 'A0B1C2D3E4F60076';
 export const PBC4_UID = 'A0B1C2D3E4F60077';
@@ -107,7 +106,7 @@ export const KITCHEN_CIRCUIT = {
   imageType: 'DEFAULT',
   dedicated: false,
   isRebootOnly: false,
-  classification: 'Consumption',
+  classification: 'Feed',
   uid: A,
   companionModuleId: RELAY,
   ctSize: 20,
@@ -144,7 +143,13 @@ export const MEASURED = { '10': WASHER, '11': KITCHEN, '13': LIGHTS, '14': OUTLE
 
 export const channelsWith = (on: Record<string, string>): SemChannel[] =>
   getDefaultSEMChannels().map((channel) =>
-    on[channel.name] ? { ...channel, circuitId: on[channel.name]!, classification: 'Consumption' } : channel,
+    on[channel.name]
+      ? {
+          ...channel,
+          circuitId: on[channel.name]!,
+          classification: on[channel.name] === KITCHEN ? 'Feed' : 'Consumption',
+        }
+      : channel,
   );
 
 const PBCS = [PBC_UID, PBC2_UID, PBC3_UID, PBC4_UID];
@@ -158,10 +163,10 @@ export async function startKitchenHome() {
     taskSets: [devicesRootSaga, circuitsRootSaga, roomsRootSaga, groupsRootSaga],
   });
   const played = (mac: string) => h.sim.controllers.find((controller) => controller.uid === mac)!;
-  const [pbc, pbc2, pbc3, pbc4] = PBCS.map(played) as [SimulatedController, ...SimulatedController[]];
   for (const { pbc: mac, uid, slot, label } of BOUND) {
     played(mac).model.addBoundModule(uid, DUAL_RELAY, { DeviceLabel: label, SlotNumber: slot, PanelID: PANEL });
   }
+  const [pbc, pbc2, pbc3, pbc4] = [played(PBC_UID), played(PBC2_UID), played(PBC3_UID), played(PBC4_UID)];
   h.sim.host.model.applyConfiguration({
     configurationID: 'cfg-0',
     components: [{ uid: MONITOR, deviceID: DEVICE_ID }],
@@ -222,8 +227,8 @@ export async function startKitchenHome() {
     ),
   );
   h.store.dispatch(sendSEMConfiguration({ id: MONITOR_ROW }));
-  // One fetch of power modules at a time: the next would take the place of the one under way.
   await until(() => expect(h.sim.host.model.semConfigs.get(DEVICE_ID)).toBeDefined());
+  // One fetch of power modules at a time: the next would take the place of the one under way.
   for (const module of MODULES) {
     const { ip } = played(module.controllerId!);
     h.store.dispatch(fetchControllerPowerModules({ mac: module.controllerId! }));
