@@ -339,10 +339,14 @@ export const setupCmCircuit = worker<SetupCmCircuitInput, string>({
   name: 'createCMCircuitSaga',
   form: 'reported',
   requiresPayload: true,
-  // The channels' write and, when the circuit cannot be stored, their names given back: one turn of the PBC.
+  // The channels' write and, when the circuit cannot be stored, their names given back: one turn of the
+  // PBC; with the contactor's circuit, which the new circuit's link is written into.
   turn: (payload, state) => {
     const ip = lookUp(state, payload).powerModule?.ip;
-    return footprintOf({ pbcAt: payload.shouldSkipSetCmChannel ? undefined : ip }, state);
+    return footprintOf(
+      [{ pbcAt: payload.shouldSkipSetCmChannel ? undefined : ip }, { circuit: payload.montraxContactorId }],
+      state,
+    );
   },
   *work({ payload, log }) {
     const state: RootState = yield select();
