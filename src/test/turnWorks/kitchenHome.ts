@@ -114,6 +114,8 @@ export const KITCHEN_CIRCUIT = {
   circuitGroupId: GROUP,
   roomId: ROOM,
   linkedCircuit: CHARGER_CIRCUIT,
+  // The contactor link runs both ways.
+  montraxContactorId: CONTACTOR,
 } as Circuit;
 
 const circuitOf = (id: string, circuitName: string, fields: Partial<Circuit>) =>
