@@ -37,9 +37,10 @@ function outsideOfItsWork(
   return `${what} needs ${key}, holding ${[...held].join(', ') || 'nothing'}`;
 }
 
-// Each work that takes a turn, pressed on a fresh home whose kitchen is fed through two PBCs, measured
-// by a monitor, in a room and a group and loaded by the default scene.
-describe('every work that takes a turn, on a circuit fed through two PBCs, measured, in a room and a default scene', () => {
+// Each work that takes a turn, pressed on a fresh home whose kitchen is fed through three PBCs, measured
+// by a monitor with other circuits, linked to circuits of a fourth PBC, in a room and a group and
+// loaded by the default scene.
+describe('every work that takes a turn, on a linked circuit fed through three PBCs, measured, in a room and a default scene', () => {
   it.each(Object.entries(HOME_WORKS))(
     '%s writes nothing outside the keys it took, and tells its outcome',
     async (_name, work) => {

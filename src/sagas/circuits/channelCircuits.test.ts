@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { attachLogFile, flushLog } from '@/app/ground/logger';
+import { getDefaultSEMChannels } from '@/constants';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
+import { watchKeyNeeds } from '@/sagas/turns';
 import { fetchCircuitsSuccess, setupCmCircuit, type SetupCmCircuitInput } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
@@ -13,7 +15,9 @@ import {
   fetchControllerPowerModulesSuccess,
   updateCompanionModuleChannel,
 } from '@/store/devices/companionModules/actions';
+import { discoverLightingDevicesSemSuccess } from '@/store/devices/sem/actions';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
+import { circuit as circuitRecord } from '@/test/records';
 import { until } from '@/test/until';
 import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
@@ -32,6 +36,7 @@ afterEach(async () => {
 const A = '00112233AA01';
 const B = '00112233AA02';
 const POWER_MODULE = `${A}_${B}`;
+const MONITOR = 'A0B1C2D3E4F8007A';
 
 /** A home with one paired two-channel module of the given model on panel "main", bound to a simulated PBC. */
 async function start(modelId = 1, extra: BreakerPanelModule[] = []) {
@@ -279,6 +284,29 @@ describe('the circuit of a current-track channel', () => {
     });
     expect((await repositories().circuitRepository.getById({ id, homeId: HOME_ID }))!.breakerLimit).toBe(limit);
     if (type) expect((await channelsOf('b-1'))[0]!.circuitOutId).toBe(id);
+  });
+
+  it("with a contactor, links both ways in the turn it took, which holds the contactor's keys", async () => {
+    const { home: h } = await start(9);
+    // The contactor's circuit, which a monitor measures: its key is the monitor's.
+    const contactor = circuitRecord('c-contactor', { homeId: HOME_ID, circuitName: 'Contactor', phases: [phase('5')] });
+    await repositories().circuitRepository.save([contactor] as never);
+    h.store.dispatch(fetchCircuitsSuccess([contactor]));
+    const channels = getDefaultSEMChannels().map((c) => (c.name === '5' ? { ...c, circuitId: contactor.id } : c));
+    h.store.dispatch(discoverLightingDevicesSemSuccess([{ id: 'sem-1', homeId: HOME_ID, mac: MONITOR, channels }]));
+    const outside: string[] = [];
+    const stop = watchKeyNeeds(({ key, held, what }) => {
+      if (!held.has(key)) outside.push(`${what} needs ${key}, holding ${[...held].join(', ') || 'nothing'}`);
+    });
+    const id = await setUp(h, {
+      breakerPanelModuleId: 'bpm-1',
+      isSemCm: true,
+      template: template('Heat Pump'),
+      phases: [phase('1')],
+      montraxContactorId: contactor.id,
+    }).finally(stop);
+    expect(outside).toEqual([]);
+    expect(h.store.getState().circuits.data[contactor.id]!.montraxContactorId).toBe(id);
   });
 });
 

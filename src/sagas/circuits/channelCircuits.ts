@@ -339,13 +339,15 @@ export const setupCmCircuit = worker<SetupCmCircuitInput, string>({
   form: 'reported',
   requiresPayload: true,
   // The channels' write and, when the circuit cannot be stored, their names given back: one turn of the
-  // PBC; and the group its template names, found or made, until the circuit is stored in it.
+  // PBC; the contactor's circuit, which the new circuit's link is written into; and the group its template
+  // names, found or made, until the circuit is stored in it.
   turn: (payload, state) => {
     const ip = lookUp(state, payload).powerModule?.ip;
     const byName = !payload.isSemCm && isValidGroupName(payload.template?.groupName);
     return footprintOf(
       [
         { pbcAt: payload.shouldSkipSetCmChannel ? undefined : ip },
+        { circuit: payload.montraxContactorId },
         { groupNames: byName ? getSelectedHomeId(state) : undefined },
       ],
       state,

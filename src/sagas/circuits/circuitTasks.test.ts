@@ -296,6 +296,19 @@ describe('deleting a circuit', () => {
       { circuitOutId: 'C-FEED', channelName: 'Upper' },
     ]);
   });
+
+  it('has unlinked its contactor partner, in its database and its store, by the time it tells its success', async () => {
+    await seed({ circuits: [circuit('c-main'), circuit('c-contactor', { montraxContactorId: 'c-main' })] });
+    const partnerAtSuccess = new Promise((resolve) => {
+      const onSuccess = async () => {
+        const known = home.store.getState().circuits.data['c-contactor']?.montraxContactorId ?? null;
+        const stored = await repositories().circuitRepository.getById({ id: 'c-contactor', homeId: HOME_ID });
+        resolve({ known, stored: stored?.montraxContactorId ?? null });
+      };
+      home.store.dispatch(deleteCircuit({ circuitId: 'c-main' }, onSuccess));
+    });
+    expect(await partnerAtSuccess).toEqual({ stored: null, known: null });
+  });
 });
 
 describe('creating circuits', () => {

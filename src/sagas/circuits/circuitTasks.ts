@@ -698,6 +698,14 @@ export function* linkContactorPartner(partnerId: string, circuitId: string): Sag
 }
 
 /**
+ * Takes a deleted circuit's contactor partner off it, as a step of the deletion, in its turn (which
+ * holds the partner's keys): a failure fails the deletion.
+ */
+function* unlinkContactorPartner(partnerId: string): SagaIterator<void> {
+  yield call(strictly, updateCircuit, updateCircuitAction({ circuit: { id: partnerId, montraxContactorId: null } }));
+}
+
+/**
  * Deletes a circuit and clears what names it: module channels, the contactor partner, the monitor
  * channels of a measured circuit (in that monitor's turn, its host told first: a refusal deletes
  * nothing) and the sub-circuits of a feed. A circuit renamed before the deletion's turn is deleted
@@ -745,7 +753,7 @@ export const deleteCircuit = worker<DeleteCircuitInput, void>({
         return call(updateBreakerPanelModule, updateModuleAction({ id: module.id, channels }));
       }),
     );
-    if (partner) yield put(updateCircuitAction({ circuit: { id: partner.id, montraxContactorId: null } }));
+    if (partner) yield call(unlinkContactorPartner, partner.id);
     if (circuit?.classification === CLASSIFICATION_TYPE.FEED) {
       const children = circuits
         .filter((c) => c.parentCircuitId === circuit.id)

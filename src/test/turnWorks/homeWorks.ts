@@ -48,6 +48,7 @@ import {
   GROUP,
   KITCHEN,
   type KitchenHome,
+  MEASURED,
   MONITOR,
   MONITOR_ROW,
   OTHER_GROUP,
@@ -319,7 +320,8 @@ export const HOME_WORKS: Record<string, HomeWork> = {
       updateSEM({
         id: MONITOR_ROW,
         mac: MONITOR,
-        channels: channelsWith({ '12': KITCHEN }),
+        // The kitchen moves to channel 12; its sub-circuits stay measured.
+        channels: channelsWith({ ...MEASURED, '11': '', '12': KITCHEN }),
         shouldSendSemConfig: true,
       }),
     ),
