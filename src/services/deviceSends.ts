@@ -1,8 +1,11 @@
 import { VwcError } from '@/app/ground/errors';
-import { HOST_TURN, STORAGE_TURN, turnOfController, turnOfHost } from '@/sagas/deviceTurns';
+import { turnOfPbc } from '@/sagas/devices/pbcTurn';
+import { HOST_TURN, turnOfController, turnOfHost } from '@/sagas/deviceTurns';
 import { type DeviceTurn, mustStillHold } from '@/sagas/turns';
+import { getPrimaryHost } from '@/store/devices/hosts/selectors';
 import type { RootState } from '@/store/rootReducer';
 
+import { controllerOriginLens, hostOriginLens } from './client/originLenses';
 import { isControllerQuestion, isHostQuestion } from './deviceQuestions';
 
 // What a request to a device may be sent as: a read (a GET, or a POST that only asks), or a write in
@@ -34,21 +37,41 @@ const addressOf = (request: DeviceSend): URL | undefined => {
 
 const portOf = (address: URL) => Number(address.port || (address.protocol === 'https:' ? 443 : 80));
 
-/** Whether a request changes nothing on its device: a GET of no trigger's path, or a POST of one of its questions. */
-export function isDeviceRead(request: DeviceSend): boolean {
+/** The kinds of device the app sends HTTP to. */
+export type DeviceKind = 'host' | 'controller';
+
+/** The device a request goes to: its interface's port, or the origin the request cache holds for it. */
+interface Addressee {
+  kind: DeviceKind;
+  ip: string;
+  uid?: string;
+}
+
+function addresseeOf(address: URL, state: RootState | undefined): Addressee | undefined {
+  const port = portOf(address);
+  if (port === CONTROLLER_PORT) return { kind: 'controller', ip: address.hostname };
+  if (port === HOST_PORT) return { kind: 'host', ip: address.hostname };
+  if (!state) return undefined;
+  const held = (origins: Record<string, string> | undefined) =>
+    Object.entries(origins ?? {}).find(([, origin]) => addressOf({ url: origin })?.origin === address.origin)?.[0];
+  const host = held(hostOriginLens.selectWithSecrets(state as never).origins);
+  if (host) return { kind: 'host', ip: address.hostname, uid: host };
+  const controller = held(controllerOriginLens.selectWithSecrets(state as never).origins);
+  return controller ? { kind: 'controller', ip: address.hostname, uid: controller } : undefined;
+}
+
+/**
+ * Whether a request changes nothing on its device (of `kind`): a GET of no trigger's path, or a POST
+ * of one of its questions.
+ */
+export function isDeviceRead(request: DeviceSend, kind: DeviceKind | undefined): boolean {
   const method = (request.method ?? 'GET').toUpperCase();
   const address = addressOf(request);
-  if (method === 'GET') {
-    return !(
-      address &&
-      portOf(address) === CONTROLLER_PORT &&
-      (CONTROLLER_TRIGGERS as readonly string[]).includes(address.pathname)
-    );
-  }
-  if (method !== 'POST' || !address) return false;
-  const port = portOf(address);
-  if (port === CONTROLLER_PORT) return isControllerQuestion(address.pathname);
-  if (port === HOST_PORT) return isHostQuestion(address.pathname, request.data);
+  const path = address?.pathname ?? '';
+  if (method === 'GET') return !(kind === 'controller' && (CONTROLLER_TRIGGERS as readonly string[]).includes(path));
+  if (method !== 'POST') return false;
+  if (kind === 'controller') return isControllerQuestion(path);
+  if (kind === 'host') return isHostQuestion(path, request.data);
   return false;
 }
 
@@ -57,31 +80,38 @@ export function isDeviceRead(request: DeviceSend): boolean {
 // (a monitor's key is its mac, the one device key with no kind before it).
 const PRIMARY_HOST_KEYS = /^(FIRMWARE:|PDU:|SCENE:|SCENES:NEW$|ENERGYCOMMAND:|[^:]+$)/;
 
-/** Whether `key` is the key of the device at `address` (a controller, or a host and what it answers for). */
-export function isTurnOfDeviceAt(state: RootState, address: URL, key: string): boolean {
+/** Whether `key` is the key of the device a request goes to (a controller, or a host and what it answers for). */
+function isTurnOf(state: RootState, device: Addressee, key: string): boolean {
   const upper = key.toUpperCase();
-  const ip = address.hostname;
-  const port = portOf(address);
-  if (port === CONTROLLER_PORT) return turnOfController(state, ip).toUpperCase() === upper;
-  if (port !== HOST_PORT) return false;
-  const host = turnOfHost(state, ip).toUpperCase();
-  if (host !== HOST_TURN.toUpperCase()) return upper === host;
-  return upper === host || upper === STORAGE_TURN.toUpperCase() || PRIMARY_HOST_KEYS.test(upper);
+  if (device.kind === 'controller') {
+    return (device.uid ? turnOfPbc(device.uid) : turnOfController(state, device.ip)).toUpperCase() === upper;
+  }
+  // A home that names no primary host yet (its set-up) writes only to the one it is setting up.
+  const known = getPrimaryHost(state);
+  const primary = !known || (device.uid ? device.uid === known.mac : turnOfHost(state, device.ip) === HOST_TURN);
+  if (!primary) return upper === (device.uid ? `host:${device.uid}` : turnOfHost(state, device.ip)).toUpperCase();
+  return upper === HOST_TURN.toUpperCase() || PRIMARY_HOST_KEYS.test(upper);
 }
 
 /**
  * Fails a request to a device, with nothing sent, unless it is a read, or a write in a turn that
  * still holds its key (see `mustStillHold`) and, given the home (`state`), that key is the key of the
- * device at the request's address.
+ * device the request goes to. A raw client names the `kind` of device it sends to; the transport
+ * finds it by the address.
  */
-export function mustSendToDevice(request: DeviceSend, turn: DeviceTurn | undefined, state?: RootState): void {
+export function mustSendToDevice(
+  request: DeviceSend,
+  turn: DeviceTurn | undefined,
+  { state, kind }: { state?: RootState; kind?: DeviceKind } = {},
+): void {
   const address = addressOf(request);
+  const device = address && addresseeOf(address, state);
   const what = `A write to the device (${(request.method ?? 'GET').toUpperCase()} ${address?.href ?? request.url ?? ''})`;
   if (!turn) {
-    if (isDeviceRead(request)) return;
+    if (isDeviceRead(request, kind ?? device?.kind)) return;
     throw new VwcError(`${what} outside any turn: nothing was sent`);
   }
-  mustStillHold(turn, what, state && ((key) => !!address && isTurnOfDeviceAt(state, address, key)));
+  mustStillHold(turn, what, state && ((key) => !!device && isTurnOf(state, device, key)));
 }
 
 // The home's own addresses: private and link-local networks, and names the local network resolves.

@@ -127,7 +127,7 @@ export function createHttpTransport(reader: StateReader, deps: HttpTransportDeps
     new VwcError(`${requestOf(request)} goes to a device, not to a web service: nothing was sent`);
   return {
     sendToDevice: (request, turn) =>
-      refused(() => mustSendToDevice(request, turn, reader.getState())) ?? send({ ...request, ...toDevice }),
+      refused(() => mustSendToDevice(request, turn, { state: reader.getState() })) ?? send({ ...request, ...toDevice }),
     sendToCloud: (request) =>
       isCloudBase(reader, request.baseURL) ? send(request) : Promise.reject(notTheCloud(request)),
     sendToWebService: (request) => (isDeviceAddress(request) ? Promise.reject(aDevice(request)) : send(request)),

@@ -100,7 +100,7 @@ export class ControllerApiClient {
     }
     const request = { method, baseURL, url: withLeadingSlash(path), data, timeout };
     try {
-      mustSendToDevice(request, turn);
+      mustSendToDevice(request, turn, { kind: 'controller' });
     } catch (refused) {
       return Promise.reject(refused);
     }

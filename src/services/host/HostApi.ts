@@ -126,7 +126,7 @@ export class HostApiClient {
       ...(timeout ? { timeout } : {}),
     };
     try {
-      mustSendToDevice(sent, turn);
+      mustSendToDevice(sent, turn, { kind: 'host' });
     } catch (refused) {
       return Promise.reject(refused);
     }
