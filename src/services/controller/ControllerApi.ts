@@ -5,10 +5,10 @@ import type { HttpTransport } from '@/app/ground/httpClient';
 import type { DeviceTurn } from '@/sagas/turns';
 
 import type { ControllerQuestion } from '../deviceQuestions';
-import { type ControllerTrigger, mustSendToDevice } from '../deviceSends';
+import { CONTROLLER_PORT, type ControllerTrigger, mustSendToDevice } from '../deviceSends';
 import { withLeadingSlash } from '../requestPath';
 
-export const CONTROLLER_API_PORT = 8644;
+export const CONTROLLER_API_PORT = CONTROLLER_PORT;
 export const CONTROLLER_TIMEOUT_MS = 30000;
 export const CONTROLLER_BIND_TIMEOUT_MS = 70000;
 
