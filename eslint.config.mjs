@@ -116,20 +116,82 @@ const PRESS_SYNTAX = [
  * `src/services/deviceWrite.ts`).
  */
 function restrictedSyntaxBlocks() {
-  const rule = ({ rows = true, presses = true } = {}) => ({
+  const rule = ({ rows = true, presses = true, requests = true } = {}) => ({
     'no-restricted-syntax': [
       'error',
       ...ROUTE_NAMES,
       ...BACK_ARROWS,
       ...(rows ? [...ROW_MAKING_SYNTAX, ...UNFOLLOWED_REACH] : []),
       ...(presses ? PRESS_SYNTAX : []),
+      ...(requests ? REQUEST_SYNTAX : []),
     ],
   });
   return [
     { files: ['src/**/*.{ts,tsx}'], rules: rule() },
     { files: ['src/localDatabase/**'], rules: rule({ rows: false }) },
     { files: KIT_PRESS_FILES, rules: rule({ presses: false }) },
-    { files: ['src/**/*.test.{ts,tsx}', 'src/test/**'], rules: rule({ rows: false, presses: false }) },
+    { files: ['src/**/*.test.{ts,tsx}', 'src/test/**'], rules: rule({ rows: false, presses: false, requests: false }) },
+  ];
+}
+
+// Requests leave the app through its one transport, which gives each its time-out by type and sends a device's
+// write only in its turn: the HTTP library, its adapters and the platform's fetch are reached from no other
+// module. The rules walk finds every reach of them by its declaration; these name the forms no declaration
+// follows (a global reached through `Reflect`, an alias of the global object, a module loaded at run time).
+const TRANSPORT = ['src/app/ground/httpClient.ts', 'src/app/ground/httpFailure.ts'];
+const THROUGH_TRANSPORT =
+  "Send it through the app's one transport ('@/app/ground/httpClient'), which gives it its time-out.";
+const REQUEST_LIBRARY = '/^(axios|undici|node-fetch|cross-fetch|whatwg-fetch|node:https?|https?)(\\/|$)/';
+const REQUEST_SYNTAX = [
+  `ImportExpression[source.value=${REQUEST_LIBRARY}]`,
+  `CallExpression[callee.name='require'][arguments.0.value=${REQUEST_LIBRARY}]`,
+  // `globalThis['fe' + 'tch']`, `window[name]`: a member of the global object named at run time.
+  'MemberExpression[computed=true][object.name=/^(globalThis|window|self|global)$/][property.type!="Literal"]',
+].map((selector) => ({ selector, message: THROUGH_TRANSPORT }));
+
+function requestBlocks() {
+  const globalsRule = {
+    'no-restricted-globals': [
+      'error',
+      ...['fetch', 'XMLHttpRequest'].map((name) => ({ name, message: THROUGH_TRANSPORT })),
+    ],
+    'no-restricted-properties': [
+      'error',
+      ...['globalThis', 'window', 'self', 'global'].flatMap((object) =>
+        ['fetch', 'XMLHttpRequest'].map((property) => ({ object, property, message: THROUGH_TRANSPORT })),
+      ),
+      // A member reached by a name made at run time: neither the types nor the lint could follow it.
+      ...['get', 'apply', 'construct', 'getOwnPropertyDescriptor'].map((property) => ({
+        object: 'Reflect',
+        property,
+        message: 'Reach a member by its name, so that the checks of the house see what it reaches.',
+      })),
+    ],
+  };
+  const importsRule = {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        paths: ['axios', 'undici', 'node-fetch', 'cross-fetch', 'whatwg-fetch'].map((name) => ({
+          name,
+          message: THROUGH_TRANSPORT,
+          allowTypeImports: true,
+        })),
+        patterns: [
+          {
+            group: ['axios/*', 'undici/*', 'node:http', 'node:https', 'http', 'https'],
+            message: THROUGH_TRANSPORT,
+            allowTypeImports: true,
+          },
+        ],
+      },
+    ],
+  };
+  const appCode = ['src/**/*.{ts,tsx}'];
+  const tests = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
+  return [
+    { files: appCode, ignores: [...tests, ...TRANSPORT], rules: globalsRule },
+    { files: appCode, ignores: [...tests, ...TRANSPORT], rules: importsRule },
   ];
 }
 
@@ -172,6 +234,17 @@ export default tseslint.config(
   },
   // Imports kept to one module each. A file that is itself the one module gets the other restrictions only.
   ...restrictedImportBlocks([
+    {
+      // A spawned task outlives the turn of the work that starts it: it is started holding none.
+      // (The rules walk checks every reach of it by its declaration, however it is imported.)
+      owner: 'src/sagas/turns.ts',
+      tests: true,
+      paths: ['redux-saga/effects', '@redux-saga/core/effects'].map((name) => ({
+        name,
+        importNames: ['spawn'],
+        message: "Start a task that outlives its starter with spawnDetached from '@/sagas/turns'.",
+      })),
+    },
     {
       // The browser neither draws the platform's pull-to-refresh control nor knows its gesture: the kit's stands in.
       // (The rules walk checks every reach of it by its declaration, however it is imported.)
@@ -309,6 +382,7 @@ export default tseslint.config(
     },
   ]),
   ...restrictedSyntaxBlocks(),
+  ...requestBlocks(),
   {
     files: ['**/*.cjs', 'babel.config.js', 'metro.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

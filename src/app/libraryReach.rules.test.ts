@@ -28,6 +28,18 @@ const nameOf = (symbol: ts.Symbol) => {
     : symbol.name;
 };
 
+/** The app's one transport: its requests, and the failures it reads from the HTTP library. */
+const TRANSPORT = ['src/app/ground/httpClient.ts', 'src/app/ground/httpFailure.ts'];
+
+/** The platform's own ways to send a request, as the platform's declarations (the DOM's, Node's) give them. */
+const isPlatformRequest = (symbol: ts.Symbol) =>
+  /^(fetch|XMLHttpRequest)$/.test(symbol.name) &&
+  (symbol.declarations ?? []).some((declaration) =>
+    /node_modules\/(typescript\/lib\/lib\.dom|@types\/node\/|undici-types\/)/.test(
+      path.resolve(declaration.getSourceFile().fileName),
+    ),
+  );
+
 const KEPT: Kept[] = [
   {
     // Every navigator of the library draws its screens in the arrival cover only as the app's navigators build it.
@@ -108,6 +120,22 @@ const KEPT: Kept[] = [
       /^(layerRepositoriesOf|LayerRepositories)$/.test(symbol!.name) &&
       (symbol!.declarations ?? []).some((declaration) => fileOf(declaration).startsWith('src/localDatabase/')),
     owner: (file) => file.startsWith('src/localDatabase/'),
+  },
+  {
+    // Every request leaves through the app's one transport, which gives it its time-out by type and sends a
+    // device's write only in the turn of that device: the HTTP library's functions (its instance, its adapters)
+    // and the platform's own fetch are reached from it alone. The library's types are anyone's.
+    what: "the HTTP library or the platform's fetch",
+    is: ([symbol]) =>
+      !!(symbol!.flags & (ts.SymbolFlags.Function | ts.SymbolFlags.Variable | ts.SymbolFlags.Method)) &&
+      (declaredBy(symbol!, /^axios$/) || isPlatformRequest(symbol!)),
+    owner: (file) => TRANSPORT.includes(file),
+  },
+  {
+    // A spawned task outlives the turn of the work that starts it: it is started holding none, and takes its own.
+    what: "the saga library's spawn",
+    is: ([symbol]) => declaredBy(symbol!, /^(redux-saga|@redux-saga\/.+)$/) && symbol!.name === 'spawn',
+    owner: (file) => file === 'src/sagas/turns.ts',
   },
 ];
 

@@ -5,7 +5,18 @@ import { describe, expect, it } from 'vitest';
 
 import { groupNamesTurn } from './groups/groupNamesTurn';
 import { GROUP_DEVICES, LISTING_TURNS, ROOM_DEVICES } from './listings/listingTurns';
-import { type HeldTurn, inFootprint, inHandedTurn, inTurn, inTurnOfOperation, inTurns, mustHold } from './turns';
+import {
+  deviceTurn,
+  type HeldTurn,
+  heldTurn,
+  inFootprint,
+  inHandedTurn,
+  inTurn,
+  inTurnOfOperation,
+  inTurns,
+  mustHold,
+  spawnDetached,
+} from './turns';
 
 /** Runs sagas over one app core, writing what they do into a log. */
 function core() {
@@ -274,5 +285,30 @@ describe('turns, over many works', () => {
       }),
       { numRuns: 200 },
     );
+  });
+});
+
+describe('a task that outlives the work that starts it', () => {
+  it('holds none of its turn: a write it sends from the turn it finds is refused, nothing sent', async () => {
+    const { run } = core();
+    const refusals: unknown[] = [];
+    let spawned: Promise<unknown> | undefined;
+    await run(() =>
+      inTurn('pbc:AA', function* () {
+        const task: Task = yield spawnDetached(function* () {
+          const found: HeldTurn = yield call(heldTurn);
+          try {
+            deviceTurn(found, 'pbc:AA', 'A write of the PBC');
+          } catch (refused) {
+            refusals.push(refused);
+          }
+        });
+        spawned = task.toPromise();
+      }),
+    ).toPromise();
+    await spawned;
+    expect(refusals).toEqual([
+      expect.objectContaining({ message: 'A write of the PBC outside the turn of PBC:AA: nothing was sent' }),
+    ]);
   });
 });

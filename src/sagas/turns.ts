@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, getContext, select, setContext } from 'redux-saga/effects';
+import { call, getContext, select, setContext, spawn } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/ground/errors';
 
@@ -72,10 +72,54 @@ const needed = (key: string, held: Held, what: string) => {
  */
 export function mustHold(turn: HeldTurn | undefined, key: string, what: string): void {
   needed(key, asHeld(turn), what);
+  refuseUnheld(turn, key, what);
+}
+
+function refuseUnheld(turn: unknown, key: string, what: string): void {
   if (covers(turn, key)) return;
   if (turn instanceof Held && !turn.live && turn.all.has(key.toUpperCase()))
     throw new VwcError(`${what} after its work's turn of ${key.toUpperCase()} had ended: nothing was sent`);
   throw new VwcError(`${what} outside the turn of ${key.toUpperCase()}: nothing was sent`);
+}
+
+declare const deviceTurnBrand: unique symbol;
+
+/**
+ * A work's turn checked to hold the key of the one device a write goes to (see `deviceTurn`): what a
+ * raw client's write and the device transport take, and check again before anything is sent.
+ */
+export interface DeviceTurn {
+  readonly [deviceTurnBrand]: true;
+  /** The device's key, as the turn holds it. */
+  readonly key: string;
+}
+
+class KeyedTurn {
+  constructor(
+    readonly turn: Held,
+    readonly key: string,
+  ) {}
+}
+
+/** `turn`, once it is seen to hold `key` (see `mustHold`), as the turn of that device's write. */
+export function deviceTurn(turn: HeldTurn | undefined, key: string, what: string): DeviceTurn {
+  mustHold(turn, key, what);
+  return new KeyedTurn(asHeld(turn), key.toUpperCase()) as unknown as DeviceTurn;
+}
+
+/**
+ * Fails a write about to be sent, with nothing sent, unless `turn` is one `deviceTurn` made, its work
+ * still holds its key, and (`isKeyOfAddressee`) that key is the key of the device the write goes to.
+ */
+export function mustStillHold(
+  turn: DeviceTurn | undefined,
+  what: string,
+  isKeyOfAddressee?: (key: string) => boolean,
+): void {
+  if (!(turn instanceof KeyedTurn)) throw new VwcError(`${what} outside any turn: nothing was sent`);
+  refuseUnheld(turn.turn, turn.key, what);
+  if (isKeyOfAddressee && !isKeyOfAddressee(turn.key))
+    throw new VwcError(`${what} in the turn of ${turn.key}, which is not the turn of its device: nothing was sent`);
 }
 
 const distinct = (keys: readonly string[]) => [...new Set(keys.map((key) => key.toUpperCase()))];
@@ -251,6 +295,14 @@ export function* inHandedTurn(given: HeldTurn | undefined, work: (turn: HeldTurn
 export function* detached(work: () => unknown): SagaIterator<unknown> {
   yield setContext({ [HELD]: NONE });
   return yield call(work);
+}
+
+/**
+ * Starts `work` as a task that outlives the one that starts it (the only way the app spawns one): it
+ * holds no turn, whatever its starter holds, and takes the turns it needs itself (see `detached`).
+ */
+export function spawnDetached<A extends unknown[]>(work: (...args: A) => unknown, ...args: A) {
+  return spawn(detached, () => work(...args));
 }
 
 /** What a work will write, worked out from the home as it is: the keys of its footprint. */

@@ -2,9 +2,11 @@ import { Server } from 'node:http';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { turnOfPbc } from '@/sagas/devices/pbcTurn';
+import { HOST_TURN } from '@/sagas/deviceTurns';
 import type { ControllerRequest } from '@/services/controller/ControllerApi';
 import { createClientTestStore } from '@/test/clientTestStore';
-import { turnHolding } from '@/test/heldTurn';
+import { deviceTurnHolding } from '@/test/heldTurn';
 import { startLoopbackHome } from '@/test/loopbackHome';
 
 import { DEFAULT_DMX_UID, type SimulatedHome } from '../../simulator';
@@ -97,10 +99,9 @@ describe("the devices' questions", () => {
   // The look above sees what a write changes, so that a row that writes cannot pass it.
   it('the same look at each device sees what a write of it changes', async () => {
     const hostBefore = stateOf(home.host);
-    // The raw clients send what they are given: the named writes above them check the turn.
-    const turn = await turnHolding('a look at the devices');
+    // The raw clients send a write only in the turn of the device it goes to.
     await services.host.put(
-      turn,
+      await deviceTurnHolding(HOST_TURN),
       '/config/v1/location/settings',
       { key: 'HomeSetup.userDefinedHostName', value: 'Porch' },
       true,
@@ -109,7 +110,7 @@ describe("the devices' questions", () => {
 
     const controllerBefore = stateOf(dmx());
     await services.controller.post(
-      turn,
+      await deviceTurnHolding(turnOfPbc(DEFAULT_DMX_UID)),
       '/artnet/rdm/device-label/set',
       { ...aboutFixture(), setFields: { Label: 'Porch' } },
       `http://${dmx().ip}:8644`,

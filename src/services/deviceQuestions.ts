@@ -34,3 +34,39 @@ export interface ControllerQuestions {
 
 export type HostQuestion = keyof HostQuestions;
 export type ControllerQuestion = keyof ControllerQuestions;
+
+/** The host's questions as the sends check them: each path, and the one body it only asks with where it pins one. */
+export const HOST_QUESTION_BODIES: { readonly [P in HostQuestion]: HostQuestions[P] | undefined } = {
+  '/config/v1/conditions/config': undefined,
+  '/config/v1/energy/command': { command: 'EnergyCommand', commandName: 'energyUUIDs' },
+  '/config/v1/energy/tesla/testCredentials': undefined,
+};
+
+/** A controller's questions as the sends check them. */
+export const CONTROLLER_QUESTION_PATHS: { readonly [P in ControllerQuestion]: true } = {
+  '/artnet/tod/control': true,
+  '/artnet/rdm/device-info': true,
+  '/artnet/rdm/device-label': true,
+  '/artnet/rdm/mfg-label': true,
+  '/artnet/rdm/product-details': true,
+  '/artnet/rdm/start-address': true,
+  '/artnet/rdm/personality': true,
+  '/artnet/rdm/personality/all': true,
+  '/artnet/rdm/curve': true,
+  '/artnet/rdm/curve/all': true,
+  '/artnet/rdm/dimmer-info': true,
+  '/artnet/rdm/dimmer-level': true,
+  '/control/dmx512': true,
+};
+
+const owns = (table: object, path: string) => Object.prototype.hasOwnProperty.call(table, path);
+
+/** Whether a POST of `path` to the controller only asks. */
+export const isControllerQuestion = (path: string): boolean => owns(CONTROLLER_QUESTION_PATHS, path);
+
+/** Whether a POST of `path` with `body` to the host only asks: a question's path, with the body it pins. */
+export function isHostQuestion(path: string, body: unknown): boolean {
+  if (!owns(HOST_QUESTION_BODIES, path)) return false;
+  const pinned = HOST_QUESTION_BODIES[path as HostQuestion];
+  return pinned === undefined || JSON.stringify(body) === JSON.stringify(pinned);
+}

@@ -26,12 +26,6 @@ const RAW_CLIENTS = Object.fromEntries(
   ]),
 );
 
-function makeProgram(): ts.Program {
-  const config = ts.readConfigFile(path.join(ROOT, 'tsconfig.json'), ts.sys.readFile);
-  const parsed = ts.parseJsonConfigFileContent(config.config, ts.sys, ROOT);
-  return ts.createProgram([APP_SERVICES, THERMOSTAT, TURNS], { ...parsed.options, noEmit: true });
-}
-
 const place = (node: ts.Node) => {
   const file = node.getSourceFile();
   const { line } = file.getLineAndCharacterOfPosition(node.getStart());
@@ -41,10 +35,13 @@ const place = (node: ts.Node) => {
 function walk(program: ts.Program) {
   const checker = program.getTypeChecker();
   const moduleOf = (file: string) => checker.getSymbolAtLocation(program.getSourceFile(file)!)!;
+  // A named write takes the work's turn; a raw verb, that turn with the key of the device it writes.
   const isTurn = (type: ts.Type) => {
     const declaration = (type.aliasSymbol ?? type.getSymbol())?.declarations?.[0];
+    const name = (type.aliasSymbol ?? type.getSymbol())?.name;
     return (
-      declaration?.getSourceFile().fileName === TURNS && (type.aliasSymbol ?? type.getSymbol())?.name === 'HeldTurn'
+      path.resolve(declaration?.getSourceFile().fileName ?? '') === TURNS &&
+      (name === 'HeldTurn' || name === 'DeviceTurn')
     );
   };
   const takesTurn = (signature: ts.Signature, at: ts.Node) =>
@@ -114,11 +111,21 @@ function walk(program: ts.Program) {
     }
     for (const method of instance.getProperties()) {
       const declaration = method.valueDeclaration;
-      if (!declaration || !ts.isMethodDeclaration(declaration)) continue;
+      // A verb written as a property that holds a function is a verb all the same.
+      const isVerb =
+        declaration &&
+        (ts.isMethodDeclaration(declaration) ||
+          (ts.isPropertyDeclaration(declaration) &&
+            checker.getTypeOfSymbolAtLocation(method, declaration).getCallSignatures().length > 0));
+      if (!declaration || !isVerb) continue;
       if (declaration.modifiers?.some((modifier) => modifier.kind === ts.SyntaxKind.PrivateKeyword)) continue;
       if (reads.includes(method.name)) continue;
       const [signature] = checker.getTypeOfSymbolAtLocation(method, declaration).getCallSignatures();
-      if (signature && takesTurn(signature, declaration)) seenWrites.push(`${name}.${method.name}`);
+      if (!ts.isMethodDeclaration(declaration))
+        wrongs.push(
+          `${place(declaration)} ${name}.${method.name} is a verb written as a property: write it as a method`,
+        );
+      else if (signature && takesTurn(signature, declaration)) seenWrites.push(`${name}.${method.name}`);
       else wrongs.push(`${place(declaration)} ${name}.${method.name} changes the device and takes no HeldTurn`);
     }
   }
@@ -233,7 +240,7 @@ describe('device writes', () => {
   });
 
   it('every write of every device client takes the turn of the work that sends it; the rest only read', () => {
-    const { wrongs, seenWrites } = walk(makeProgram());
+    const { wrongs, seenWrites } = walk(appProgram().program);
     expect(wrongs).toEqual([]);
     // The walk saw the writes of each kind of client (a walk that finds none proves nothing).
     expect(seenWrites).toEqual(

@@ -1,4 +1,4 @@
-import { type HeldTurn, inTurnOfOperation } from '@/sagas/turns';
+import { type DeviceTurn, deviceTurn, type HeldTurn, inTurnOfOperation } from '@/sagas/turns';
 
 /**
  * A turn that holds `keys`, for a test that calls a device client's write itself (a road would take
@@ -12,4 +12,9 @@ export function turnHolding(...keys: string[]): Promise<HeldTurn> {
       return new Promise<never>(() => {});
     });
   });
+}
+
+/** A turn that holds `key`, as a raw client's write takes it: for a test that calls a raw verb itself. */
+export async function deviceTurnHolding(key: string): Promise<DeviceTurn> {
+  return deviceTurn(await turnHolding(key), key, 'A test write');
 }

@@ -54,11 +54,11 @@ export const REQUEST_SENDERS: Record<string, SenderRow> = {
     kind: 'transport',
     why: "the one HTTP client: its first step gives a request that names no time-out the app's setting for its method",
   },
-  'platform/bridge/index.web.ts bridgeFetch': {
+  'app/ground/httpClient.ts platformFetch': {
     kind: 'transport',
-    why: "a page without the bridge sends device requests on the browser's fetch, under the client's signal",
+    // A page without the bridge, Node's fetch and the downloads over bytesGetOver send on it.
+    why: "the platform's own fetch, under the signal its caller hands it",
   },
-  'platform/fetch/node.ts nodeFetch': { kind: 'transport', why: "Node's fetch, under the client's signal" },
   'platform/files/createFetchFileTransfer.ts bytesGetOver': {
     kind: 'transport',
     why: 'a download over a fetch, given up at the time-out the download carries',
@@ -67,11 +67,6 @@ export const REQUEST_SENDERS: Record<string, SenderRow> = {
     kind: 'transport',
     why: 'hands the download, its time-out with it, to its GET',
   },
-  'platform/files/index.web.ts fileTransfer.get': {
-    kind: 'transport',
-    why: "the browser's downloads, over bytesGetOver",
-  },
-  'platform/files/node.ts createNodeFileTransfer': { kind: 'transport', why: "Node's downloads, over bytesGetOver" },
   'platform/files/index.native.ts downloadWithin': {
     kind: 'transport',
     why: "the phone's file download, cancelled at the time-out the download carries",

@@ -77,7 +77,8 @@ function setup(app: Partial<RootState['app']> = {}, auth: Record<string, unknown
     },
   );
   const client = {
-    request: transport.sendToDevice,
+    // The time-outs are the transport's, whichever way a request takes: a write to a device needs its turn.
+    request: transport.sendToWebService,
     get: (url: string, config: Parameters<typeof transport.sendToDevice>[0] = {}) =>
       transport.sendToDevice({ ...config, method: 'GET', url }),
   };

@@ -2,6 +2,8 @@ import axios, { type AxiosRequestConfig, type AxiosResponse, type InternalAxiosR
 
 import { isRecord } from '@/helpers/isRecord';
 import type { FetchLike } from '@/platform/fetch/types';
+import type { DeviceTurn } from '@/sagas/turns';
+import { isDeviceAddress, mustSendToDevice } from '@/services/deviceSends';
 import type { RootState } from '@/store/rootReducer';
 
 import { VwcError } from './errors';
@@ -38,13 +40,25 @@ interface StateReader {
   getState(): RootState;
 }
 
+/**
+ * The platform's own fetch, which only the app's ports reach (the bridge's, the file downloads', a
+ * picked file's read): each gives up at the time-out its caller hands it.
+ */
+export const platformFetch: FetchLike = (input, init) => globalThis.fetch(input, init);
+
 /** The one HTTP transport of the app: device and cloud requests, and the request cache's. */
 export interface HttpTransport {
-  /** Sends one request to a device, through the platform's device fetch where it has one. */
-  sendToDevice<T>(request: AxiosRequestConfig): Promise<AxiosResponse<T>>;
-  /** Sends one request to the cloud, on the platform's own transport. */
+  /**
+   * Sends one request to a device, through the platform's device fetch where it has one: a read, or a
+   * write in `turn`, which must still hold the key of the device at the request's address.
+   */
+  sendToDevice<T>(request: AxiosRequestConfig, turn?: DeviceTurn): Promise<AxiosResponse<T>>;
+  /** Sends one request to the cloud (its two addresses only), on the platform's own transport. */
   sendToCloud<T>(request: AxiosRequestConfig): Promise<AxiosResponse<T>>;
-  /** Sends one request to a web service outside the home and the cloud (the geocoding), on the platform's own transport. */
+  /**
+   * Sends one request to a web service outside the home and the cloud (the geocoding), on the
+   * platform's own transport: never to a device's address.
+   */
   sendToWebService<T>(request: AxiosRequestConfig): Promise<AxiosResponse<T>>;
 }
 
@@ -97,10 +111,26 @@ export function createHttpTransport(reader: StateReader, deps: HttpTransportDeps
   // Every failure, from a request step, the peer or the answer's check, goes through the one adapter.
   const send = <T>(request: AxiosRequestConfig) =>
     client.request<T>(request).catch((failure: unknown) => Promise.reject(toVwcError(failure)));
+  // Each way refuses, with nothing sent, what is not its own: a write outside its device's turn, a
+  // request to a device on the cloud's or a web service's way.
+  const refused = (check: () => void): Promise<never> | undefined => {
+    try {
+      check();
+      return undefined;
+    } catch (failure) {
+      return Promise.reject(failure);
+    }
+  };
+  const notTheCloud = (request: AxiosRequestConfig) =>
+    new VwcError(`${requestOf(request)} is not the cloud's: nothing was sent`);
+  const aDevice = (request: AxiosRequestConfig) =>
+    new VwcError(`${requestOf(request)} goes to a device, not to a web service: nothing was sent`);
   return {
-    sendToDevice: (request) => send({ ...request, ...toDevice }),
-    sendToCloud: (request) => send(request),
-    sendToWebService: (request) => send(request),
+    sendToDevice: (request, turn) =>
+      refused(() => mustSendToDevice(request, turn, { state: reader.getState() })) ?? send({ ...request, ...toDevice }),
+    sendToCloud: (request) =>
+      isCloudBase(reader, request.baseURL) ? send(request) : Promise.reject(notTheCloud(request)),
+    sendToWebService: (request) => (isDeviceAddress(request) ? Promise.reject(aDevice(request)) : send(request)),
   };
 }
 
@@ -113,7 +143,7 @@ const isCloudBase = (reader: StateReader, baseURL: string | undefined): boolean 
 
 const JSON_MEDIA_TYPE_RE = /^application\/(?:[\w.+-]+\+)?json\s*(?:;|$)/i;
 
-const requestOf = (config: InternalAxiosRequestConfig | AxiosResponse['config']): string =>
+const requestOf = (config: AxiosRequestConfig): string =>
   `${(config.method ?? 'get').toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''}`;
 
 const unreadable = (request: string, why: string, cause: Record<string, unknown>) =>

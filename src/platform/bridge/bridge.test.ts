@@ -12,8 +12,10 @@ import { createHttpTransport } from '@/app/ground/httpClient';
 import { NO_ANSWER_IN_TIME_STATUS, UNREADABLE_ANSWER_STATUS } from '@/app/ground/httpFailure';
 import { CLOUD_AUTH_ORIGINS, CLOUD_STORAGE_ORIGINS } from '@/constants/settings';
 import { outcomeUnknown } from '@/helpers/outcomeUnknown';
+import { turnOfHost } from '@/sagas/deviceTurns';
 import { initialState as appInitialState } from '@/store/app/state';
 import type { RootState } from '@/store/rootReducer';
+import { deviceTurnHolding } from '@/test/heldTurn';
 import { noDeviceAddress } from '@/test/noDeviceBlock';
 import { until } from '@/test/until';
 
@@ -455,14 +457,19 @@ describe('the local bridge', () => {
     for (const [i, { fault, timeOutMs, pageGivesUpOnHold, status, message }] of cases.entries()) {
       const configurationID = `cfg-cut-${i}`;
       home.control.setFault(home.host.uid, { path: '/config/v1/configuration', method: 'POST', times: 1, ...fault });
+      // A write, sent in the turn of the host it goes to.
+      const turn = await deviceTurnHolding(turnOfHost({} as RootState, new URL(home.host.origin).hostname));
       const send = () =>
         transportWaiting(timeOutMs)
-          .sendToDevice({
-            method: 'post',
-            baseURL: home.host.origin,
-            url: '/config/v1/configuration',
-            data: { version: '1.4', configurationID, name: 'Cut' },
-          })
+          .sendToDevice(
+            {
+              method: 'post',
+              baseURL: home.host.origin,
+              url: '/config/v1/configuration',
+              data: { version: '1.4', configurationID, name: 'Cut' },
+            },
+            turn,
+          )
           .catch((error: unknown) => error);
       const failure = pageGivesUpOnHold ? await timedOutOnHold(send, timeOutMs) : await send();
       expect(failure, JSON.stringify(fault)).toMatchObject({ name: 'VwcError', status, message });

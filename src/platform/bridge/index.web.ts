@@ -1,3 +1,4 @@
+import { platformFetch } from '@/app/ground/httpClient';
 import { createWebSocket } from '@/platform/webSocket/index.web';
 
 import { BridgeClient, type BridgeConfig } from './BridgeClient';
@@ -19,6 +20,4 @@ export const bridge: BridgeClient | undefined = config ? new BridgeClient(config
  * HTTP to devices: through the bridge when there is one, else the browser's own fetch (which
  * reaches only devices that allow the page's origin).
  */
-export const bridgeFetch = bridge
-  ? createBridgeFetch(bridge)
-  : (input: RequestInfo, init?: RequestInit) => fetch(input, init);
+export const bridgeFetch = bridge ? createBridgeFetch(bridge) : platformFetch;

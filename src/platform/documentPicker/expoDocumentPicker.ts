@@ -1,5 +1,7 @@
 import * as ExpoDocumentPicker from 'expo-document-picker';
 
+import { platformFetch } from '@/app/ground/httpClient';
+
 import type { DocumentPickerPort } from './types';
 
 /** The ecosystem's document picker: the system picker on a phone, a file input in a browser. */
@@ -18,7 +20,7 @@ export const expoDocumentPicker: DocumentPickerPort = {
       read: async () => {
         // A browser hands the file itself; a phone, a file in the caches.
         const file = (asset as { file?: Blob }).file;
-        const blob = file ?? (await (await fetch(asset.uri)).blob());
+        const blob = file ?? (await (await platformFetch(asset.uri)).blob());
         return new Uint8Array(await blob.arrayBuffer());
       },
     }));

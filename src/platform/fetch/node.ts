@@ -1,3 +1,5 @@
+import { platformFetch } from '@/app/ground/httpClient';
+
 import type { FetchLike } from './types';
 
-export const nodeFetch: FetchLike = (input, init) => globalThis.fetch(input, init);
+export const nodeFetch: FetchLike = platformFetch;

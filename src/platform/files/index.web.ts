@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 
+import { platformFetch } from '@/app/ground/httpClient';
 import { deviceFetch } from '@/platform/fetch';
 import { createIndexedDbBytesStore } from '@/platform/sqlite/createIndexedDbBytesStore';
 
@@ -18,12 +19,12 @@ export const files: FilesPort = createIndexedDbFiles(
  * take the device HTTP path; image views show these files from data addresses.
  */
 export const fileTransfer: FileTransferPort = createFetchFileTransfer({
-  get: bytesGetOver(deviceFetch ?? ((input, init) => fetch(input, init))),
+  get: bytesGetOver(deviceFetch ?? platformFetch),
   store: createIndexedDbBytesStore(() => globalThis.indexedDB, 'app-binary-files'),
   directories: { documentsDirectoryPath: '/documents', cachesDirectoryPath: '/caches' },
   // Packaged files are served beside the page.
   async readPackagedAsset(asset) {
-    const response = await fetch(Asset.fromModule(asset).uri);
+    const response = await platformFetch(Asset.fromModule(asset).uri);
     if (!response.ok) throw new Error(`The packaged file could not be read (${response.status})`);
     return new Uint8Array(await response.arrayBuffer());
   },

@@ -2,6 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
+import { platformFetch } from '@/app/ground/httpClient';
+
 import { type BytesGet, bytesGetOver, createFetchFileTransfer, type FileBytesStore } from './createFetchFileTransfer';
 import type { FileDirectory, FilesPort, FileTransferPort } from './types';
 
@@ -89,7 +91,7 @@ async function readPackagedAsset(asset: string | number): Promise<Uint8Array> {
 /** Downloads over HTTP into files under the same two folders as `createNodeFiles`. */
 export function createNodeFileTransfer(
   roots: Record<FileDirectory, string>,
-  get: BytesGet = bytesGetOver((input, init) => globalThis.fetch(input, init)),
+  get: BytesGet = bytesGetOver(platformFetch),
 ): FileTransferPort {
   return createFetchFileTransfer({
     get,

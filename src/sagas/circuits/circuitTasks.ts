@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, getContext, put, select, spawn } from 'redux-saga/effects';
+import { all, call, getContext, put, select } from 'redux-saga/effects';
 import { v4 as uuidv4 } from 'uuid';
 
 import { miniSerializeError, VwcError } from '@/app/ground/errors';
@@ -23,7 +23,7 @@ import { rowFields } from '@/sagas/rowFields';
 import { saveDefaultScene } from '@/sagas/scenes/saveDefaultScene';
 import { strictly } from '@/sagas/steps';
 import type { BoundTask } from '@/sagas/taskSet';
-import { detached, inFootprint, inTurns } from '@/sagas/turns';
+import { inFootprint, inTurns, spawnDetached } from '@/sagas/turns';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import {
@@ -474,7 +474,7 @@ export const replaceCircuit = worker<
       yield put(pduSequenceUpserted({ ...sequence, actions }));
     }
     // Not awaited: a charger's change holds the default scenes' turn while it waits for this rename.
-    yield spawn(detached, () => repointDefaultScenes(oldCircuitId, newCircuitId));
+    yield spawnDetached(repointDefaultScenes, oldCircuitId, newCircuitId);
     return { oldCircuitId, newCircuitId };
   },
   success: (result) => replaceCircuitSuccess(result),

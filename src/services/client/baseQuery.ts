@@ -2,7 +2,7 @@ import type { BaseQueryApi, BaseQueryFn } from '@reduxjs/toolkit/query';
 
 import { type BaseQueryErrorResult, serializeBaseQueryError, VwcError } from '@/app/ground/errors';
 import { answerOf, refusedAnswer } from '@/app/ground/httpFailure';
-import { type HeldTurn, mustHold } from '@/sagas/turns';
+import { type DeviceTurn, deviceTurn, type HeldTurn } from '@/sagas/turns';
 
 import type { ControllerQuestions, HostQuestions } from '../deviceQuestions';
 import type { ServiceFailure } from './fromService';
@@ -111,9 +111,10 @@ function queryFailure(error: unknown): { error: VwcQueryError } {
  * default a 2xx status) accepts it. Every failure is the app's error record, serialised.
  */
 export const baseQueryFn: VwcBaseQuery = async (request, api, extraOptions) => {
+  let turn: DeviceTurn | undefined;
   if ('turn' in request) {
     try {
-      mustHold(request.turn, request.device, 'A write of the host');
+      turn = deviceTurn(request.turn, request.device, 'A write of the host');
     } catch (error) {
       return serializeBaseQueryError(error);
     }
@@ -132,17 +133,20 @@ export const baseQueryFn: VwcBaseQuery = async (request, api, extraOptions) => {
       extraOptions?: unknown;
     };
     const finalHeaders = (scheme ? await scheme(headers, context) : undefined) ?? headers;
-    const answer = await servicesOf(api.extra).http.sendToDevice({
-      method: method ?? 'GET',
-      url,
-      params,
-      data: body,
-      headers: Object.fromEntries(finalHeaders.entries()),
-      ...(timeout ? { timeout } : {}),
-      signal: api.signal,
-      // The query judges the answer itself, with its body.
-      validateStatus: () => true,
-    });
+    const answer = await servicesOf(api.extra).http.sendToDevice(
+      {
+        method: method ?? 'GET',
+        url,
+        params,
+        data: body,
+        headers: Object.fromEntries(finalHeaders.entries()),
+        ...(timeout ? { timeout } : {}),
+        signal: api.signal,
+        // The query judges the answer itself, with its body.
+        validateStatus: () => true,
+      },
+      turn,
+    );
     const data: unknown = answer.data === '' || answer.data === undefined ? null : answer.data;
     const test = (validateStatus as AnswerTest | undefined) ?? isSuccess;
     if (!test({ status: answer.status }, data)) return queryFailure(refusedAnswer(answer));

@@ -141,7 +141,7 @@ describe('signed cloud requests', () => {
     // The account interface gets the same headers; a request to anything else gets neither.
     await clients().account.put(`/edge/api/users/${cloud.accounts.byEmail('ann@example.com')!.id}`, {});
     expect(cloud.account.requests.at(-1)!.headers['vcs-authorization']).toMatch(/^[A-Za-z0-9+/]+=*:[0-9a-f]{64}$/);
-    await app.app.services.http.sendToCloud({ method: 'GET', url: `${elsewhereOrigin}/x` });
+    await app.app.services.http.sendToWebService({ method: 'GET', url: `${elsewhereOrigin}/x` });
     expect(elsewhereHeaders.at(-1)).not.toHaveProperty('vcs-agent');
     expect(elsewhereHeaders.at(-1)).not.toHaveProperty('vcs-authorization');
   });

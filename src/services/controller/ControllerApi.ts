@@ -2,12 +2,13 @@ import type { AxiosResponse } from 'axios';
 
 import { VwcError } from '@/app/ground/errors';
 import type { HttpTransport } from '@/app/ground/httpClient';
-import type { HeldTurn } from '@/sagas/turns';
+import type { DeviceTurn } from '@/sagas/turns';
 
 import type { ControllerQuestion } from '../deviceQuestions';
+import { CONTROLLER_PORT, type ControllerTrigger, mustSendToDevice } from '../deviceSends';
 import { withLeadingSlash } from '../requestPath';
 
-export const CONTROLLER_API_PORT = 8644;
+export const CONTROLLER_API_PORT = CONTROLLER_PORT;
 export const CONTROLLER_TIMEOUT_MS = 30000;
 export const CONTROLLER_BIND_TIMEOUT_MS = 70000;
 
@@ -45,43 +46,48 @@ export class ControllerApiClient {
   constructor(private readonly context: () => Pick<HttpTransport, 'sendToDevice'>) {}
 
   get<T = unknown>(path: string, baseURL: string): Promise<AxiosResponse<T>> {
-    return this.send<T>('GET', path, baseURL, undefined, CONTROLLER_TIMEOUT_MS);
+    return this.send<T>(undefined, 'GET', path, baseURL, undefined, CONTROLLER_TIMEOUT_MS);
   }
 
   /** A POST that changes nothing on the controller: one of its questions about a device (an RDM get). */
   ask<T = unknown>(path: ControllerQuestion, request: ControllerRequest, baseURL: string): Promise<AxiosResponse<T>> {
-    return this.send<T>('POST', path, baseURL, buildControllerBody(request), CONTROLLER_TIMEOUT_MS);
+    return this.send<T>(undefined, 'POST', path, baseURL, buildControllerBody(request), CONTROLLER_TIMEOUT_MS);
   }
 
-  // The verbs that change what the controller holds take the turn of the work that sends them: the
-  // named write that calls one checks, first, that the turn holds the controller's key.
+  // The verbs that change what the controller holds take the turn of the work that sends them, with
+  // the key it was seen to hold, checked again before anything is sent.
 
   post<T = unknown>(
-    _turn: HeldTurn,
+    turn: DeviceTurn,
     path: string,
     request: ControllerRequest,
     baseURL: string,
   ): Promise<AxiosResponse<T>> {
-    return this.send<T>('POST', path, baseURL, buildControllerBody(request), CONTROLLER_TIMEOUT_MS);
+    return this.send<T>(turn, 'POST', path, baseURL, buildControllerBody(request), CONTROLLER_TIMEOUT_MS);
   }
 
   /** A GET that acts on the controller (a factory reset). */
-  trigger<T = unknown>(_turn: HeldTurn, path: string, baseURL: string): Promise<AxiosResponse<T>> {
-    return this.send<T>('GET', path, baseURL, undefined, CONTROLLER_TIMEOUT_MS);
+  trigger<T = unknown>(turn: DeviceTurn, path: ControllerTrigger, baseURL: string): Promise<AxiosResponse<T>> {
+    return this.send<T>(turn, 'GET', path, baseURL, undefined, CONTROLLER_TIMEOUT_MS);
   }
 
   /** Binding waits for the modules to report, so it has a longer time-out. */
   bind<T = unknown>(
-    _turn: HeldTurn,
+    turn: DeviceTurn,
     path: string,
     { controllerIp, boundChannels, waitForData, PanelID }: BindRequest,
   ): Promise<AxiosResponse<T>> {
     const body = { Devices: boundChannels, WaitForData: waitForData ?? true, PanelID };
-    return this.send<T>('POST', path, getControllerIpWithPort(controllerIp), body, CONTROLLER_BIND_TIMEOUT_MS);
+    return this.send<T>(turn, 'POST', path, getControllerIpWithPort(controllerIp), body, CONTROLLER_BIND_TIMEOUT_MS);
   }
 
+  /**
+   * Every verb sends here: a read (no turn) is a GET of no trigger's path, or a POST of one of the
+   * controller's questions; anything else is a write, sent only in a turn that still holds its key.
+   */
   private send<T>(
-    method: string,
+    turn: DeviceTurn | undefined,
+    method: 'GET' | 'POST',
     path: string,
     baseURL: string,
     data: unknown,
@@ -92,6 +98,12 @@ export class ControllerApiClient {
         new VwcError(`Network Error: no controller address for ${method} ${path}`, { status: 503 }),
       );
     }
-    return this.context().sendToDevice<T>({ method, baseURL, url: withLeadingSlash(path), data, timeout });
+    const request = { method, baseURL, url: withLeadingSlash(path), data, timeout };
+    try {
+      mustSendToDevice(request, turn, { kind: 'controller' });
+    } catch (refused) {
+      return Promise.reject(refused);
+    }
+    return this.context().sendToDevice<T>(request, turn);
   }
 }

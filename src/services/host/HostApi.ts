@@ -2,9 +2,10 @@ import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { VwcError } from '@/app/ground/errors';
 import type { HttpTransport } from '@/app/ground/httpClient';
-import type { HeldTurn } from '@/sagas/turns';
+import type { DeviceTurn } from '@/sagas/turns';
 
 import type { HostQuestion, HostQuestions } from '../deviceQuestions';
+import { HOST_PORT, mustSendToDevice } from '../deviceSends';
 import { withLeadingSlash, withQuery } from '../requestPath';
 
 export const HOST_GUARD_MESSAGE = 'This service available only for Quorin';
@@ -12,7 +13,7 @@ export const HOST_GUARD_MESSAGE = 'This service available only for Quorin';
 /** Whether a failure is the host client's refusal of a primary host that serves no host interface. */
 export const isHostGuardRefusal = (error: unknown): boolean =>
   typeof error === 'object' && error !== null && (error as { message?: unknown }).message === HOST_GUARD_MESSAGE;
-export const HOST_API_PORT = 3060;
+export const HOST_API_PORT = HOST_PORT;
 
 /** What a write that sends a body takes after its turn: the path, the body, a host by IP, a time-out. */
 type BodyArgs = [path: string, body?: unknown, ip?: string, timeout?: number];
@@ -41,12 +42,12 @@ export class HostApiClient {
   }
 
   get<T = unknown>(path: string, params?: QueryParams, ip?: string, timeout?: number): Promise<AxiosResponse<T>> {
-    return this.send<T>({ method: 'GET', url: withQuery(path, params) }, ip, timeout);
+    return this.send<T>(undefined, { method: 'GET', url: withQuery(path, params) }, ip, timeout);
   }
 
   /** A GET whose answer is bytes (a picture), not JSON. */
   getBytes(path: string, ip?: string): Promise<AxiosResponse<ArrayBuffer>> {
-    return this.send<ArrayBuffer>({ method: 'GET', url: path, responseType: 'arraybuffer' }, ip);
+    return this.send<ArrayBuffer>(undefined, { method: 'GET', url: path, responseType: 'arraybuffer' }, ip);
   }
 
   /** A POST that changes nothing on the host: one of its questions, asked with the body its row gives. */
@@ -56,49 +57,55 @@ export class HostApiClient {
     ip?: string,
     timeout?: number,
   ): Promise<AxiosResponse<T>> {
-    return this.send<T>({ method: 'POST', url: path, data: body }, ip, timeout);
+    return this.send<T>(undefined, { method: 'POST', url: path, data: body }, ip, timeout);
   }
 
-  // The verbs that change what the host holds take the turn of the work that sends them: the named
-  // write that calls one checks, first, that the turn holds its device's key.
+  // The verbs that change what the host holds take the turn of the work that sends them, with the key
+  // of what they write, checked again before anything is sent.
 
-  post<T = unknown>(_turn: HeldTurn, ...args: BodyArgs): Promise<AxiosResponse<T>> {
-    return this.withBody<T>('POST', ...args);
+  post<T = unknown>(turn: DeviceTurn, ...args: BodyArgs): Promise<AxiosResponse<T>> {
+    return this.withBody<T>(turn, 'POST', ...args);
   }
 
   /** PUT to the primary host only: the fields of `config` when raw, else {"config": config}. */
-  put<T = unknown>(_turn: HeldTurn, path: string, config: unknown, raw = false): Promise<AxiosResponse<T>> {
+  put<T = unknown>(turn: DeviceTurn, path: string, config: unknown, raw = false): Promise<AxiosResponse<T>> {
     const data = raw ? { ...(config as object) } : { config };
-    return this.send<T>({ method: 'PUT', url: path, data }, undefined, undefined, true);
+    return this.send<T>(turn, { method: 'PUT', url: path, data }, undefined, undefined, true);
   }
 
   putWithoutPayload<T = unknown>(
-    _turn: HeldTurn,
+    turn: DeviceTurn,
     path: string,
     ip?: string,
     timeout?: number,
   ): Promise<AxiosResponse<T>> {
-    return this.withBody<T>('PUT', path, undefined, ip, timeout);
+    return this.withBody<T>(turn, 'PUT', path, undefined, ip, timeout);
   }
 
-  putRaw<T = unknown>(_turn: HeldTurn, ...args: BodyArgs): Promise<AxiosResponse<T>> {
-    return this.withBody<T>('PUT', ...args);
+  putRaw<T = unknown>(turn: DeviceTurn, ...args: BodyArgs): Promise<AxiosResponse<T>> {
+    return this.withBody<T>(turn, 'PUT', ...args);
   }
 
-  patch<T = unknown>(_turn: HeldTurn, ...args: BodyArgs): Promise<AxiosResponse<T>> {
-    return this.withBody<T>('PATCH', ...args);
+  patch<T = unknown>(turn: DeviceTurn, ...args: BodyArgs): Promise<AxiosResponse<T>> {
+    return this.withBody<T>(turn, 'PATCH', ...args);
   }
 
-  delete<T = unknown>(_turn: HeldTurn, ...args: BodyArgs): Promise<AxiosResponse<T>> {
-    return this.withBody<T>('DELETE', ...args);
+  delete<T = unknown>(turn: DeviceTurn, ...args: BodyArgs): Promise<AxiosResponse<T>> {
+    return this.withBody<T>(turn, 'DELETE', ...args);
   }
 
   /** The writes that send a body: `body` as the request's data, to the primary host or the one at `ip`. */
-  private withBody<T>(method: string, ...[path, body, ip, timeout]: BodyArgs): Promise<AxiosResponse<T>> {
-    return this.send<T>({ method, url: path, data: body }, ip, timeout);
+  private withBody<T>(
+    turn: DeviceTurn,
+    method: string,
+    ...[path, body, ip, timeout]: BodyArgs
+  ): Promise<AxiosResponse<T>> {
+    return this.send<T>(turn, { method, url: path, data: body }, ip, timeout);
   }
 
+  /** Every verb sends here: a read with no turn, a write in the turn that still holds its key. */
   private send<T>(
+    turn: DeviceTurn | undefined,
     request: AxiosRequestConfig,
     ip?: string,
     timeout?: number,
@@ -112,11 +119,17 @@ export class HostApiClient {
     }
     const baseURL = this.getBaseURL(explicitIp ? ip : undefined);
     if (!baseURL) return Promise.reject(new VwcError('The primary host has no IP address', { status: 503 }));
-    return context.sendToDevice<T>({
+    const sent: AxiosRequestConfig = {
       ...request,
       baseURL,
       url: withLeadingSlash(request.url ?? ''),
       ...(timeout ? { timeout } : {}),
-    });
+    };
+    try {
+      mustSendToDevice(sent, turn, { kind: 'host' });
+    } catch (refused) {
+      return Promise.reject(refused);
+    }
+    return context.sendToDevice<T>(sent, turn);
   }
 }

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { turnOfPbc } from '@/sagas/devices/pbcTurn';
 import { createClientTestStore } from '@/test/clientTestStore';
+import { deviceTurnHolding } from '@/test/heldTurn';
 import { startLoopbackHome } from '@/test/loopbackHome';
 
 import { DEFAULT_PBC_UID, type SimulatedHome } from '../../../simulator';
@@ -47,12 +49,15 @@ describe('relay of link-local controllers through the primary host', () => {
       hostIp: home.host.ip,
       controllers: [{ mac: DEFAULT_PBC_UID, ip: LINK_LOCAL_PBC }],
     });
-    await services.http.sendToDevice({
-      method: 'POST',
-      url: '/control/dmx512/set',
-      data: { IP: LINK_LOCAL_PBC, Channels: [1, 2, 3] },
-      baseURL: `http://${LINK_LOCAL_PBC}:8644`,
-    });
+    await services.http.sendToDevice(
+      {
+        method: 'POST',
+        url: '/control/dmx512/set',
+        data: { IP: LINK_LOCAL_PBC, Channels: [1, 2, 3] },
+        baseURL: `http://${LINK_LOCAL_PBC}:8644`,
+      },
+      await deviceTurnHolding(turnOfPbc(DEFAULT_PBC_UID)),
+    );
     const posted = home.control.requests(home.host.uid, '/config/v1/devices/request').at(-1)!;
     expect(posted.body).toEqual({
       deviceUID: DEFAULT_PBC_UID,

@@ -1,6 +1,6 @@
 import { Buffer } from 'buffer';
 import type { SagaIterator } from 'redux-saga';
-import { all, call, cancelled, getContext, put, select, spawn } from 'redux-saga/effects';
+import { all, call, cancelled, getContext, put, select } from 'redux-saga/effects';
 
 import { miniSerializeError, VwcError } from '@/app/ground/errors';
 import { logger, type SubLogger } from '@/app/ground/logger';
@@ -22,6 +22,7 @@ import { replaceHomeImage, updateHome } from '@/sagas/homes/homeTasks';
 import { getDevicesOtaInfoSaga } from '@/sagas/host/otaTasks';
 import { assignDefaultRoomToDevices, assignRoomToDeviceSaga, createRoomSaga } from '@/sagas/rooms/roomTasks';
 import { attempt, strictly } from '@/sagas/steps';
+import { spawnDetached } from '@/sagas/turns';
 import { showSystemAlert, stopTask, worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import {
@@ -401,7 +402,7 @@ function* endChores(plan: ImportPlan, log: SubLogger): SagaIterator<void> {
   if (lastModified) yield put(updateHomeLastModified({ id: homeId, lastModified }));
   yield put(fetchSEMs());
   yield put(fetchScenes());
-  yield spawn(getDevicesOtaInfoSaga);
+  yield spawnDetached(getDevicesOtaInfoSaga);
   yield put(fetchAllPowerModules({ shouldRefreshNotifications: true }));
 }
 
