@@ -83,7 +83,9 @@ describe('HTTP of the started app', () => {
         '/companion/status',
         getControllerIpWithPort(home.controllers[0]!.ip),
       );
-      const elsewhere = await app.services.http.sendToCloud({ url: `${otherOrigin}/account` });
+      // The cloud, here a server of this machine: its requests go by the shared client's own transport.
+      app.store.dispatch(setVelmorAuthUrl(otherOrigin));
+      const elsewhere = await app.services.http.sendToCloud({ baseURL: otherOrigin, url: '/account' });
       expect([ping.status, status.status, elsewhere.status]).toEqual([200, 200, 200]);
       expect(seen).toEqual([`${home.host.origin}/system/v1/ping`, `${home.controllers[0]!.origin}/companion/status`]);
       // The shared client's own transport is the platform's, for every later user of it.

@@ -457,8 +457,8 @@ describe('the local bridge', () => {
     for (const [i, { fault, timeOutMs, pageGivesUpOnHold, status, message }] of cases.entries()) {
       const configurationID = `cfg-cut-${i}`;
       home.control.setFault(home.host.uid, { path: '/config/v1/configuration', method: 'POST', times: 1, ...fault });
-      // A write, sent in the turn of the host it goes to.
-      const turn = await deviceTurnHolding(turnOfHost({} as RootState, new URL(home.host.origin).hostname));
+      // A write, sent in the turn of the host it goes to: the primary host's, in a home that names none yet.
+      const turn = await deviceTurnHolding(turnOfHost({} as RootState));
       const send = () =>
         transportWaiting(timeOutMs)
           .sendToDevice(

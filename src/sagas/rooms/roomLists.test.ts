@@ -6,11 +6,14 @@ import { assignRoomToDevice, deleteRoom, updateRoom } from '@/store/rooms/action
 import { rowsClass } from '@/test/rowsClass';
 import { HOME_WORKS } from '@/test/turnWorks/homeWorks';
 import {
+  CONTACTOR,
   GROUP,
   KITCHEN,
   type KitchenHome,
+  LIGHTS,
   MONITOR,
   OTHER_ROOM,
+  OUTLETS,
   ROOM,
   startKitchenHome,
 } from '@/test/turnWorks/kitchenHome';
@@ -60,16 +63,28 @@ async function listsOf({ h }: KitchenHome) {
   };
 }
 
-/** The ids of the kitchen's circuits the home holds now, in its rows and in its store. */
+/** The ids of the circuits the home holds now, in its rows and in its store. */
 async function circuitsHeld({ h }: KitchenHome) {
   const rows = (await h.services.repositories.circuitRepository.getByHomeId(HOME_ID)).map((row) => row.id);
   expect(Object.keys(h.store.getState().circuits.data).sort()).toEqual([...rows].sort());
   return rows;
 }
 
-/** How many writes of a circuit have ended, well or not. */
+/** The home's circuits but the kitchen, which no work here writes but to unlink them: left out of what is compared. */
+async function othersOf(kitchen: KitchenHome): Promise<(ids: readonly string[] | undefined) => string[]> {
+  const others = new Set((await circuitsHeld(kitchen)).filter((id) => id !== KITCHEN));
+  return (ids) => (ids ?? []).filter((id) => !others.has(id));
+}
+
+/** The circuits linked to the kitchen, which a deletion of it writes too (its contactor unlinked). */
+const LINKED = new Set([CONTACTOR, LIGHTS, OUTLETS]);
+
+/** How many writes of a circuit have ended, well or not, but those of the circuits linked to the kitchen. */
 const circuitWritesEnded = ({ h }: KitchenHome) =>
-  h.ofType('circuits/UPDATE_CIRCUIT_SUCCESS').length + h.ofType('circuits/UPDATE_CIRCUIT_FAILURE').length;
+  h
+    .ofType('circuits/UPDATE_CIRCUIT_SUCCESS')
+    .filter((action) => !LINKED.has((action.payload as { id?: string } | undefined)?.id ?? '')).length +
+  h.ofType('circuits/UPDATE_CIRCUIT_FAILURE').length;
 
 const WORKS = {
   Delete: HOME_WORKS['src/sagas/circuits/circuitTasks.ts#deleteCircuit']!,
@@ -91,6 +106,7 @@ describe("the kitchen's room set to Garage after or while its circuit goes or is
     async ({ work, when }) => {
       home = await startKitchenHome();
       const kitchen = home;
+      const own = await othersOf(kitchen);
       const writesBefore = circuitWritesEnded(kitchen);
       let moved: Promise<string>;
       if (when === 'then') {
@@ -115,6 +131,7 @@ describe("the kitchen's room set to Garage after or while its circuit goes or is
       await until(() => expect(circuitWritesEnded(kitchen) - writesBefore).toBe(writes));
 
       const held = await circuitsHeld(kitchen);
+      const kitchens = own(held);
       const lists = await listsOf(kitchen);
       expect(lists.store).toEqual(lists.rows);
       const named = Object.values({ ...lists.rows.rooms, ...lists.rows.groups }).flat();
@@ -122,17 +139,17 @@ describe("the kitchen's room set to Garage after or while its circuit goes or is
 
       if (work === 'rename') {
         // The renamed kitchen is listed once, under its new id, in the room its record names and its group.
-        const [renamed] = held;
+        const [renamed] = kitchens;
         const circuit = kitchen.h.store.getState().circuits.data[renamed!]!;
         const roomOf = circuit.roomId === OTHER_ROOM ? 'Garage' : 'Shared Equipment';
         expect(lists.rows.rooms[roomOf]).toContain(renamed);
         expect(named.filter((id) => id === renamed)).toHaveLength(2);
-        expect(lists.rows.groups.Appliances).toEqual([renamed]);
+        expect(own(lists.rows.groups.Appliances)).toEqual([renamed]);
         expect(moveTold === 'onSuccess').toBe(circuit.roomId === OTHER_ROOM);
         return;
       }
-      expect(held).toEqual([]);
-      expect(lists.rows.rooms.Garage).toEqual([]);
+      expect(kitchens).toEqual([]);
+      expect(own(lists.rows.rooms.Garage)).toEqual([]);
       if (when === 'then') expect(moveTold).toBe('onError The circuit is no longer in the home: nothing was saved');
       // "Delete Room" of the emptied garage works.
       expect(await told(kitchen, deleteRoom(OTHER_ROOM))).toBe('onSuccess');
@@ -145,12 +162,13 @@ describe("the kitchen's room set to Garage after or while its circuit goes or is
 describe("a renamed circuit in its room's and its group's lists", () => {
   it('is listed under its new id where it was listed under its old one, in the rows and the store', async () => {
     home = await startKitchenHome();
+    const own = await othersOf(home);
     expect(await WORKS.rename.press(home)).toBe('onSuccess');
-    const [renamed] = await circuitsHeld(home);
+    const [renamed] = own(await circuitsHeld(home));
     expect(renamed).not.toBe(KITCHEN);
     const lists = await listsOf(home);
-    expect(lists.rows.rooms['Shared Equipment']).toEqual([MONITOR, renamed]);
-    expect(lists.rows.groups.Appliances).toEqual([renamed]);
+    expect(own(lists.rows.rooms['Shared Equipment'])).toEqual([MONITOR, renamed]);
+    expect(own(lists.rows.groups.Appliances)).toEqual([renamed]);
     expect(lists.store).toEqual(lists.rows);
   });
 });

@@ -328,8 +328,9 @@ describe("a panel's circuit that an energy monitor measures", () => {
     const state = h.store.getState();
     const { repositories } = h.services;
     const row = (await repositories.semRepository.getByHomeId(HOME_ID)).find((r) => r.mac === MONITOR);
+    // The kitchen's channel alone: the monitor measures other circuits of the home besides.
     const named = (channels: readonly { name: string; circuitId?: string | null }[] | null | undefined) =>
-      (channels ?? []).filter((c) => c.circuitId).map((c) => `${c.name}:${c.circuitId}`);
+      (channels ?? []).filter((c) => c.circuitId === KITCHEN).map((c) => `${c.name}:${c.circuitId}`);
     const host = h.sim.host.model.semConfigs.get('DEV-M1') as { outputMapping?: { label: string }[] } | undefined;
     return {
       store: { kitchen: KITCHEN in state.circuits.data, monitor: named(state.devices.sem.data[MONITOR]?.channels) },
@@ -337,7 +338,7 @@ describe("a panel's circuit that an energy monitor measures", () => {
         kitchen: (await repositories.circuitRepository.getByHomeId(HOME_ID)).some((c) => c.id === KITCHEN),
         monitor: named(row?.channels),
       },
-      host: (host?.outputMapping ?? []).map((output) => output.label),
+      host: (host?.outputMapping ?? []).map((output) => output.label).filter((label) => label === 'Kitchen'),
     };
   }
   const MEASURED = {
