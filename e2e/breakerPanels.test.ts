@@ -12,7 +12,7 @@ import {
   mainPanelRows,
   startWithPanelHome,
 } from './panelHome';
-import { press } from './reach';
+import { press, reach } from './reach';
 import { alertFadedIn, holdFades, shot as settledShot } from './screens';
 import { lookAtScreen } from './signedIn';
 
@@ -76,6 +76,8 @@ describe('breaker panels in the browser', () => {
           await press(tutorial.getByText('Next', { exact: true }));
         }
         await tutorial.getByText('More Panel Tools', { exact: true }).waitFor();
+        // Its Done stands where the person sees it before the fades are held.
+        await reach(tutorial.getByText('Done', { exact: true }));
         // Held in its fade, the closing tutorial still shows the page it was closed on.
         const releaseFades = await holdFades(page);
         await press(tutorial.getByText('Done', { exact: true }));

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { appState, coreReady, framesDrawn } from './appState';
 import { countLoads, PHONE, screenshotOnFailure, TABLET, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { press } from './reach';
+import { press, STANDING_MS, standsStill } from './reach';
 
 const harness = setUpBrowserHarness();
 
@@ -87,6 +87,8 @@ describe('start-up in the browser', () => {
       const core = await openWithCoreHeld(page);
       await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
       await expect.poll(core.held).toBeGreaterThan(0);
+      // The person sees Log In stand on the landing before pressing it.
+      await page.getByText('Log In', { exact: true }).evaluate(standsStill, STANDING_MS);
       const logIn = await page.getByText('Log In', { exact: true }).boundingBox();
       await page.mouse.move(logIn!.x + logIn!.width / 2, logIn!.y + logIn!.height / 2);
       await page.mouse.down();
