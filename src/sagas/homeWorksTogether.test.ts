@@ -146,27 +146,33 @@ describe('two or three works pressed together on the kitchen, with a fault on a 
         await until(() => expect(told.filter((outcome) => outcome === undefined)).toEqual([]), 30_000).catch(
           () => undefined,
         );
-        expect({ told: told.map((outcome, i) => (outcome ? 'ended' : `${names[i]} never ended`)) }).toEqual({
-          told: names.map(() => 'ended'),
-        });
+        const pressed = `${JSON.stringify(presses)}, fault ${JSON.stringify(fault)}`;
+        const unended = names.filter((_name, i) => told[i] === undefined);
+        if (unended.length > 0) throw new Error(`${pressed}: never ended: ${unended.join(', ')}`);
         await settle(home);
-        expect(await checkHomeInvariants(home.h)).toEqual([]);
+        const breaches = await checkHomeInvariants(home.h);
+        if (breaches.length > 0) throw new Error(`${pressed}, told ${told.join(', ')}:\n${breaches.join('\n')}`);
         const end = homeEndOf(home);
         await home.h.close();
         open = undefined;
 
         if (run % REPLAYED_EVERY !== 0) return;
         const done = names.filter((_name, i) => told[i]!.startsWith('onSuccess'));
-        const ends: HomeEnd[] = [];
+        let first: HomeEnd | undefined;
         for (const order of orders(done)) {
           const inTurn = await pressedInTurn(names, order);
           if (JSON.stringify(inTurn) === JSON.stringify(end)) return;
-          ends.push(inTurn);
+          first ??= inTurn;
         }
-        // None of the orders ends where the works pressed together did: the first order's end, against it.
-        expect({ pressed: presses, fault, told, end }).toEqual({ pressed: presses, fault, told, end: ends[0] });
+        // None of the orders ends where the works pressed together did: where the first order's end differs.
+        const apart = (Object.keys(end) as (keyof HomeEnd)[])
+          .filter((part) => JSON.stringify(end[part]) !== JSON.stringify(first![part]))
+          .map((part) => `${part}: together ${JSON.stringify(end[part])}, in turn ${JSON.stringify(first![part])}`);
+        throw new Error(
+          `${pressed}, told ${told.join(', ')}, ends apart from ${done.join(' then ')}:\n${apart.join('\n')}`,
+        );
       }),
-      { numRuns: RUNS, endOnFailure: true },
+      { numRuns: RUNS, endOnFailure: true, includeErrorInReport: true },
     );
   }, 900_000);
 });
