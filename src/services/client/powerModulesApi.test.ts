@@ -18,11 +18,15 @@ describe("a power module's unbind with a fault on its request", () => {
     ['its answer cut short after the PBC let go', { cutShort: true }, 'onSuccess', false],
     ['its answer late mid-body after the PBC let go', { stallMidBody: true }, 'onSuccess', false],
     ['refused', { status: 500 }, 'onError', true],
-  ])('%s: tells what the PBC holds', async (_case, rule, told, bound) => {
-    home = await startKitchenHome();
-    home.pbc2.peer.faults.add({ ...rule, method: 'POST', path: '/companion/unbind', times: 1 });
-    expect((await unbind.press(home)).split(' ')[0]).toBe(told);
-    await home.pbc2.peer.acted();
-    expect(home.pbc2.model.bound.has(C)).toBe(bound);
-  }, 60_000);
+  ])(
+    '%s: tells what the PBC holds',
+    async (_case, rule, told, bound) => {
+      home = await startKitchenHome();
+      home.pbc2.peer.faults.add({ ...rule, method: 'POST', path: '/companion/unbind', times: 1 });
+      expect((await unbind.press(home)).split(' ')[0]).toBe(told);
+      await home.pbc2.peer.acted();
+      expect(home.pbc2.model.bound.has(C)).toBe(bound);
+    },
+    60_000,
+  );
 });
