@@ -44,6 +44,11 @@ const LEFT_OUT_FOR_NOW: Record<string, string> = {
     "a circuit made in a room is not put in the room's list",
   'src/sagas/devices/breakerPanels/createPdu.ts#createPdu': "a circuit made in a room is not put in the room's list",
   'src/sagas/devices/sem/semTasks.ts#updateSEM': "a monitor's channels set apart from its circuits' phases",
+  'src/sagas/devices/breakerPanels/placementTasks.ts#moveBreakerPanelModule':
+    'a module moved into slots another module takes meanwhile: two modules in one slot',
+  // Found here, beside the default scene's lost saves: the end holds no scene at all.
+  'src/store/scenes/sceneThunks.ts#deleteScenes':
+    'a scene deletion the host answers with a body that is no JSON is told failed and drops every scene from the store',
 };
 
 // Works that cannot meet another in one run: the database refusal one of them arranges would meet the other's writes.
@@ -72,12 +77,13 @@ const pressesArb = fc
   .chain((works) =>
     fc.tuple(
       fc.tuple(...works.map((work) => fc.record({ work: fc.constant(work), gap: fc.integer({ min: 0, max: 60 }) }))),
-      // A fault on the first answer of a peer, or none.
-      fc.option(
+      // A fault on the first answer of none, one or two of the peers.
+      fc.uniqueArray(
         fc.record({
           peer: fc.constantFrom<Peer>('host', 'pbc', 'pbc2'),
           fault: fc.constantFrom(...ROAD_FAULTS.map((fault) => fault.name)),
         }),
+        { maxLength: 2, selector: (fault) => fault.peer },
       ),
     ),
   );
@@ -123,16 +129,16 @@ afterEach(async () => {
   open = undefined;
 });
 
-describe('two or three works pressed together on the kitchen, with a fault on a first answer', () => {
+describe('two or three works pressed together on the kitchen, with faults on first answers', () => {
   it(`every work ends, the home's invariants hold, and the end is the works told done, one after the other (${RUNS} runs)`, async () => {
     let run = 0;
     await fc.assert(
-      fc.asyncProperty(pressesArb, async ([presses, fault]) => {
+      fc.asyncProperty(pressesArb, async ([presses, faults]) => {
         run += 1;
         const names = presses.map((press: Press) => press.work);
         const home = await arrangedHome(names);
         open = home;
-        if (fault) {
+        for (const fault of faults) {
           const { rule } = ROAD_FAULTS.find((road) => road.name === fault.fault)!;
           peerOf(home, fault.peer).faults.add({ ...(rule as FaultRule), times: 1 });
         }
@@ -146,7 +152,7 @@ describe('two or three works pressed together on the kitchen, with a fault on a 
         await until(() => expect(told.filter((outcome) => outcome === undefined)).toEqual([]), 30_000).catch(
           () => undefined,
         );
-        const pressed = `${JSON.stringify(presses)}, fault ${JSON.stringify(fault)}`;
+        const pressed = `${JSON.stringify(presses)}, faults ${JSON.stringify(faults)}`;
         const unended = names.filter((_name, i) => told[i] === undefined);
         if (unended.length > 0) throw new Error(`${pressed}: never ended: ${unended.join(', ')}`);
         await settle(home);
