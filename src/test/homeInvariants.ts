@@ -179,7 +179,7 @@ function listedIdsExist(home: Home): string[] {
   for (const group of home.groups) {
     for (const id of listOf(group.devices)) if (!home.hasDevice(id)) breaches.push(gone(`group ${nameOf(group)}`, id));
     for (const id of listOf(group.circuits)) {
-      if (!home.hasCircuit(id)) breaches.push(gone(`group ${nameOf(group)}'s circuits`, id));
+      if (!home.hasCircuit(id)) breaches.push(gone(`group ${nameOf(group)}`, `circuit ${id}`));
     }
   }
   for (const monitor of home.monitors) {
@@ -370,12 +370,22 @@ export async function untilHomeSteady(home: InvariantHome, ms = 5000): Promise<v
   }
 }
 
+export interface HomeInvariantOptions {
+  /** The home checked; the selected one when absent. */
+  homeId?: string;
+  /** The test gave the home to the store alone, not to its rows: the two are not compared. */
+  storeOnly?: boolean;
+}
+
 /**
  * Every breach of the home's invariants, each named by its record: listed ids exist, no slot is held
  * twice, the store equals the rows, the monitors measure on the host what the app says, a circuit is in
  * its room's and group's lists, and the default scenes name only what the home holds. None when sound.
  */
-export async function checkHomeInvariants(home: InvariantHome, homeId?: string): Promise<string[]> {
+export async function checkHomeInvariants(
+  home: InvariantHome,
+  { homeId, storeOnly = false }: HomeInvariantOptions = {},
+): Promise<string[]> {
   const id = homeId ?? text(branch(home.store.getState() as Rec, 'homes', 'selectedHome'));
   const { database } = home.services;
   const snapshot = await takeHomeRowsSnapshot(id, database);
@@ -389,7 +399,7 @@ export async function checkHomeInvariants(home: InvariantHome, homeId?: string):
   return [
     ...listedIdsExist(model),
     ...slotsHeldOnce(model),
-    ...storeAgainstRows(state, id, rowsByTable),
+    ...(storeOnly ? [] : storeAgainstRows(state, id, rowsByTable)),
     ...monitorsAgainstHost(model, home.sim.host),
     ...circuitsListedWhereTheyAre(model),
     ...defaultScenesNameWhatExists(model),

@@ -1,24 +1,25 @@
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 
-import { checkHomeInvariants, type InvariantHome, untilHomeSteady } from './homeInvariants';
+import { checkHomeInvariants, type HomeInvariantOptions, type InvariantHome, untilHomeSteady } from './homeInvariants';
 import { isKnownHomeBreach } from './knownHomeBreaches';
 
-// The homes started while a test file checks them, not checked yet; and what the checked ones broke.
+// The homes started while a test file checks them and still open; and what the checks found.
 const open = new Set<InvariantHome>();
 let checking = false;
 let started = 0;
-let found: string[] = [];
+/** Each breach found, with the homes (by the order they started in the test) that hold it. */
+let found = new Map<string, number[]>();
+let options: HomeInvariantOptions = {};
 
 async function check(home: InvariantHome, ordinal: number): Promise<void> {
   let breaches: string[];
   try {
     await untilHomeSteady(home);
-    breaches = await checkHomeInvariants(home);
+    breaches = await checkHomeInvariants(home, options);
   } catch (error) {
     breaches = [`the home could not be read: ${(error as Error).message}`];
   }
-  // A test that starts several homes (a fault table, a case each) names the one by its order.
-  found.push(...breaches.map((breach) => (ordinal > 1 ? `home ${ordinal}: ${breach}` : breach)));
+  for (const breach of breaches) found.set(breach, [...(found.get(breach) ?? []), ordinal]);
 }
 
 const ordinals = new WeakMap<InvariantHome, number>();
@@ -38,24 +39,28 @@ export async function homeClosing(home: InvariantHome): Promise<void> {
 }
 
 /**
- * Checks the invariants of every home a test of this file starts, as the home closes or, still open,
- * once the test has ended; the test fails with every breach not in the list of known ones.
+ * Checks the invariants of every home a test of this file starts, as the home closes and, while it is
+ * open, once each test has ended; the test fails with every breach not in the list of known ones.
  */
-export function checkHomeInvariantsAfterEachTest(): void {
+export function checkHomeInvariantsAfterEachTest(given: HomeInvariantOptions = {}): void {
   beforeAll(() => {
     checking = true;
+    options = given;
   });
   afterAll(() => {
     checking = false;
   });
   afterEach(async () => {
-    for (const home of [...open]) {
-      open.delete(home);
-      await check(home, ordinals.get(home) ?? 1);
-    }
+    // A home the file shares between its tests is checked after each of them, and once more as it closes.
+    for (const home of open) await check(home, ordinals.get(home) ?? 1);
     const test = expect.getState().currentTestName ?? '';
-    const breaches = [...new Set(found)].filter((breach) => !isKnownHomeBreach(test, breach));
-    found = [];
+    // A test that starts several homes (a fault table, a case each) names them by the order they started in.
+    const breaches = [...found]
+      .filter(([breach]) => !isKnownHomeBreach(test, breach))
+      .map(([breach, homes]) =>
+        homes.length === 1 && homes[0] === 1 ? breach : `${breach} (homes ${homes.join(', ')})`,
+      );
+    found = new Map();
     started = 0;
     if (breaches.length > 0) throw new Error(`The home's invariants do not hold:\n${breaches.join('\n')}`);
   });

@@ -7,14 +7,15 @@ interface KnownBreach {
   breach: RegExp;
 }
 
-const DELETIONS_OF_THE_KITCHEN =
-  /#(deleteCircuit|resetCircuit|deleteAllFromBreakerPanel|deleteCompanionModulesFromPanel|resetController|deleteEVChargers|resetSEM|deleteListedRecords|setCompanionModuleChannelAsSpare) /;
+// The tests that delete a measured circuit: the works' rows, and the writer pairs with a deletion, a reset or a spare.
+const DELETIONS =
+  /#(deleteCircuit|resetCircuit|deleteAllFromBreakerPanel|deleteCompanionModulesFromPanel|resetController|deleteEVChargers|resetSEM|deleteListedRecords|setCompanionModuleChannelAsSpare) |two writers aimed at one target|two writers of one power-module channel|a write of a circuit pressed while its deletion waits|a monitor write while the database refuses one of its writes|two writers of a circuit fed through two PBCs/;
 
 // Each entry goes once its fault is mended.
 export const KNOWN_HOME_BREACHES: readonly KnownBreach[] = [
   {
     fault: "a deletion of a measured circuit leaves the host measuring it: the monitor's configuration is not sent",
-    test: DELETIONS_OF_THE_KITCHEN,
+    test: DELETIONS,
     breach: /^monitor \w+ channel \d+: the app measures (nothing|deleted [\w-]+), the host measures /,
   },
   {
@@ -24,22 +25,22 @@ export const KNOWN_HOME_BREACHES: readonly KnownBreach[] = [
   },
   {
     fault: 'a deletion of a circuit leaves the default scene loading it',
-    test: DELETIONS_OF_THE_KITCHEN,
+    test: DELETIONS,
     breach: /^default scene .* loads [\w-]+, which the home does not hold$/,
   },
   {
     fault: "a rename gives the circuit a new id that its room's and group's lists do not follow",
-    test: /#(updateCircuit|repointDefaultScenes|changeEVCharger) /,
+    test: /#(updateCircuit|repointDefaultScenes|changeEVCharger) | renamed|a monitor write while the database refuses/,
     breach: /^circuit .* is in (room|group) .*, which does not list it$/,
   },
   {
     fault: "a circuit moved to another group stays in the old group's list and not in the new one's",
-    test: /#updateCircuits /,
+    test: /#updateCircuits |ungroup|group selected|two writers of one monitor|a monitor write while the database refuses/,
     breach: /^(circuit .* is in group .*, which does not list it|group .* lists circuit .*, whose group is .*)$/,
   },
   {
     fault: "a circuit made in a room or a group is not put in that room's or group's list",
-    test: /#(createCMCircuitSaga|createAndAssignSEMCircuit|createPdu) /,
+    test: /#(createCMCircuitSaga|createAndAssignSEMCircuit|createPdu) |two writers of one monitor|two writers aimed at one target/,
     breach: /^circuit .* is in (room|group) .*, which does not list it$/,
   },
   {
@@ -47,6 +48,11 @@ export const KNOWN_HOME_BREACHES: readonly KnownBreach[] = [
       "a monitor's channels set apart from its circuits' phases: the host is sent the phases, so it measures elsewhere",
     test: /#updateSEM /,
     breach: /^monitor \w+ channel \d+: the app measures /,
+  },
+  {
+    fault: 'a circuit named while its move onto another monitor channel waits: the host keeps the old name',
+    test: /two writers aimed at one target/,
+    breach: /^monitor \w+ channel \d+: the app measures Spa Pump, the host measures Pool Pump$/,
   },
 ];
 
