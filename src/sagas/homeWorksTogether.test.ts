@@ -15,37 +15,29 @@ import type { FaultRule } from '../../simulator';
  * invariants or its end when it runs beside another work (its breach in `knownHomeBreaches.ts`).
  */
 const LEFT_OUT_FOR_NOW: Record<string, string> = {
-  'src/sagas/circuits/circuitTasks.ts#deleteCircuit': 'a deletion of a measured circuit leaves the host measuring it',
-  'src/sagas/circuits/homeCircuitTasks.ts#resetCircuit':
-    'a deletion of a measured circuit leaves the host measuring it',
-  'src/sagas/devices/breakerPanels/breakerPanelTasks.ts#deleteAllFromBreakerPanel':
-    "a panel's deletion leaves the monitor's channel naming the deleted circuit",
-  'src/sagas/devices/breakerPanels/placementTasks.ts#deleteCompanionModulesFromPanel':
-    'a deletion of a measured circuit leaves the host measuring it',
-  'src/sagas/devices/controllers/controllerReset.ts#resetController':
-    'a deletion of a measured circuit leaves the host measuring it',
-  'src/sagas/devices/evChargers/evChargerTasks.ts#deleteEVChargers':
-    'a deletion of a measured circuit leaves the host measuring it',
-  'src/sagas/devices/sem/resetSEM.ts#resetSEM': 'a deletion of a circuit leaves the default scene loading it',
-  'src/sagas/listings/deleteListed.ts#deleteListedRecords':
-    'a deletion of a measured circuit leaves the host measuring it',
-  'src/store/devices/breakerPanelModules/setCompanionModuleChannelAsSpare.ts#setCompanionModuleChannelAsSpare':
-    'a deletion of a measured circuit leaves the host measuring it',
-  'src/sagas/circuits/circuitTasks.ts#updateCircuit':
-    "a rename's new id is not followed by the room's and group's lists",
-  'src/sagas/circuits/circuitTasks.ts#repointDefaultScenes':
-    "a rename's new id is not followed by the room's and group's lists",
-  'src/sagas/devices/evChargers/evChargerTasks.ts#changeEVCharger':
-    "a rename's new id is not followed by the room's and group's lists",
   'src/sagas/circuits/circuitTasks.ts#updateCircuits': "a circuit moved to another group stays in the old group's list",
   'src/sagas/circuits/channelCircuits.ts#createCMCircuitSaga':
     "a circuit made in a group is not put in the group's list",
   'src/sagas/circuits/homeCircuitTasks.ts#createAndAssignSEMCircuit':
     "a circuit made in a room is not put in the room's list",
   'src/sagas/devices/breakerPanels/createPdu.ts#createPdu': "a circuit made in a room is not put in the room's list",
+  'src/sagas/circuits/circuitTasks.ts#createCircuits': "a circuit made in a room is not put in the room's list",
+  'src/sagas/groups/groupOfName.ts#groupOfName': "a circuit made in a group is not put in the group's list",
+  'src/sagas/devices/evChargers/evChargerTasks.ts#changeEVCharger':
+    "a charger's rename leaves the default scene commanding the charger's old circuit",
+  'src/sagas/circuits/circuitTasks.ts#updateCircuit':
+    "a rename's default scenes follow it detached: a deletion of the new circuit before them leaves them loading the old id",
+  'src/sagas/circuits/circuitTasks.ts#repointDefaultScenes':
+    "a rename's default scenes follow it detached: a deletion of the new circuit before them leaves them loading the old id",
+  'src/sagas/devices/breakerPanels/breakerPanelTasks.ts#deleteAllFromBreakerPanel':
+    "a panel's deletion a PBC refuses takes off the released module's circuits, which a kept power module's channel still lists",
+  'src/sagas/circuits/circuitTasks.ts#deleteCircuit':
+    "a circuit's deletion told failed when a module that fed it refuses to be cleared after the rows went: the circuit is gone",
+  'src/sagas/listings/deleteListed.ts#deleteListed':
+    "a circuit's deletion told failed when a module that fed it refuses to be cleared after the rows went: the circuit is gone",
+  'src/sagas/listings/deleteListed.ts#deleteListedRecords':
+    "a circuit's deletion told failed when a module that fed it refuses to be cleared after the rows went: the circuit is gone",
   'src/sagas/devices/sem/semTasks.ts#updateSEM': "a monitor's channels set apart from its circuits' phases",
-  'src/sagas/devices/breakerPanels/placementTasks.ts#moveBreakerPanelModule':
-    'a module moved into slots another module takes meanwhile: two modules in one slot',
   // Found here, beside the default scene's lost saves: the end holds no scene at all.
   'src/store/scenes/sceneThunks.ts#deleteScenes':
     'a scene deletion the host answers with a body that is no JSON is told failed and drops every scene from the store',

@@ -261,17 +261,7 @@ export const deleteEVChargers = worker<EVChargerRecords, void>({
       }
       yield put(deleteEVCharger(records));
 
-      for (const circuit of powerCircuits) {
-        try {
-          yield call(putAndWait, ({ onSuccess, onError }) =>
-            deleteCircuit({ circuitId: circuit.id }, onSuccess, onError),
-          );
-        } catch {
-          // The circuit task reports its failure itself and hands over no error.
-          throw new VwcError(DELETE_CIRCUIT_FAILED);
-        }
-      }
-
+      // The default scenes stop commanding the chargers once those are gone, whatever befalls their power circuits.
       const withoutChargers = (scene: LocalScene) => {
         const commands = scene.evCharger ?? {};
         const kept = Object.fromEntries(
@@ -285,6 +275,17 @@ export const deleteEVChargers = worker<EVChargerRecords, void>({
       };
       const scenes: LocalScene[] = yield select(getDefaultScenes);
       for (const scene of scenes) yield call(saveDefaultScene, scene.id, withoutChargers);
+
+      for (const circuit of powerCircuits) {
+        try {
+          yield call(putAndWait, ({ onSuccess, onError }) =>
+            deleteCircuit({ circuitId: circuit.id }, onSuccess, onError),
+          );
+        } catch {
+          // The circuit task reports its failure itself and hands over no error.
+          throw new VwcError(DELETE_CIRCUIT_FAILED);
+        }
+      }
     } catch (error) {
       yield call(report, error instanceof Error ? error.message : String(error));
       throw error;
