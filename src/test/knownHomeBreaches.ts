@@ -20,11 +20,6 @@ export const KNOWN_HOME_BREACHES: readonly KnownBreach[] = [
     breach: /^circuit .* is in (room|group) .*, which does not list it$/,
   },
   {
-    fault: "a charger's rename leaves the default scene commanding the charger's old circuit",
-    test: /#changeEVCharger /,
-    breach: /^default scene .* commands charger [\w-]+, which the home does not hold$/,
-  },
-  {
     fault:
       "a monitor's channels set apart from its circuits' phases: the host is sent the phases, so it measures elsewhere",
     test: /#updateSEM /,

@@ -178,6 +178,16 @@ export const changeEVCharger = worker<EVChargerChange, EVChargerChange>({
               (circuit) => circuit.linkedCircuit && normalizeCircuitId(circuit.linkedCircuit) === old,
             )
           : [];
+        // The scenes first, while they load the power circuits by the ids the store holds: a power circuit's
+        // rename gives it a new id, which its scenes follow only once this turn has ended.
+        if (oldCircuitId) {
+          const moved = (scene: LocalScene) => {
+            const key = commandKeyOf(scene, oldCircuitId);
+            return key === undefined ? undefined : movedInScene(scene, key, newCircuitId);
+          };
+          const scenes: LocalScene[] = yield select(getDefaultScenes);
+          for (const scene of scenes) yield call(saveDefaultScene, scene.id, moved);
+        }
         for (const circuit of linked) {
           try {
             yield call(putAndWait, ({ onSuccess, onError }) =>
@@ -191,14 +201,6 @@ export const changeEVCharger = worker<EVChargerChange, EVChargerChange>({
             // That circuit keeps its old link; the others are still moved.
             updateLog.error(describeFailure('Error @ updateEvChargerThunk/updateCircuit ', error));
           }
-        }
-        if (oldCircuitId) {
-          const moved = (scene: LocalScene) => {
-            const key = commandKeyOf(scene, oldCircuitId);
-            return key === undefined ? undefined : movedInScene(scene, key, newCircuitId);
-          };
-          const scenes: LocalScene[] = yield select(getDefaultScenes);
-          for (const scene of scenes) yield call(saveDefaultScene, scene.id, moved);
         }
         fields.circuitId = newCircuitId;
       }
