@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
 import { type KeyNeed, waitedForAsStep, watchKeyNeeds } from '@/sagas/turns';
+import { checkHomeInvariantsAfterEachTest } from '@/test/homeInvariantsAfterEachTest';
 import { startDevicesHome, startRadioHome } from '@/test/turnWorks/deviceWorkHomes';
 import { DEVICE_WORKS, type DeviceHomeKind, type DeviceWork } from '@/test/turnWorks/deviceWorks';
 
 // Each work that writes devices only, pressed against a fresh home of its kind: every key one of its
 // writes or steps needs must be one its work took, and the work must tell its outcome.
+
+checkHomeInvariantsAfterEachTest();
 
 const START = { devices: startDevicesHome, radio: startRadioHome } satisfies Record<DeviceHomeKind, unknown>;
 

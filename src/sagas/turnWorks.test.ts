@@ -2,9 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { turnOfPlace } from '@/sagas/devices/pbcTurn';
 import { waitedForAsStep, watchKeyNeeds } from '@/sagas/turns';
+import { checkHomeInvariantsAfterEachTest } from '@/test/homeInvariantsAfterEachTest';
 import { HOME_WORKS } from '@/test/turnWorks/homeWorks';
 import { type KitchenHome, startKitchenHome } from '@/test/turnWorks/kitchenHome';
 import { until } from '@/test/until';
+
+checkHomeInvariantsAfterEachTest();
 
 let home: KitchenHome | undefined;
 afterEach(async () => {

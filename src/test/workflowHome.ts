@@ -16,6 +16,7 @@ import { openTestDatabase } from '@/test/openTestDatabase';
 import { startTaskStore } from '@/test/startTaskStore';
 
 import { type ControllerSpec, startSimulatedHome, TEST_TIMINGS } from '../../simulator';
+import { homeClosing, homeStarted } from './homeInvariantsAfterEachTest';
 import { untilRehydrated } from './untilRehydrated';
 
 export const HOME_ID = '0b7a1c8e-0000-4000-8000-00000000aa01';
@@ -124,11 +125,14 @@ export async function startWorkflowHome(options: WorkflowHomeOptions = {}) {
   const shown = () => tasks.timeline.filter((line) => /^(alert |onSuccess|onError|onFinish)/.test(line));
 
   const close = async () => {
+    await homeClosing(home);
     await tasks.stop();
     await sim.close();
     await db.cleanUp();
   };
-  return { ...tasks, sim, db, sent, callbacks, shown, close };
+  const home = { ...tasks, sim, db, sent, callbacks, shown, close };
+  homeStarted(home);
+  return home;
 }
 
 export type WorkflowHome = Awaited<ReturnType<typeof startWorkflowHome>>;

@@ -16,6 +16,7 @@ import { getConfigurationSyncState } from '@/store/devices/hosts/getConfiguratio
 import { fetchSEMsSuccess } from '@/store/devices/sem/actions';
 import { updateHostActiveConfigurationDetailsSuccess } from '@/store/homes/actions';
 import { faultCases, reportTable, roadRequests, toldTheTruth, type Wrong } from '@/test/faultTable';
+import { checkHomeInvariantsAfterEachTest } from '@/test/homeInvariantsAfterEachTest';
 import { settle } from '@/test/startTaskStore';
 import { until } from '@/test/until';
 import { HOME_ID, startWorkflowHome, type WorkflowHome, type WorkflowHomeOptions } from '@/test/workflowHome';
@@ -25,6 +26,9 @@ import { HttpPeer } from '../../../simulator/peer/httpPeer';
 
 const SEM_UID = 'A0B1C2D3E4F8007A';
 const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+
+// The homes here are given to the store alone.
+checkHomeInvariantsAfterEachTest({ storeOnly: true });
 
 let home: WorkflowHome;
 /** The repositories of the signed-in user's database. */

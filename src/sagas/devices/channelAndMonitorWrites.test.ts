@@ -42,6 +42,7 @@ import {
   type Wrong,
   wrongOf,
 } from '@/test/faultTable';
+import { checkHomeInvariantsAfterEachTest } from '@/test/homeInvariantsAfterEachTest';
 import { rowsClass } from '@/test/rowsClass';
 import { until } from '@/test/until';
 import {
@@ -127,6 +128,8 @@ const channelsWith = (on: Record<string, string>): SemChannel[] =>
 const MONITOR_CHANNELS = channelsWith({ '3': 'c-pump' });
 const SPA_MONITOR_CHANNELS = channelsWith({ '2': 'c-spa' });
 
+checkHomeInvariantsAfterEachTest();
+
 let home: WorkflowHome | undefined;
 afterEach(async () => {
   await home?.close();
@@ -190,7 +193,11 @@ async function start({ kitchen = false as Kitchen, secondPbc = false } = {}) {
   await repositories.breakerPanelModuleRepository.save(modules as never);
   await repositories.circuitRepository.save(circuits as never);
   const room = { id: ROOM, name: 'Shared Equipment', homeId: HOME_ID, devices: [MONITOR, SPA_MONITOR] };
-  const groups = [PUMPS, HEATERS].map((group) => ({ ...group, devices: [], circuits: [] }));
+  const groups = [PUMPS, HEATERS].map((group) => ({
+    ...group,
+    devices: [],
+    circuits: circuits.filter((c) => c.circuitGroupId === group.id).map((c) => c.id),
+  }));
   await seedRoomsAndGroups(h, [room], groups);
   const monitor = {
     id: MONITOR_ROW,

@@ -1,4 +1,4 @@
-import type { SagaIterator } from 'redux-saga';
+import { runSaga, type SagaIterator } from 'redux-saga';
 import { call } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/ground/errors';
@@ -52,13 +52,23 @@ export function* unbindOnce(
   return yield call(controller.unbindCompanionModuleFromPbc, turn, { ip, mac: uid });
 }
 
-/** `unbindOnce` for a store operation, in the turn it holds (`turn`) of the PBC at `module.ip`. */
-export function unbindInTurn(
-  controller: Pick<ControllerServices, 'unbindCompanionModuleFromPbc'>,
+/**
+ * Gives a module back from its PBC for a store operation, in the turn it holds (`turn`) of the PBC at
+ * `module.ip`; an unknown outcome is settled by whether the PBC still holds the module, as
+ * `unbindFromPbc` settles it.
+ */
+export async function unbindInTurn(
+  controller: Pick<PbcCalls, 'getCMDetails' | 'unbindCompanionModuleFromPbc'>,
   turn: HeldTurn,
   module: { ip: string; mac: string },
-): ReturnType<ControllerServices['unbindCompanionModuleFromPbc']> {
-  return controller.unbindCompanionModuleFromPbc(turn, module);
+): Promise<{ data: unknown }> {
+  const answer: { data: unknown } | undefined = await runSaga(
+    { onError: () => {} },
+    writeOrReadBack<{ data: unknown }>,
+    () => controller.unbindCompanionModuleFromPbc(turn, module),
+    async () => !(await heldChannels(controller, module.ip)).has(module.mac.toUpperCase()),
+  ).toPromise();
+  return answer ?? { data: undefined };
 }
 
 /** The channel records the PBC at `ip` holds now, by upper-case uid. */

@@ -31,6 +31,7 @@ import {
   type Wrong,
   wrongOf,
 } from '@/test/faultTable';
+import { checkHomeInvariantsAfterEachTest } from '@/test/homeInvariantsAfterEachTest';
 import { until } from '@/test/until';
 import {
   eventually,
@@ -79,6 +80,8 @@ const circuit = (id: string, uid: string, companionModuleId: string) => ({
   uid,
   companionModuleId,
 });
+
+checkHomeInvariantsAfterEachTest();
 
 let home: WorkflowHome | undefined;
 afterEach(async () => {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { updateAppConfigurations } from '@/store/app/actions';
 import { getDevicesOtaInfo, installOtaSoftware } from '@/store/otaUpdate/actions';
 import { faultCases, reportTable, roadRequests, toldTheTruth, type Wrong } from '@/test/faultTable';
+import { checkHomeInvariantsAfterEachTest } from '@/test/homeInvariantsAfterEachTest';
 import { until } from '@/test/until';
 import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
@@ -31,6 +32,8 @@ const HOST_ENTRY = { ...pbc(0), baseKey: 'host', type: 'HOST' };
  * an answer; the test's client lets no request meet a time-out so short unless a fault holds it.
  */
 const SHORT_INSTALL_TIME_OUT_MS = 150;
+
+checkHomeInvariantsAfterEachTest();
 
 let home: WorkflowHome;
 beforeEach(async () => {

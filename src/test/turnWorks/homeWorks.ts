@@ -20,7 +20,12 @@ import {
 } from '@/store/devices/breakerPanelModules/actions';
 import { renameCompanionChannel } from '@/store/devices/breakerPanelModules/renameCompanionChannel';
 import { setCompanionModuleChannelAsSpare } from '@/store/devices/breakerPanelModules/setCompanionModuleChannelAsSpare';
-import { autoAssign, createPdu, deleteAllFromBreakerPanel } from '@/store/devices/breakerPanels/actions';
+import {
+  autoAssign,
+  createPdu,
+  deleteAllFromBreakerPanel,
+  deleteAllFromBreakerPanelFailure,
+} from '@/store/devices/breakerPanels/actions';
 import {
   bindAndPairPowerModule,
   bindPowerModules,
@@ -71,17 +76,37 @@ export interface HomeWork {
   fails?: string;
 }
 
-/** A task's request with callbacks: what it tells first (a task that only finishes failed when it told no success). */
+/**
+ * A task's request with callbacks: what it tells first (a task that only finishes failed when it told no success).
+ * A task that tells its failure by its failure action alone (an alert and `failure`, no `onError`) is told
+ * failed when that action comes.
+ */
 const task =
-  (request: (home: KitchenHome) => object) =>
+  (request: (home: KitchenHome) => object, failure?: string) =>
   (home: KitchenHome): Promise<string> =>
     new Promise((resolve) => {
+      const { timeline } = home.h;
+      const from = timeline.length;
+      const watch =
+        failure === undefined
+          ? undefined
+          : setInterval(() => {
+              for (let i = from; i < timeline.length; i++) {
+                const line = timeline[i]!;
+                if (line === failure || line.startsWith(`${failure} `))
+                  end(`onError ${line.slice(failure.length + 1)}`);
+              }
+            }, 5);
+      const end = (outcome: string) => {
+        clearInterval(watch);
+        resolve(outcome);
+      };
       home.h.store.dispatch({
         ...(request(home) as UnknownAction),
         callbacks: {
-          onSuccess: () => resolve('onSuccess'),
-          onError: (error?: unknown) => resolve(`onError ${(error as Error | undefined)?.message ?? String(error)}`),
-          onFinish: () => resolve('onError (finished without a success)'),
+          onSuccess: () => end('onSuccess'),
+          onError: (error?: unknown) => end(`onError ${(error as Error | undefined)?.message ?? String(error)}`),
+          onFinish: () => end('onError (finished without a success)'),
         },
       });
     });
@@ -239,8 +264,9 @@ export const HOME_WORKS: Record<string, HomeWork> = {
     ),
   },
   'src/sagas/devices/breakerPanels/breakerPanelTasks.ts#deleteAllFromBreakerPanel': {
-    press: task(() =>
-      deleteAllFromBreakerPanel({ itemId: PANEL, homeId: HOME_ID, shouldUnbindCompanionModules: true }),
+    press: task(
+      () => deleteAllFromBreakerPanel({ itemId: PANEL, homeId: HOME_ID, shouldUnbindCompanionModules: true }),
+      deleteAllFromBreakerPanelFailure().type,
     ),
   },
   'src/sagas/devices/breakerPanels/createPdu.ts#createPdu': {

@@ -425,9 +425,10 @@ describe('deleting chargers', () => {
     expect(postedScenes(h)).toHaveLength(1);
   });
 
-  it('fails with a clear message when a power circuit cannot be deleted, the chargers being gone', async () => {
+  it('fails with a clear message when a power circuit cannot be deleted, the chargers being gone from the default scenes too', async () => {
     const h = await start();
     const added = await addCharger(h, 'Garage');
+    await withDefaultScene(h, added.data.circuitId!);
     h.store.dispatch(createCircuitSuccess(circuit({ id: 'power', linkedCircuit: added.data.circuitId })));
     h.play.failDeletes = true;
 
@@ -437,6 +438,7 @@ describe('deleting chargers', () => {
       'Unexpected error occurred while deleting EV charger',
     );
     expect(await storedChargers()).toEqual([]);
+    expect(h.store.getState().scenes.data.entities['DEFAULT-ON']?.evCharger).toEqual({});
   });
 });
 

@@ -178,6 +178,16 @@ export const changeEVCharger = worker<EVChargerChange, EVChargerChange>({
               (circuit) => circuit.linkedCircuit && normalizeCircuitId(circuit.linkedCircuit) === old,
             )
           : [];
+        // The scenes first, while they load the power circuits by the ids the store holds: a power circuit's
+        // rename gives it a new id, which its scenes follow only once this turn has ended.
+        if (oldCircuitId) {
+          const moved = (scene: LocalScene) => {
+            const key = commandKeyOf(scene, oldCircuitId);
+            return key === undefined ? undefined : movedInScene(scene, key, newCircuitId);
+          };
+          const scenes: LocalScene[] = yield select(getDefaultScenes);
+          for (const scene of scenes) yield call(saveDefaultScene, scene.id, moved);
+        }
         for (const circuit of linked) {
           try {
             yield call(putAndWait, ({ onSuccess, onError }) =>
@@ -191,14 +201,6 @@ export const changeEVCharger = worker<EVChargerChange, EVChargerChange>({
             // That circuit keeps its old link; the others are still moved.
             updateLog.error(describeFailure('Error @ updateEvChargerThunk/updateCircuit ', error));
           }
-        }
-        if (oldCircuitId) {
-          const moved = (scene: LocalScene) => {
-            const key = commandKeyOf(scene, oldCircuitId);
-            return key === undefined ? undefined : movedInScene(scene, key, newCircuitId);
-          };
-          const scenes: LocalScene[] = yield select(getDefaultScenes);
-          for (const scene of scenes) yield call(saveDefaultScene, scene.id, moved);
         }
         fields.circuitId = newCircuitId;
       }
@@ -261,17 +263,7 @@ export const deleteEVChargers = worker<EVChargerRecords, void>({
       }
       yield put(deleteEVCharger(records));
 
-      for (const circuit of powerCircuits) {
-        try {
-          yield call(putAndWait, ({ onSuccess, onError }) =>
-            deleteCircuit({ circuitId: circuit.id }, onSuccess, onError),
-          );
-        } catch {
-          // The circuit task reports its failure itself and hands over no error.
-          throw new VwcError(DELETE_CIRCUIT_FAILED);
-        }
-      }
-
+      // The default scenes stop commanding the chargers once those are gone, whatever befalls their power circuits.
       const withoutChargers = (scene: LocalScene) => {
         const commands = scene.evCharger ?? {};
         const kept = Object.fromEntries(
@@ -285,6 +277,17 @@ export const deleteEVChargers = worker<EVChargerRecords, void>({
       };
       const scenes: LocalScene[] = yield select(getDefaultScenes);
       for (const scene of scenes) yield call(saveDefaultScene, scene.id, withoutChargers);
+
+      for (const circuit of powerCircuits) {
+        try {
+          yield call(putAndWait, ({ onSuccess, onError }) =>
+            deleteCircuit({ circuitId: circuit.id }, onSuccess, onError),
+          );
+        } catch {
+          // The circuit task reports its failure itself and hands over no error.
+          throw new VwcError(DELETE_CIRCUIT_FAILED);
+        }
+      }
     } catch (error) {
       yield call(report, error instanceof Error ? error.message : String(error));
       throw error;

@@ -10,12 +10,15 @@ import { THERMOSTAT_CONNECT_TIMEOUT_MS } from '@/services/thermostat/acquireTher
 import { THERMOSTAT_READ_TIMEOUT_MS, THERMOSTAT_WRITE_TIMEOUT_MS } from '@/services/thermostat/lineProtocol';
 import { thermostatDeployed, thermostatDiscovered } from '@/store/devices/thermostats/thermostatsSlice';
 import { reportTable, type Wrong, wrongOf } from '@/test/faultTable';
+import { checkHomeInvariantsAfterEachTest } from '@/test/homeInvariantsAfterEachTest';
 import { eventually, HOME_ID, startWorkflowHome, untilSteady, type WorkflowHome } from '@/test/workflowHome';
 
 import type { ThermostatFault } from '../../../../simulator';
 
 const UID = 'A0B1C2D3E4F8006A';
 const homes: WorkflowHome[] = [];
+checkHomeInvariantsAfterEachTest();
+
 afterEach(async () => {
   await Promise.all(homes.splice(0).map((home) => home.close()));
 });
