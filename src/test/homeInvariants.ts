@@ -1,5 +1,3 @@
-import type { ObjectLiteral } from 'typeorm';
-
 import { normalizeCircuitId } from '@/helpers/circuitIds';
 import { takeHomeRowsSnapshot } from '@/localDatabase';
 
@@ -84,7 +82,7 @@ function comparable(field: string, value: unknown): string | undefined {
 }
 
 /** The store's records of the home against its rows, table by table. */
-function storeAgainstRows(state: Rec, homeId: string, rowsByTable: Map<string, ObjectLiteral[]>): string[] {
+function storeAgainstRows(state: Rec, homeId: string, rowsByTable: Map<string, Record<string, unknown>[]>): string[] {
   const breaches: string[] = [];
   for (const { table, what, records, live = [] } of STORED_TABLES) {
     const stored = new Map(
