@@ -279,15 +279,17 @@ export const resetCircuit = worker<ResetCircuitInput, void>({
     const before = channelWithUid(yield select(), channelUid);
     yield call(setPbcChannel, calls.controller, ip, channelUid, { DeviceLabel: deviceLabel, LoadName: '' });
     // Its own deletion is of the circuit as the home holds it now, not as it is when that step starts.
+    // A circuit gone meanwhile, or a deletion refused (its monitor's host refusing to stop measuring it), gives
+    // the channel its names back: the reset fails whole.
     const now: RootState = yield select();
     try {
       circuitIdNow(circuitId, now, 'nothing was reset');
+      yield call(strictly, deleteCircuit, deleteCircuitAction({ bpmChannelName: '', circuitId }));
     } catch (error) {
       if (before)
         yield call(setChannelBack, before.module, before.channel, channelNamesOf(before.module, before.channel));
       throw error;
     }
-    yield call(strictly, deleteCircuit, deleteCircuitAction({ bpmChannelName: '', circuitId }));
   },
   success: () => resetCircuitSuccess(),
   failureSteps: ['alert', 'crashReport', 'failureAction'],

@@ -5,6 +5,7 @@ import { call, select } from 'redux-saga/effects';
 import type { AllRepositories } from '@/localDatabase';
 import type { RootState } from '@/store/rootReducer';
 
+import { linkedCircuits } from './linkedCircuits';
 import { monitorChannels } from './monitorChannels';
 import { scenesAndSequences } from './scenesAndSequences';
 
@@ -42,7 +43,7 @@ export interface Referrer {
  * Every kind of record, besides the rooms' and groups' lists, that a deletion takes its records out of,
  * in the deletion's turn and transaction. A kind added later adds its entry here.
  */
-export const REFERRERS: readonly Referrer[] = [monitorChannels, scenesAndSequences];
+export const REFERRERS: readonly Referrer[] = [monitorChannels, scenesAndSequences, linkedCircuits];
 
 /** The changes the deletion makes in every kind of record that names its records. */
 export const referrerChangesOf = (state: RootState, deleted: DeletedRecords): ReferrerChanges[] =>

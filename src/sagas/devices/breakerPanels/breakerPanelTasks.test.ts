@@ -6,7 +6,7 @@ import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { powerSourceRootSaga } from '@/sagas/powerSource/powerSourceRootSaga';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
 import { saveBreakerPanelTemplateSuccess } from '@/store/cachedData/actions';
-import { deleteCircuit, fetchCircuitsSuccess } from '@/store/circuits/actions';
+import { deleteCircuit, fetchCircuitsSuccess, resetCircuit } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
 import {
   deleteCompanionModulesFromPanel,
@@ -29,7 +29,7 @@ import {
 import { fetchPowerSourceSuccess } from '@/store/flm/actions';
 import { circuit as circuitRecord } from '@/test/records';
 import { rowsClass } from '@/test/rowsClass';
-import { KITCHEN, type KitchenHome, MONITOR, PANEL, startKitchenHome } from '@/test/turnWorks/kitchenHome';
+import { A, KITCHEN, type KitchenHome, MONITOR, PANEL, startKitchenHome } from '@/test/turnWorks/kitchenHome';
 import { until } from '@/test/until';
 import {
   eventually,
@@ -348,6 +348,7 @@ describe("a panel's circuit that an energy monitor measures", () => {
   };
   const GONE = { store: { kitchen: false, monitor: [] }, rows: { kitchen: false, monitor: [] }, host: [] };
 
+  let pbcIp = '';
   const PRESSES = {
     // The panel's removal from the list of panels, which reads the monitors again after it.
     'the panel removed': () => removeBreakerPanel({ itemId: PANEL, homeId: HOME_ID }),
@@ -358,12 +359,15 @@ describe("a panel's circuit that an energy monitor measures", () => {
     'the circuit deleted': () => deleteCircuit({ circuitId: KITCHEN }),
     // The power module's removal from its place, with the circuits it feeds.
     'its module deleted': () => deleteCompanionModulesFromPanel({ id: 'pm' }),
+    // Reset Circuit of its first channel, which names the channel first and deletes the circuit after.
+    'its channel reset': () => resetCircuit({ circuitId: KITCHEN, channelUid: A, deviceLabel: 'CHANNEL A', ip: pbcIp }),
   };
   const ENDED: Record<keyof typeof PRESSES, RegExp> = {
     'the panel removed': /^breakerPanels\/REMOVE_BREAKER_PANEL_(SUCCESS|FAILURE)/,
     'delete all, unpairing': /^breakerPanels\/DELETE_ALL_FROM_BREAKER_PANEL_(SUCCESS|FAILURE)/,
     'the circuit deleted': /^circuits\/DELETE_CIRCUIT_(SUCCESS|FAILURE)/,
     'its module deleted': /^breakerPanelModules\/DELETE_COMPANION_MODULE_FROM_PANEL_(SUCCESS|FAILURE)/,
+    'its channel reset': /^circuits\/RESET_CIRCUIT_(SUCCESS|FAILURE)/,
   };
 
   /** Makes the press on the home and waits until it has ended and the home has settled; gives how it ended. */
@@ -380,6 +384,7 @@ describe("a panel's circuit that an energy monitor measures", () => {
   async function kitchen(fault?: (started: KitchenHome) => void) {
     const started = await startKitchenHome();
     home = started.h;
+    pbcIp = started.pbc.ip;
     expect(await measuring(started)).toEqual(MEASURED);
     fault?.(started);
     return started;
@@ -407,6 +412,7 @@ describe("a panel's circuit that an energy monitor measures", () => {
     ['the host refuses', 'the panel removed', hostRefuses],
     ['the host refuses', 'delete all, unpairing', hostRefuses],
     ['the host refuses', 'the circuit deleted', hostRefuses],
+    ['the host refuses', 'its channel reset', hostRefuses],
     ['the database refuses once the host has it', 'the panel removed', rowsRefused],
     ['the database refuses once the host has it', 'the circuit deleted', rowsRefused],
   ] as const)(
@@ -416,6 +422,8 @@ describe("a panel's circuit that an energy monitor measures", () => {
       expect(await press(started, name)).toMatch(/FAILURE$/);
       expect(await measuring(started)).toEqual(MEASURED);
       expect(bound(started)).toEqual([2, 2]);
+      // The first channel keeps its name on its PBC: a refused reset sets back what it named first.
+      expect(started.pbc.model.bound.get(A)?.DeviceLabel).toBe('Kitchen');
       vi.restoreAllMocks();
       expect(await press(started, name)).toMatch(/SUCCESS$/);
       expect(await measuring(started)).toEqual(GONE);
