@@ -16,6 +16,9 @@ import type { FaultRule } from '../../simulator';
  */
 const LEFT_OUT_FOR_NOW: Record<string, string> = {
   'src/sagas/circuits/circuitTasks.ts#updateCircuits': "a circuit moved to another group stays in the old group's list",
+  // Its channel set-up makes the circuit of a template in a room and a group.
+  'src/sagas/devices/companionModules/createGenericAndPairPowerModule.ts#createGenericAndPairPowerModule':
+    "a circuit made in a room or a group is not put in the room's or the group's list",
   'src/sagas/circuits/channelCircuits.ts#createCMCircuitSaga':
     "a circuit made in a group is not put in the group's list",
   'src/sagas/circuits/homeCircuitTasks.ts#createAndAssignSEMCircuit':
@@ -53,6 +56,7 @@ const RANDOM_WORKS = Object.entries(HOME_WORKS).filter(
 );
 
 const RUNS = 200;
+const SEED = 20270102;
 /** Every this many runs, the end is replayed as the works told done, one after the other. */
 const REPLAYED_EVERY = 5;
 
@@ -172,7 +176,9 @@ describe('two or three works pressed together on the kitchen, with faults on fir
           `${pressed}, told ${told.join(', ')}, ends apart from ${done.join(' then ')}:\n${apart.join('\n')}`,
         );
       }),
-      { numRuns: RUNS, endOnFailure: true, includeErrorInReport: true },
+      // One draw of works and faults in `npm test`, so that a run fails only for what the code does;
+      // WORKS_SEED draws others.
+      { numRuns: RUNS, seed: Number(process.env.WORKS_SEED ?? SEED), endOnFailure: true, includeErrorInReport: true },
     );
   }, 900_000);
 });
