@@ -7,17 +7,13 @@ import { footprintOf } from '@/sagas/footprint';
 import { deleteListed } from '@/sagas/listings/deleteListed';
 import { showSystemAlert, stopTask, worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
-import { serializeResults } from '@/store/devices/pdu3/serializeResult';
 import {
   createGroupFailure,
   type CreateGroupInput,
   createGroupSuccess,
-  fetchGroupsByHomeIdFailure,
-  fetchGroupsByHomeIdSuccess,
   removeGroupsFailure,
   removeGroupsSuccess,
 } from '@/store/groups/actions';
-import type { Group } from '@/store/groups/state';
 import { getSelectedHomeId } from '@/store/homes/selectors';
 import { messageOf } from '@/store/reportFailure';
 
@@ -88,18 +84,4 @@ export const removeGroups = worker<{ groupId: string }, void>({
   success: (_none, payload) => removeGroupsSuccess(payload.groupId),
   failureSteps: ['alert', 'failureAction'],
   failure: (message) => removeGroupsFailure(message),
-});
-
-/** Loads a home's groups into the store, merged by id. */
-export const fetchGroupsByHomeIdSaga = worker<string, void>({
-  name: 'fetchGroupsByHomeId',
-  form: 'reported',
-  *work({ payload: homeId }) {
-    const { repositories }: AppServices = yield getContext('services');
-    const rows: GroupEntity[] = yield call([repositories.groupRepository, 'getByHomeId'], homeId);
-    const groups = serializeResults<Group>(rows);
-    yield put(fetchGroupsByHomeIdSuccess(Object.fromEntries(groups.map((group) => [group.id, group]))));
-  },
-  failureSteps: ['alert', 'crashReport', 'failureAction'],
-  failure: (message) => fetchGroupsByHomeIdFailure(message),
 });

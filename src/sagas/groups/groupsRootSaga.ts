@@ -1,8 +1,9 @@
 import { createTaskSet, every, latest, queued } from '@/sagas/taskSet';
 import { ActionTypes as T } from '@/store/groups/types';
 
+import { fetchGroupsByHomeIdSaga } from './fetchGroupsByHomeIdSaga';
 import { assignGroupToDeviceSaga, updateGroupSaga } from './groupMembershipTasks';
-import { createGroupSaga, fetchGroupsByHomeIdSaga } from './groupTasks';
+import { createGroupSaga } from './groupTasks';
 
 /** Binds this area's action types to their tasks; never ends. */
 export const groupsRootSaga = createTaskSet('groupsRootSaga', {

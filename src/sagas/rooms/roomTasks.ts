@@ -13,7 +13,7 @@ import type {
   WrittenDeviceList,
 } from '@/localDatabase';
 import { followedCircuitId } from '@/sagas/circuits/circuitAtTurn';
-import { fetchGroupsByHomeIdSaga } from '@/sagas/groups/groupTasks';
+import { fetchGroupsByHomeIdSaga } from '@/sagas/groups/fetchGroupsByHomeIdSaga';
 import { heldRecord } from '@/sagas/heldRecord';
 import { ROOM_DEVICES } from '@/sagas/listings/listingTurns';
 import { inTurn } from '@/sagas/turns';
