@@ -1,8 +1,19 @@
 import { VwcError } from '@/app/ground/errors';
 import { turnOfPbc } from '@/sagas/devices/pbcTurn';
-import { HOST_TURN, turnOfController, turnOfHost } from '@/sagas/deviceTurns';
+import {
+  HOST_TURN,
+  STORAGE_TURN,
+  turnOfController,
+  turnOfFirmware,
+  turnOfHost,
+  turnOfNdxpDevice,
+  turnOfPeripheral,
+  turnOfThermostat,
+} from '@/sagas/deviceTurns';
+import { DEFAULT_SCENES_TURN, sceneTurn } from '@/sagas/scenes/sceneTurns';
 import { type DeviceTurn, mustStillHold } from '@/sagas/turns';
 import { getPrimaryHost } from '@/store/devices/hosts/selectors';
+import { getAllSEMs } from '@/store/devices/sem/selectors';
 import type { RootState } from '@/store/rootReducer';
 
 import { controllerOriginLens, hostOriginLens } from './client/originLenses';
@@ -75,13 +86,63 @@ export function isDeviceRead(request: DeviceSend, kind: DeviceKind | undefined):
   return false;
 }
 
-// What the primary host answers for besides itself: its storage system, its firmware and its power
-// modules', the PDUs it switches, its scenes and energy commands, and the energy monitors it reaches
-// (a monitor's key is its mac, the one device key with no kind before it).
-const PRIMARY_HOST_KEYS = /^(FIRMWARE:|PDU:|SCENE:|SCENES:NEW$|ENERGYCOMMAND:|[^:]+$)/;
+/** Which keys a write of the primary host may go in: the one key of what its request names, or any of a kind. */
+type KeysOf = (named: string, state: RootState) => (key: string) => boolean;
+const exactly =
+  (key: string): ReturnType<KeysOf> =>
+  (given) =>
+    given === key.toUpperCase();
+const anyOf =
+  (kind: RegExp): ReturnType<KeysOf> =>
+  (given) =>
+    kind.test(given);
+const decoded = (segment: string) => {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+};
 
-/** Whether `key` is the key of the device a request goes to (a controller, or a host and what it answers for). */
-function isTurnOf(state: RootState, device: Addressee, key: string): boolean {
+/**
+ * A monitor's key is its mac; its path names the id the host knows it by. A monitor the home does not
+ * hold (yet) is named by no mac: any monitor's key (a key of no kind) lets it through.
+ */
+function monitorKeys(state: RootState, deviceId: string): ReturnType<KeysOf> {
+  const monitor = getAllSEMs(state).find((sem) => sem.deviceId?.toUpperCase() === deviceId.toUpperCase());
+  if (monitor) return exactly(monitor.mac);
+  const own = [HOST_TURN, STORAGE_TURN, DEFAULT_SCENES_TURN].map((key) => key.toUpperCase());
+  return (given) => !given.includes(':') && !own.includes(given);
+}
+
+// What the primary host writes besides its own configuration, by the path of the write: its storage
+// system, its firmware and its power modules', the PDUs it switches, its scenes, its energy commands
+// and the energy monitors it reaches. A write passes only in the turn of what it writes; every other
+// path is the host's own. Where the request does not name the record (a load's level names the load,
+// not its PDU; a scene's save may name no scene yet; each energy command is a press of its own), any
+// key of that kind lets it through.
+const PRIMARY_HOST_WRITES: readonly (readonly [RegExp, KeysOf])[] = [
+  [/^\/config\/v1\/energy\/storage(\/|$)/, () => exactly(STORAGE_TURN)],
+  [/^\/config\/v1\/location\/ota\/install$/, () => exactly(turnOfFirmware('host'))],
+  [/^\/config\/v1\/location\/ota\/cminstall$/, () => exactly(turnOfFirmware('powerModules'))],
+  [/^\/control\/v1\/lighting\/loads\//, () => anyOf(/^PDU:/)],
+  [/^\/config\/v1\/scenes\/([^/]+)$/, (id) => exactly(sceneTurn(decoded(id)))],
+  [/^\/config\/v2\/scenes$/, () => anyOf(/^(SCENE:|SCENES:NEW$)/)],
+  [/^\/config\/v1\/energy\/sem\/([^/]+)$/, (id, state) => monitorKeys(state, decoded(id))],
+  [/^\/config\/v1\/energy\/command$/, () => anyOf(/^ENERGYCOMMAND:/)],
+];
+
+/** The keys a write to the primary host at `path` may go in. */
+function primaryHostKeys(state: RootState, path: string): (key: string) => boolean {
+  for (const [pattern, keysOf] of PRIMARY_HOST_WRITES) {
+    const found = pattern.exec(path);
+    if (found) return keysOf(found[1] ?? '', state);
+  }
+  return exactly(HOST_TURN);
+}
+
+/** Whether `key` is the key of what a request writes (a controller, a host, or what the primary host writes). */
+function isTurnOf(state: RootState, device: Addressee, path: string, key: string): boolean {
   const upper = key.toUpperCase();
   if (device.kind === 'controller') {
     return (device.uid ? turnOfPbc(device.uid) : turnOfController(state, device.ip)).toUpperCase() === upper;
@@ -90,7 +151,7 @@ function isTurnOf(state: RootState, device: Addressee, key: string): boolean {
   const known = getPrimaryHost(state);
   const primary = !known || (device.uid ? device.uid === known.mac : turnOfHost(state, device.ip) === HOST_TURN);
   if (!primary) return upper === (device.uid ? `host:${device.uid}` : turnOfHost(state, device.ip)).toUpperCase();
-  return upper === HOST_TURN.toUpperCase() || PRIMARY_HOST_KEYS.test(upper);
+  return primaryHostKeys(state, path)(upper);
 }
 
 /**
@@ -107,11 +168,58 @@ export function mustSendToDevice(
   const address = addressOf(request);
   const device = address && addresseeOf(address, state);
   const what = `A write to the device (${(request.method ?? 'GET').toUpperCase()} ${address?.href ?? request.url ?? ''})`;
+  const path = address?.pathname ?? '';
+  mustSendIn(
+    turn,
+    what,
+    isDeviceRead(request, kind ?? device?.kind),
+    state && ((key) => !!device && isTurnOf(state, device, path, key)),
+  );
+}
+
+/** The one check of every send to a device: a read goes without a turn; a write, in one that still holds its device's key. */
+function mustSendIn(
+  turn: DeviceTurn | undefined,
+  what: string,
+  read: boolean,
+  isKeyOfAddressee: ((key: string) => boolean) | undefined,
+): void {
   if (!turn) {
-    if (isDeviceRead(request, kind ?? device?.kind)) return;
+    if (read) return;
     throw new VwcError(`${what} outside any turn: nothing was sent`);
   }
-  mustStillHold(turn, what, state && ((key) => !!device && isTurnOf(state, device, key)));
+  mustStillHold(turn, what, isKeyOfAddressee);
+}
+
+/**
+ * A device the app reaches over a link of its own, by what the link knows it as: a BLE peripheral (the
+ * phone's id of it), a device NDXP datagrams go to (its address; none: the subnet's broadcast), a
+ * thermostat's line (its uid).
+ */
+export type LinkedDevice =
+  | { kind: 'peripheral'; id: string }
+  | { kind: 'ndxp'; address: string | undefined }
+  | { kind: 'thermostat'; uid: string };
+
+const keyOfLinked = (device: LinkedDevice): string =>
+  device.kind === 'peripheral'
+    ? turnOfPeripheral(device.id)
+    : device.kind === 'ndxp'
+      ? turnOfNdxpDevice(device.address)
+      : turnOfThermostat(device.uid);
+
+/**
+ * Fails a send over a device's own link, with nothing sent, unless it is a `read` (what it sends
+ * changes nothing on the device), or a write in a turn that still holds that device's key. The link's
+ * raw send calls it at the moment it sends.
+ */
+export function mustSendOverLink(
+  device: LinkedDevice,
+  turn: DeviceTurn | undefined,
+  { what, read }: { what: string; read: boolean },
+): void {
+  const key = keyOfLinked(device).toUpperCase();
+  mustSendIn(turn, what, read, (given) => given === key);
 }
 
 // The home's own addresses: private and link-local networks, and names the local network resolves.

@@ -155,7 +155,8 @@ function walk(program: ts.Program) {
     }
   }
 
-  // The thermostat's client: whatever hands an exchange the connection itself (not only questions) takes the turn.
+  // The thermostat's client: whatever hands an exchange the connection itself, or a line that sends more than
+  // questions, takes the turn.
   const exports = checker.getExportsOfModule(moduleOf(THERMOSTAT));
   for (const exported of exports) {
     const declaration = exported.valueDeclaration;
@@ -168,8 +169,10 @@ function walk(program: ts.Program) {
           .some((callback) =>
             callback
               .getParameters()
-              .some(
-                (given) => checker.typeToString(checker.getTypeOfSymbolAtLocation(given, declaration)) === 'TcpSocket',
+              .some((given) =>
+                ['TcpSocket', 'ThermostatLine'].includes(
+                  checker.typeToString(checker.getTypeOfSymbolAtLocation(given, declaration)),
+                ),
               ),
           ),
       );

@@ -60,8 +60,8 @@ export async function discoverPeripheral(handler: DatagramHandler, udp: UdpLease
   const peripheral = await udp.lease({ port: NdxpBroadcastPorts.PERIPHERAL_DISCOVERY, broadcast: false });
   peripheral.onMessage(handler);
   controller.onMessage(handler);
-  void controller.send(NDXP_SHORT_DISCOVERY);
-  void controller.send(NDXP_LONG_DISCOVERY);
+  void controller.send(undefined, NDXP_SHORT_DISCOVERY);
+  void controller.send(undefined, NDXP_LONG_DISCOVERY);
   return () => {
     try {
       peripheral.release();
@@ -85,18 +85,19 @@ export const identifyPeripheral: DeviceWrite<[request: IdentifyRequest, udp: Udp
 >(
   'An NDXP identify',
   ({ broadcastAddress }) => turnOfNdxpDevice(broadcastAddress),
-  async (_turn, { duration = NdxpIdentifyDuration.RUN_FOR_FIFTEEN, broadcastAddress }, udp) => {
+  async (turn, { duration = NdxpIdentifyDuration.RUN_FOR_FIFTEEN, broadcastAddress }, udp) => {
     const request = ndxpIdentifyRequest(duration);
     const lease = await udp.lease({ port: NdxpBroadcastPorts.PERIPHERAL_IDENTIFY, broadcast: true });
-    void lease
-      .send(request, broadcastAddress)
-      .catch((error: unknown) =>
-        log.error(`Identify send failed: ${error instanceof Error ? error.message : String(error)}`),
-      )
-      .finally(() => {
-        // A stop ends the identify's use of the socket; another duration keeps it for the port's next user.
-        if (duration === NdxpIdentifyDuration.STOP) lease.release();
-      });
+    // Sent within the turn, which the send checks as the datagram leaves: a refusal fails the identify.
+    try {
+      await lease.send(turn, request, broadcastAddress);
+    } catch (error) {
+      log.error(`Identify send failed: ${error instanceof Error ? error.message : String(error)}`);
+      throw error;
+    } finally {
+      // A stop ends the identify's use of the socket; another duration keeps it for the port's next user.
+      if (duration === NdxpIdentifyDuration.STOP) lease.release();
+    }
   },
 );
 

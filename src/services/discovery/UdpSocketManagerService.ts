@@ -2,6 +2,10 @@ import { logger } from '@/app/ground/logger';
 import type { AppPorts } from '@/app/ground/ports';
 import type { NetworkState } from '@/platform/network/types';
 import type { UdpRemoteInfo, UdpSocketLike } from '@/platform/udp/types';
+import type { DeviceTurn } from '@/sagas/turns';
+import { mustSendOverLink } from '@/services/deviceSends';
+
+import { isDatagramQuestion } from './datagramQuestions';
 
 const log = logger.extend('UdpApi');
 
@@ -110,7 +114,12 @@ export class UDPSocket {
     return () => this.answeredHandlers.delete(handler);
   }
 
-  async sendMessage(bytes: Uint8Array, address?: string): Promise<void> {
+  /**
+   * Sends a question (see `isDatagramQuestion`) with no turn, any other datagram in a turn that still
+   * holds the key of the device it goes to (without `address`: the subnet's broadcast), checked as it
+   * leaves.
+   */
+  async sendMessage(turn: DeviceTurn | undefined, bytes: Uint8Array, address?: string): Promise<void> {
     await this.ready;
     if (this.state !== UdpSocketState.CONNECTED) {
       log.debug(`UDPSocket.sendMessage: socket on port ${this.port} is not connected, skipping send.`);
@@ -135,6 +144,10 @@ export class UDPSocket {
       details: network ? { type: network.type, isConnected: network.isConnected } : undefined,
     });
     const target = address ?? broadcastAddress ?? BROADCAST_ALL;
+    mustSendOverLink({ kind: 'ndxp', address }, turn, {
+      what: `A datagram to port ${this.port} of ${target}`,
+      read: isDatagramQuestion(bytes),
+    });
     this.socket.send(bytes, this.port, target, (error) => {
       if (!error) return;
       try {
@@ -171,7 +184,8 @@ export interface SocketLease {
   onMessage(handler: DatagramHandler): void;
   /** Where the network tells it, every device has answered the latest datagram (see `UdpSocketLike.onAnswered`). */
   onAnswered(handler: () => void): void;
-  send(bytes: Uint8Array, address?: string): Promise<void>;
+  /** See `UDPSocket.sendMessage`. */
+  send(turn: DeviceTurn | undefined, bytes: Uint8Array, address?: string): Promise<void>;
   release(): void;
 }
 
@@ -227,7 +241,7 @@ export class UdpSocketManagerService {
       onAnswered: (handler) => {
         if (!released) mine.add(socket.onAnswered(handler));
       },
-      send: (bytes, address) => (released ? Promise.resolve() : socket.sendMessage(bytes, address)),
+      send: (turn, bytes, address) => (released ? Promise.resolve() : socket.sendMessage(turn, bytes, address)),
       release: () => {
         if (released) return;
         released = true;

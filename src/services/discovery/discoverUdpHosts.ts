@@ -108,7 +108,7 @@ export async function discoverUdpHosts(
     if (signal?.aborted) finish();
     else signal?.addEventListener('abort', finish, { once: true });
     // Only the answers to this query end the window, not those to another user's of the same socket.
-    if (!done) void lease.send(request).then(() => lease.onAnswered(finish));
+    if (!done) void lease.send(undefined, request).then(() => lease.onAnswered(finish));
   });
 }
 

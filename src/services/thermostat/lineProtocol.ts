@@ -2,6 +2,8 @@ import { environmentalLogger } from '@/app/ground/environmentalLogger';
 import { VwcError } from '@/app/ground/errors';
 import type { ThermostatConfigRecord } from '@/helpers/thermostatConfigRecord';
 import type { TcpSocket } from '@/platform/tcp/types';
+import type { DeviceTurn } from '@/sagas/turns';
+import { mustSendOverLink } from '@/services/deviceSends';
 import { configTag, enhancedApi, screenModeTag } from '@/services/discovery/enhancedApi';
 
 import { LineAssembler } from './LineAssembler';
@@ -115,11 +117,28 @@ export function readMessage(pattern: RegExp, socket: TcpSocket): Promise<string>
   });
 }
 
-/** Frames the command (CR LF, the command trimmed, CR LF) and writes it. */
-export function writeMessage(message: string, socket: TcpSocket): Promise<void> {
+/** The thermostat a command goes to, and the turn of its write; a question (`GET_`) goes without one. */
+export interface LineAddressee {
+  uid: string;
+  turn?: DeviceTurn;
+}
+
+/**
+ * Frames the command (CR LF, the command trimmed, CR LF) and writes it: a question, or a command in a
+ * turn that still holds the thermostat's key, checked as it leaves.
+ */
+export function writeMessage(message: string, socket: TcpSocket, { uid, turn }: LineAddressee): Promise<void> {
+  const command = message.trim();
+  try {
+    mustSendOverLink({ kind: 'thermostat', uid }, turn, {
+      what: `A command to the thermostat (${command.split('=')[0]})`,
+      read: command.startsWith('GET_'),
+    });
+  } catch (refused) {
+    return Promise.reject(refused);
+  }
   if (!writable(socket)) return Promise.reject(new VwcError(CLOSED_FOR_WRITE));
   return new Promise((resolve, reject) => {
-    const command = message.trim();
     environmentalLogger.debug('Thermostat write: ', command);
     socket.write(`\r\n${command}\r\n`, (error) => {
       if (error) {
@@ -133,9 +152,14 @@ export function writeMessage(message: string, socket: TcpSocket): Promise<void> 
 }
 
 /** Sends a command and waits for the reply line, the reader listening before the command leaves. */
-export async function askLine(socket: TcpSocket, command: string, reply: RegExp): Promise<string> {
+export async function askLine(
+  socket: TcpSocket,
+  command: string,
+  reply: RegExp,
+  addressee: LineAddressee,
+): Promise<string> {
   const read = readMessage(reply, socket);
-  const write = writeMessage(command, socket);
+  const write = writeMessage(command, socket, addressee);
   // Both are awaited, so whichever fails first fails the exchange and the other is not left unheard.
   read.catch(() => undefined);
   write.catch(() => undefined);

@@ -4,7 +4,6 @@ import { turnOfThermostat } from '@/sagas/deviceTurns';
 import { inTurnOfOperation } from '@/sagas/turns';
 import { servicesOf } from '@/services/client/servicesOf';
 import {
-  askLine,
   CONFIG_REPLY,
   CONFIG_WRITE_REPLY,
   configTag,
@@ -46,8 +45,8 @@ export const injectedApi = enhancedApi.injectEndpoints({
           return serializeBaseQueryError(new VwcError(EMPTY_CONFIG));
         }
         const result = await inTurnOfOperation(servicesOf(api.extra), turnOfThermostat(uid), (turn) =>
-          writeToThermostat(turn, api, uid, async (socket) =>
-            decodeConfigWriteReply(await askLine(socket, encodeConfigCommand(config), CONFIG_WRITE_REPLY)),
+          writeToThermostat(turn, api, uid, async (line) =>
+            decodeConfigWriteReply(await line.ask(encodeConfigCommand(config), CONFIG_WRITE_REPLY)),
           ),
         );
         if ('error' in result) environmentalLogger.debug('Failed to update thermostat config', result.error);

@@ -1,7 +1,7 @@
 import { turnOfThermostat } from '@/sagas/deviceTurns';
 import { inTurnOfOperation } from '@/sagas/turns';
 import { servicesOf } from '@/services/client/servicesOf';
-import { enhancedApi, writeMessage } from '@/services/thermostat/lineProtocol';
+import { enhancedApi } from '@/services/thermostat/lineProtocol';
 import { writeToThermostat } from '@/services/thermostat/thermostatExchange';
 
 export const injectedApi = enhancedApi.injectEndpoints({
@@ -12,8 +12,8 @@ export const injectedApi = enhancedApi.injectEndpoints({
       async queryFn({ uid, identifyEnabled = true }, api) {
         const command = identifyEnabled === true ? 'SET_IDENTIFY=01' : 'SET_IDENTIFY=02';
         return inTurnOfOperation(servicesOf(api.extra), turnOfThermostat(uid), (turn) =>
-          writeToThermostat(turn, api, uid, async (socket) => {
-            await writeMessage(command, socket);
+          writeToThermostat(turn, api, uid, async (line) => {
+            await line.write(command);
             return null;
           }),
         );

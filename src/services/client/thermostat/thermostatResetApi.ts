@@ -2,7 +2,7 @@ import { turnOfThermostat } from '@/sagas/deviceTurns';
 import { inTurnOfOperation } from '@/sagas/turns';
 import { servicesOf } from '@/services/client/servicesOf';
 import { drainThermostatInternal } from '@/services/thermostat/getThermostatMiddleware';
-import { configTag, enhancedApi, writeMessage } from '@/services/thermostat/lineProtocol';
+import { configTag, enhancedApi } from '@/services/thermostat/lineProtocol';
 import { writeToThermostat } from '@/services/thermostat/thermostatExchange';
 
 export const injectedApi = enhancedApi.injectEndpoints({
@@ -16,8 +16,8 @@ export const injectedApi = enhancedApi.injectEndpoints({
       invalidatesTags: (_result, _error, { uid }) => [{ type: configTag, id: uid }],
       async queryFn({ uid }, api) {
         return inTurnOfOperation(servicesOf(api.extra), turnOfThermostat(uid), (turn) =>
-          writeToThermostat(turn, api, uid, async (socket) => {
-            await writeMessage('RESET_FACTORY_DEFAULTS', socket);
+          writeToThermostat(turn, api, uid, async (line) => {
+            await line.write('RESET_FACTORY_DEFAULTS');
             api.dispatch(drainThermostatInternal(uid));
             return null;
           }),

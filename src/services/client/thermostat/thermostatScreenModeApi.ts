@@ -7,7 +7,6 @@ import {
   decodeBacklightReply,
   enhancedApi,
   screenModeTag,
-  writeMessage,
 } from '@/services/thermostat/lineProtocol';
 import { exchangeWithThermostat, writeToThermostat } from '@/services/thermostat/thermostatExchange';
 
@@ -35,8 +34,8 @@ export const injectedApi = enhancedApi.injectEndpoints({
       invalidatesTags: (_result, _error, { uid }) => [{ type: screenModeTag, id: uid }],
       async queryFn({ uid, backlightEnabled }, api) {
         return inTurnOfOperation(servicesOf(api.extra), turnOfThermostat(uid), (turn) =>
-          writeToThermostat(turn, api, uid, async (socket) => {
-            await writeMessage(`SET_BACKLIGHT_EN=${backlightEnabled === true ? '01' : '00'}`, socket);
+          writeToThermostat(turn, api, uid, async (line) => {
+            await line.write(`SET_BACKLIGHT_EN=${backlightEnabled === true ? '01' : '00'}`);
             return null;
           }),
         );
