@@ -18,3 +18,7 @@ export function turnHolding(...keys: string[]): Promise<HeldTurn> {
 export async function deviceTurnHolding(key: string): Promise<DeviceTurn> {
   return deviceTurn(await turnHolding(key), key, 'A test write');
 }
+
+/** A raw client's turn of `key` whose work has ended: a write kept past its work. */
+export const deviceTurnEnded = (key: string): Promise<DeviceTurn> =>
+  inTurnOfOperation({}, key, async (turn) => deviceTurn(turn, key, 'A test write'));

@@ -1,13 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createTcpSocket } from '@/platform/tcp/tcpSocket';
+import type { TcpSocket } from '@/platform/tcp/types';
+import { turnOfThermostat } from '@/sagas/deviceTurns';
+import { inTurnOfOperation } from '@/sagas/turns';
 import { renameThermostat } from '@/services/client/thermostat/renameThermostat';
 import { readThermostatConfig, updateThermostatConfig } from '@/services/client/thermostat/thermostatConfigApi';
 import { updateThermostatIdentify } from '@/services/client/thermostat/thermostatIdentifyApi';
 import { updateThermostatReset } from '@/services/client/thermostat/thermostatResetApi';
 import { readThermostatScreenMode } from '@/services/client/thermostat/thermostatScreenModeApi';
-import { THERMOSTAT_LINE_LIMIT } from '@/services/thermostat/lineProtocol';
+import { acquireThermostat } from '@/services/thermostat/acquireThermostat';
+import { THERMOSTAT_LINE_LIMIT, writeMessage } from '@/services/thermostat/lineProtocol';
+import { writeToThermostat } from '@/services/thermostat/thermostatExchange';
 import { thermostatDeployed } from '@/store/devices/thermostats/thermostatsSlice';
+import { deviceTurnEnded, deviceTurnHolding } from '@/test/heldTurn';
 import { countThermostatLog } from '@/test/thermostatLogCount';
 import { startThermostat, type ThermostatStore, thermostatStore } from '@/test/thermostatStore';
 import { until as untilPassing } from '@/test/until';
@@ -235,5 +241,48 @@ describe('acquiring a thermostat', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(errorOf(await pending)).toBe('Connection timed out.');
     expect(destroy).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a command to the thermostat', () => {
+  const OTHER = 'B0B1C2D3E4F80061';
+  const identify = 'SET_IDENTIFY=01';
+
+  it.each([
+    ['with no turn', async (socket: TcpSocket) => writeMessage(identify, socket, { uid: UID }), /outside any turn/],
+    [
+      "in another thermostat's turn",
+      async (socket: TcpSocket) =>
+        writeMessage(identify, socket, { uid: UID, turn: await deviceTurnHolding(turnOfThermostat(OTHER)) }),
+      /in the turn of THERMOSTAT:B0B1C2D3E4F80061, which is not the turn of its device/,
+    ],
+    [
+      'in a turn whose work has ended',
+      async (socket: TcpSocket) =>
+        writeMessage(identify, socket, { uid: UID, turn: await deviceTurnEnded(turnOfThermostat(UID)) }),
+      /after its work's turn of THERMOSTAT:A0B1C2D3E4F80060 had ended/,
+    ],
+  ])('%s is refused on its own line, and the thermostat receives nothing', async (_form, send, refusal) => {
+    const [socket, release] = await store.dispatch(acquireThermostat({ uid: UID }));
+    await expect(send(socket)).rejects.toThrow(refusal);
+    release(socket);
+    const question = read();
+    await vi.advanceTimersByTimeAsync(125);
+    expect((await question).data).toMatchObject(record);
+    expect(thermostat.lines()).toEqual(['GET_CFG_DATA']);
+  });
+
+  it('whose work ended while it waited for the connection is refused, and the thermostat receives nothing', async () => {
+    const [socket, release] = await store.dispatch(acquireThermostat({ uid: UID }));
+    let write!: ReturnType<typeof writeToThermostat<void>>;
+    await inTurnOfOperation({}, turnOfThermostat(UID), async (turn) => {
+      write = writeToThermostat(turn, store, UID, (line) => line.write(identify));
+    });
+    release(socket);
+    await vi.advanceTimersByTimeAsync(125);
+    expect(errorOf(await write)).toMatch(
+      /after its work's turn of THERMOSTAT:A0B1C2D3E4F80060 had ended: nothing was sent/,
+    );
+    expect(thermostat.received).toBe('');
   });
 });
