@@ -3,12 +3,12 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { logger } from '@/app/ground/logger';
 import { showLocatingQuorinWhileBrowsing } from '@/components/alerts/alertCatalogue';
 import { simpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
-import { BONJOUR_SUB_PROTOCOLS } from '@/constants';
+import { BONJOUR_SUB_PROTOCOLS, NdxpBroadcastPorts } from '@/constants';
 import type { MdnsPort, ResolvedServiceRecord } from '@/platform/mdns/types';
 import { createNodeNetwork } from '@/platform/network/node';
 import { turnOfNdxpDevice } from '@/sagas/deviceTurns';
 import type { AppServices } from '@/services/appServices';
-import { turnHolding } from '@/test/heldTurn';
+import { deviceTurnEnded, deviceTurnHolding, turnHolding } from '@/test/heldTurn';
 import { lanPorts } from '@/test/lanPorts';
 import { startLoopbackHome } from '@/test/loopbackHome';
 import { createNodePorts } from '@/test/nodePorts';
@@ -18,7 +18,7 @@ import { until } from '@/test/until';
 
 import type { SimulatedHome } from '../../../simulator';
 import { discoverUdpHosts, HOST_SERVICE, presenceRequest } from './discoverUdpHosts';
-import { discoverPeripheral, identifyPeripheral, parseNdxpDiscoveryMessage } from './NdxpServices';
+import { discoverPeripheral, identifyPeripheral, ndxpIdentifyRequest, parseNdxpDiscoveryMessage } from './NdxpServices';
 
 let home: SimulatedHome;
 /** The discovery services of the test's record, over the simulated network. */
@@ -122,6 +122,39 @@ describe('discovery on the simulated network, over real sockets', () => {
         [controller.uid, 0],
       ]),
     );
+  });
+
+  it.each([
+    ['with no turn', async () => undefined, /outside any turn: nothing was sent/],
+    [
+      "in another device's turn",
+      () => deviceTurnHolding(turnOfNdxpDevice(home.controllers[1]!.ip)),
+      /which is not the turn of its device: nothing was sent/,
+    ],
+    [
+      'in a turn whose work has ended',
+      () => deviceTurnEnded(turnOfNdxpDevice(home.controllers[0]!.ip)),
+      /had ended: nothing was sent/,
+    ],
+  ])('refuses an identify datagram %s, and the device receives nothing', async (_form, turnOf, refusal) => {
+    const controller = home.controllers[0]!;
+    const before = home.control.lan().identifies.length;
+    const durations = () =>
+      home.control
+        .lan()
+        .identifies.slice(before)
+        .map((i) => i.duration);
+    const lease = await discovery.udp.lease({ port: NdxpBroadcastPorts.PERIPHERAL_IDENTIFY, broadcast: true });
+    try {
+      await expect(lease.send(await turnOf(), ndxpIdentifyRequest(7), controller.ip)).rejects.toThrow(refusal);
+      // A datagram sent after it in the device's turn arrives; had the refused one left, it would be there first.
+      const turn = await deviceTurnHolding(turnOfNdxpDevice(controller.ip));
+      await lease.send(turn, ndxpIdentifyRequest(0), controller.ip);
+      await until(() => expect(durations()).toContain(0));
+      expect(durations()).toEqual([0]);
+    } finally {
+      lease.release();
+    }
   });
 
   it('browses hosts and controllers by zero-configuration', async () => {
