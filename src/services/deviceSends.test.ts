@@ -3,6 +3,8 @@ import { runSaga } from 'redux-saga';
 import { describe, expect, it } from 'vitest';
 
 import { turnOfPbc } from '@/sagas/devices/pbcTurn';
+import { HOST_TURN, STORAGE_TURN, turnOfEnergyCommand, turnOfFirmware, turnOfPdu } from '@/sagas/deviceTurns';
+import { sceneTurn } from '@/sagas/scenes/sceneTurns';
 import { type DeviceTurn, deviceTurn, type HeldTurn, heldTurn, inTurnOfOperation } from '@/sagas/turns';
 import { createClientTestStore } from '@/test/clientTestStore';
 import { deviceTurnHolding } from '@/test/heldTurn';
@@ -119,4 +121,38 @@ describe('a write to a device', () => {
       'POST http://127.0.0.7:8644/artnet/rdm/device-label',
     ]);
   });
+});
+
+describe('a write to the primary host', () => {
+  const MONITOR = 'AB12CD000000';
+  it.each([
+    ['its storage system', 'PUT', '/config/v1/energy/storage/mode', STORAGE_TURN, turnOfPdu('P1')],
+    ["a PDU's load", 'POST', '/control/v1/lighting/loads/3/level', turnOfPdu('P1'), STORAGE_TURN],
+    ["a scene's deletion", 'DELETE', '/config/v1/scenes/s-1', sceneTurn('s-1'), sceneTurn('s-2')],
+    [
+      'its own software',
+      'POST',
+      '/config/v1/location/ota/install',
+      turnOfFirmware('host'),
+      turnOfFirmware('powerModules'),
+    ],
+    ['its configuration', 'POST', '/config/v1/configuration', HOST_TURN, MONITOR],
+    ['an energy command', 'POST', '/config/v1/energy/command', turnOfEnergyCommand(1), HOST_TURN],
+  ])(
+    "to %s goes in its turn only, not in the turn of another of the host's kinds",
+    async (_what, method, url, own, other) => {
+      const at = home();
+      const send = async (key: string) =>
+        at.services.http.sendToDevice(
+          { method, baseURL: 'http://127.0.0.2:3060', url, data: {} },
+          await deviceTurnHolding(key),
+        );
+      await expect(send(other)).rejects.toThrow(/which is not the turn of its device: nothing was sent/);
+      expect(at.sent).toEqual([]);
+      await send(own);
+      expect(at.sent.map((request) => `${request.method} ${new URL(request.url).pathname}`)).toEqual([
+        `${method} ${url}`,
+      ]);
+    },
+  );
 });
