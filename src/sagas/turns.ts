@@ -83,13 +83,25 @@ function refuseUnheld(turn: unknown, key: string, what: string): void {
 }
 
 declare const deviceTurnBrand: unique symbol;
+declare const deviceKeyKind: unique symbol;
+
+/**
+ * The key of a device of kind `K` (a host, a controller, a thermostat, ...), as each kind's turn
+ * function makes it: a device write keyed by one kind hands its send the turn of that kind only, so a
+ * raw client's verb of another kind does not take it.
+ */
+export type DeviceKey<K extends string = string> = string & { readonly [deviceKeyKind]: K };
+
+/** `key` as the key of a device of `kind`: for the turn functions of each kind. */
+export const deviceKeyOf = <K extends string>(_kind: K, key: string): DeviceKey<K> => key as DeviceKey<K>;
 
 /**
  * A work's turn checked to hold the key of the one device a write goes to (see `deviceTurn`): what a
- * raw client's write and the device transport take, and check again before anything is sent.
+ * raw client's write and the device transport take, and check again before anything is sent. A raw
+ * client of one kind of device takes the turn of that kind (`K`) only.
  */
-export interface DeviceTurn {
-  readonly [deviceTurnBrand]: true;
+export interface DeviceTurn<K extends string = string> {
+  readonly [deviceTurnBrand]: K;
   /** The device's key, as the turn holds it. */
   readonly key: string;
 }
@@ -101,7 +113,16 @@ class KeyedTurn {
   ) {}
 }
 
-/** `turn`, once it is seen to hold `key` (see `mustHold`), as the turn of that device's write. */
+/**
+ * `turn`, once it is seen to hold `key` (see `mustHold`), as the turn of that device's write: of the
+ * key's kind; a key of no kind gives a turn only the device transport takes.
+ */
+export function deviceTurn<K extends string>(
+  turn: HeldTurn | undefined,
+  key: DeviceKey<K>,
+  what: string,
+): DeviceTurn<K>;
+export function deviceTurn(turn: HeldTurn | undefined, key: string, what: string): DeviceTurn;
 export function deviceTurn(turn: HeldTurn | undefined, key: string, what: string): DeviceTurn {
   mustHold(turn, key, what);
   return new KeyedTurn(asHeld(turn), key.toUpperCase()) as unknown as DeviceTurn;

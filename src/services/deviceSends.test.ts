@@ -3,9 +3,16 @@ import { runSaga } from 'redux-saga';
 import { describe, expect, it } from 'vitest';
 
 import { turnOfPbc } from '@/sagas/devices/pbcTurn';
-import { HOST_TURN, STORAGE_TURN, turnOfEnergyCommand, turnOfFirmware, turnOfPdu } from '@/sagas/deviceTurns';
-import { sceneTurn } from '@/sagas/scenes/sceneTurns';
-import { type DeviceTurn, deviceTurn, type HeldTurn, heldTurn, inTurnOfOperation } from '@/sagas/turns';
+import {
+  HOST_TURN,
+  STORAGE_TURN,
+  turnOfEnergyCommand,
+  turnOfFirmware,
+  turnOfHostScene,
+  turnOfMonitor,
+  turnOfPdu,
+} from '@/sagas/deviceTurns';
+import { type DeviceKey, type DeviceTurn, deviceTurn, type HeldTurn, heldTurn, inTurnOfOperation } from '@/sagas/turns';
 import { createClientTestStore } from '@/test/clientTestStore';
 import { deviceTurnHolding } from '@/test/heldTurn';
 
@@ -35,7 +42,7 @@ const outsideAnyTurn = (): Promise<HeldTurn> =>
   runSaga({ context: {}, dispatch: () => {}, getState: () => ({}) }, heldTurn).toPromise();
 
 /** A turn of `key`, taken and let go: its work has ended. */
-const ended = (key: string): Promise<DeviceTurn> =>
+const ended = <K extends string>(key: DeviceKey<K>): Promise<DeviceTurn<K>> =>
   inTurnOfOperation({}, key, async (turn) => deviceTurn(turn, key, 'A test write'));
 
 const setLabel = { ip: PBC.ip, mac: '4D5A00000001', setFields: { Label: 'Hall' } };
@@ -124,11 +131,10 @@ describe('a write to a device', () => {
 });
 
 describe('a write to the primary host', () => {
-  const MONITOR = 'AB12CD000000';
   it.each([
     ['its storage system', 'PUT', '/config/v1/energy/storage/mode', STORAGE_TURN, turnOfPdu('P1')],
     ["a PDU's load", 'POST', '/control/v1/lighting/loads/3/level', turnOfPdu('P1'), STORAGE_TURN],
-    ["a scene's deletion", 'DELETE', '/config/v1/scenes/s-1', sceneTurn('s-1'), sceneTurn('s-2')],
+    ["a scene's deletion", 'DELETE', '/config/v1/scenes/s-1', turnOfHostScene('s-1'), turnOfHostScene('s-2')],
     [
       'its own software',
       'POST',
@@ -136,13 +142,13 @@ describe('a write to the primary host', () => {
       turnOfFirmware('host'),
       turnOfFirmware('powerModules'),
     ],
-    ['its configuration', 'POST', '/config/v1/configuration', HOST_TURN, MONITOR],
+    ['its configuration', 'POST', '/config/v1/configuration', HOST_TURN, turnOfMonitor('AB12CD000000')],
     ['an energy command', 'POST', '/config/v1/energy/command', turnOfEnergyCommand(1), HOST_TURN],
   ])(
     "to %s goes in its turn only, not in the turn of another of the host's kinds",
     async (_what, method, url, own, other) => {
       const at = home();
-      const send = async (key: string) =>
+      const send = async (key: DeviceKey) =>
         at.services.http.sendToDevice(
           { method, baseURL: 'http://127.0.0.2:3060', url, data: {} },
           await deviceTurnHolding(key),

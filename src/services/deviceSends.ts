@@ -213,9 +213,9 @@ const keyOfLinked = (device: LinkedDevice): string =>
  * changes nothing on the device), or a write in a turn that still holds that device's key. The link's
  * raw send calls it at the moment it sends.
  */
-export function mustSendOverLink(
-  device: LinkedDevice,
-  turn: DeviceTurn | undefined,
+export function mustSendOverLink<D extends LinkedDevice>(
+  device: D,
+  turn: DeviceTurn<D['kind']> | undefined,
   { what, read }: { what: string; read: boolean },
 ): void {
   const key = keyOfLinked(device).toUpperCase();

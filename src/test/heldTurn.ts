@@ -1,4 +1,4 @@
-import { type DeviceTurn, deviceTurn, type HeldTurn, inTurnOfOperation } from '@/sagas/turns';
+import { type DeviceKey, type DeviceTurn, deviceTurn, type HeldTurn, inTurnOfOperation } from '@/sagas/turns';
 
 /**
  * A turn that holds `keys`, for a test that calls a device client's write itself (a road would take
@@ -15,10 +15,10 @@ export function turnHolding(...keys: string[]): Promise<HeldTurn> {
 }
 
 /** A turn that holds `key`, as a raw client's write takes it: for a test that calls a raw verb itself. */
-export async function deviceTurnHolding(key: string): Promise<DeviceTurn> {
+export async function deviceTurnHolding<K extends string>(key: DeviceKey<K>): Promise<DeviceTurn<K>> {
   return deviceTurn(await turnHolding(key), key, 'A test write');
 }
 
 /** A raw client's turn of `key` whose work has ended: a write kept past its work. */
-export const deviceTurnEnded = (key: string): Promise<DeviceTurn> =>
+export const deviceTurnEnded = <K extends string>(key: DeviceKey<K>): Promise<DeviceTurn<K>> =>
   inTurnOfOperation({}, key, async (turn) => deviceTurn(turn, key, 'A test write'));

@@ -18,7 +18,12 @@ type WriteArgs = [
 const ofPeripheral = (_ble: BlePort, peripheralId: string) => turnOfPeripheral(peripheralId);
 
 /** Calls the central (`send`) once the turn is seen to hold the peripheral's key. */
-function sendTo<T>(what: string, turn: DeviceTurn, peripheralId: string, send: () => Promise<T>): Promise<T> {
+function sendTo<T>(
+  what: string,
+  turn: DeviceTurn<'peripheral'>,
+  peripheralId: string,
+  send: () => Promise<T>,
+): Promise<T> {
   try {
     mustSendOverLink({ kind: 'peripheral', id: peripheralId }, turn, { what, read: false });
   } catch (refused) {
@@ -33,13 +38,14 @@ const WRITE = 'A write to a BLE peripheral';
 /** Opens the link to a peripheral. */
 export const connectInTurn: DeviceWrite<[ble: BlePort, peripheralId: string], void> = deviceWrite<
   [ble: BlePort, peripheralId: string],
-  void
+  void,
+  'peripheral'
 >(CONNECT, ofPeripheral, (turn, ble, peripheralId) =>
   sendTo(CONNECT, turn, peripheralId, () => ble.connect(peripheralId)),
 );
 
 /** Writes bytes with response to a peripheral's characteristic (the Wi-Fi credential record). */
-export const writeWithResponseInTurn: DeviceWrite<WriteArgs, void> = deviceWrite<WriteArgs, void>(
+export const writeWithResponseInTurn: DeviceWrite<WriteArgs, void> = deviceWrite<WriteArgs, void, 'peripheral'>(
   WRITE,
   ofPeripheral,
   (turn, ble, peripheralId, characteristic, bytes) =>
@@ -49,7 +55,7 @@ export const writeWithResponseInTurn: DeviceWrite<WriteArgs, void> = deviceWrite
 );
 
 /** Writes bytes without response to a peripheral's characteristic (an identify's start or stop). */
-export const writeWithoutResponseInTurn: DeviceWrite<WriteArgs, void> = deviceWrite<WriteArgs, void>(
+export const writeWithoutResponseInTurn: DeviceWrite<WriteArgs, void> = deviceWrite<WriteArgs, void, 'peripheral'>(
   WRITE,
   ofPeripheral,
   (turn, ble, peripheralId, characteristic, bytes) =>

@@ -2,7 +2,7 @@ import type { BaseQueryApi, BaseQueryFn } from '@reduxjs/toolkit/query';
 
 import { type BaseQueryErrorResult, serializeBaseQueryError, VwcError } from '@/app/ground/errors';
 import { answerOf, refusedAnswer } from '@/app/ground/httpFailure';
-import { type DeviceTurn, deviceTurn, type HeldTurn } from '@/sagas/turns';
+import { type DeviceKey, type DeviceTurn, deviceTurn, type HeldTurn } from '@/sagas/turns';
 
 import type { ControllerQuestions, HostQuestions } from '../deviceQuestions';
 import type { ServiceFailure } from './fromService';
@@ -41,7 +41,7 @@ type VwcWrite = VwcRequestFields & {
   method: 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   asks?: never;
   turn: HeldTurn;
-  device: string;
+  device: DeviceKey;
 };
 
 /** A request of the request cache. */

@@ -58,7 +58,7 @@ export class ControllerApiClient {
   // the key it was seen to hold, checked again before anything is sent.
 
   post<T = unknown>(
-    turn: DeviceTurn,
+    turn: DeviceTurn<'controller'>,
     path: string,
     request: ControllerRequest,
     baseURL: string,
@@ -67,13 +67,17 @@ export class ControllerApiClient {
   }
 
   /** A GET that acts on the controller (a factory reset). */
-  trigger<T = unknown>(turn: DeviceTurn, path: ControllerTrigger, baseURL: string): Promise<AxiosResponse<T>> {
+  trigger<T = unknown>(
+    turn: DeviceTurn<'controller'>,
+    path: ControllerTrigger,
+    baseURL: string,
+  ): Promise<AxiosResponse<T>> {
     return this.send<T>(turn, 'GET', path, baseURL, undefined, CONTROLLER_TIMEOUT_MS);
   }
 
   /** Binding waits for the modules to report, so it has a longer time-out. */
   bind<T = unknown>(
-    turn: DeviceTurn,
+    turn: DeviceTurn<'controller'>,
     path: string,
     { controllerIp, boundChannels, waitForData, PanelID }: BindRequest,
   ): Promise<AxiosResponse<T>> {
@@ -86,7 +90,7 @@ export class ControllerApiClient {
    * controller's questions; anything else is a write, sent only in a turn that still holds its key.
    */
   private send<T>(
-    turn: DeviceTurn | undefined,
+    turn: DeviceTurn<'controller'> | undefined,
     method: 'GET' | 'POST',
     path: string,
     baseURL: string,

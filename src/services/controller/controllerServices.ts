@@ -1,4 +1,4 @@
-import { turnOfController } from '@/sagas/deviceTurns';
+import { turnOfController, turnOfMonitor } from '@/sagas/deviceTurns';
 import type { RootState } from '@/store/rootReducer';
 
 import type { ControllerQuestion } from '../deviceQuestions';
@@ -121,7 +121,7 @@ export function createControllerServices({
   /** Sent through the primary host, in the turn of the monitor (its mac). */
   const sendSemConfigService = deviceWrite(
     'A configuration of the energy monitor',
-    ({ mac }: { mac: string; deviceId: string; config: unknown }) => mac,
+    ({ mac }: { mac: string; deviceId: string; config: unknown }) => turnOfMonitor(mac),
     (turn, { deviceId, config }) => HostApi.put(turn, semPath(deviceId), config),
   );
 

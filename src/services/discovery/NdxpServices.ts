@@ -81,7 +81,8 @@ type IdentifyRequest = { duration?: number; broadcastAddress?: string };
  */
 export const identifyPeripheral: DeviceWrite<[request: IdentifyRequest, udp: UdpLeases], void> = deviceWrite<
   [request: IdentifyRequest, udp: UdpLeases],
-  void
+  void,
+  'ndxp'
 >(
   'An NDXP identify',
   ({ broadcastAddress }) => turnOfNdxpDevice(broadcastAddress),

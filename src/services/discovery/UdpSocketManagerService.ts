@@ -119,7 +119,7 @@ export class UDPSocket {
    * holds the key of the device it goes to (without `address`: the subnet's broadcast), checked as it
    * leaves.
    */
-  async sendMessage(turn: DeviceTurn | undefined, bytes: Uint8Array, address?: string): Promise<void> {
+  async sendMessage(turn: DeviceTurn<'ndxp'> | undefined, bytes: Uint8Array, address?: string): Promise<void> {
     await this.ready;
     if (this.state !== UdpSocketState.CONNECTED) {
       log.debug(`UDPSocket.sendMessage: socket on port ${this.port} is not connected, skipping send.`);
@@ -185,7 +185,7 @@ export interface SocketLease {
   /** Where the network tells it, every device has answered the latest datagram (see `UdpSocketLike.onAnswered`). */
   onAnswered(handler: () => void): void;
   /** See `UDPSocket.sendMessage`. */
-  send(turn: DeviceTurn | undefined, bytes: Uint8Array, address?: string): Promise<void>;
+  send(turn: DeviceTurn<'ndxp'> | undefined, bytes: Uint8Array, address?: string): Promise<void>;
   release(): void;
 }
 

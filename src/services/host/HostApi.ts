@@ -63,18 +63,18 @@ export class HostApiClient {
   // The verbs that change what the host holds take the turn of the work that sends them, with the key
   // of what they write, checked again before anything is sent.
 
-  post<T = unknown>(turn: DeviceTurn, ...args: BodyArgs): Promise<AxiosResponse<T>> {
+  post<T = unknown>(turn: DeviceTurn<'host'>, ...args: BodyArgs): Promise<AxiosResponse<T>> {
     return this.withBody<T>(turn, 'POST', ...args);
   }
 
   /** PUT to the primary host only: the fields of `config` when raw, else {"config": config}. */
-  put<T = unknown>(turn: DeviceTurn, path: string, config: unknown, raw = false): Promise<AxiosResponse<T>> {
+  put<T = unknown>(turn: DeviceTurn<'host'>, path: string, config: unknown, raw = false): Promise<AxiosResponse<T>> {
     const data = raw ? { ...(config as object) } : { config };
     return this.send<T>(turn, { method: 'PUT', url: path, data }, undefined, undefined, true);
   }
 
   putWithoutPayload<T = unknown>(
-    turn: DeviceTurn,
+    turn: DeviceTurn<'host'>,
     path: string,
     ip?: string,
     timeout?: number,
@@ -82,21 +82,21 @@ export class HostApiClient {
     return this.withBody<T>(turn, 'PUT', path, undefined, ip, timeout);
   }
 
-  putRaw<T = unknown>(turn: DeviceTurn, ...args: BodyArgs): Promise<AxiosResponse<T>> {
+  putRaw<T = unknown>(turn: DeviceTurn<'host'>, ...args: BodyArgs): Promise<AxiosResponse<T>> {
     return this.withBody<T>(turn, 'PUT', ...args);
   }
 
-  patch<T = unknown>(turn: DeviceTurn, ...args: BodyArgs): Promise<AxiosResponse<T>> {
+  patch<T = unknown>(turn: DeviceTurn<'host'>, ...args: BodyArgs): Promise<AxiosResponse<T>> {
     return this.withBody<T>(turn, 'PATCH', ...args);
   }
 
-  delete<T = unknown>(turn: DeviceTurn, ...args: BodyArgs): Promise<AxiosResponse<T>> {
+  delete<T = unknown>(turn: DeviceTurn<'host'>, ...args: BodyArgs): Promise<AxiosResponse<T>> {
     return this.withBody<T>(turn, 'DELETE', ...args);
   }
 
   /** The writes that send a body: `body` as the request's data, to the primary host or the one at `ip`. */
   private withBody<T>(
-    turn: DeviceTurn,
+    turn: DeviceTurn<'host'>,
     method: string,
     ...[path, body, ip, timeout]: BodyArgs
   ): Promise<AxiosResponse<T>> {
@@ -105,7 +105,7 @@ export class HostApiClient {
 
   /** Every verb sends here: a read with no turn, a write in the turn that still holds its key. */
   private send<T>(
-    turn: DeviceTurn | undefined,
+    turn: DeviceTurn<'host'> | undefined,
     request: AxiosRequestConfig,
     ip?: string,
     timeout?: number,

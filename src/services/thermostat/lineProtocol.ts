@@ -120,7 +120,7 @@ export function readMessage(pattern: RegExp, socket: TcpSocket): Promise<string>
 /** The thermostat a command goes to, and the turn of its write; a question (`GET_`) goes without one. */
 export interface LineAddressee {
   uid: string;
-  turn?: DeviceTurn;
+  turn?: DeviceTurn<'thermostat'>;
 }
 
 /**

@@ -9,7 +9,7 @@ import { readThermostatConfig, updateThermostatConfig } from '@/services/client/
 import { updateThermostatIdentify } from '@/services/client/thermostat/thermostatIdentifyApi';
 import { updateThermostatReset } from '@/services/client/thermostat/thermostatResetApi';
 import { readThermostatScreenMode } from '@/services/client/thermostat/thermostatScreenModeApi';
-import { acquireThermostat } from '@/services/thermostat/acquireThermostat';
+import { acquireThermostat, type HeldThermostat } from '@/services/thermostat/acquireThermostat';
 import { THERMOSTAT_LINE_LIMIT, writeMessage } from '@/services/thermostat/lineProtocol';
 import { writeToThermostat } from '@/services/thermostat/thermostatExchange';
 import { thermostatDeployed } from '@/store/devices/thermostats/thermostatsSlice';
@@ -245,6 +245,8 @@ describe('acquiring a thermostat', () => {
 });
 
 describe('a command to the thermostat', () => {
+  const acquire = () =>
+    (store.dispatch as (thunk: unknown) => Promise<HeldThermostat>)(acquireThermostat({ uid: UID }));
   const OTHER = 'B0B1C2D3E4F80061';
   const identify = 'SET_IDENTIFY=01';
 
@@ -263,7 +265,7 @@ describe('a command to the thermostat', () => {
       /after its work's turn of THERMOSTAT:A0B1C2D3E4F80060 had ended/,
     ],
   ])('%s is refused on its own line, and the thermostat receives nothing', async (_form, send, refusal) => {
-    const [socket, release] = await store.dispatch(acquireThermostat({ uid: UID }));
+    const [socket, release] = await acquire();
     await expect(send(socket)).rejects.toThrow(refusal);
     release(socket);
     const question = read();
@@ -273,14 +275,14 @@ describe('a command to the thermostat', () => {
   });
 
   it('whose work ended while it waited for the connection is refused, and the thermostat receives nothing', async () => {
-    const [socket, release] = await store.dispatch(acquireThermostat({ uid: UID }));
+    const [socket, release] = await acquire();
     let write!: ReturnType<typeof writeToThermostat<void>>;
     await inTurnOfOperation({}, turnOfThermostat(UID), async (turn) => {
       write = writeToThermostat(turn, store, UID, (line) => line.write(identify));
     });
     release(socket);
     await vi.advanceTimersByTimeAsync(125);
-    expect(errorOf(await write)).toMatch(
+    expect(errorOf((await write) as { error?: unknown })).toMatch(
       /after its work's turn of THERMOSTAT:A0B1C2D3E4F80060 had ended: nothing was sent/,
     );
     expect(thermostat.received).toBe('');

@@ -79,7 +79,7 @@ export function writeToThermostat<T>(
   uid: string,
   exchange: (line: ThermostatLine) => Promise<T>,
 ): Promise<ExchangeResult<T>> {
-  let keyed: DeviceTurn;
+  let keyed: DeviceTurn<'thermostat'>;
   try {
     keyed = deviceTurn(turn, turnOfThermostat(uid), 'A write of the thermostat');
   } catch (error) {
