@@ -40,6 +40,16 @@ const isPlatformRequest = (symbol: ts.Symbol) =>
     ),
   );
 
+/** Whether a symbol is one of `members` of the platform's interface `name`, as `file` declares it. */
+const isPortMember = (symbol: ts.Symbol, file: string, name: string, members: RegExp) =>
+  members.test(symbol.name) &&
+  (symbol.declarations ?? []).some(
+    (declaration) =>
+      fileOf(declaration) === file &&
+      ts.isInterfaceDeclaration(declaration.parent) &&
+      declaration.parent.name.text === name,
+  );
+
 const KEPT: Kept[] = [
   {
     // Every navigator of the library draws its screens in the arrival cover only as the app's navigators build it.
@@ -130,6 +140,21 @@ const KEPT: Kept[] = [
       !!(symbol!.flags & (ts.SymbolFlags.Function | ts.SymbolFlags.Variable | ts.SymbolFlags.Method)) &&
       (declaredBy(symbol!, /^axios$/) || isPlatformRequest(symbol!)),
     owner: (file) => TRANSPORT.includes(file),
+  },
+  {
+    // A device's own link is written only by its client, which checks as each write leaves that its turn still holds
+    // that device's key: datagrams by the socket manager, a thermostat's line by its line protocol. The platform's
+    // adapters are what implement them.
+    what: "a UDP socket's send or making",
+    is: ([symbol]) =>
+      isPortMember(symbol!, 'src/platform/udp/types.ts', 'UdpSocketLike', /^send$/) ||
+      isPortMember(symbol!, 'src/platform/udp/types.ts', 'UdpPort', /^createSocket$/),
+    owner: (file) => file.startsWith('src/platform/') || file === 'src/services/discovery/UdpSocketManagerService.ts',
+  },
+  {
+    what: "a TCP socket's write",
+    is: ([symbol]) => isPortMember(symbol!, 'src/platform/tcp/types.ts', 'TcpSocket', /^write$/),
+    owner: (file) => file.startsWith('src/platform/') || file === 'src/services/thermostat/lineProtocol.ts',
   },
   {
     // A spawned task outlives the turn of the work that starts it: it is started holding none, and takes its own.
