@@ -1,12 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { logger } from '@/app/ground/logger';
+import type { AppPorts } from '@/app/ground/ports';
 import { showLocatingQuorinWhileBrowsing } from '@/components/alerts/alertCatalogue';
 import { simpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
 import { BONJOUR_SUB_PROTOCOLS, NdxpBroadcastPorts } from '@/constants';
 import type { MdnsPort, ResolvedServiceRecord } from '@/platform/mdns/types';
 import { createNodeNetwork } from '@/platform/network/node';
 import { turnOfNdxpDevice } from '@/sagas/deviceTurns';
+import { inTurnOfOperation } from '@/sagas/turns';
 import type { AppServices } from '@/services/appServices';
 import { deviceTurnEnded, deviceTurnHolding, turnHolding } from '@/test/heldTurn';
 import { lanPorts } from '@/test/lanPorts';
@@ -19,10 +21,13 @@ import { until } from '@/test/until';
 import type { SimulatedHome } from '../../../simulator';
 import { discoverUdpHosts, HOST_SERVICE, presenceRequest } from './discoverUdpHosts';
 import { discoverPeripheral, identifyPeripheral, ndxpIdentifyRequest, parseNdxpDiscoveryMessage } from './NdxpServices';
+import { UdpSocketManagerService } from './UdpSocketManagerService';
 
 let home: SimulatedHome;
 /** The discovery services of the test's record, over the simulated network. */
 let discovery: AppServices['discovery'];
+/** The ports of the test's record. */
+let phone: AppPorts;
 /** Every service the record's browsers have resolved, in order. */
 const resolved: ResolvedServiceRecord[] = [];
 
@@ -58,6 +63,7 @@ beforeAll(async () => {
   const { ports } = createNodePorts();
   const lan = lanPorts(home);
   const all = { ...ports, ...lan, mdns: watched(lan.mdns) };
+  phone = all;
   ({ discovery } = createTestServices(
     { getState: () => ({ temp: { mockedHosts: {}, mockedControllers: {} } }) as never },
     { ports: all },
@@ -122,6 +128,47 @@ describe('discovery on the simulated network, over real sockets', () => {
         [controller.uid, 0],
       ]),
     );
+  });
+
+  it('tells an identify done once its datagram has left, within its turn', async () => {
+    const controller = home.controllers[0]!;
+    const before = home.control.lan().identifies.length;
+    // The phone's network is read as the datagram is about to leave: held until the test lets it answer.
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    let reads = 0;
+    const network = {
+      ...phone.network,
+      fetch: async () => {
+        reads += 1;
+        await answered;
+        return phone.network.fetch();
+      },
+    };
+    const udp = new UdpSocketManagerService();
+    udp.attach({ ...phone, network });
+    try {
+      let done = false;
+      const identify = inTurnOfOperation({}, turnOfNdxpDevice(controller.ip), (turn) =>
+        identifyPeripheral(turn, { duration: 9, broadcastAddress: controller.ip }, udp),
+      ).then(() => (done = true));
+      // The attach's read, then the send's.
+      await until(() => expect(reads).toBe(2));
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(done).toBe(false);
+      answer();
+      await identify;
+      await until(() =>
+        expect(
+          home.control
+            .lan()
+            .identifies.slice(before)
+            .map((i) => i.duration),
+        ).toEqual([9]),
+      );
+    } finally {
+      udp.dispose();
+    }
   });
 
   it.each([
