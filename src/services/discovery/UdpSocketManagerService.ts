@@ -47,7 +47,9 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
  */
 export class UDPSocket {
   state = UdpSocketState.DISCONNECTED;
-  private readonly socket: UdpSocketLike;
+  // A field of the class's own (`#`): no member lookup, by name, computed or by `Reflect`, reaches the platform's
+  // socket around the check of `sendMessage`.
+  readonly #socket: UdpSocketLike;
   private readonly ready: Promise<void>;
   private readonly handlers = new Set<DatagramHandler>();
   private readonly answeredHandlers = new Set<() => void>();
@@ -57,27 +59,27 @@ export class UDPSocket {
     readonly broadcast: boolean,
     private readonly ports: SocketPorts,
   ) {
-    this.socket = ports.udp.createSocket({ type: 'udp4', reusePort: true });
+    this.#socket = ports.udp.createSocket({ type: 'udp4', reusePort: true });
     let fire!: () => void;
     this.ready = new Promise<void>((resolve) => (fire = resolve));
-    this.socket.on('listening', () => {
+    this.#socket.on('listening', () => {
       this.state = UdpSocketState.CONNECTED;
       try {
-        if (broadcast) this.socket.setBroadcast(true);
+        if (broadcast) this.#socket.setBroadcast(true);
       } catch (error) {
         log.warn(`UDPSocket setBroadcast failed on port ${port}: ${messageOf(error)}`);
       }
       fire();
     });
-    this.socket.on('error', (error) => {
+    this.#socket.on('error', (error) => {
       log.error(`UDPSocket Error Caught: ${messageOf(error)}`);
       fire();
     });
-    this.socket.on('close', () => {
+    this.#socket.on('close', () => {
       this.state = UdpSocketState.DISCONNECTED;
       fire();
     });
-    this.socket.on('message', (bytes, rinfo) => {
+    this.#socket.on('message', (bytes, rinfo) => {
       for (const handler of [...this.handlers]) {
         try {
           handler(bytes, rinfo);
@@ -86,14 +88,14 @@ export class UDPSocket {
         }
       }
     });
-    this.socket.onAnswered?.(() => [...this.answeredHandlers].forEach((handler) => handler()));
+    this.#socket.onAnswered?.(() => [...this.answeredHandlers].forEach((handler) => handler()));
   }
 
   /** Binds the local port; never fails to its caller. */
   bind(): Promise<void> {
     return new Promise<void>((resolve) => {
       try {
-        this.socket.bind(this.port, () => resolve());
+        this.#socket.bind(this.port, () => resolve());
       } catch (error) {
         log.error(`UDPSocket Bind Error Caught: ${messageOf(error)}.`);
         resolve();
@@ -148,7 +150,7 @@ export class UDPSocket {
       what: `A datagram to port ${this.port} of ${target}`,
       read: isDatagramQuestion(bytes),
     });
-    this.socket.send(bytes, this.port, target, (error) => {
+    this.#socket.send(bytes, this.port, target, (error) => {
       if (!error) return;
       try {
         this.ports.crashReport.captureMessage(`UDPSocket Send Error Caught: ${messageOf(error)}`);
@@ -164,7 +166,7 @@ export class UDPSocket {
     this.handlers.clear();
     this.answeredHandlers.clear();
     try {
-      this.socket.close();
+      this.#socket.close();
     } catch (error) {
       const message = messageOf(error);
       const lower = message.toLowerCase();

@@ -204,6 +204,18 @@ describe('discovery on the simulated network, over real sockets', () => {
     }
   });
 
+  it("holds the platform's socket where no member lookup reaches it around the check", async () => {
+    const lease = await discovery.udp.lease({ port: NdxpBroadcastPorts.PERIPHERAL_IDENTIFY, broadcast: true });
+    try {
+      const sockets = Reflect.ownKeys(lease.socket)
+        .map((key) => Reflect.get(lease.socket, key) as { send?: unknown } | undefined)
+        .filter((value) => typeof value?.send === 'function');
+      expect(sockets).toEqual([]);
+    } finally {
+      lease.release();
+    }
+  });
+
   it('browses hosts and controllers by zero-configuration', async () => {
     const hosts = await browse(BONJOUR_SUB_PROTOCOLS.PRES_SDO, (found) =>
       expect(found.map((s) => s.txt.PrimaryUID)).toContain(home.host.uid.toLowerCase()),
