@@ -11,7 +11,7 @@ import { updateThermostatReset } from '@/services/client/thermostat/thermostatRe
 import { readThermostatScreenMode } from '@/services/client/thermostat/thermostatScreenModeApi';
 import { acquireThermostat, type HeldThermostat } from '@/services/thermostat/acquireThermostat';
 import { THERMOSTAT_LINE_LIMIT, writeMessage } from '@/services/thermostat/lineProtocol';
-import { writeToThermostat } from '@/services/thermostat/thermostatExchange';
+import { exchangeWithThermostat, writeToThermostat } from '@/services/thermostat/thermostatExchange';
 import { thermostatDeployed } from '@/store/devices/thermostats/thermostatsSlice';
 import { deviceTurnEnded, deviceTurnHolding } from '@/test/heldTurn';
 import { countThermostatLog } from '@/test/thermostatLogCount';
@@ -272,6 +272,12 @@ describe('a command to the thermostat', () => {
     await vi.advanceTimersByTimeAsync(125);
     expect((await question).data).toMatchObject(record);
     expect(thermostat.lines()).toEqual(['GET_CFG_DATA']);
+  });
+
+  it("sent as a read's question is refused, and the thermostat receives nothing", async () => {
+    const asked = exchangeWithThermostat(store, UID, (line) => line.ask(identify as `GET_${string}`, /SET_IDENTIFY/));
+    expect(errorOf(await settledAtOnce(asked))).toMatch(/SET_IDENTIFY\) outside any turn: nothing was sent/);
+    expect(thermostat.received).toBe('');
   });
 
   it('whose work ended while it waited for the connection is refused, and the thermostat receives nothing', async () => {
