@@ -370,6 +370,29 @@ export default tseslint.config(
       })),
     },
     {
+      // A device's own link (Bluetooth, datagrams, a thermostat's line) is handed to the app only as a port of the
+      // platform, whose one user per link sends a write in that device's turn. (The library-reach walk checks every
+      // reach of their sends by its declaration, however they are handed on.)
+      owner: ['src/app/platformPorts.ts', 'src/platform/**'],
+      tests: true,
+      paths: ['@/platform/ble', '@/platform/udp', '@/platform/tcp'].map((name) => ({
+        name,
+        message: "Reach a device's link through the app's ports, by its device client.",
+      })),
+    },
+    {
+      // The thermostat's line is written only by its exchange, which hands a write the line of its turn.
+      owner: 'src/services/thermostat/**',
+      tests: true,
+      paths: [
+        {
+          name: '@/services/thermostat/lineProtocol',
+          importNames: ['writeMessage', 'askLine', 'readMessage'],
+          message: "Write to a thermostat with writeToThermostat from '@/services/thermostat/thermostatExchange'.",
+        },
+      ],
+    },
+    {
       // Rows are deleted in one place, which takes them out of every list that names them.
       owner: 'src/sagas/listings/deleteListed.ts',
       tests: true,
