@@ -373,7 +373,7 @@ export default tseslint.config(
       // A device's own link (Bluetooth, datagrams, a thermostat's line) is handed to the app only as a port of the
       // platform, whose one user per link sends a write in that device's turn. (The library-reach walk checks every
       // reach of their sends by its declaration, however they are handed on.)
-      owner: ['src/app/platformPorts.ts', 'src/platform/**'],
+      owner: ['src/app/platformPorts.ts', 'src/platform/{ble,udp,tcp,dfu}/**'],
       tests: true,
       paths: ['@/platform/ble', '@/platform/udp', '@/platform/tcp'].map((name) => ({
         name,
