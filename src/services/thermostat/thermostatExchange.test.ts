@@ -276,7 +276,9 @@ describe('a command to the thermostat', () => {
 
   it("sent as a read's question is refused, and the thermostat receives nothing", async () => {
     const asked = exchangeWithThermostat(store, UID, (line) => line.ask(identify as `GET_${string}`, /SET_IDENTIFY/));
-    expect(errorOf(await settledAtOnce(asked))).toMatch(/SET_IDENTIFY\) outside any turn: nothing was sent/);
+    expect(errorOf((await settledAtOnce(asked)) as { error?: unknown })).toMatch(
+      /SET_IDENTIFY\) outside any turn: nothing was sent/,
+    );
     expect(thermostat.received).toBe('');
   });
 
