@@ -32,13 +32,14 @@ const WIDTHS = [
 const RELAY_A = '00112233AA01';
 
 /** The kitchen: a circuit on channel A of the main panel's relay, which the monitor measures on its channel 3. */
+const onChannel = channelCircuit(RELAY_A, 'Kitchen', POWER_MODULE_ID);
 const kitchen = {
-  ...channelCircuit(RELAY_A, 'Kitchen', POWER_MODULE_ID),
+  ...onChannel,
   classification: 'Consumption',
   ctSize: 50,
   phases: JSON.stringify([{ phase: 1, vtSensor: 'A', ctChannel: '3', invert: false }]),
 };
-const KITCHEN_ID = kitchen.id as string;
+const KITCHEN_ID = String(onChannel.id);
 
 /** What the host measures for the monitor: the labels of its outputs. */
 const hostLabels = () =>
