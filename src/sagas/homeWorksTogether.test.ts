@@ -1,11 +1,13 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { watchKeyNeeds } from '@/sagas/turns';
 import { ROAD_FAULTS } from '@/test/faultTable';
 import { checkHomeInvariants, untilHomeSteady } from '@/test/homeInvariants';
 import { type HomeEnd, homeEndOf } from '@/test/turnWorks/homeEnd';
 import { HOME_WORKS, type HomeWork } from '@/test/turnWorks/homeWorks';
 import { type KitchenHome, startKitchenHome } from '@/test/turnWorks/kitchenHome';
+import { outsideOfItsWork, placesHeld } from '@/test/turnWorks/outsideOfItsWork';
 import { until } from '@/test/until';
 
 import type { FaultRule } from '../../simulator';
@@ -70,21 +72,84 @@ interface Press {
   gap: number;
 }
 
-const pressesArb = fc
-  .uniqueArray(fc.constantFrom(...RANDOM_WORKS.map(([name]) => name)), { minLength: 2, maxLength: 3 })
-  .chain((works) =>
-    fc.tuple(
-      fc.tuple(...works.map((work) => fc.record({ work: fc.constant(work), gap: fc.integer({ min: 0, max: 60 }) }))),
-      // A fault on the first answer of none, one or two of the peers.
-      fc.uniqueArray(
-        fc.record({
-          peer: fc.constantFrom<Peer>('host', 'pbc', 'pbc2'),
-          fault: fc.constantFrom(...ROAD_FAULTS.map((fault) => fault.name)),
-        }),
-        { maxLength: 2, selector: (fault) => fault.peer },
+/**
+ * The things of the home a work can change, each named as it stays whatever ids a work gives: a
+ * panel's slot, a circuit, a room, a group, a monitor's channel, a scene, a module a PBC has bound.
+ */
+function thingsOf(end: HomeEnd): Map<string, string> {
+  const things = new Map<string, string>();
+  const put = (thing: string, value: string) => things.set(thing, `${things.get(thing) ?? ''}${value}`);
+  for (const json of end.modules) {
+    const { module, panel, slots } = JSON.parse(json) as { module: string; panel: string; slots: number[] };
+    for (const slot of slots) put(`slot ${panel}:${slot}`, module);
+  }
+  for (const json of end.circuits) put(`circuit ${(JSON.parse(json) as { circuitName: string }).circuitName}`, json);
+  for (const [kind, records] of [
+    ['room', end.rooms],
+    ['group', end.groups],
+    ['scene', end.scenes],
+  ] as const)
+    for (const json of records) put(`${kind} ${(JSON.parse(json) as { name: string }).name.toLowerCase()}`, json);
+  for (const channel of end.monitors.flat()) put(`monitor channel ${channel.split(':')[0]}`, channel);
+  for (const json of [...end.pbc, ...end.pbc2]) put(`bound ${(JSON.parse(json) as { UID: string }).UID}`, json);
+  return things;
+}
+
+/** What a work changes pressed alone on a fresh home. */
+async function changedBy(name: string): Promise<string[]> {
+  const home = await arrangedHome([name]);
+  try {
+    const before = thingsOf(homeEndOf(home));
+    await work(name).press(home);
+    await settle(home);
+    const after = thingsOf(homeEndOf(home));
+    return [...new Set([...before.keys(), ...after.keys()])].filter((thing) => before.get(thing) !== after.get(thing));
+  } finally {
+    await home.h.close();
+  }
+}
+
+/**
+ * The works that change one thing of the home (each set once, whatever it shares): those whose
+ * checks a race between them can outrun.
+ */
+async function meetings(): Promise<string[][]> {
+  const changers = new Map<string, string[]>();
+  for (const [name] of RANDOM_WORKS)
+    for (const thing of await changedBy(name)) changers.set(thing, [...(changers.get(thing) ?? []), name]);
+  const sets = [...changers.values()].filter((names) => names.length > 1);
+  return [...new Map(sets.map((names) => [names.join(), names])).values()];
+}
+
+const anyWorks = fc.uniqueArray(fc.constantFrom(...RANDOM_WORKS.map(([name]) => name)), { minLength: 2, maxLength: 3 });
+
+/**
+ * Two or three works, most often among those that change one thing, each with its pause, and a fault on
+ * the first answer of none, one or two of the peers.
+ */
+const pressesArb = (met: readonly string[][]) =>
+  fc
+    .oneof(
+      { arbitrary: anyWorks, weight: 1 },
+      {
+        arbitrary: fc
+          .constantFrom(...met)
+          .chain((names) => fc.uniqueArray(fc.constantFrom(...names), { minLength: 2, maxLength: 3 })),
+        weight: 3,
+      },
+    )
+    .chain((works) =>
+      fc.tuple(
+        fc.tuple(...works.map((work) => fc.record({ work: fc.constant(work), gap: fc.integer({ min: 0, max: 60 }) }))),
+        fc.uniqueArray(
+          fc.record({
+            peer: fc.constantFrom<Peer>('host', 'pbc', 'pbc2'),
+            fault: fc.constantFrom(...ROAD_FAULTS.map((fault) => fault.name)),
+          }),
+          { maxLength: 2, selector: (fault) => fault.peer },
+        ),
       ),
-    ),
-  );
+    );
 
 const work = (name: string): HomeWork => HOME_WORKS[name]!;
 
@@ -130,8 +195,9 @@ afterEach(async () => {
 describe('two or three works pressed together on the kitchen, with faults on first answers', () => {
   it(`every work ends, the home's invariants hold, and the end is the works told done, one after the other (${RUNS} runs)`, async () => {
     let run = 0;
+    const met = await meetings();
     await fc.assert(
-      fc.asyncProperty(pressesArb, async ([presses, faults]) => {
+      fc.asyncProperty(pressesArb(met), async ([presses, faults]) => {
         run += 1;
         const names = presses.map((press: Press) => press.work);
         const home = await arrangedHome(names);
@@ -140,6 +206,12 @@ describe('two or three works pressed together on the kitchen, with faults on fir
           const { rule } = ROAD_FAULTS.find((road) => road.name === fault.fault)!;
           peerOf(home, fault.peer).faults.add({ ...(rule as FaultRule), times: 1 });
         }
+        const outside: string[] = [];
+        const pressedOn = placesHeld(home);
+        const stop = watchKeyNeeds((need) => {
+          const wrong = outsideOfItsWork(need, pressedOn);
+          if (wrong) outside.push(wrong);
+        });
         const told: (string | undefined)[] = presses.map(() => undefined);
         for (const [index, press] of presses.entries()) {
           void work(press.work)
@@ -147,12 +219,13 @@ describe('two or three works pressed together on the kitchen, with faults on fir
             .then((outcome) => (told[index] = outcome));
           if (press.gap > 0) await new Promise((resolve) => setTimeout(resolve, press.gap));
         }
-        await until(() => expect(told.filter((outcome) => outcome === undefined)).toEqual([]), 30_000).catch(
-          () => undefined,
-        );
+        await until(() => expect(told.filter((outcome) => outcome === undefined)).toEqual([]), 30_000)
+          .catch(() => undefined)
+          .finally(stop);
         const pressed = `${JSON.stringify(presses)}, faults ${JSON.stringify(faults)}`;
         const unended = names.filter((_name, i) => told[i] === undefined);
         if (unended.length > 0) throw new Error(`${pressed}: never ended: ${unended.join(', ')}`);
+        if (outside.length > 0) throw new Error(`${pressed}, told ${told.join(', ')}:\n${outside.join('\n')}`);
         await settle(home);
         const breaches = await checkHomeInvariants(home.h);
         if (breaches.length > 0) throw new Error(`${pressed}, told ${told.join(', ')}:\n${breaches.join('\n')}`);

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { turnOfPlace } from '@/sagas/devices/pbcTurn';
-import { waitedForAsStep, watchKeyNeeds } from '@/sagas/turns';
+import { watchKeyNeeds } from '@/sagas/turns';
 import { checkHomeInvariantsAfterEachTest } from '@/test/homeInvariantsAfterEachTest';
 import { HOME_WORKS } from '@/test/turnWorks/homeWorks';
 import { type KitchenHome, startKitchenHome } from '@/test/turnWorks/kitchenHome';
+import { outsideOfItsWork, placesHeld } from '@/test/turnWorks/outsideOfItsWork';
 import { until } from '@/test/until';
 
 checkHomeInvariantsAfterEachTest();
@@ -15,30 +15,6 @@ afterEach(async () => {
   await home?.h.close();
   home = undefined;
 });
-
-/** The keys of the places of panels the home holds: those no work pressed on it can have made. */
-const placesHeld = (home: KitchenHome) =>
-  new Set(
-    Object.values(home.h.store.getState().devices.breakerPanelModules.data).map((module) =>
-      turnOfPlace(module)!.toUpperCase(),
-    ),
-  );
-
-/**
- * What a need says of the work it is made in: a device's or a record's write outside the keys its
- * work holds, or a step that asks for a key its work did not take. A step may wait for the rooms'
- * and groups' lists (a deletion's), and take the place of a panel module its work has just made,
- * which no other work can know; a step outside any turn takes its keys itself.
- */
-function outsideOfItsWork(
-  { key, held, what }: { key: string; held: ReadonlySet<string>; what: string },
-  pressedOn: ReadonlySet<string>,
-) {
-  const step = what === 'A step';
-  const madeByTheWork = key.startsWith('PLACE:') && !pressedOn.has(key);
-  if (held.has(key) || (step && (held.size === 0 || waitedForAsStep(key) || madeByTheWork))) return undefined;
-  return `${what} needs ${key}, holding ${[...held].join(', ') || 'nothing'}`;
-}
 
 // Each work that takes a turn, pressed on a fresh home whose kitchen is fed through three PBCs, measured
 // by a monitor with other circuits, linked to circuits of a fourth PBC, in a room and a group and
