@@ -19,13 +19,6 @@ export type RouteWithoutRequiredParams<G extends RouteGroupName> = {
   [R in RouteName<G>]: undefined extends ParamsOfRoute<R> ? R : never;
 }[RouteName<G>];
 
-type MergeOption = { merge?: boolean };
-
-type PopToArgs<R extends RouteName> =
-  undefined extends ParamsOfRoute<R>
-    ? [params?: ParamsOfRoute<R>, options?: MergeOption]
-    : [params: ParamsOfRoute<R>, options?: MergeOption];
-
 /** A route of a state to reset to, with the params it takes and the state of the navigator it opens. */
 export type StateRoute = {
   [R in RouteName]: { name: R; key?: string } & (undefined extends ParamsOfRoute<R>
@@ -73,10 +66,6 @@ export const pushRoute = <R extends RouteName>(
   name: R,
   ...[params]: undefined extends ParamsOfRoute<R> ? [params?: ParamsOfRoute<R>] : [params: ParamsOfRoute<R>]
 ): StackActionType => StackActions.push(name, params);
-
-/** Goes back to a route of the stack, dropping the screens above it. */
-export const popToRoute = <R extends RouteName>(name: R, ...[params, options]: PopToArgs<R>): StackActionType =>
-  StackActions.popTo(name, params, options);
 
 /** Drops the given number of screens from the top of the stack. */
 export const popScreens = (count?: number): StackActionType => StackActions.pop(count);
