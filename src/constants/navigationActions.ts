@@ -13,6 +13,7 @@ import type { RouteGroupName, RouteName } from './routes';
 // params; these take a route of the route table with the params it takes, so a wrong name, a missing
 // param or a child screen of another navigator fails the type-check. Their params are spelt out, not
 // `ParamsArg<R>`: a generic caller's own `ParamsArg<R>` handed on to that alias overwhelms the type-check.
+// Going back to a route has none here: it is the navigation's typed `popTo` (outside a screen, `navigationRef`'s).
 
 /** The routes of a group that can be opened without params. */
 export type RouteWithoutRequiredParams<G extends RouteGroupName> = {
