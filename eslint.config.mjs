@@ -95,6 +95,18 @@ const BACK_ARROWS = [
   message:
     "A back arrow returns to the earlier screen of that name: popTo it, or go back (a sheet's page: navigateBack).",
 }));
+// Going back to an earlier screen of a name is the navigation's `popTo`, a screen's or, outside a screen, the
+// navigation reference's: the stack's action is built in the reference alone, never by hand or by another helper.
+const POP_TO_OWNER = 'src/app/ground/navigationRef.ts';
+const POP_TO_FORMS = [
+  "MemberExpression[object.name='StackActions'][property.name='popTo']",
+  "MemberExpression[object.name='StackActions'][property.value='popTo']",
+  "VariableDeclarator[init.name='StackActions'] > ObjectPattern > Property[key.name='popTo']",
+  "Literal[value='POP_TO']",
+].map((selector) => ({
+  selector,
+  message: "Go back to the route by the navigation's popTo (outside a screen: navigationRef.popTo).",
+}));
 // The kit's press modules: every press of the app is taken through their one primitive, which takes a press only on
 // a control that stood under the pointer before the press began.
 const KIT_PRESSES = 'src/components/kit/{PressArea,TouchableOpacityStyled,RNGHTouchableOpacityStyled}.tsx';
@@ -116,11 +128,12 @@ const PRESS_SYNTAX = [
  * `src/services/deviceWrite.ts`).
  */
 function restrictedSyntaxBlocks() {
-  const rule = ({ rows = true, presses = true, requests = true } = {}) => ({
+  const rule = ({ rows = true, presses = true, requests = true, popTo = true } = {}) => ({
     'no-restricted-syntax': [
       'error',
       ...ROUTE_NAMES,
       ...BACK_ARROWS,
+      ...(popTo ? POP_TO_FORMS : []),
       ...(rows ? [...ROW_MAKING_SYNTAX, ...UNFOLLOWED_REACH] : []),
       ...(presses ? PRESS_SYNTAX : []),
       ...(requests ? REQUEST_SYNTAX : []),
@@ -130,7 +143,11 @@ function restrictedSyntaxBlocks() {
     { files: ['src/**/*.{ts,tsx}'], rules: rule() },
     { files: ['src/localDatabase/**'], rules: rule({ rows: false }) },
     { files: KIT_PRESS_FILES, rules: rule({ presses: false }) },
-    { files: ['src/**/*.test.{ts,tsx}', 'src/test/**'], rules: rule({ rows: false, presses: false, requests: false }) },
+    { files: [POP_TO_OWNER], rules: rule({ popTo: false }) },
+    {
+      files: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+      rules: rule({ rows: false, presses: false, requests: false, popTo: false }),
+    },
   ];
 }
 
@@ -333,9 +350,10 @@ export default tseslint.config(
       ],
     },
     {
-      // The library's actions take any name with any params; the helpers take a route with the params it takes.
+      // The library's actions take any name with any params; the helpers take a route with the params it takes,
+      // and the navigation reference's popTo a route of the table as a screen's does.
       // (The rules walk checks every reach of them by their declaration, however they are imported.)
-      owner: 'src/constants/navigationActions.ts',
+      owner: ['src/constants/navigationActions.ts', POP_TO_OWNER],
       paths: ['@react-navigation/native', '@react-navigation/routers', '@react-navigation/stack'].map((name) => ({
         name,
         importNames: ['StackActions', 'CommonActions'],

@@ -5,10 +5,12 @@ import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
 import {
+  channelWritesFromNow,
   enterPanelHome,
   MAIN_PANEL_ID,
   mainPanelRows,
   openMainPanel,
+  openPanelScreen,
   POWER_MODULE_ROW,
   startWithPanelHome,
 } from './panelHome';
@@ -23,35 +25,13 @@ async function openNameCircuits(page: Page, pbcUid: string) {
   await startWithPanelHome(page, harness.url, harness.home, mainPanelRows(pbcUid));
   await enterPanelHome(page);
   await openMainPanel(page);
-  await page.evaluate(
-    (breakerPanelId) =>
-      (
-        window as unknown as { appDiagnostics: { openScreen(route: string, params: object): void } }
-      ).appDiagnostics.openScreen('DeviceScene', {
-        screen: 'DeviceDrawerScene',
-        params: {
-          screen: 'BreakerPanelsScene',
-          params: {
-            screen: 'QuickPanelSetupScene',
-            params: { screen: 'ConfigureCmChannels', params: { breakerPanelId } },
-          },
-        },
-      }),
-    MAIN_PANEL_ID,
-  );
+  await openPanelScreen(page, 'QuickPanelSetupScene', {
+    screen: 'ConfigureCmChannels',
+    params: { breakerPanelId: MAIN_PANEL_ID },
+  });
   const step = page.getByTestId('configure-cm-channels');
   await step.getByText('Tap a circuit to assign or edit the name.').waitFor({ timeout: 30000 });
   return step;
-}
-
-/** What the PBC is asked to set on its modules' channels from now on. */
-function channelWritesFromNow(pbc: (typeof harness.home.controllers)[number]) {
-  const before = pbc.peer.received('/companion/set').length;
-  return () =>
-    pbc.peer
-      .received('/companion/set')
-      .slice(before)
-      .map((request) => request.body as { UID?: string; LoadName?: string; DeviceLabel?: string });
 }
 
 type Ending = (page: Page, sheet: Locator, sent: ReturnType<typeof channelWritesFromNow>) => Promise<void>;

@@ -5,6 +5,7 @@ import { appState, countRows } from './appState';
 import { PHONE, screenshotOnFailure, TABLET, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
 import {
+  channelWritesFromNow,
   enterPanelHome,
   MAIN_PANEL_ID,
   mainPanelRows,
@@ -27,19 +28,6 @@ async function openChannelList(page: Page, pbcUid: string) {
   const list = page.getByTestId('configure-modules-channels');
   await list.getByText('Modules - Configure Channels').waitFor();
   return list;
-}
-
-/**
- * Reads what the PBC is asked to set on its modules' channels from now on: the home serves every road of this file,
- * so only what the road sends after this counts.
- */
-function channelWritesFromNow(pbc: (typeof harness.home.controllers)[number]) {
-  const before = pbc.peer.received('/companion/set').length;
-  return () =>
-    pbc.peer
-      .received('/companion/set')
-      .slice(before)
-      .map((request) => request.body as { UID?: string; LoadName?: string; DeviceLabel?: string });
 }
 
 describe('naming the channels of a panel in the browser', () => {

@@ -374,6 +374,19 @@ export const openPanelScreen = (page: Page, screen: string, params: object) =>
     { screen, params },
   );
 
+/**
+ * Reads what the PBC is asked to set on its modules' channels from now on: the home serves every road of a file,
+ * so only what the road sends after this counts.
+ */
+export function channelWritesFromNow(pbc: SimulatedHome['controllers'][number]) {
+  const before = pbc.peer.received('/companion/set').length;
+  return () =>
+    pbc.peer
+      .received('/companion/set')
+      .slice(before)
+      .map((request) => request.body as { UID?: string; LoadName?: string; DeviceLabel?: string });
+}
+
 /** Walks the first-time tutorial of a panel drawing to its end. */
 export async function passPanelTutorial(page: Page) {
   const tutorial = page.getByTestId('tutorial-page-focused');

@@ -18,6 +18,17 @@ interface Kept {
   owner(file: string): boolean;
 }
 
+const POP_TO_OWNER = 'src/app/ground/navigationRef.ts';
+
+/** The name of the variable whose type literal declares a member, if any. */
+const memberOf = (declaration: ts.Node): string | undefined => {
+  for (let node: ts.Node | undefined = declaration.parent; node; node = node.parent) {
+    if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name)) return node.name.text;
+    if (ts.isSourceFile(node)) return undefined;
+  }
+  return undefined;
+};
+
 const declaredBy = (symbol: ts.Symbol, library: RegExp) => packagesOf(symbol).some((name) => library.test(name));
 
 /** A symbol's name; a module's (a library's `import * as Actions` re-exported) is its file's. */
@@ -88,11 +99,21 @@ const KEPT: Kept[] = [
       /^src\/components\/kit\/(PressArea|TouchableOpacityStyled|RNGHTouchableOpacityStyled)(\.web)?\.tsx$/.test(file),
   },
   {
-    // The library's actions take any route name with any params; the app's helpers take a route with its params.
+    // The library's actions take any route name with any params; the app's helpers take a route with its params,
+    // and the navigation reference's popTo a route of the table as a screen's does.
     what: "the navigation library's own actions",
     is: ([symbol]) =>
       declaredBy(symbol!, /^@react-navigation\//) && /^(StackActions|CommonActions)$/.test(nameOf(symbol!)),
-    owner: (file) => file === 'src/constants/navigationActions.ts',
+    owner: (file) => file === 'src/constants/navigationActions.ts' || file === POP_TO_OWNER,
+  },
+  {
+    // Going back to a route is the navigation's popTo: the stack's action for it is built by the reference's alone.
+    what: "the stack's action that goes back to a route",
+    is: ([symbol]) =>
+      declaredBy(symbol!, /^@react-navigation\//) &&
+      symbol!.name === 'popTo' &&
+      (symbol!.declarations ?? []).some((declaration) => memberOf(declaration) === 'StackActions'),
+    owner: (file) => file === POP_TO_OWNER,
   },
   {
     // The layer's save, insert and upsert make the row they do not find: outside the repositories a write after an

@@ -13,18 +13,12 @@ import type { RouteGroupName, RouteName } from './routes';
 // params; these take a route of the route table with the params it takes, so a wrong name, a missing
 // param or a child screen of another navigator fails the type-check. Their params are spelt out, not
 // `ParamsArg<R>`: a generic caller's own `ParamsArg<R>` handed on to that alias overwhelms the type-check.
+// Going back to a route has none here: it is the navigation's typed `popTo` (outside a screen, `navigationRef`'s).
 
 /** The routes of a group that can be opened without params. */
 export type RouteWithoutRequiredParams<G extends RouteGroupName> = {
   [R in RouteName<G>]: undefined extends ParamsOfRoute<R> ? R : never;
 }[RouteName<G>];
-
-type MergeOption = { merge?: boolean };
-
-type PopToArgs<R extends RouteName> =
-  undefined extends ParamsOfRoute<R>
-    ? [params?: ParamsOfRoute<R>, options?: MergeOption]
-    : [params: ParamsOfRoute<R>, options?: MergeOption];
 
 /** A route of a state to reset to, with the params it takes and the state of the navigator it opens. */
 export type StateRoute = {
@@ -73,10 +67,6 @@ export const pushRoute = <R extends RouteName>(
   name: R,
   ...[params]: undefined extends ParamsOfRoute<R> ? [params?: ParamsOfRoute<R>] : [params: ParamsOfRoute<R>]
 ): StackActionType => StackActions.push(name, params);
-
-/** Goes back to a route of the stack, dropping the screens above it. */
-export const popToRoute = <R extends RouteName>(name: R, ...[params, options]: PopToArgs<R>): StackActionType =>
-  StackActions.popTo(name, params, options);
 
 /** Drops the given number of screens from the top of the stack. */
 export const popScreens = (count?: number): StackActionType => StackActions.pop(count);

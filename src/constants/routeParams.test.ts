@@ -1,7 +1,7 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { expect, it } from 'vitest';
 
-import { popToRoute, pushRoute, replaceRoute, resetRoutes } from './navigationActions';
+import { pushRoute, replaceRoute, resetRoutes } from './navigationActions';
 import type { ScreenParamList } from './routeParams';
 import { ROUTES } from './routes';
 
@@ -28,7 +28,7 @@ function refusedByTheTypeCheck(navigation: StackNavigationProp<ScreenParamList>)
   // @ts-expect-error the settings of a breaker open on a page of their own group, with its params
   navigation.navigate(ROUTES.BreakerPanels.BreakerSettingsScene, { screen: ROUTES.Device.Locating });
   // @ts-expect-error a thermostat's set-up cannot start without the thermostat
-  popToRoute(ROUTES.Thermostat.SetupScene);
+  navigation.popTo(ROUTES.Thermostat.SetupScene);
   // @ts-expect-error a reset names routes of the table
   resetRoutes({ index: 0, routes: [{ name: 'AuthScen' }] });
   // @ts-expect-error a sign-in's code cannot be sent without the address, password and client it completes

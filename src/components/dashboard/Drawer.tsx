@@ -1,9 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { COLORS, popToRoute, ROUTES } from '@/constants';
+import { COLORS, ROUTES } from '@/constants';
 import { moderateScale } from '@/helpers/screenScaling';
-import type { ScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
+import { type ScreenNavigation, useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { getSelectedHome } from '@/store/homes/selectors';
 import { useAppSelector } from '@/store/hooks';
 
@@ -19,14 +19,16 @@ import { useLeaveHome } from './useLeaveHome';
 
 interface DrawerProps {
   safeAreaInsets: Pick<EdgeInsets, 'top'>;
-  navigation: Pick<ScreenNavigation, 'navigate' | 'dispatch'>;
+  navigation: Pick<ScreenNavigation, 'navigate'>;
 }
 
 /** The tablet's side drawer: the logo with the bell and settings, the way back to the homes, the tiles. */
 export function Drawer({ safeAreaInsets, navigation }: DrawerProps) {
   const home = useAppSelector(getSelectedHome);
-  // Back down the app stack to the homes, as the phone's dashboard leaves.
-  const leave = useLeaveHome(() => navigation.dispatch(popToRoute(ROUTES.App.HomeScene)));
+  // Back down the app stack to the homes, as the phone's dashboard leaves: from the stack that holds the drawer,
+  // as a drawer holds no screens to go back to.
+  const stack = useScreenNavigation();
+  const leave = useLeaveHome(() => stack.popTo(ROUTES.App.HomeScene));
   const top = (safeAreaInsets.top || moderateScale(10)) + moderateScale(10);
   return (
     <View style={[styles.drawer, { paddingTop: top }]} testID="device-drawer-content">

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { navigationRef } from '@/app/ground/navigationRef';
 import { openSoftwareUpdateInProgressModal } from '@/components/alerts/alertCatalogue';
 import { useOtaWarningSwitch } from '@/components/ota/OtaWarning';
-import { navigateToRoute, popToRoute, ROUTES } from '@/constants';
+import { navigateToRoute, ROUTES } from '@/constants';
 import { getIsControllersUpdating, getIsHostUpdating } from '@/helpers/otaUpdating';
 import { getSelectedHomeId } from '@/services/client/storeReaders';
 import { useAppSelector } from '@/store/hooks';
@@ -19,7 +19,7 @@ export function handleShowProgressPress(): void {
 /** Back to the home list, dropping the screens above it. */
 export function handleExitHomePress(): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(popToRoute(ROUTES.App.HomeScene, { screen: ROUTES.Home.Initial, pop: true }));
+  navigationRef.popTo(ROUTES.App.HomeScene, { screen: ROUTES.Home.Initial, pop: true });
 }
 
 /** Blocks the configuration with a modal while the host or a panel controller installs software. */

@@ -12,15 +12,7 @@ import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled'
 import { Typography } from '@/components/kit/Typography';
 import { IconButton } from '@/components/selection/IconButton';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import {
-  COLORS,
-  CONTAINER_MAX_WIDTH_STYLE,
-  HITSLOP20,
-  ICON_SIZES,
-  popToRoute,
-  ROUTES,
-  type ScreenParamList,
-} from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, HITSLOP20, ICON_SIZES, ROUTES, type ScreenParamList } from '@/constants';
 import { LinkingMode } from '@/helpers/evChargerRules';
 import { EV_CHARGER_STEPS } from '@/hooks/wizardStores/evChargerSteps';
 import { useReadHostDiscoveredEVChargersQuery } from '@/services/client/evChargerDiscoveryApi';
@@ -105,7 +97,7 @@ export function EVChargerDiscovery() {
     const outcome = await dispatch(addEVChargerThunk(items));
     // The list shows what was stored; a charger that could not be stored is not shown as added.
     if (addEVChargerThunk.rejected.match(outcome)) openGenericErrorAlert(ADD_FAILED_TITLE, ADD_FAILED_TEXT);
-    navigation.dispatch(popToRoute(ADD.steps[0]));
+    navigation.popTo(ADD.steps[0]);
   };
 
   return (

@@ -13,7 +13,6 @@ import {
   BREAKER_PANEL_SLOTS_TYPES,
   COLORS,
   EVChargerTypes,
-  popToRoute,
   ROUTES,
   type ScreenParamList,
 } from '@/constants';
@@ -167,7 +166,7 @@ export const EVChargerLinkToPowerModule = memo(function EVChargerLinkToPowerModu
       isLeaving.current = true;
       dispatch(updateManualEVCharger({ linkedBreakerModuleId: selectedId }));
       setSelectedModules?.(UNDEFINED_SELECTED_MODULES);
-      navigation.dispatch(popToRoute(EV_CHARGER_STEPS[LinkingMode.CREATE].back(E.EVChargerLinkToBreakerPanel)));
+      navigation.popTo(EV_CHARGER_STEPS[LinkingMode.CREATE].back(E.EVChargerLinkToBreakerPanel));
       return;
     }
     const breakerModule = ownEntry<BreakerPanelModule>({ ...modules, ...modifiedModulesData }, selectedId);
@@ -184,9 +183,7 @@ export const EVChargerLinkToPowerModule = memo(function EVChargerLinkToPowerModu
     }
     isLeaving.current = true;
     setSelectedModules?.(UNDEFINED_SELECTED_MODULES);
-    navigation.dispatch(
-      popToRoute(EV_CHARGER_STEPS[LinkingMode.CONFIGURE].back(E.EVChargerLinkToBreakerPanel), { id }),
-    );
+    navigation.popTo(EV_CHARGER_STEPS[LinkingMode.CONFIGURE].back(E.EVChargerLinkToBreakerPanel), { id });
   };
 
   return (

@@ -15,7 +15,6 @@ import {
   EVChargerTypes,
   EVChargerVoltageByLevel,
   HITSLOP20,
-  popToRoute,
   ROUTES,
   type ScreenParamList,
 } from '@/constants';
@@ -153,7 +152,7 @@ export function EVChargerManualEntry() {
           }),
         ).unwrap();
       }
-      navigation.dispatch(popToRoute(ADD.steps[0]));
+      navigation.popTo(ADD.steps[0]);
     } catch {
       // The operation has reported its failure; the form stays with its values.
     }

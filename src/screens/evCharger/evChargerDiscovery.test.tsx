@@ -33,7 +33,7 @@ async function openDiscovery(refuseWrite: boolean) {
   await until(() => expect(screen.getByText('Device ID: ddee01')).toBeTruthy(), 10000);
   await act(async () => void fireEvent.click(screen.getByText('Device ID: ddee01')));
   await act(async () => void fireEvent.click(screen.getByText('Add', { exact: true })));
-  await until(() => expect(navigation.dispatch).toHaveBeenCalled());
+  await until(() => expect(navigation.popTo).toHaveBeenCalled());
   showAlerts();
   return { repository, home };
 }

@@ -216,11 +216,8 @@ describe('linking a charger to a panel module', () => {
       isDedicated: true,
       loadMaxWattage: 7680,
     });
-    await until(() => expect(navigation.dispatch).toHaveBeenCalled());
-    expect(navigation.dispatch.mock.calls[0]![0]).toMatchObject({
-      type: 'POP_TO',
-      payload: { name: 'EVChargerDeviceSettings', params: { id: GARAGE } },
-    });
+    await until(() => expect(navigation.popTo).toHaveBeenCalled());
+    expect(navigation.popTo.mock.calls[0]).toEqual(['EVChargerDeviceSettings', { id: GARAGE }]);
   });
 
   it("keeps the installer's pick, and Next, when the charger's present module changes", async () => {
@@ -266,10 +263,7 @@ describe('linking a charger to a panel module', () => {
       expect(kit.store.getState().devices.evChargers.manuallyEnteredChargerState.linkedBreakerModuleId).toBe('b40');
     });
     expect(kit.ofType('breakerPanelModules/UPDATE_BREAKER_PANELS_MODULE')).toEqual([]);
-    expect(navigation.dispatch.mock.calls[0]![0]).toMatchObject({
-      type: 'POP_TO',
-      payload: { name: 'EVChargerManualEntry' },
-    });
+    expect(navigation.popTo.mock.calls[0]).toEqual(['EVChargerManualEntry']);
   });
 });
 

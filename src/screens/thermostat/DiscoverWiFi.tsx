@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { v4 as uuidv4 } from 'uuid';
@@ -11,7 +11,8 @@ import { RefreshControl } from '@/components/kit/RefreshControl';
 import { BUTTON_TYPE, RoundButton } from '@/components/kit/RoundButton';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, HITSLOP20, popToRoute, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, HITSLOP20, ROUTES } from '@/constants';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { useNdxpDiscovery } from '@/hooks/thermostat/useNdxpDiscovery';
 import { BLEState } from '@/store/ble/types';
 import { discoverLightingDevices } from '@/store/devices/controllers/actions';
@@ -26,7 +27,7 @@ const T = ROUTES.Thermostat;
 
 /** Thermostats on the network that the home lacks: one is chosen, told apart by blinking, and added. */
 export function DiscoverWiFi() {
-  const navigation = useNavigation();
+  const navigation = useScreenNavigation();
   const dispatch = useAppDispatch();
   const { ble } = usePorts();
   const discovered = useAppSelector(thermostatDiscoverSelectors.selectAll);
@@ -54,7 +55,7 @@ export function DiscoverWiFi() {
     }, [discover, stop]),
   );
 
-  const popToList = () => navigation.dispatch(popToRoute(T.DeployedThermostat));
+  const popToList = () => navigation.popTo(T.DeployedThermostat);
   const add = () => {
     dispatch(thermostatDeployed([{ deviceID: uuidv4(), uid: selected }], 'adds'));
     popToList();

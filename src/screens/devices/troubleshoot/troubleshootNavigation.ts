@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
-import { popToFirstScreen, popToRoute, ROUTES } from '@/constants';
+import { popToFirstScreen, ROUTES } from '@/constants';
 import type { FailureParams } from '@/constants/deviceRouteParams';
 import type { TroubleshootMissingCompanionParamList } from '@/constants/routeParams';
 import type { TroubleshootStep } from '@/hooks/wizardStores/troubleshootSteps';
@@ -37,7 +37,7 @@ export function useTroubleshootNavigation() {
       restart: () => {
         const { breakerPanelModuleId, updateStore } = useTroubleshootMissingCompanion.getState();
         updateStore({ ...useTroubleshootMissingCompanionInitialState, affectedScenesNames: [], breakerPanelModuleId });
-        navigation.dispatch(popToRoute(T.TroubleshootSolutionsList));
+        navigation.popTo(T.TroubleshootSolutionsList);
       },
       /** Back to the first step, then out of the wizard. */
       close: () => {

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { usePorts } from '@/app/ground/PortsContext';
 import { RadioList } from '@/components/lists/RadioList';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { PDU_TYPE, popToRoute, ROUTES, type ScreenParamList } from '@/constants';
+import { PDU_TYPE, ROUTES, type ScreenParamList } from '@/constants';
 import { ADD_PDU_STEPS } from '@/hooks/wizardStores/addPduSteps';
 import { useAddPduStore } from '@/hooks/wizardStores/useAddPduStore';
 
@@ -50,7 +50,7 @@ export function AddPduSelectConfigurationType() {
       footer={
         <BottomWizardButtons
           backButtonTitle="Back"
-          handleBackPress={() => navigation.dispatch(popToRoute(ROUTES.PDU.AddPduSelectController))}
+          handleBackPress={() => navigation.popTo(ROUTES.PDU.AddPduSelectController)}
           buttonTitle="Next"
           disabled={!way}
           handleButtonPress={next}

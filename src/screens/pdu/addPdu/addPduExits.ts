@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
-import { popToRoute, ROUTES, type ScreenParamList } from '@/constants';
+import { ROUTES, type ScreenParamList } from '@/constants';
 import { useAddPduStore } from '@/hooks/wizardStores/useAddPduStore';
 
 /** The wizard's ways out to the PDU list: popping back to it, or navigating to it. */
@@ -12,7 +12,7 @@ export function useAddPduExits() {
     () => ({
       popToList() {
         useAddPduStore.getState().resetStore();
-        navigation.dispatch(popToRoute(ROUTES.PDU.PDUsList));
+        navigation.popTo(ROUTES.PDU.PDUsList);
       },
       navigateToList() {
         useAddPduStore.getState().resetStore();

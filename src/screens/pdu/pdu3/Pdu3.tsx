@@ -13,7 +13,7 @@ import { Typography } from '@/components/kit/Typography';
 import { StrokeLoader } from '@/components/loaders/StrokeLoader';
 import type { RNBottomSheetModalActions } from '@/components/sheets/RNBottomSheetModal';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, popToRoute, ROUTES, type ScreenParamList } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 import { usePdu3Channels } from '@/hooks/pdu/usePdu3Channels';
 import { uploadHostConfiguration } from '@/store/app/actions';
 import { getSyncHostConfigurationState } from '@/store/app/selectors';
@@ -79,7 +79,7 @@ export function Pdu3() {
       dispatch(
         uploadHostConfiguration(() => {
           openUploadConfigSuccessAlert();
-          navigation.dispatch(popToRoute(ROUTES.PDU.PDUsList));
+          navigation.popTo(ROUTES.PDU.PDUsList);
         }),
       );
       closeSimpleAlertModal();

@@ -1,10 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBLESession } from '@/components/ble/BLESessionProvider';
 import { RNBottomSheetModal, type RNBottomSheetModalActions } from '@/components/sheets/RNBottomSheetModal';
-import { COLORS, popToRoute, ROUTES } from '@/constants';
+import { COLORS, ROUTES } from '@/constants';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { useConnectToPeripheral } from '@/hooks/useBLE';
 import { provisionPeripheralThunk, type ThermostatProvisioningRequest } from '@/store/ble/provisionPeripheralThunk';
 import { useAppDispatch } from '@/store/hooks';
@@ -18,7 +18,7 @@ const SNAP_POINT = 0.95;
 
 /** The sheet in which thermostats around the phone are found and given the phone's Wi-Fi network. */
 export function DiscoverBleBottomSheet() {
-  const navigation = useNavigation();
+  const navigation = useScreenNavigation();
   const dispatch = useAppDispatch();
   const sheet = useRef<RNBottomSheetModalActions>(null);
   const { connectToPeripheral } = useConnectToPeripheral();
@@ -40,7 +40,7 @@ export function DiscoverBleBottomSheet() {
         disableGestures
         enableGestureFullScreen={false}
         enableNavigation
-        onClose={() => navigation.dispatch(popToRoute(ROUTES.Thermostat.DiscoverWiFi))}
+        onClose={() => navigation.popTo(ROUTES.Thermostat.DiscoverWiFi)}
       >
         <RNBottomSheetModal.Screen name={ScreenName.DiscoverBle}>
           <DiscoverBle sheet={sheet} onNext={provision} />

@@ -1,16 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { LottieHeader } from '@/components/animations/LottieHeader';
 import { bluetoothAnimation } from '@/components/animations/onboardingAnimations';
 import { Typography } from '@/components/kit/Typography';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, popToRoute, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 import { useBluetoothTurnedOn } from './useBluetoothGuard';
 
 /** Asks for the phone's Bluetooth; moves on by itself once it is on. */
 export function EnableBluetoothForThermostat() {
-  const navigation = useNavigation();
+  const navigation = useScreenNavigation();
   useBluetoothTurnedOn();
   return (
     <View style={styles.screen} testID="enable-bluetooth-for-thermostat">
@@ -18,7 +18,7 @@ export function EnableBluetoothForThermostat() {
         source={bluetoothAnimation()}
         autoPlay
         loop
-        handleExitPress={() => navigation.dispatch(popToRoute(ROUTES.Thermostat.DeployedThermostat))}
+        handleExitPress={() => navigation.popTo(ROUTES.Thermostat.DeployedThermostat)}
       />
       <View style={[CONTAINER_MAX_WIDTH_STYLE, styles.text]}>
         <Typography variant="heading4" color={COLORS.WHITE} align="center">

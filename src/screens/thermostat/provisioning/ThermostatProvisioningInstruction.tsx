@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,7 +8,8 @@ import { Typography } from '@/components/kit/Typography';
 import { DeviceArtwork } from '@/components/pictures/DeviceArtwork';
 import { getDevicePicture } from '@/components/pictures/devicePictures';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, popToRoute, ROUTES, THERMOSTAT_TYPES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, THERMOSTAT_TYPES } from '@/constants';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 import { useBluetoothGuard } from './useBluetoothGuard';
 
@@ -25,9 +25,9 @@ export function BulletListItem({ children }: { children: ReactNode }) {
 
 /** How to put the thermostat into pairing mode before it is looked for over Bluetooth. */
 export function ThermostatProvisioningInstruction() {
-  const navigation = useNavigation();
+  const navigation = useScreenNavigation();
   useBluetoothGuard();
-  const exit = () => navigation.dispatch(popToRoute(ROUTES.Thermostat.DeployedThermostat));
+  const exit = () => navigation.popTo(ROUTES.Thermostat.DeployedThermostat);
   return (
     <View style={styles.screen} testID="thermostat-provisioning-instruction">
       <View style={styles.top}>

@@ -136,14 +136,8 @@ describe('choosing among several modules', () => {
     });
     expect(button('Place').disabled).toBe(true);
     act(() => (assign?.callbacks as { onFinish?: () => void } | undefined)?.onFinish?.());
-    expect(navigation.dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({
-        type: 'POP_TO',
-        payload: expect.objectContaining({
-          name: ROUTES.BreakerPanels.BreakerPanelScaleView,
-          params: { breakerPanelId: 'Main' },
-        }),
-      }),
-    );
+    expect(navigation.popTo).toHaveBeenCalledWith(ROUTES.BreakerPanels.BreakerPanelScaleView, {
+      breakerPanelId: 'Main',
+    });
   });
 });

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
-import { popToRoute, replaceWithTarget, ROUTES, type RouteTarget, type ScreenParamList } from '@/constants';
+import { replaceWithTarget, ROUTES, type RouteTarget, type ScreenParamList } from '@/constants';
 import { isRecord } from '@/helpers/isRecord';
 import { QUICK_PAIR_STEPS, type QuickPairChoices, type QuickPairStep } from '@/hooks/wizardStores/quickPairSteps';
 import type { CompanionModule } from '@/store/devices/companionModules/state';
@@ -33,8 +33,9 @@ export function useQuickPairExit(exitTo: RouteTarget | undefined) {
       /** Closes the modal onto the panel's drawing, which lies beneath it in the panels stack. */
       closeToPanel: (breakerPanelId: string | null | undefined) => {
         if (toTarget()) return;
-        (navigation.getParent() ?? navigation).dispatch(
-          popToRoute(ROUTES.BreakerPanels.BreakerPanelScaleView, { breakerPanelId: breakerPanelId ?? undefined }),
+        (navigation.getParent<StackNavigationProp<ScreenParamList> | undefined>() ?? navigation).popTo(
+          ROUTES.BreakerPanels.BreakerPanelScaleView,
+          { breakerPanelId: breakerPanelId ?? undefined },
         );
       },
     };

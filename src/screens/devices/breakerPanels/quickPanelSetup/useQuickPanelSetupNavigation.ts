@@ -17,7 +17,7 @@ export function useQuickPanelSetupNavigation() {
   const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   return useMemo(() => {
     // The modal stack is a scene of the panels stack.
-    const panelsStack = () => navigation.getParent();
+    const panelsStack = () => navigation.getParent<StackNavigationProp<ScreenParamList> | undefined>();
     return {
       navigation,
       /**

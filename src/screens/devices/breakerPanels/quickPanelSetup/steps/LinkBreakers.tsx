@@ -17,7 +17,6 @@ import {
   BREAKER_PANEL_DISPLAY_MODES,
   COLORS,
   type ParamsOfRoute,
-  popToRoute,
   type RouteName,
   ROUTES,
   type ScreenParamList,
@@ -97,16 +96,14 @@ export function LinkBreakers() {
     const paramsOf = <R extends RouteName>(name: R) =>
       parent.getState()?.routes.find((route) => route.name === name)?.params as ParamsOfRoute<R>;
     if (exitToRouteKey) {
-      parent.dispatch(popToRoute(exitToRouteKey, paramsOf(exitToRouteKey)));
+      parent.popTo(exitToRouteKey, paramsOf(exitToRouteKey));
       return;
     }
     const scaleView = paramsOf(B.BreakerPanelScaleView);
-    parent.dispatch(
-      popToRoute(B.BreakerPanelScaleView, {
-        ...scaleView,
-        breakerPanelId: shownPanelId.current || scaleView?.breakerPanelId,
-      }),
-    );
+    parent.popTo(B.BreakerPanelScaleView, {
+      ...scaleView,
+      breakerPanelId: shownPanelId.current || scaleView?.breakerPanelId,
+    });
   };
 
   const save = () => {
