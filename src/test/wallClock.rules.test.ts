@@ -4,6 +4,7 @@ import path from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
+import { appProgram } from './appProgram';
 import { WallClockFlow } from './wallClockAssertions';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -36,7 +37,7 @@ const told = (flow: WallClockFlow, files: string[]) =>
 describe('no test asserts on the wall clock', () => {
   it('finds no assertion whose subject, or what it is compared with, comes from a read of the wall clock', () => {
     const files = FOLDERS.flatMap((folder) => testFilesIn(path.join(ROOT, folder)));
-    const program = ts.createProgram(files, config.options);
+    const { program } = appProgram();
     // A bound on speed or cost is checked by the work counted, or the process's own CPU time against
     // a plain case's in the same run; a ratio of elapsed times is a benchmark's (`npm run bench:…`).
     expect(told(new WallClockFlow(program, ROOT), files)).toEqual([]);
