@@ -22,8 +22,10 @@ const EXCLUDED = ['**/node_modules/**'];
 // The walks run one after the other in one process that keeps its modules from file to file, so the
 // program (`appProgram`, about two gigabytes) is built once for all of them and the type-check, whatever
 // their number. The walks of the program have no time-out at all: they end however long load makes them.
+// The native build's program is checked beside it (about one more gigabyte until it is let go), which the
+// default heap of a worker holds with little to spare.
 const RULES_TIME = { testTimeout: 900000, hookTimeout: 900000, maxWorkers: 1, isolate: false, fileParallelism: false };
-const WALKS_TIME = { ...RULES_TIME, testTimeout: 0, hookTimeout: 0 };
+const WALKS_TIME = { ...RULES_TIME, testTimeout: 0, hookTimeout: 0, execArgv: ['--max-old-space-size=6144'] };
 
 const nodeTest: TestProjectInlineConfiguration['test'] = {
   environment: 'node',
