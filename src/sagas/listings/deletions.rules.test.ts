@@ -338,7 +338,7 @@ describe('deletions and the records that list them', () => {
 
   it('deletes every row of a listed table through the one place that takes it out of every list', () => {
     expect(deletionsAroundTheOnePlace()).toEqual([]);
-  }, 240_000);
+  });
 
   it("hands the app no repository member that deletes rows or reaches the layer's writes", () => {
     expect(deletingMembersTheAppHolds()).toEqual([]);
