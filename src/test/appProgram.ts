@@ -18,9 +18,9 @@ export interface AppProgram {
 // app's program parsed (a parsed and bound file holds no program's types, so two programs can share it).
 const parsed = new Map<string, ts.SourceFile>();
 
-/** The program of a tsconfig of the project's root, as `tsc -p` builds it. */
-export function configProgram(configName: string): ts.Program {
-  const config = ts.getParsedCommandLineOfConfigFile(
+/** A tsconfig of the project's root, read as `tsc -p` reads it. */
+export const configOf = (configName: string): ts.ParsedCommandLine =>
+  ts.getParsedCommandLineOfConfigFile(
     path.join(ROOT, configName),
     {},
     {
@@ -30,6 +30,10 @@ export function configProgram(configName: string): ts.Program {
       },
     },
   )!;
+
+/** The program of a tsconfig of the project's root, as `tsc -p` builds it. */
+export function configProgram(configName: string): ts.Program {
+  const config = configOf(configName);
   const host = ts.createCompilerHost(config.options);
   const parse = host.getSourceFile;
   host.getSourceFile = (fileName, language, onError, fresh) => {

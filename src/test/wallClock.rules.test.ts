@@ -4,22 +4,13 @@ import path from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
-import { appProgram } from './appProgram';
+import { appProgram, configOf } from './appProgram';
 import { WallClockFlow } from './wallClockAssertions';
 
 const ROOT = path.resolve(__dirname, '../..');
 const FOLDERS = ['src', 'simulator', 'scripts', 'e2e', 'server'];
 
-const config = ts.getParsedCommandLineOfConfigFile(
-  path.join(ROOT, 'tsconfig.json'),
-  {},
-  {
-    ...ts.sys,
-    onUnRecoverableConfigFileDiagnostic: (diagnostic) => {
-      throw new Error(ts.flattenDiagnosticMessageText(diagnostic.messageText, '\n'));
-    },
-  },
-)!;
+const config = configOf('tsconfig.json');
 
 /** Every test file under `dir`, at any depth. */
 function testFilesIn(dir: string): string[] {
