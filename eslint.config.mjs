@@ -113,6 +113,14 @@ const KIT_PRESSES = 'src/components/kit/{PressArea,TouchableOpacityStyled,RNGHTo
 const KIT_PRESS_FILES = [KIT_PRESSES, 'src/components/kit/pressCatcher.ts'];
 const PRESS_MESSAGE =
   "Take a press with the kit's press components ('@/components/kit/PressArea', PressableStyled, TouchableOpacityStyled).";
+// The press components react-native and the gesture library both export, by the same names.
+const TOUCHABLES = [
+  'Pressable',
+  'TouchableOpacity',
+  'TouchableHighlight',
+  'TouchableWithoutFeedback',
+  'TouchableNativeFeedback',
+];
 const CLICKS = '/^on(Click|ClickCapture|DoubleClick|DoubleClickCapture)$/';
 const PRESS_SYNTAX = [
   `JSXAttribute[name.name=${CLICKS}]`,
@@ -306,26 +314,11 @@ export default tseslint.config(
       owner: KIT_PRESSES,
       tests: true,
       paths: [
-        {
-          name: 'react-native',
-          importNames: [
-            'Pressable',
-            'TouchableOpacity',
-            'TouchableHighlight',
-            'TouchableWithoutFeedback',
-            'TouchableNativeFeedback',
-            'Button',
-          ],
-          message: PRESS_MESSAGE,
-        },
-        {
-          name: 'react-native-gesture-handler',
-          importNames: [
-            'Pressable',
-            'TouchableOpacity',
-            'TouchableHighlight',
-            'TouchableWithoutFeedback',
-            'TouchableNativeFeedback',
+        ['react-native', [...TOUCHABLES, 'Button']],
+        [
+          'react-native-gesture-handler',
+          [
+            ...TOUCHABLES,
             'RectButton',
             'BorderlessButton',
             'BaseButton',
@@ -333,9 +326,8 @@ export default tseslint.config(
             'TapGestureHandler',
             'LongPressGestureHandler',
           ],
-          message: PRESS_MESSAGE,
-        },
-      ],
+        ],
+      ].map(([name, importNames]) => ({ name, importNames, message: PRESS_MESSAGE })),
     },
     {
       // Every overlay is drawn in the one modal layer, whose content takes no press while it closes.

@@ -20,8 +20,12 @@ const EXCLUDED = ['**/node_modules/**'];
 // A walk reads the app's whole program with its types: pure work that waits on no peer, whose time a
 // loaded machine stretches many times over, so no time-out that load can reach stands in its way.
 // The walks run one after the other in one process that keeps its modules from file to file, so the
-// program (`appProgram`, about a gigabyte) is built once for all of them, whatever their number.
+// program (`appProgram`, about two gigabytes) is built once for all of them and the type-check, whatever
+// their number. The walks of the program have no time-out at all: they end however long load makes them.
+// The native build's program is checked beside it (about one more gigabyte until it is let go), which the
+// default heap of a worker holds with little to spare.
 const RULES_TIME = { testTimeout: 900000, hookTimeout: 900000, maxWorkers: 1, isolate: false, fileParallelism: false };
+const WALKS_TIME = { ...RULES_TIME, testTimeout: 0, hookTimeout: 0, execArgv: ['--max-old-space-size=6144'] };
 
 const nodeTest: TestProjectInlineConfiguration['test'] = {
   environment: 'node',
@@ -74,7 +78,7 @@ export default defineConfig({
         resolve: domResolve,
         test: { ...domTest, name: 'dom', include: ['src/**/*.test.tsx'], exclude: [...DOM_RULES, ...EXCLUDED] },
       },
-      { resolve: { alias }, test: { ...nodeTest, ...RULES_TIME, name: 'rules', include: RULES } },
+      { resolve: { alias }, test: { ...nodeTest, ...WALKS_TIME, name: 'rules', include: RULES } },
       { resolve: domResolve, test: { ...domTest, ...RULES_TIME, name: 'rules-dom', include: DOM_RULES } },
       {
         resolve: { alias },

@@ -1,17 +1,16 @@
 #!/usr/bin/env bash
-# Every check of the house's rules, side by side: the type-checks (the device writes need their turn by
-# type), the lint (imports and types a place may not use), and the tests that walk every place of a
-# rule's kind (`*.rules.test.ts(x)`). Fails naming each place that skips a rule.
+# Every check of the house's rules, side by side: the lint (imports and types a place may not use), and
+# the tests that walk every place of a rule's kind (`*.rules.test.ts(x)`), among them the type-checks of
+# both tsconfigs (the device writes need their turn by type), which read the one program the walks read.
+# Fails naming each place that skips a rule, and each type error as tsc prints it.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 
 logs=$(mktemp -d)
 trap 'rm -rf "$logs"' EXIT
-names=(type-check type-check-native lint rules)
+names=(lint rules)
 commands=(
-  'npx tsc -p tsconfig.json --noEmit'
-  'npx tsc -p tsconfig.native.json --noEmit'
   'npx eslint . --max-warnings=0'
   'npx vitest run --project rules --project rules-dom'
 )

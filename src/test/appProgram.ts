@@ -2,26 +2,65 @@ import path from 'node:path';
 
 import ts from 'typescript';
 
-import { appSourceFiles } from './appSourceFiles';
-
 const ROOT = path.resolve(__dirname, '../..');
 const SRC = path.join(ROOT, 'src');
 
-/** The app's source files (not its tests) compiled as the app's type-check compiles them, with their types. */
+/** The program of the app's type-check, with its types, and the app's own source files in it. */
 export interface AppProgram {
+  /** Every file of the type-check (`tsconfig.json`): the app, its tests, the simulator, the scripts. */
   program: ts.Program;
   checker: ts.TypeChecker;
+  /** The app's own source files: those under src, its tests and test support left out. */
   files: ts.SourceFile[];
+}
+
+// Each file is parsed once for every program built here: the native build's program reads the files the
+// app's program parsed (a parsed and bound file holds no program's types, so two programs can share it).
+const parsed = new Map<string, ts.SourceFile>();
+
+/** A tsconfig of the project's root, read as `tsc -p` reads it. */
+export const configOf = (configName: string): ts.ParsedCommandLine =>
+  ts.getParsedCommandLineOfConfigFile(
+    path.join(ROOT, configName),
+    {},
+    {
+      ...ts.sys,
+      onUnRecoverableConfigFileDiagnostic: (diagnostic) => {
+        throw new Error(ts.flattenDiagnosticMessageText(diagnostic.messageText, '\n'));
+      },
+    },
+  )!;
+
+/** The program of a tsconfig of the project's root, as `tsc -p` builds it. */
+export function configProgram(configName: string): ts.Program {
+  const config = configOf(configName);
+  const host = ts.createCompilerHost(config.options);
+  const parse = host.getSourceFile;
+  host.getSourceFile = (fileName, language, onError, fresh) => {
+    const settings = typeof language === 'object' ? language : { languageVersion: language };
+    const key = [fileName, settings.languageVersion, settings.impliedNodeFormat].join('\0');
+    let file = fresh ? undefined : parsed.get(key);
+    if (!file) {
+      file = parse(fileName, language, onError, fresh);
+      if (file) parsed.set(key, file);
+    }
+    return file;
+  };
+  return ts.createProgram({
+    rootNames: config.fileNames,
+    options: config.options,
+    projectReferences: config.projectReferences,
+    configFileParsingDiagnostics: ts.getConfigFileParsingDiagnostics(config),
+    host,
+  });
 }
 
 let made: AppProgram | undefined;
 
-/** The app's program, made once for a test file: every source file under src, with the type-check's options. */
+/** The app's program, made once for every walk and the type-check: the files and options of `tsconfig.json`. */
 export function appProgram(): AppProgram {
   if (made) return made;
-  const config = ts.readConfigFile(path.join(ROOT, 'tsconfig.json'), ts.sys.readFile);
-  const { options } = ts.parseJsonConfigFileContent(config.config, ts.sys, ROOT);
-  const program = ts.createProgram(appSourceFiles(SRC), { ...options, noEmit: true });
+  const program = configProgram('tsconfig.json');
   const files = program.getSourceFiles().filter((file) => {
     const name = path.resolve(file.fileName);
     return (
@@ -30,6 +69,17 @@ export function appProgram(): AppProgram {
   });
   made = { program, checker: program.getTypeChecker(), files };
   return made;
+}
+
+/** What `tsc` would report of a program, one line an error as it prints them: `file:line:column - error TSn: text`. */
+export function typeErrors(program: ts.Program): string[] {
+  return ts.getPreEmitDiagnostics(program).map((diagnostic) => {
+    const text = `${ts.DiagnosticCategory[diagnostic.category].toLowerCase()} TS${diagnostic.code}: ${ts.flattenDiagnosticMessageText(diagnostic.messageText, '\n')}`;
+    if (!diagnostic.file || diagnostic.start === undefined) return text;
+    const { line, character } = diagnostic.file.getLineAndCharacterOfPosition(diagnostic.start);
+    const file = path.relative(ROOT, path.resolve(diagnostic.file.fileName)).split(path.sep).join('/');
+    return `${file}:${line + 1}:${character + 1} - ${text}`;
+  });
 }
 
 /** The file of a source file or declaration, from the project's root, with forward slashes. */

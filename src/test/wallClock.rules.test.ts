@@ -4,21 +4,13 @@ import path from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
+import { appProgram, configOf } from './appProgram';
 import { WallClockFlow } from './wallClockAssertions';
 
 const ROOT = path.resolve(__dirname, '../..');
 const FOLDERS = ['src', 'simulator', 'scripts', 'e2e', 'server'];
 
-const config = ts.getParsedCommandLineOfConfigFile(
-  path.join(ROOT, 'tsconfig.json'),
-  {},
-  {
-    ...ts.sys,
-    onUnRecoverableConfigFileDiagnostic: (diagnostic) => {
-      throw new Error(ts.flattenDiagnosticMessageText(diagnostic.messageText, '\n'));
-    },
-  },
-)!;
+const config = configOf('tsconfig.json');
 
 /** Every test file under `dir`, at any depth. */
 function testFilesIn(dir: string): string[] {
@@ -36,7 +28,7 @@ const told = (flow: WallClockFlow, files: string[]) =>
 describe('no test asserts on the wall clock', () => {
   it('finds no assertion whose subject, or what it is compared with, comes from a read of the wall clock', () => {
     const files = FOLDERS.flatMap((folder) => testFilesIn(path.join(ROOT, folder)));
-    const program = ts.createProgram(files, config.options);
+    const { program } = appProgram();
     // A bound on speed or cost is checked by the work counted, or the process's own CPU time against
     // a plain case's in the same run; a ratio of elapsed times is a benchmark's (`npm run bench:…`).
     expect(told(new WallClockFlow(program, ROOT), files)).toEqual([]);

@@ -39,7 +39,7 @@ const KEEP_THE_RECORD: Record<string, string> = {
 /** The data layer's own members that take rows out of a table, on its repository and on its entity manager. */
 const LAYER_DELETES = new Set(['delete', 'remove', 'softDelete', 'softRemove', 'clear', 'deleteAll']);
 
-const { program, checker } = appProgram();
+const { program, checker, files } = appProgram();
 const inFolder = (file: string, folder: string) => !path.relative(folder, file).startsWith('..');
 const fileOf = (declaration: ts.Declaration) => path.resolve(declaration.getSourceFile().fileName);
 const isLayerFile = (file: string) => /node_modules[\\/]typeorm[\\/]/.test(file);
@@ -95,7 +95,7 @@ const memberKey = (symbol: ts.Symbol) => {
 const deletingMembers = (() => {
   const found = new Set<string>();
   const members: { key: string; body: ts.Node }[] = [];
-  for (const file of program.getSourceFiles()) {
+  for (const file of files) {
     if (!inFolder(path.resolve(file.fileName), DATABASE)) continue;
     const visit = (node: ts.Node) => {
       if ((ts.isMethodDeclaration(node) || ts.isPropertyDeclaration(node)) && ts.isClassDeclaration(node.parent)) {
@@ -232,7 +232,7 @@ function holdsRepository(type: ts.Type, depth = 0): boolean {
  */
 function placesAroundTheTypes(): string[] {
   const places: string[] = [];
-  for (const file of program.getSourceFiles()) {
+  for (const file of files) {
     const fileName = path.resolve(file.fileName);
     if (!inFolder(fileName, SRC) || inFolder(fileName, DATABASE) || file.isDeclarationFile) continue;
     const relative = path.relative(SRC, fileName).split(path.sep).join('/');
@@ -308,7 +308,7 @@ function deletingMembersTheAppHolds(): string[] {
 /** Every place of the app's source outside the data layer that deletes rows of a listed table otherwise. */
 function deletionsAroundTheOnePlace(): string[] {
   const places: string[] = [];
-  for (const file of program.getSourceFiles()) {
+  for (const file of files) {
     const fileName = path.resolve(file.fileName);
     if (!inFolder(fileName, SRC) || inFolder(fileName, DATABASE) || file.isDeclarationFile) continue;
     const visit = (node: ts.Node) => {
@@ -338,7 +338,7 @@ describe('deletions and the records that list them', () => {
 
   it('deletes every row of a listed table through the one place that takes it out of every list', () => {
     expect(deletionsAroundTheOnePlace()).toEqual([]);
-  }, 240_000);
+  });
 
   it("hands the app no repository member that deletes rows or reaches the layer's writes", () => {
     expect(deletingMembersTheAppHolds()).toEqual([]);
