@@ -30,7 +30,15 @@ import { fetchPowerSourceSuccess } from '@/store/flm/actions';
 import { checkHomeInvariants } from '@/test/homeInvariants';
 import { circuit as circuitRecord } from '@/test/records';
 import { rowsClass } from '@/test/rowsClass';
-import { A, KITCHEN, type KitchenHome, MONITOR, PANEL, startKitchenHome } from '@/test/turnWorks/kitchenHome';
+import {
+  A,
+  CONTACTOR,
+  KITCHEN,
+  type KitchenHome,
+  MONITOR,
+  PANEL,
+  startKitchenHome,
+} from '@/test/turnWorks/kitchenHome';
 import { until } from '@/test/until';
 import {
   eventually,
@@ -44,6 +52,7 @@ import {
 
 let home: WorkflowHome | undefined;
 afterEach(async () => {
+  vi.restoreAllMocks();
   await home?.close();
   home = undefined;
 });
@@ -436,6 +445,21 @@ describe("a panel's circuit that an energy monitor measures", () => {
       expect(await measuring(started)).toEqual(GONE);
     },
   );
+
+  it('the circuit deleted, the database refusing any later write of its contactor: told done, as the home holds it', async () => {
+    const started = await kitchen(({ h }) => {
+      const circuitRows = rowsClass(h.services.repositories.circuitRepository);
+      const write = circuitRows.updateOne;
+      let contactorWrites = 0;
+      vi.spyOn(circuitRows, 'updateOne').mockImplementation(function (this: unknown, change) {
+        if (change.id === CONTACTOR && ++contactorWrites > 1) return Promise.reject(new Error('write refused'));
+        return write.call(this, change);
+      });
+    });
+    expect(await press(started, 'the circuit deleted')).toMatch(/SUCCESS$/);
+    expect(await measuring(started)).toEqual(GONE);
+    expect(await checkHomeInvariants(started.h)).toEqual([]);
+  });
 
   it.each([
     ['the second PBC answers 500', 'pbc2', { status: 500 }],
