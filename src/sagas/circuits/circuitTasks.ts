@@ -5,7 +5,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { miniSerializeError, VwcError } from '@/app/ground/errors';
 import type { SubLogger } from '@/app/ground/logger';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
-import { CHANNEL_TYPES, CLASSIFICATION_TYPE, ROOM_1_NAME, type SemChannel } from '@/constants';
+import { CHANNEL_TYPES, ROOM_1_NAME, type SemChannel } from '@/constants';
 import { normalizeCircuitId } from '@/helpers/circuitIds';
 import { getCreateCircuitData } from '@/helpers/circuitRecords';
 import { remapChannelsToPhases } from '@/helpers/monitorChannels';
@@ -65,7 +65,6 @@ import {
 import type { Circuit, CircuitChanges, CircuitPhase, LeftCopy } from '@/store/circuits/state';
 import { updateBreakerPanelModule as updateModuleAction } from '@/store/devices/breakerPanelModules/actions';
 import {
-  getAllBpmsLinkedToCircuit,
   getAllBreakerPanelModules,
   getBreakerPanelModuleByCircuitId,
 } from '@/store/devices/breakerPanelModules/selectors';
@@ -698,17 +697,9 @@ export function* linkContactorPartner(partnerId: string, circuitId: string): Sag
 }
 
 /**
- * Takes a deleted circuit's contactor partner off it, as a step of the deletion, in its turn (which
- * holds the partner's keys): a failure fails the deletion.
- */
-function* unlinkContactorPartner(partnerId: string): SagaIterator<void> {
-  yield call(strictly, updateCircuit, updateCircuitAction({ circuit: { id: partnerId, montraxContactorId: null } }));
-}
-
-/**
- * Deletes a circuit and clears what names it: module channels, the contactor partner, the monitor
- * channels of a measured circuit (in that monitor's turn, its host told first: a refusal deletes
- * nothing) and the sub-circuits of a feed. A circuit renamed before the deletion's turn is deleted
+ * Deletes a circuit and clears what names it (see `deleteListed`): module channels, the contactor
+ * partner, the monitor channels of a measured circuit (in that monitor's turn, its host told first: a
+ * refusal deletes nothing) and the sub-circuits of a feed. A circuit renamed before the deletion's turn is deleted
  * under its new id; one deleted before it fails the deletion. Run as a step it raises its failure.
  */
 export const deleteCircuit = worker<DeleteCircuitInput, void>({
@@ -725,41 +716,16 @@ export const deleteCircuit = worker<DeleteCircuitInput, void>({
   }),
   *work({ payload: { circuitId, bpmChannelName, renamedTo } }) {
     yield call(mendLeftCopy, circuitId);
-    const state: RootState = yield select();
-    const circuit = getCircuitById(circuitId)(state);
-    const circuits = getAllCircuits(state);
-    const homeId = getSelectedHomeId(state);
-    const linkedModules = getAllBpmsLinkedToCircuit(circuitId)(state);
-    const partner = circuits.find((c) => c.montraxContactorId === circuitId);
-
-    // The monitor channels that measure it are freed with it, the host told first (see `deleteListed`).
+    const homeId: string = yield select(getSelectedHomeId);
+    // Its module channels, the monitor channels that measure it (the host told first) and its linked
+    // circuits are freed with it, in one transaction: it goes with all of them, or nothing changes.
     yield call(deleteListed, {
       homeId,
       listed: [circuitId],
       ...(renamedTo ? { renamed: { [circuitId]: renamedTo } } : {}),
+      ...(typeof bpmChannelName === 'string' ? { freedChannelName: bpmChannelName } : {}),
       deleteRows: ({ circuitRepository }) => circuitRepository.deleteOne({ id: circuitId, homeId }),
     });
-    yield all(
-      linkedModules.map((module) => {
-        const channels = (module.channels ?? []).map((channel) =>
-          channel?.circuitOutId === circuitId
-            ? {
-                ...channel,
-                circuitOutId: null,
-                ...(typeof bpmChannelName === 'string' ? { channelName: bpmChannelName } : {}),
-              }
-            : channel,
-        );
-        return call(updateBreakerPanelModule, updateModuleAction({ id: module.id, channels }));
-      }),
-    );
-    if (partner) yield call(unlinkContactorPartner, partner.id);
-    if (circuit?.classification === CLASSIFICATION_TYPE.FEED) {
-      const children = circuits
-        .filter((c) => c.parentCircuitId === circuit.id)
-        .map((c) => ({ ...c, parentCircuitId: null }));
-      yield call(updateCircuits, updateCircuitsAction(children));
-    }
   },
   success: (_none, payload) => deleteCircuitSuccess(payload.circuitId),
   onErrorWith: 'nothing',

@@ -25,6 +25,8 @@ export interface Deletion {
   listed: readonly string[];
   /** Listed ids that go on under a new id (a circuit's rename): every list names the new id in the old's place. */
   renamed?: Readonly<Record<string, string>>;
+  /** The name a module channel freed of a deleted circuit takes; it keeps its own when absent. */
+  freedChannelName?: string;
   /** Deletes the rows, given the repositories of the deletion's transaction: the only ones that delete. */
   deleteRows: (repositories: DeletingRepositories) => Promise<unknown>;
   /** The home is about to be read from its devices again (an import's clean-up): they keep what they hold. */

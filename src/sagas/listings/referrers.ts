@@ -6,6 +6,7 @@ import type { AllRepositories } from '@/localDatabase';
 import type { RootState } from '@/store/rootReducer';
 
 import { linkedCircuits } from './linkedCircuits';
+import { moduleChannels } from './moduleChannels';
 import { monitorChannels } from './monitorChannels';
 import { scenesAndSequences } from './scenesAndSequences';
 
@@ -18,6 +19,8 @@ export interface DeletedRecords {
   keepDevices?: boolean;
   /** Old id to new id, for records that took a new id (a circuit's rename): what names them follows the rename. */
   renamed?: Readonly<Record<string, string>>;
+  /** The name a module channel freed of a deleted circuit takes; it keeps its own when absent. */
+  freedChannelName?: string;
 }
 
 /** What the records of one kind that name deleted records change when those go. */
@@ -43,7 +46,7 @@ export interface Referrer {
  * Every kind of record, besides the rooms' and groups' lists, that a deletion takes its records out of,
  * in the deletion's turn and transaction. A kind added later adds its entry here.
  */
-export const REFERRERS: readonly Referrer[] = [monitorChannels, scenesAndSequences, linkedCircuits];
+export const REFERRERS: readonly Referrer[] = [monitorChannels, scenesAndSequences, linkedCircuits, moduleChannels];
 
 /** The changes the deletion makes in every kind of record that names its records. */
 export const referrerChangesOf = (state: RootState, deleted: DeletedRecords): ReferrerChanges[] =>

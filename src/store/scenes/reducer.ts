@@ -46,8 +46,10 @@ export const scenesSlice = createSlice({
         state.isFetchingScenes = false;
       })
       .addCase(fetchScenes.fulfilled, (state, action) => {
-        const { scenesHost, localScenes, isSyncRequired, isPowerSource } = action.payload;
+        const { scenesHost, localScenes, isSyncRequired, isPowerSource, notAsked } = action.payload;
         state.isFetchingScenes = false;
+        // A host that was not asked told nothing: the scenes the app holds, its default ones among them, stay.
+        if (notAsked) return;
         hostScenesAdapter.removeAll(state.host);
         hostScenesAdapter.upsertMany(state.host, scenesHost);
         if (!isSyncRequired) {

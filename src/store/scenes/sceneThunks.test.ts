@@ -426,6 +426,40 @@ describe('deleting scenes', () => {
   });
 });
 
+describe('a scene deletion on a host that holds another configuration than the one this home last synced', () => {
+  const REFUSED = ROAD_FAULTS.filter((fault) => ['500', '200 not JSON'].includes(fault.name));
+
+  it.each(REFUSED.map((fault) => [fault.name, fault] as const))(
+    '%s: told failed, and the app keeps every scene it held, its default one among them',
+    async (_name, fault) => {
+      const { h, scenes } = await start({ home: { lastSyncedConfigId: 'cfg-other' } });
+      scenes.add(energyScene('S1', { states: {} }));
+      const kept = { name: 'Kept', loads: [], isDefault: true, evCharger: {}, isOffGridScene: false };
+      const listed = { id: 'S1', name: 'S1', loads: [], isDefault: false, evCharger: {}, isOffGridScene: false };
+      h.store.dispatch(
+        fetchScenes.fulfilled(
+          {
+            scenesHost: [energyScene('S1', { states: {} })],
+            localScenes: [{ ...kept, id: 'D1' }, listed],
+            isSyncRequired: false,
+            isPowerSource: false,
+          } as never,
+          'seeded',
+        ),
+      );
+      h.sim.host.peer.faults.add({ ...fault.rule, method: 'DELETE', path: '/config/v1/scenes/S1', times: 1 });
+
+      const outcome = await h.store.dispatch(deleteScenes(['S1']));
+      await h.sim.host.settled();
+      await waitForState(h.store, (s) => !s.scenes.isFetchingScenes);
+
+      expect(outcome.meta.requestStatus).toBe('rejected');
+      expect(scenes.energyScenes().map((scene) => scene.id)).toEqual(['S1']);
+      expect([...h.store.getState().scenes.data.ids].sort()).toEqual(['D1', 'S1']);
+    },
+  );
+});
+
 describe('deleting a scene whose answer is lost past the time-out', () => {
   // The host deleted the scene: at once with its answer sent late, or a moment after the app gave up.
   const LATE = ROAD_FAULTS.filter((fault) => fault.rule.lateAnswer || fault.rule.actLate);

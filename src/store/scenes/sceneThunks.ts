@@ -45,6 +45,8 @@ export interface FetchScenesResult {
   localScenes: LocalScene[];
   isSyncRequired: boolean;
   isPowerSource: boolean;
+  /** The host holds another configuration than this home's: it was not asked, and told nothing of its scenes. */
+  notAsked?: true;
 }
 
 /** A scene to save: complete, or only the fields being changed. */
@@ -122,7 +124,7 @@ export const fetchScenes = createAppAsyncThunk(
       const holdsThisHome = home?.lastSyncedConfigId
         ? details?.configId === home.lastSyncedConfigId
         : details?.name === home?.name;
-      if (!holdsThisHome) return { scenesHost: [], localScenes: [], isSyncRequired, isPowerSource };
+      if (!holdsThisHome) return { scenesHost: [], localScenes: [], isSyncRequired, isPowerSource, notAsked: true };
 
       const maps = dispatch(scenesApi.endpoints.getHostScenesCircuitIdToNameMap.initiate({ hostUid }));
       const { hostScenesCircuitNameToIdMap } = await maps.unwrap().finally(() => maps.reset());

@@ -74,6 +74,11 @@ export interface HomeWork {
   press: (home: KitchenHome) => Promise<string>;
   /** Why it tells a failure on the kitchen's home, where it does: it cannot do its work there. */
   fails?: string;
+  /**
+   * What a failure it tells may have done already, and keeps since its devices hold it: no order of the
+   * works told done ends where such a run does.
+   */
+  failsPartly?: string;
 }
 
 /**
@@ -264,6 +269,7 @@ export const HOME_WORKS: Record<string, HomeWork> = {
     ),
   },
   'src/sagas/devices/breakerPanels/breakerPanelTasks.ts#deleteAllFromBreakerPanel': {
+    failsPartly: 'the modules its PBCs released before one refused leave the panel, with the circuits they feed',
     press: task(
       () => deleteAllFromBreakerPanel({ itemId: PANEL, homeId: HOME_ID, shouldUnbindCompanionModules: true }),
       deleteAllFromBreakerPanelFailure().type,

@@ -27,9 +27,18 @@ import {
   fetchControllerPowerModulesSuccess,
 } from '@/store/devices/companionModules/actions';
 import { fetchPowerSourceSuccess } from '@/store/flm/actions';
+import { checkHomeInvariants } from '@/test/homeInvariants';
 import { circuit as circuitRecord } from '@/test/records';
 import { rowsClass } from '@/test/rowsClass';
-import { A, KITCHEN, type KitchenHome, MONITOR, PANEL, startKitchenHome } from '@/test/turnWorks/kitchenHome';
+import {
+  A,
+  CONTACTOR,
+  KITCHEN,
+  type KitchenHome,
+  MONITOR,
+  PANEL,
+  startKitchenHome,
+} from '@/test/turnWorks/kitchenHome';
 import { until } from '@/test/until';
 import {
   eventually,
@@ -43,6 +52,7 @@ import {
 
 let home: WorkflowHome | undefined;
 afterEach(async () => {
+  vi.restoreAllMocks();
   await home?.close();
   home = undefined;
 });
@@ -408,13 +418,19 @@ describe("a panel's circuit that an energy monitor measures", () => {
     vi.spyOn(circuitRows, 'deleteMany').mockRejectedValueOnce(new Error('write refused'));
     vi.spyOn(circuitRows, 'deleteOne').mockRejectedValueOnce(new Error('write refused'));
   };
+  const channelRowsRefused = ({ h }: KitchenHome) => {
+    const moduleRows = rowsClass(h.services.repositories.breakerPanelModuleRepository);
+    vi.spyOn(moduleRows, 'updateOne').mockRejectedValueOnce(new Error('write refused'));
+  };
   it.each([
     ['the host refuses', 'the panel removed', hostRefuses],
     ['the host refuses', 'delete all, unpairing', hostRefuses],
     ['the host refuses', 'the circuit deleted', hostRefuses],
     ['the host refuses', 'its channel reset', hostRefuses],
+    ['the host refuses', 'its module deleted', hostRefuses],
     ['the database refuses once the host has it', 'the panel removed', rowsRefused],
     ['the database refuses once the host has it', 'the circuit deleted', rowsRefused],
+    ["the database refuses its module's channel", 'the circuit deleted', channelRowsRefused],
   ] as const)(
     '%s (%s): it fails, and the home, its rows, the host and the PBCs hold what they held; pressed again, it is done',
     async (_fault, name, fault) => {
@@ -427,6 +443,33 @@ describe("a panel's circuit that an energy monitor measures", () => {
       vi.restoreAllMocks();
       expect(await press(started, name)).toMatch(/SUCCESS$/);
       expect(await measuring(started)).toEqual(GONE);
+    },
+  );
+
+  it('the circuit deleted, the database refusing any later write of its contactor: told done, as the home holds it', async () => {
+    const started = await kitchen(({ h }) => {
+      const circuitRows = rowsClass(h.services.repositories.circuitRepository);
+      const write = circuitRows.updateOne;
+      let contactorWrites = 0;
+      vi.spyOn(circuitRows, 'updateOne').mockImplementation(function (this: unknown, change) {
+        if (change.id === CONTACTOR && ++contactorWrites > 1) return Promise.reject(new Error('write refused'));
+        return write.call(this, change);
+      });
+    });
+    expect(await press(started, 'the circuit deleted')).toMatch(/SUCCESS$/);
+    expect(await measuring(started)).toEqual(GONE);
+    expect(await checkHomeInvariants(started.h)).toEqual([]);
+  });
+
+  it.each([
+    ['the second PBC answers 500', 'pbc2', { status: 500 }],
+    ['the third PBC drops the connection', 'pbc3', { drop: true }],
+  ] as const)(
+    'delete all, unpairing, %s as it is asked to release its module: it fails, and no channel names a circuit gone',
+    async (_fault, peer, rule) => {
+      const started = await kitchen((played) => played[peer].peer.faults.add({ ...rule, times: 1 }));
+      expect(await press(started, 'delete all, unpairing')).toMatch(/FAILURE$/);
+      expect(await checkHomeInvariants(started.h)).toEqual([]);
     },
   );
 

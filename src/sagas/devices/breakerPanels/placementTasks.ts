@@ -19,6 +19,7 @@ import { readBackEnd } from '@/helpers/readBackWindow';
 import { deleteCircuit } from '@/sagas/circuits/circuitTasks';
 import { footprintOf, type WorkTarget } from '@/sagas/footprint';
 import { deleteListed } from '@/sagas/listings/deleteListed';
+import { tellAhead } from '@/sagas/listings/referrers';
 import { rowFields } from '@/sagas/rowFields';
 import { readBackUntilHeld } from '@/sagas/steps';
 import { type HeldTurn, heldTurn } from '@/sagas/turns';
@@ -391,10 +392,17 @@ export const deleteCompanionModulesFromPanel = worker<{ id: string }, void>({
           : []),
       ]),
     ];
-    // The PBC gives the module back first: a refusal leaves the module placed, with its circuits.
+    // The host stops measuring its circuits first, then the PBC gives the module back: a refusal of
+    // either leaves the module placed, with its circuits, and the host measuring them.
     if (powerModule?.ip && powerModule.mac) {
+      const giveBack: () => SagaIterator<void> = yield call(tellAhead, { homeId, listed: circuitIds });
       const mac = powerModule.channelA?.uid || powerModule.channelB?.uid || '';
-      yield call(unbindFromPbc, calls.controller, powerModule.ip, mac);
+      try {
+        yield call(unbindFromPbc, calls.controller, powerModule.ip, mac);
+      } catch (error) {
+        yield call(giveBack);
+        throw error;
+      }
     }
     for (const circuitId of circuitIds)
       yield call(deleteCircuit, { ...deleteCircuitAction({ circuitId }), raise: true });

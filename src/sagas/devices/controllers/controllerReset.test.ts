@@ -9,6 +9,7 @@ import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/sta
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
 import { fetchControllerPowerModules } from '@/store/devices/companionModules/actions';
 import { resetController } from '@/store/devices/controllers/actions';
+import { ROAD_FAULTS } from '@/test/faultTable';
 import { circuit as circuitRecord } from '@/test/records';
 import { until } from '@/test/until';
 import { HOME_ID, panelRow, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
@@ -78,6 +79,18 @@ describe('factory reset of a controller', () => {
     expect(await storedPanelControllers()).toEqual({ main: [OTHER_PBC], pdu: [PBC_UID] });
     await until(() => expect(home.store.getState().devices.breakerPanels.data.main?.mac).toEqual([OTHER_PBC]));
   });
+
+  it.each(ROAD_FAULTS.filter((fault) => fault.rule.actLate || fault.rule.lateAnswer).map((f) => [f.name, f] as const))(
+    '%s: the controller reset, so it is told done and its modules are taken out',
+    async (_name, fault) => {
+      pbc.peer.faults.add({ ...fault.rule, path: '/artnet/rdm/factory-reset', times: 1 });
+      const { onSuccess, onError } = home.callbacks();
+      home.store.dispatch(resetController({ ip: pbc.ip, mac: PBC_UID }, onSuccess, onError));
+      await until(() => expect(home.shown()).toEqual(['onSuccess']), 10000);
+      expect(pbc.model.bound.size).toBe(0);
+      expect(await home.services.repositories.breakerPanelModuleRepository.getAllByHomeId(HOME_ID)).toEqual([]);
+    },
+  );
 
   it.each([
     ['refused', { status: 200, body: { result: false } }, RESET_REFUSED, RESET_REFUSED],

@@ -4,6 +4,7 @@ import { call, getContext, put, select } from 'redux-saga/effects';
 import { VwcError } from '@/app/ground/errors';
 import { turnOfController } from '@/sagas/deviceTurns';
 import { footprintOf } from '@/sagas/footprint';
+import { writeOrReadBack } from '@/sagas/steps';
 import { type HeldTurn, heldTurn } from '@/sagas/turns';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
@@ -19,6 +20,7 @@ import type { RootState } from '@/store/rootReducer';
 
 import { updateBreakerPanel } from '../breakerPanels/breakerPanelTasks';
 import { deleteCompanionModulesFromPanel } from '../breakerPanels/placementTasks';
+import { heldChannels } from '../pbcWrites';
 
 export const RESET_REFUSED = 'The controller did not accept the factory reset';
 
@@ -45,8 +47,20 @@ export const resetController = worker<{ ip: string; mac: string }, void>({
     const state: RootState = yield select();
     const homeId = getSelectedHomeId(state);
     const turn: HeldTurn = yield call(heldTurn);
-    const reply: AxiosResponse = yield call(calls.controller.resetControllerService, turn, ip);
-    if ((reply.data as { result?: unknown } | null)?.result !== true) throw new VwcError(RESET_REFUSED);
+    // An answer lost as the controller resets is settled by what it holds: none of the channels it held.
+    const held = getCompanionModulesByMac(mac)(state).flatMap((module) =>
+      [module.channelA?.uid, module.channelB?.uid].filter((uid): uid is string => !!uid),
+    );
+    const reply: AxiosResponse | undefined = yield call(
+      writeOrReadBack,
+      () => calls.controller.resetControllerService(turn, ip),
+      async () => {
+        if (held.length === 0) return false;
+        const now = await heldChannels(calls.controller, ip);
+        return held.every((uid) => !now.has(uid.toUpperCase()));
+      },
+    );
+    if (reply && (reply.data as { result?: unknown } | null)?.result !== true) throw new VwcError(RESET_REFUSED);
 
     // The reset has dropped the controller's bindings: with the power modules unpaired first, the
     // removals below do not ask the controller to unbind them again.
