@@ -48,11 +48,10 @@ export const scenesSlice = createSlice({
       .addCase(fetchScenes.fulfilled, (state, action) => {
         const { scenesHost, localScenes, isSyncRequired, isPowerSource, notAsked } = action.payload;
         state.isFetchingScenes = false;
-        // A host that was not asked told nothing: the scenes the app holds, its default ones among them, stay.
-        if (notAsked) return;
         hostScenesAdapter.removeAll(state.host);
         hostScenesAdapter.upsertMany(state.host, scenesHost);
-        if (!isSyncRequired) {
+        // A host that holds another configuration was not asked: the default scenes only the app holds stay.
+        if (!isSyncRequired && !notAsked) {
           localScenesAdapter.removeAll(state.data);
           localScenesAdapter.upsertMany(state.data, localScenes);
           return;
