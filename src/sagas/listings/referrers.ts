@@ -7,6 +7,7 @@ import type { RootState } from '@/store/rootReducer';
 
 import { linkedCircuits } from './linkedCircuits';
 import { monitorChannels } from './monitorChannels';
+import { renamedInDefaultScenes } from './renamedInDefaultScenes';
 import { scenesAndSequences } from './scenesAndSequences';
 
 /** The records a deletion takes away, as the records that name them see it. */
@@ -43,7 +44,12 @@ export interface Referrer {
  * Every kind of record, besides the rooms' and groups' lists, that a deletion takes its records out of,
  * in the deletion's turn and transaction. A kind added later adds its entry here.
  */
-export const REFERRERS: readonly Referrer[] = [monitorChannels, scenesAndSequences, linkedCircuits];
+export const REFERRERS: readonly Referrer[] = [
+  monitorChannels,
+  scenesAndSequences,
+  renamedInDefaultScenes,
+  linkedCircuits,
+];
 
 /** The changes the deletion makes in every kind of record that names its records. */
 export const referrerChangesOf = (state: RootState, deleted: DeletedRecords): ReferrerChanges[] =>
