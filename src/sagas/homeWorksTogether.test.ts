@@ -26,10 +26,6 @@ const LEFT_OUT_FOR_NOW: Record<string, string> = {
   'src/sagas/devices/breakerPanels/createPdu.ts#createPdu': "a circuit made in a room is not put in the room's list",
   'src/sagas/circuits/circuitTasks.ts#createCircuits': "a circuit made in a room is not put in the room's list",
   'src/sagas/groups/groupOfName.ts#groupOfName': "a circuit made in a group is not put in the group's list",
-  'src/sagas/circuits/circuitTasks.ts#updateCircuit':
-    "a rename's default scenes follow it detached: a deletion of the new circuit before them leaves them loading the old id",
-  'src/sagas/circuits/circuitTasks.ts#repointDefaultScenes':
-    "a rename's default scenes follow it detached: a deletion of the new circuit before them leaves them loading the old id",
   'src/sagas/devices/breakerPanels/breakerPanelTasks.ts#deleteAllFromBreakerPanel':
     "a panel's deletion a PBC refuses takes off the released module's circuits, which a kept power module's channel still lists",
   'src/sagas/circuits/circuitTasks.ts#deleteCircuit':
@@ -38,11 +34,8 @@ const LEFT_OUT_FOR_NOW: Record<string, string> = {
     "a circuit's deletion told failed when a module that fed it refuses to be cleared after the rows went: the circuit is gone",
   'src/sagas/listings/deleteListed.ts#deleteListedRecords':
     "a circuit's deletion told failed when a module that fed it refuses to be cleared after the rows went: the circuit is gone",
-  'src/sagas/devices/evChargers/evChargerTasks.ts#changeEVCharger':
-    "a rename's default scenes follow it detached: a deletion of the new circuit before them leaves them loading the old id",
   'src/sagas/devices/breakerPanels/placementTasks.ts#deleteCompanionModulesFromPanel':
     'a removal of power modules the host then refuses (500) is told failed, yet the PBC has already let its modules go',
-  'src/sagas/devices/sem/semTasks.ts#updateSEM': "a monitor's channels set apart from its circuits' phases",
   // Found here, beside the default scene's lost saves: the end holds no scene at all.
   'src/store/scenes/sceneThunks.ts#deleteScenes':
     'a scene deletion the host answers with a body that is no JSON is told failed and drops every scene from the store',

@@ -643,7 +643,8 @@ export const updateCircuit = worker<UpdateCircuitInput, string>({
     if (invertedPhases) record = { ...record, phases: invertedOver(stored, invertedPhases) };
     const switching: SwitchingChannel | null = renamed ? yield call(switchingChannel, stored, id) : null;
     const measuring: SemChannelOfCircuit | null = yield select(getSemNameAndChannelByCircuitId(record.id));
-    const monitorId = move ? move.monitor.id : updateSEMConfig ? measuring?.id : undefined;
+    // The host labels what it measures by the circuit's name: a new one reaches it, asked for or not.
+    const monitorId = move ? move.monitor.id : updateSEMConfig || renamed ? measuring?.id : undefined;
     if (monitorId) {
       yield call(sendSemConfigurationIfKnown, monitorId, false, {
         circuits: [record],
