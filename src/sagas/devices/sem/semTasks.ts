@@ -263,7 +263,9 @@ export const updateSEM = worker<UpdateSemInput, void>({
         } else {
           await semRepository.addOne(rowFields(semRepository, record));
         }
-        for (const { id, phases } of moved) await circuitRepository.updateOne({ id, homeId, phases });
+        for (const circuit of moved) {
+          await circuitRepository.updateOne({ ...rowFields(circuitRepository, circuit), id: circuit.id, homeId });
+        }
       };
       // The monitor and the circuits it moves are stored together, or neither.
       yield call(() => (moved.length > 0 ? services.inOneTransaction(writeRows) : writeRows(services.repositories)));
