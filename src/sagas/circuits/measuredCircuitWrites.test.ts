@@ -28,6 +28,10 @@ const press =
 
 const work = (name: string) => HOME_WORKS[name]!.press;
 
+/** The monitor's channels saved from its screen, the host told. */
+const channels = (on: Record<string, string>) =>
+  press(updateSEM({ id: MONITOR_ROW, mac: MONITOR, channels: channelsWith(on), shouldSendSemConfig: true }));
+
 // "Assign Circuit Name": the monitor is not asked to be told.
 const assignName = press(updateCircuit({ circuit: { id: KITCHEN, circuitName: 'Pantry' } }));
 // The kitchen's phase moved from channel 11 onto the free channel 12, from the circuit's screen.
@@ -57,17 +61,14 @@ const CASES: [string, ((home: KitchenHome) => Promise<string>)[]][] = [
   ],
   ["a monitor's channels with the circuit moved onto another", [work('src/sagas/devices/sem/semTasks.ts#updateSEM')]],
   // The kitchen has one phase: it cannot be measured on two channels.
+  ["a monitor's channels giving the circuit a second channel", [channels({ ...MEASURED, '12': KITCHEN })]],
   [
-    "a monitor's channels giving the circuit a second channel",
+    "a monitor's channels naming the circuit once it was deleted",
     [
-      press(
-        updateSEM({
-          id: MONITOR_ROW,
-          mac: MONITOR,
-          channels: channelsWith({ ...MEASURED, '12': KITCHEN }),
-          shouldSendSemConfig: true,
-        }),
-      ),
+      async (home) => {
+        await work('src/sagas/circuits/circuitTasks.ts#deleteCircuit')(home);
+        return channels({ ...MEASURED, '11': '', '12': KITCHEN })(home);
+      },
     ],
   ],
   ['a name assigned', [assignName]],

@@ -1,5 +1,7 @@
 import { VwcError } from '@/app/ground/errors';
+import { recordGone } from '@/app/ground/recordGone';
 import type { SemChannel } from '@/constants';
+import { normalizeCircuitId } from '@/helpers/circuitIds';
 import type { CircuitPhase } from '@/helpers/monitorChannels/phases';
 import type { Circuit } from '@/store/circuits/state';
 
@@ -16,13 +18,17 @@ const channelOf = (channel: Pick<SemChannel, 'id'>) => String(channel.id + 1);
  * The circuits whose phases the channel list moves: the host measures a circuit on its phases' channels,
  * so a list that gives a circuit other channels moves its phases there (those still on one of them stay;
  * the others take the rest in order). A list that gives a circuit more or fewer channels than it has
- * phases cannot be measured so: `refused` says why.
+ * phases cannot be measured so, nor one that names a circuit the home does not hold: `refused` says why.
  */
 export function phasesOfChannels(
   channels: readonly Pick<SemChannel, 'id' | 'circuitId'>[],
   circuits: readonly Circuit[],
-): { moved: PhasesMoved[]; refused?: string } {
+): { moved: PhasesMoved[]; refused?: VwcError } {
   const moved: PhasesMoved[] = [];
+  const held = new Set(circuits.map((circuit) => normalizeCircuitId(circuit.id)));
+  if (channels.some((channel) => channel.circuitId && !held.has(normalizeCircuitId(channel.circuitId)))) {
+    return { moved, refused: recordGone('circuit') };
+  }
   for (const circuit of circuits) {
     const phases = (circuit.phases ?? []) as CircuitPhase[];
     if (phases.length === 0) continue;
@@ -32,7 +38,9 @@ export function phasesOfChannels(
       const name = circuit.circuitName || circuit.id;
       return {
         moved,
-        refused: `The channels give ${name} ${given.length} channel(s) for its ${phases.length} phase(s): nothing was saved`,
+        refused: new VwcError(
+          `The channels give ${name} ${given.length} channel(s) for its ${phases.length} phase(s): nothing was saved`,
+        ),
       };
     }
     const kept = new Set(phases.map((phase) => phase.ctChannel).filter((ct) => ct !== null && given.includes(ct)));
@@ -54,6 +62,6 @@ export function phasesMovedByChannels(
   circuits: readonly Circuit[],
 ): PhasesMoved[] {
   const { moved, refused } = phasesOfChannels(channels, circuits);
-  if (refused) throw new VwcError(refused);
+  if (refused) throw refused;
   return moved;
 }
