@@ -411,7 +411,7 @@ function* mendLeftCopy(id: string): SagaIterator<string> {
  * the next write of either removes it.
  */
 export const replaceCircuit = worker<
-  { oldCircuitId: string; circuitName?: string } | undefined,
+  { oldCircuitId: string; changes?: CircuitChanges } | undefined,
   { oldCircuitId: string; newCircuitId: string }
 >({
   name: 'replaceCircuit',
@@ -424,18 +424,16 @@ export const replaceCircuit = worker<
     const newCircuitId = uuidv4();
     const created: Circuit | undefined = yield call(
       createCircuit,
-      // A rename's copy goes by the new name from the start: the default scenes it is saved into name it to the
-      // host by its name, beside the old circuit's.
-      createCircuitAction({
-        circuit: { ...old, id: newCircuitId, ...(payload?.circuitName ? { circuitName: payload.circuitName } : {}) },
-        isFromMicrogrid: false,
-      }),
+      createCircuitAction({ circuit: { ...old, id: newCircuitId }, isFromMicrogrid: false }),
     );
     if (!created) throw new VwcError(`The circuit ${old.circuitName} could not be copied`);
     const to = (id: unknown) => (names(id, oldCircuitId) ? newCircuitId : id);
 
     const takeBacks: TakeBack[] = [];
     try {
+      // A rename's changes are the copy's before the old circuit goes: the default scenes that follow it
+      // name it to the host by its new name, apart from the old one's.
+      if (payload?.changes) yield call(storeCircuit, { ...payload.changes, id: newCircuitId });
       yield call(repoint, oldCircuitId, newCircuitId, takeBacks);
       // The rooms and groups that list the old circuit list the copy in its place, as the old row goes.
       yield call(deleteCircuit, deleteCircuitAction({ circuitId: oldCircuitId, renamedTo: newCircuitId }));
@@ -659,17 +657,16 @@ export const updateCircuit = worker<UpdateCircuitInput, string>({
         labelled = true;
       }
       if (regenerateCircuit || renamed) {
+        // The copy takes the changes before the old circuit goes.
         const replaced: { newCircuitId: string } | undefined = yield call(
           replaceCircuit,
-          replaceCircuitAction({
-            oldCircuitId: id,
-            ...(renamed ? { circuitName: circuit.circuitName as string } : {}),
-          }),
+          replaceCircuitAction({ oldCircuitId: id, changes: record }),
         );
         if (!replaced) throw new VwcError(`The circuit ${stored?.circuitName ?? id} could not be replaced`);
         record = { ...record, id: replaced.newCircuitId };
+      } else {
+        yield call(storeCircuit, record);
       }
-      yield call(storeCircuit, record);
       if (move) yield call(strictly, updateSEM, updateSEMAction(move.monitor));
     } catch (error) {
       if (labelled && switching) {

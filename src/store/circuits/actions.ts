@@ -206,9 +206,9 @@ export const deleteAllCircuits = () => ({ type: T.DELETE_ALL_CIRCUITS });
 export const deleteAllCircuitsSuccess = () => ({ type: T.DELETE_ALL_CIRCUITS_SUCCESS });
 export const deleteAllCircuitsFailure = (payload?: string) => ({ type: T.DELETE_ALL_CIRCUITS_FAILURE, payload });
 
-/** `circuitName`: the copy's name, where the replacement is a rename's (else the old circuit's). */
+/** `changes`: a rename's, which the copy takes before the old circuit goes. */
 export const replaceCircuit = (
-  payload: { oldCircuitId: string; circuitName?: string },
+  payload: { oldCircuitId: string; changes?: CircuitChanges },
   onSuccess?: OnSuccess,
   onError?: OnError,
 ) => withCallbacks({ type: T.REPLACE_CIRCUIT, payload }, onSuccess, onError);
