@@ -38,6 +38,8 @@ const NOT_FIELD_PUT_BACKS: Record<string, string> = {
   'sagas/devices/pbcWrites.ts setPairedChannelsBack': "sets PBC channels' fields back to what the PBC reported",
   'sagas/listings/monitorChannels.ts giveBack': "sends the host the monitor's whole configuration the store holds",
   'sagas/listings/referrers.ts setBackTold': "runs each referrer's own set-back",
+  'sagas/listings/renamedInDefaultScenes.ts setBack':
+    'gives the default scenes the old id again in place of the new one, in each as the store holds it',
   'sagas/powerSource/powerSourceTasks.ts putBackTotalConsumption':
     'makes the deleted circuit again and writes the channels of the records that named it whole',
   'store/circuits/changeCircuitSize.ts putBack': "sets the size of the PBC's channels, a number always written",

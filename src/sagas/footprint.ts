@@ -64,10 +64,8 @@ function idsOfCircuit(circuitId: string, state: RootState): string[] {
 
 /**
  * What a write of the circuit itself writes: its PBCs (those its modules' channels sit on, and that of
- * the power module that switches it) and its monitors. The default scenes that load a
- * renamed circuit are rewritten by a work of their own once the rename is done, in their footprint
- * (`defaultScenes`), so that a rename never waits for a writer of the scenes that waits for it; a
- * deletion rewrites the scenes that load it in its own turn (`scenesLoading`).
+ * the power module that switches it) and its monitors. A deletion, a rename's of the old id too,
+ * rewrites the scenes that load it in its own turn (`scenesLoading`).
  */
 function ownKeysOfCircuit(ids: readonly string[], state: RootState): string[] {
   const keys: string[] = [];

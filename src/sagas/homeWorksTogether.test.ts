@@ -28,13 +28,6 @@ const LEFT_OUT_FOR_NOW: Record<string, string> = {
   'src/sagas/devices/breakerPanels/createPdu.ts#createPdu': "a circuit made in a room is not put in the room's list",
   'src/sagas/circuits/circuitTasks.ts#createCircuits': "a circuit made in a room is not put in the room's list",
   'src/sagas/groups/groupOfName.ts#groupOfName': "a circuit made in a group is not put in the group's list",
-  'src/sagas/circuits/circuitTasks.ts#updateCircuit':
-    "a rename's default scenes follow it detached: a deletion of the new circuit before them leaves them loading the old id",
-  'src/sagas/circuits/circuitTasks.ts#repointDefaultScenes':
-    "a rename's default scenes follow it detached: a deletion of the new circuit before them leaves them loading the old id",
-  'src/sagas/devices/evChargers/evChargerTasks.ts#changeEVCharger':
-    "a rename's default scenes follow it detached: a deletion of the new circuit before them leaves them loading the old id",
-  'src/sagas/devices/sem/semTasks.ts#updateSEM': "a monitor's channels set apart from its circuits' phases",
 };
 
 // Works that cannot meet another in one run: the database refusal one of them arranges would meet the other's writes.

@@ -19,17 +19,6 @@ export const KNOWN_HOME_BREACHES: readonly KnownBreach[] = [
     test: /#(createCMCircuitSaga|createAndAssignSEMCircuit|createPdu|createCircuits|groupOfName) |two writers of one monitor|two writers aimed at one target/,
     breach: /^circuit .* is in (room|group) .*, which does not list it$/,
   },
-  {
-    fault:
-      "a monitor's channels set apart from its circuits' phases: the host is sent the phases, so it measures elsewhere",
-    test: /#updateSEM /,
-    breach: /^monitor \w+ channel \d+: the app measures /,
-  },
-  {
-    fault: 'a circuit named while its move onto another monitor channel waits: the host keeps the old name',
-    test: /two writers aimed at one target/,
-    breach: /^monitor \w+ channel \d+: the app measures Spa Pump, the host measures Pool Pump$/,
-  },
 ];
 
 export const isKnownHomeBreach = (test: string, breach: string): boolean =>

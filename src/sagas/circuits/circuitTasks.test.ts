@@ -196,7 +196,7 @@ describe('a renamed circuit', () => {
 });
 
 describe("a renamed circuit's default scenes", () => {
-  it("are repointed in the default scenes' turn, from the scene the writer before it left", async () => {
+  it("are repointed in the rename's turn, from the scene the writer of the scenes before it left", async () => {
     await seed({ circuits: [circuit('c-old', { circuitName: 'Dryer' }), circuit('c-x')] });
     const essentials = { id: 'S1', name: 'Essentials', isDefault: true, evCharger: {}, isOffGridScene: false };
     const listed = (loads: string[]) =>
@@ -222,9 +222,9 @@ describe("a renamed circuit's default scenes", () => {
 
     const { onSuccess, onError } = home.callbacks();
     home.store.dispatch(updateCircuit({ circuit: { id: 'c-old', circuitName: 'Washer' } }, onSuccess, onError));
+    release();
     await until(() => expect(home.shown()).toHaveLength(1));
     const newId = JSON.parse(home.shown()[0]!.slice('onSuccess '.length)) as string;
-    release();
 
     await until(() => expect(home.ofType('scenes/upsertScene/pending')).toHaveLength(1));
     const [save] = home.ofType('scenes/upsertScene/pending') as unknown as { meta: { arg: { loads: string[] } } }[];

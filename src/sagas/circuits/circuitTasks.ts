@@ -20,10 +20,9 @@ import { groupOfName } from '@/sagas/groups/groupOfName';
 import { deleteListed } from '@/sagas/listings/deleteListed';
 import { createRoomSaga, fetchRoomsByHomeIdSaga } from '@/sagas/rooms/roomTasks';
 import { rowFields } from '@/sagas/rowFields';
-import { saveDefaultScene } from '@/sagas/scenes/saveDefaultScene';
 import { strictly } from '@/sagas/steps';
 import type { BoundTask } from '@/sagas/taskSet';
-import { inFootprint, inTurns, spawnDetached } from '@/sagas/turns';
+import { inTurns } from '@/sagas/turns';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import {
@@ -93,8 +92,6 @@ import { createRoom, fetchRoomsByHomeId } from '@/store/rooms/actions';
 import { getDefaultRoom, getHomeRooms } from '@/store/rooms/selectors';
 import type { Room } from '@/store/rooms/state';
 import type { RootState } from '@/store/rootReducer';
-import { getDefaultScenes } from '@/store/scenes/selectors';
-import type { LocalScene } from '@/store/scenes/types';
 
 import { channelNamesOf, setChannelBack, slotTypeOf } from './channelNames';
 import { circuitGone, circuitIdNow, followedCircuitId, refuseTakenChannels } from './circuitAtTurn';
@@ -403,36 +400,17 @@ function* mendLeftCopy(id: string): SagaIterator<string> {
 }
 
 /**
- * Points the default scenes' loads at a circuit's new id, in the default scenes' turn and against the
- * scenes as they are when it comes: a scene deleted meanwhile is not written, one changed meanwhile
- * keeps that change. A failed save is tried again, and reports its own failure.
- */
-function* repointDefaultScenes(oldCircuitId: string, newCircuitId: string): SagaIterator<void> {
-  yield call(
-    inFootprint<RootState>,
-    (state) => footprintOf({ defaultScenes: true }, state),
-    function* () {
-      const repointed = (scene: LocalScene) =>
-        scene.loads.some((load) => names(load, oldCircuitId))
-          ? { ...scene, loads: scene.loads.map((load) => (names(load, oldCircuitId) ? newCircuitId : load)) }
-          : undefined;
-      const scenes: LocalScene[] = yield select(getDefaultScenes);
-      for (const scene of scenes) yield call(saveDefaultScene, scene.id, repointed);
-    },
-  );
-}
-
-/**
  * Gives a circuit a new id: the copy is stored first, then the modules, monitors and circuits that
- * name the old circuit name the copy, the old circuit is deleted, and the PDUs, sequences and scenes
- * that name it follow. A copy that cannot be stored stops it all; so does a module, monitor or linked
- * circuit that cannot be repointed, or an old circuit that cannot be deleted: what was repointed is
+ * name the old circuit name the copy, the old circuit is deleted (the default scenes that load it
+ * load the copy in its place, in the deletion's turn), and the PDUs and sequences that name it
+ * follow. A copy that cannot be stored stops it all; so does a module, monitor or linked circuit
+ * that cannot be repointed, or an old circuit that cannot be deleted: what was repointed is
  * set back and the copy deleted, so that the old circuit stays, named by all that named it. What
  * cannot be set back, or a copy that cannot be deleted, leaves the copy beside the old circuit until
  * the next write of either removes it.
  */
 export const replaceCircuit = worker<
-  { oldCircuitId: string } | undefined,
+  { oldCircuitId: string; changes?: CircuitChanges } | undefined,
   { oldCircuitId: string; newCircuitId: string }
 >({
   name: 'replaceCircuit',
@@ -452,6 +430,9 @@ export const replaceCircuit = worker<
 
     const takeBacks: TakeBack[] = [];
     try {
+      // A rename's changes are the copy's before the old circuit goes: the default scenes that follow it
+      // name it to the host by its new name, apart from the old one's.
+      if (payload?.changes) yield call(storeCircuit, { ...payload.changes, id: newCircuitId });
       yield call(repoint, oldCircuitId, newCircuitId, takeBacks);
       // The rooms and groups that list the old circuit list the copy in its place, as the old row goes.
       yield call(deleteCircuit, deleteCircuitAction({ circuitId: oldCircuitId, renamedTo: newCircuitId }));
@@ -472,8 +453,6 @@ export const replaceCircuit = worker<
       const actions = sequence.actions.map((action) => ({ ...action, circuitId: to(action.circuitId) as string }));
       yield put(pduSequenceUpserted({ ...sequence, actions }));
     }
-    // Not awaited: a charger's change holds the default scenes' turn while it waits for this rename.
-    yield spawnDetached(repointDefaultScenes, oldCircuitId, newCircuitId);
     return { oldCircuitId, newCircuitId };
   },
   success: (result) => replaceCircuitSuccess(result),
@@ -608,6 +587,13 @@ function invertedOver(stored: Circuit | null, inversions: readonly PhaseInversio
   });
 }
 
+/** Whether the write gives the circuit a new id (a new name does), as the home holds the circuit now. */
+function mayRename({ circuit, regenerateCircuit }: UpdateCircuitInput, state: RootState): boolean {
+  if (regenerateCircuit) return true;
+  if (typeof circuit.circuitName !== 'string' || circuit.circuitName === '') return false;
+  return getCircuitById(getCurrentCircuitId(circuit.id)(state))(state)?.circuitName !== circuit.circuitName;
+}
+
 /**
  * Writes a circuit's changes; a new name (or `regenerateCircuit`) gives it a new id first. A change
  * that the monitor measuring the circuit must learn (a new name included) goes to the host first: a
@@ -621,9 +607,16 @@ export const updateCircuit = worker<UpdateCircuitInput, string>({
   name: 'updateCircuit',
   form: 'reported',
   requiresPayload: true,
-  // A rename repoints the monitor's channels: it too waits for the writes of the monitor before it.
-  turn: ({ circuit, movedPhase }, state) =>
-    footprintOf([{ circuit: circuit.id, withoutScenes: true }, { keys: [movedPhase?.monitor.mac] }], state),
+  // A rename repoints the monitor's channels: it too waits for the writes of the monitor before it. Its
+  // deletion of the old id rewrites the scenes that load it, in this turn.
+  turn: (payload, state) =>
+    footprintOf(
+      [
+        { circuit: payload.circuit.id, withoutScenes: !mayRename(payload, state) },
+        { keys: [payload.movedPhase?.monitor.mac] },
+      ],
+      state,
+    ),
   atTurn: (payload, now) => {
     const id = circuitIdNow(payload.circuit.id, now);
     if (payload.movedPhase)
@@ -647,7 +640,8 @@ export const updateCircuit = worker<UpdateCircuitInput, string>({
     if (invertedPhases) record = { ...record, phases: invertedOver(stored, invertedPhases) };
     const switching: SwitchingChannel | null = renamed ? yield call(switchingChannel, stored, id) : null;
     const measuring: SemChannelOfCircuit | null = yield select(getSemNameAndChannelByCircuitId(record.id));
-    const monitorId = move ? move.monitor.id : updateSEMConfig ? measuring?.id : undefined;
+    // The host labels what it measures by the circuit's name: a new one reaches it, asked for or not.
+    const monitorId = move ? move.monitor.id : updateSEMConfig || renamed ? measuring?.id : undefined;
     if (monitorId) {
       yield call(sendSemConfigurationIfKnown, monitorId, false, {
         circuits: [record],
@@ -662,14 +656,16 @@ export const updateCircuit = worker<UpdateCircuitInput, string>({
         labelled = true;
       }
       if (regenerateCircuit || renamed) {
+        // The copy takes the changes before the old circuit goes.
         const replaced: { newCircuitId: string } | undefined = yield call(
           replaceCircuit,
-          replaceCircuitAction({ oldCircuitId: id }),
+          replaceCircuitAction({ oldCircuitId: id, changes: record }),
         );
         if (!replaced) throw new VwcError(`The circuit ${stored?.circuitName ?? id} could not be replaced`);
         record = { ...record, id: replaced.newCircuitId };
+      } else {
+        yield call(storeCircuit, record);
       }
-      yield call(storeCircuit, record);
       if (move) yield call(strictly, updateSEM, updateSEMAction(move.monitor));
     } catch (error) {
       if (labelled && switching) {
@@ -707,8 +703,8 @@ export const deleteCircuit = worker<DeleteCircuitInput, void>({
   form: 'command',
   requiresPayload: true,
   // The PBCs whose channels feed it (a reset or a spare of the channel ends first), its monitor, and the
-  // scenes that load it, but for a rename's, whose scenes follow the rename.
-  turn: ({ circuitId, renamedTo }, state) => footprintOf({ circuit: circuitId, withoutScenes: !!renamedTo }, state),
+  // scenes that load it (a rename's follow it to the new id).
+  turn: ({ circuitId }, state) => footprintOf({ circuit: circuitId }, state),
   // A rename before it gave the circuit a new id, under which it is deleted.
   atTurn: (payload, now, pressed) => ({
     ...payload,

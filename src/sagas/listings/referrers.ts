@@ -8,6 +8,7 @@ import type { RootState } from '@/store/rootReducer';
 import { linkedCircuits } from './linkedCircuits';
 import { moduleChannels } from './moduleChannels';
 import { monitorChannels } from './monitorChannels';
+import { renamedInDefaultScenes } from './renamedInDefaultScenes';
 import { scenesAndSequences } from './scenesAndSequences';
 
 /** The records a deletion takes away, as the records that name them see it. */
@@ -46,7 +47,13 @@ export interface Referrer {
  * Every kind of record, besides the rooms' and groups' lists, that a deletion takes its records out of,
  * in the deletion's turn and transaction. A kind added later adds its entry here.
  */
-export const REFERRERS: readonly Referrer[] = [monitorChannels, scenesAndSequences, linkedCircuits, moduleChannels];
+export const REFERRERS: readonly Referrer[] = [
+  monitorChannels,
+  scenesAndSequences,
+  renamedInDefaultScenes,
+  linkedCircuits,
+  moduleChannels,
+];
 
 /** The changes the deletion makes in every kind of record that names its records. */
 export const referrerChangesOf = (state: RootState, deleted: DeletedRecords): ReferrerChanges[] =>

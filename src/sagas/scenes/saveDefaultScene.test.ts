@@ -4,6 +4,7 @@ import { BREAKER_TYPE, COMPANION_MODULE_TYPE } from '@/constants';
 import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { fetchCircuitsSuccess, updateCircuit } from '@/store/circuits/actions';
+import { getAllCircuits } from '@/store/circuits/circuitDictionarySelectors';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
 import {
   addEVChargerThunk,
@@ -125,7 +126,14 @@ const WORKS = [
   {
     work: 'a circuit renamed',
     press: async () => {
-      const newId = await new Promise<string>((resolve, reject) =>
+      // The host names each circuit as the app holds it, the new one by its new name once the app has it.
+      Object.defineProperty(hostScenesOf(home.sim.host.model), 'circuitNamesOverride', {
+        get: () =>
+          Object.fromEntries(
+            getAllCircuits(home.store.getState()).map((held) => [held.id.toUpperCase(), held.circuitName]),
+          ),
+      });
+      return new Promise<string>((resolve, reject) =>
         home.store.dispatch(
           updateCircuit(
             { circuit: { id: 'c-dryer', circuitName: 'Washer' } },
@@ -134,9 +142,6 @@ const WORKS = [
           ),
         ),
       );
-      // The host names the circuit by its new name once it has it, as the list read after the save asks.
-      hostScenesOf(home.sim.host.model).circuitNamesOverride = { [newId.toUpperCase()]: 'Washer' };
-      return newId;
     },
     done: ({ chargerId, localId }: Seeded, newId: string) => ({
       host: { loads: [newId.toUpperCase()], evCharger: { [chargerId]: { charging: true, chargeMode: 'static' } } },

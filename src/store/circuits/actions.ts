@@ -206,8 +206,12 @@ export const deleteAllCircuits = () => ({ type: T.DELETE_ALL_CIRCUITS });
 export const deleteAllCircuitsSuccess = () => ({ type: T.DELETE_ALL_CIRCUITS_SUCCESS });
 export const deleteAllCircuitsFailure = (payload?: string) => ({ type: T.DELETE_ALL_CIRCUITS_FAILURE, payload });
 
-export const replaceCircuit = (payload: { oldCircuitId: string }, onSuccess?: OnSuccess, onError?: OnError) =>
-  withCallbacks({ type: T.REPLACE_CIRCUIT, payload }, onSuccess, onError);
+/** `changes`: a rename's, which the copy takes before the old circuit goes. */
+export const replaceCircuit = (
+  payload: { oldCircuitId: string; changes?: CircuitChanges },
+  onSuccess?: OnSuccess,
+  onError?: OnError,
+) => withCallbacks({ type: T.REPLACE_CIRCUIT, payload }, onSuccess, onError);
 export const replaceCircuitSuccess = (payload: { oldCircuitId: string; newCircuitId: string }) => ({
   type: T.REPLACE_CIRCUIT_SUCCESS,
   payload,

@@ -44,6 +44,9 @@ export function homeEndOf({ h, pbc, pbc2 }: KitchenHome) {
     circuits: sorted(
       circuits.map(({ id: _id, homeId: _home, roomId, circuitGroupId, linkedCircuit, ...fields }) => ({
         ...fields,
+        // A renamed circuit's new id is drawn anew each time: the circuits linked to it name it by its name.
+        ...(fields.parentCircuitId ? { parentCircuitId: circuitNamed(fields.parentCircuitId) } : {}),
+        ...(fields.montraxContactorId ? { montraxContactorId: circuitNamed(fields.montraxContactorId) } : {}),
         room: roomNamed(roomId),
         group: groupNamed(circuitGroupId),
         linkedCircuit: linkedCircuit ? 'linked' : null,

@@ -237,7 +237,6 @@ export const HOME_WORKS: Record<string, HomeWork> = {
   },
   'src/sagas/circuits/circuitTasks.ts#deleteCircuit': { press: deleteKitchen },
   // A rename gives the kitchen a new id: the default scene that loads it follows.
-  'src/sagas/circuits/circuitTasks.ts#repointDefaultScenes': { press: renameKitchen },
   'src/sagas/circuits/circuitTasks.ts#updateCircuit': { press: renameKitchen },
   'src/sagas/circuits/circuitTasks.ts#updateCircuits': {
     press: task(() => updateCircuits(groupChanges([{ id: KITCHEN }], OTHER_GROUP))),

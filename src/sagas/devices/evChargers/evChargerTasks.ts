@@ -178,8 +178,8 @@ export const changeEVCharger = worker<EVChargerChange, EVChargerChange>({
               (circuit) => circuit.linkedCircuit && normalizeCircuitId(circuit.linkedCircuit) === old,
             )
           : [];
-        // The scenes first, while they load the power circuits by the ids the store holds: a power circuit's
-        // rename gives it a new id, which its scenes follow only once this turn has ended.
+        // The charger's commands first; each power circuit's rename then gives it a new id, which the
+        // scenes' loads follow as the old one goes, in this turn.
         if (oldCircuitId) {
           const moved = (scene: LocalScene) => {
             const key = commandKeyOf(scene, oldCircuitId);

@@ -9,7 +9,7 @@ import { getDeviceTypeByUid } from '@/helpers/deviceUids';
 import { outcomeUnknown } from '@/helpers/outcomeUnknown';
 import { readBackEnd } from '@/helpers/readBackWindow';
 import type { SemConfigurationDocument } from '@/helpers/semConfigurationDocument';
-import type { Sem as SemEntity } from '@/localDatabase';
+import type { AllRepositories, Sem as SemEntity } from '@/localDatabase';
 import { channelsNamingCircuitsNow } from '@/sagas/circuits/circuitAtTurn';
 import { footprintOf } from '@/sagas/footprint';
 import { assignDefaultRoomToDevices } from '@/sagas/rooms/roomTasks';
@@ -17,6 +17,8 @@ import { rowFields } from '@/sagas/rowFields';
 import { type HeldTurn, heldTurn } from '@/sagas/turns';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
+import { updateCircuitSuccess } from '@/store/circuits/actions';
+import { getAllCircuits } from '@/store/circuits/circuitDictionarySelectors';
 import { getIsPrimaryHostQuorin } from '@/store/devices/hosts/selectors';
 import { serializeResults } from '@/store/devices/pdu3/serializeResult';
 import {
@@ -41,6 +43,7 @@ import type { Room } from '@/store/rooms/state';
 import type { RootState } from '@/store/rootReducer';
 
 import { generateSEMConfigurationSaga } from './generateSEMConfigurationSaga';
+import { type PhasesMoved, phasesMovedByChannels, phasesOfChannels } from './phasesOfChannels';
 
 /** What the network and the host tell of a monitor, which its row may not hold yet. */
 const FOUND_FIELDS = ['ip', 'mn', 'pn', 'softwareVersion', 'deviceId'] as const;
@@ -220,27 +223,52 @@ export const updateSEM = worker<UpdateSemInput, void>({
   name: 'updateSEM',
   form: 'command',
   requiresPayload: true,
-  turn: ({ mac }, state) => footprintOf({ keys: [mac] }, state),
+  // The circuits whose phases its channels move are written too.
+  turn: ({ mac, channels }, state) =>
+    footprintOf(
+      [
+        { keys: [mac] },
+        ...phasesOfChannels(channels ?? [], getAllCircuits(state)).moved.map(({ id }) => ({
+          circuit: id,
+          withoutScenes: true,
+        })),
+      ],
+      state,
+    ),
   // The channels name the circuits as they go when the turn comes: one renamed before by its new id.
   atTurn: (payload, now, pressed) =>
     payload.channels ? { ...payload, channels: channelsNamingCircuitsNow(payload.channels, now, pressed) } : payload,
   *work({ payload, log }) {
-    const { repositories }: AppServices = yield getContext('services');
+    const services: AppServices = yield getContext('services');
     const { isResetSEM, shouldSendSemConfig, ...fields } = payload;
     const previous: Sem | undefined = yield select(getSEMByMacSelector(fields.mac));
+    // What the host measures follows the circuits' phases: those the channels move go with the monitor.
+    const moved: PhasesMoved[] = fields.channels
+      ? phasesMovedByChannels(fields.channels, yield select(getAllCircuits))
+      : [];
     const record: Sem = fields.id ? (fields as Sem) : yield call(newMonitorRecord, fields);
     const sends = Boolean(shouldSendSemConfig && record.id);
     // The caller hears of success only once the host has the configuration.
-    if (sends) yield call(sendSemConfigurationIfKnown, record.id!, isResetSEM, { monitor: { ...previous, ...record } });
+    if (sends) {
+      yield call(sendSemConfigurationIfKnown, record.id!, isResetSEM, {
+        monitor: { ...previous, ...record },
+        circuits: moved,
+      });
+    }
+    const homeId: string = yield select(getSelectedHomeId);
     try {
-      if (fields.id) {
-        yield call([repositories.semRepository, 'updateOne'], {
-          ...rowFields(repositories.semRepository, record),
-          id: record.id,
-        } as SemEntity);
-      } else {
-        yield call([repositories.semRepository, 'addOne'], rowFields(repositories.semRepository, record));
-      }
+      const writeRows = async ({ semRepository, circuitRepository }: AllRepositories) => {
+        if (fields.id) {
+          await semRepository.updateOne({ ...rowFields(semRepository, record), id: record.id } as SemEntity);
+        } else {
+          await semRepository.addOne(rowFields(semRepository, record));
+        }
+        for (const circuit of moved) {
+          await circuitRepository.updateOne({ ...rowFields(circuitRepository, circuit), id: circuit.id, homeId });
+        }
+      };
+      // The monitor and the circuits it moves are stored together, or neither.
+      yield call(() => (moved.length > 0 ? services.inOneTransaction(writeRows) : writeRows(services.repositories)));
     } catch (error) {
       if (sends && previous?.id) {
         try {
@@ -251,6 +279,7 @@ export const updateSEM = worker<UpdateSemInput, void>({
       }
       throw error;
     }
+    for (const circuit of moved) yield put(updateCircuitSuccess(circuit));
     yield put(updateSEMSuccess(record));
   },
   // A caller that waits for the monitor (a wizard's loader) hears of the failure too.
