@@ -15,17 +15,6 @@ import type { FaultRule } from '../../simulator';
  * invariants or its end when it runs beside another work (its breach in `knownHomeBreaches.ts`).
  */
 const LEFT_OUT_FOR_NOW: Record<string, string> = {
-  'src/sagas/circuits/circuitTasks.ts#updateCircuits': "a circuit moved to another group stays in the old group's list",
-  // Its channel set-up makes the circuit of a template in a room and a group.
-  'src/sagas/devices/companionModules/createGenericAndPairPowerModule.ts#createGenericAndPairPowerModule':
-    "a circuit made in a room or a group is not put in the room's or the group's list",
-  'src/sagas/circuits/channelCircuits.ts#createCMCircuitSaga':
-    "a circuit made in a group is not put in the group's list",
-  'src/sagas/circuits/homeCircuitTasks.ts#createAndAssignSEMCircuit':
-    "a circuit made in a room is not put in the room's list",
-  'src/sagas/devices/breakerPanels/createPdu.ts#createPdu': "a circuit made in a room is not put in the room's list",
-  'src/sagas/circuits/circuitTasks.ts#createCircuits': "a circuit made in a room is not put in the room's list",
-  'src/sagas/groups/groupOfName.ts#groupOfName': "a circuit made in a group is not put in the group's list",
   'src/sagas/circuits/circuitTasks.ts#updateCircuit':
     "a rename's default scenes follow it detached: a deletion of the new circuit before them leaves them loading the old id",
   'src/sagas/circuits/circuitTasks.ts#repointDefaultScenes':

@@ -10,16 +10,6 @@ interface KnownBreach {
 // Each entry goes once its fault is mended.
 export const KNOWN_HOME_BREACHES: readonly KnownBreach[] = [
   {
-    fault: "a circuit moved to another group stays in the old group's list and not in the new one's",
-    test: /#updateCircuits |ungroup|group selected|two writers of one monitor|a monitor write while the database refuses/,
-    breach: /^(circuit .* is in group .*, which does not list it|group .* lists circuit .*, whose group is .*)$/,
-  },
-  {
-    fault: "a circuit made in a room or a group is not put in that room's or group's list",
-    test: /#(createCMCircuitSaga|createAndAssignSEMCircuit|createPdu|createCircuits|groupOfName) |two writers of one monitor|two writers aimed at one target/,
-    breach: /^circuit .* is in (room|group) .*, which does not list it$/,
-  },
-  {
     fault:
       "a monitor's channels set apart from its circuits' phases: the host is sent the phases, so it measures elsewhere",
     test: /#updateSEM /,

@@ -17,6 +17,7 @@ import { setPbcChannel } from '@/sagas/devices/pbcWrites';
 import { sendSemConfigurationIfKnown, updateSEM } from '@/sagas/devices/sem/semTasks';
 import { footprintOf } from '@/sagas/footprint';
 import { groupOfName } from '@/sagas/groups/groupOfName';
+import { writeCircuitRows } from '@/sagas/listings/circuitRows';
 import { deleteListed } from '@/sagas/listings/deleteListed';
 import { createRoomSaga, fetchRoomsByHomeIdSaga } from '@/sagas/rooms/roomTasks';
 import { rowFields } from '@/sagas/rowFields';
@@ -109,7 +110,6 @@ export const createCircuit = worker<CreateCircuitInput | undefined, Circuit>({
   name: 'createCircuit',
   form: 'command',
   *work({ payload }) {
-    const { repositories }: AppServices = yield getContext('services');
     const state: RootState = yield select();
     const room1: Partial<Room> = getDefaultRoom(ROOM_1_NAME)(state);
     const record = getCreateCircuitData({
@@ -117,8 +117,9 @@ export const createCircuit = worker<CreateCircuitInput | undefined, Circuit>({
       homeId: getSelectedHomeId(state),
       ...(payload?.circuit as Partial<ReturnType<typeof getCreateCircuitData>>),
     });
-    const repository = repositories.circuitRepository;
-    const stored: CircuitEntity = yield call([repository, 'addOne'], rowFields(repository, record));
+    const stored: CircuitEntity = yield call(writeCircuitRows<CircuitEntity>, (circuits) =>
+      circuits.addOne(rowFields(circuits, record)),
+    );
     const circuit = { ...record, ...serializeResult<Circuit>(stored) } as Circuit;
     yield put(createCircuitSuccess(circuit));
     return circuit;
@@ -177,7 +178,7 @@ export const createCircuits = worker<CreateCircuitsInput, Circuit[]>({
       }));
       yield call(fetchRoomsByHomeIdSaga, fetchRoomsByHomeId(homeId));
     }
-    yield call([repositories.circuitRepository, 'addMany'], circuits as Partial<CircuitEntity>[]);
+    yield call(writeCircuitRows<unknown>, (rows) => rows.addMany(circuits as Partial<CircuitEntity>[]));
     return circuits;
   },
   success: (circuits) => createCircuitsSuccess(circuits),
@@ -259,7 +260,7 @@ function* writeCircuitsInTurns(
       yield call(sendSemConfigurationIfKnown, monitor.id, false, { circuits: records });
       told.push(monitor.id);
     }
-    yield call([repositories.circuitRepository, 'updateMany'], records as Partial<CircuitEntity>[]);
+    yield call(writeCircuitRows<unknown>, (circuits) => circuits.updateMany(records as Partial<CircuitEntity>[]));
   } catch (error) {
     for (const monitorId of told) yield call(giveHostStoredConfiguration, monitorId, log);
     throw error;
@@ -549,10 +550,10 @@ function* renameChannels(switching: SwitchingChannel | null, circuitId: string, 
 
 /** Stores a circuit's changes in the database and the store. */
 function* storeCircuit(changes: CircuitChanges): SagaIterator<void> {
-  const { repositories }: AppServices = yield getContext('services');
   const homeId: string = yield select(getSelectedHomeId);
-  const repository = repositories.circuitRepository;
-  yield call([repository, 'updateOne'], { ...rowFields(repository, changes), id: changes.id, homeId });
+  yield call(writeCircuitRows<unknown>, (circuits) =>
+    circuits.updateOne({ ...rowFields(circuits, changes), id: changes.id, homeId }),
+  );
   yield put(updateCircuitSuccess(changes));
 }
 
