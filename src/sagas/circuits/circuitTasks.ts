@@ -136,8 +136,8 @@ interface PlannedRoom extends Room {
 export const createCircuits = worker<CreateCircuitsInput, Circuit[]>({
   name: 'createCircuits',
   form: 'reported',
-  // The template's groups are found by their names, or made, until the circuits are stored in them.
-  turn: (_payload, state) => footprintOf({ groupNames: getSelectedHomeId(state) }, state),
+  // The template's groups are found by their names, or made, until the circuits are stored in them and listed.
+  turn: (_payload, state) => footprintOf([{ groupNames: getSelectedHomeId(state) }, { listings: true }], state),
   *work({ payload }) {
     const { repositories }: AppServices = yield getContext('services');
     const state: RootState = yield select();
@@ -280,7 +280,8 @@ export const updateCircuits = worker<CircuitChanges[], Circuit[]>({
   requiresPayload: true,
   *work({ payload, log }) {
     const state: RootState = yield select();
-    let held = planCircuits(state, payload).monitors.map((monitor) => monitor.mac);
+    // The rooms' and groups' lists too: a change may move a circuit to another room or group.
+    let held = [...footprintOf({ listings: true }, state), ...planCircuits(state, payload).monitors.map((m) => m.mac)];
     for (;;) {
       const written: { records: Circuit[] } | { widen: string[] } = yield call(inTurns, held, () =>
         writeCircuitsInTurns(payload, held, log),
