@@ -7,8 +7,8 @@ import { BaseRepository } from './BaseRepository';
 import type { CircuitPlace, WrittenDeviceList } from './DeviceListRepository';
 import { GroupRepository } from './GroupRepository';
 import type { HomeRowKey } from './HomeRowKey';
-import { RoomRepository } from './RoomRepository';
 import { rethrowPrefixed } from './rethrowPrefixed';
+import { RoomRepository } from './RoomRepository';
 
 /** The rooms' and groups' rows a write of circuits rewrote, each with its lists as written. */
 export interface CircuitListings {

@@ -139,7 +139,6 @@ export const createCircuits = worker<CreateCircuitsInput, Circuit[]>({
   // The template's groups are found by their names, or made, until the circuits are stored in them and listed.
   turn: (_payload, state) => footprintOf([{ groupNames: getSelectedHomeId(state) }, { listings: true }], state),
   *work({ payload }) {
-    const { repositories }: AppServices = yield getContext('services');
     const state: RootState = yield select();
     const homeId = getSelectedHomeId(state);
     const homeRooms = getHomeRooms(state);
@@ -242,7 +241,6 @@ function* writeCircuitsInTurns(
   held: readonly string[],
   log: SubLogger,
 ): SagaIterator<{ records: Circuit[] } | { widen: string[] }> {
-  const { repositories }: AppServices = yield getContext('services');
   const resolved: CircuitChanges[] = [];
   for (const change of changes) {
     const current: string = yield select(getCurrentCircuitId(change.id));
