@@ -609,6 +609,13 @@ function invertedOver(stored: Circuit | null, inversions: readonly PhaseInversio
   });
 }
 
+/** Whether a circuit's change may rewrite the rooms' and groups' lists: a new room or group, or a new id. */
+const listsChange = (circuit: CircuitChanges, regenerateCircuit?: boolean) =>
+  Boolean(regenerateCircuit) ||
+  'roomId' in circuit ||
+  'circuitGroupId' in circuit ||
+  (typeof circuit.circuitName === 'string' && circuit.circuitName !== '');
+
 /**
  * Writes a circuit's changes; a new name (or `regenerateCircuit`) gives it a new id first. A change
  * that the monitor measuring the circuit must learn (a new name included) goes to the host first: a
@@ -623,8 +630,16 @@ export const updateCircuit = worker<UpdateCircuitInput, string>({
   form: 'reported',
   requiresPayload: true,
   // A rename repoints the monitor's channels: it too waits for the writes of the monitor before it.
-  turn: ({ circuit, movedPhase }, state) =>
-    footprintOf([{ circuit: circuit.id, withoutScenes: true }, { keys: [movedPhase?.monitor.mac] }], state),
+  // A move to another room or group, and a new id (a rename's), rewrite the rooms' and groups' lists too.
+  turn: ({ circuit, movedPhase, regenerateCircuit }, state) =>
+    footprintOf(
+      [
+        { circuit: circuit.id, withoutScenes: true },
+        { keys: [movedPhase?.monitor.mac] },
+        { listings: listsChange(circuit, regenerateCircuit) },
+      ],
+      state,
+    ),
   atTurn: (payload, now) => {
     const id = circuitIdNow(payload.circuit.id, now);
     if (payload.movedPhase)
