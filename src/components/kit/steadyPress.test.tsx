@@ -91,3 +91,36 @@ describe("the kit's press components take a press only on a control that stood u
     expect(onPress).toHaveBeenCalledTimes(4);
   });
 });
+
+describe('a control moved while the page is too busy for its idle looks', () => {
+  /** What moves it: a scroll, or the page drawn anew around it (a live value re-laying the list out). */
+  const MOVES: [string, (control: HTMLElement) => void][] = [
+    ['scrolled', (control) => fireEvent.scroll(control.parentElement ?? control)],
+    ['re-laid out', (control) => control.parentElement?.appendChild(document.createElement('div'))],
+  ];
+
+  it.each(MOVES)('takes a press once it has stood in view for the moment after it was %s', async (_how, move) => {
+    const onPress = vi.fn();
+    boxes.set('row', { x: 0, y: 400, width: 390, height: 48 });
+    render(
+      <PressableStyled testID="row" onPress={onPress}>
+        <Text>Circuit Name</Text>
+      </PressableStyled>,
+    );
+    const control = screen.getByTestId('row');
+    wait(600);
+    // A loaded machine runs the page's frames and input, and holds its timers back.
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation((() => 0) as never);
+    wait(100);
+
+    boxes.set('row', { x: 0, y: 120, width: 390, height: 48 });
+    await act(async () => move(control));
+    // Seen moving in the frame it moved in: refused a moment later, taken once it has stood the whole window.
+    wait(100);
+    tap(control, 195, 140);
+    expect(onPress).not.toHaveBeenCalled();
+    wait(200);
+    tap(control, 195, 140);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
