@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { PressableStyled } from './PressableStyled';
 import { RNGHTouchableOpacityStyled } from './RNGHTouchableOpacityStyled';
+import { TextField } from './TextField';
 import { TouchableOpacityStyled } from './TouchableOpacityStyled';
 
 /** Where each control is drawn in the window, by its test id; a test moves one by setting it anew. */
@@ -122,5 +123,33 @@ describe('a control moved while the page is too busy for its idle looks', () => 
     wait(200);
     tap(control, 195, 140);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the kit's text field takes a tap's focus only once it has stood under the pointer", () => {
+  it('refuses the focus of a tap on a field drawn a moment ago, and takes it once the field stands', () => {
+    boxes.set('custom-name', { x: 8, y: 390, width: 374, height: 40 });
+    render(<TextField testID="custom-name" />);
+    const field = screen.getByTestId('custom-name');
+    /** A finger put down on the field: whether the browser may go on to focus it (the down not refused). */
+    const down = (x: number, y: number) => {
+      const at = { clientX: x, clientY: y, button: 0, buttons: 1 };
+      let focuses = false;
+      act(() => {
+        fireEvent.pointerDown(field, at);
+        focuses = fireEvent.mouseDown(field, at);
+        fireEvent.mouseUp(field, { ...at, buttons: 0 });
+      });
+      return focuses;
+    };
+
+    wait(100);
+    expect(down(195, 400)).toBe(false);
+    wait(200);
+    expect(down(195, 400)).toBe(true);
+    // Risen under the finger since: refused again.
+    boxes.set('custom-name', { x: 8, y: 300, width: 374, height: 40 });
+    wait(16);
+    expect(down(195, 310)).toBe(false);
   });
 });
