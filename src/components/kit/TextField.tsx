@@ -1,11 +1,11 @@
 import { type Ref, useCallback, useRef } from 'react';
-import { type NativeSyntheticEvent, TextInput, type TextInputFocusEventData, type TextInputProps } from 'react-native';
+import { TextInput, type TextInputProps } from 'react-native';
 
 import { useSteadyPlace } from './useSteadyPress';
 
 export type TextFieldProps = TextInputProps & { ref?: Ref<TextInput> };
 
-type FocusEvent = NativeSyntheticEvent<TextInputFocusEventData>;
+type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
 
 /**
  * The platform's text field, focused by a tap only once it has stood under the pointer for a moment before the tap
