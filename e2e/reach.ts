@@ -161,11 +161,10 @@ export const standsAt = (page: Page, spot: { x: number; y: number }) =>
 /** Reaches the control with the wheel, then presses it. */
 export async function press(locator: Locator, options?: Parameters<Locator['click']>[0]): Promise<void> {
   await reach(locator, options?.timeout === undefined ? {} : { timeout: options.timeout });
-  // The click's own checks bring the control fully into view (and out from under what covers it) before it presses:
-  // they are made first, without the press, and the control left to stand where it comes to, as a person would see
-  // it before pressing.
+  // The click brings the control fully into view of its own before it presses: that move is made first, and the
+  // control left to stand where it comes to, as a person would see it before pressing.
   if (!options?.force) {
-    await locator.click({ ...options, trial: true });
+    await locator.scrollIntoViewIfNeeded({ timeout: options?.timeout });
     await locator.evaluate(standsStill, STANDING_MS, { timeout: options?.timeout });
   }
   await locator.click(options);
