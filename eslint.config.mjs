@@ -330,6 +330,20 @@ export default tseslint.config(
       ].map(([name, importNames]) => ({ name, importNames, message: PRESS_MESSAGE })),
     },
     {
+      // A tap focuses a text field only once the field has stood under the pointer, as a press is taken: every
+      // field of the app is the kit's. (The rules walk checks every reach of it by its declaration.)
+      owner: 'src/components/kit/TextField.tsx',
+      tests: true,
+      paths: [
+        {
+          name: 'react-native',
+          importNames: ['TextInput'],
+          allowTypeImports: true,
+          message: "Draw a text field with TextField from '@/components/kit/TextField'.",
+        },
+      ],
+    },
+    {
       // Every overlay is drawn in the one modal layer, whose content takes no press while it closes.
       owner: 'src/components/overlay/OverlayModal.tsx',
       tests: true,

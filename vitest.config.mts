@@ -90,9 +90,6 @@ export default defineConfig({
           testTimeout: 120000,
           hookTimeout: 120000,
           expect: { poll: { timeout: 30000 } },
-          // A road pressed under ten browsers at once may find a control still settling as the press begins (the
-          // kit then drops the press, as it should); it is tried once more, and a second failure fails the run.
-          retry: 1,
           maxWorkers: e2eWorkers,
         },
       },

@@ -114,17 +114,24 @@ export async function arrived(page: Page, timeout = 30000): Promise<void> {
 export const STANDING_MS = 300;
 
 /**
- * Runs in the page: resolves once the node (or what is drawn at a spot) has stood where it is for `ms` on the page's
- * animation clock, the one the app's press windows run on. Held (a road holding every fade), that clock holds the
- * app's windows open as well: a few still frames are then as still as the page gets.
+ * Runs in the page: resolves once the node (or what is drawn at a spot), and the control it lies in, have stood where
+ * they are for `ms` on the page's animation clock, the one the app's press windows run on. The app follows the
+ * control (a row), which may move where the text pressed does not (it grows, or narrows for a scroll bar). Held (a
+ * road holding every fade), that clock holds the app's windows open as well: a few still frames are then as still as
+ * the page gets.
  */
 export function standsStill(target: Element | { x: number; y: number }, ms: number): Promise<void> {
   return new Promise<void>((done) => {
     const clock = () => Number(document.timeline.currentTime ?? performance.now());
     const spot = () => {
       const node = 'x' in target ? document.elementFromPoint(target.x, target.y) : target;
-      const box = node?.getBoundingClientRect();
-      return box ? `${box.x.toFixed(1)},${box.y.toFixed(1)},${box.width.toFixed(1)},${box.height.toFixed(1)}` : '';
+      const control = node?.closest('[role="button"],button,a[href],input,textarea,[role="switch"]');
+      return [node, control]
+        .map((each) => each?.getBoundingClientRect())
+        .map((box) =>
+          box ? `${box.x.toFixed(1)},${box.y.toFixed(1)},${box.width.toFixed(1)},${box.height.toFixed(1)}` : '',
+        )
+        .join(';');
     };
     let last = spot();
     let since = clock();

@@ -36,11 +36,15 @@ async function openDrawingByTouch() {
 
 const nextOf = (sheet: Locator) => sheet.getByRole('button', { name: 'Next', exact: true });
 const basement = (sheet: Locator) => sheet.getByTestId('circuit-rooms-list').getByText('Basement', { exact: true });
+const customName = (sheet: Locator) => sheet.locator('input').first();
+/** Whether a text field has the focus (and with it the keyboard). */
+const fieldFocused = (page: Page) => page.evaluate(() => document.activeElement?.tagName === 'INPUT');
 
 /** What the second tap lands on as the sheet rises under the finger, and what it would change if it were taken. */
 const SECOND_TAPS: [string, (sheet: Locator) => Locator][] = [
   ['Mark as Spare', (sheet) => sheet.getByText('Mark as Spare', { exact: true })],
   ['a room row', (sheet) => basement(sheet)],
+  ['Custom Name', (sheet) => customName(sheet)],
 ];
 
 describe('a control takes a press only once it has stood under the finger, in the browser', () => {
@@ -82,16 +86,22 @@ describe('a control takes a press only once it has stood under the finger, in th
         await release();
         await arrived(page);
 
-        // The channel is as it was; the sheet stays open on its rooms, nothing chosen (its Next waits for a room).
+        // The channel is as it was; the sheet stays open on its rooms, nothing chosen (its Next waits for a room),
+        // and no field has taken the focus.
         expect(await firstChannelName(page)).toEqual(before);
+        expect(await fieldFocused(page)).toBe(false);
         await sheet.getByText('Select Room Name').waitFor();
         expect(await nextOf(sheet).isEnabled()).toBe(false);
         expect(before.store).toBe('Kitchen');
         await shot(page, `steady-second-tap-${name}-after`);
 
-        // A tap made on purpose once the sheet stands is taken.
+        // A tap made on purpose once the sheet stands is taken, and one on its field focuses it at once.
         await press(basement(sheet));
         await expect.poll(() => nextOf(sheet).isEnabled()).toBe(true);
+        await reach(customName(sheet));
+        const field = await middleOf(customName(sheet));
+        await page.touchscreen.tap(field.x, field.y);
+        expect(await fieldFocused(page)).toBe(true);
       });
       await page.close();
     },

@@ -4,7 +4,7 @@ import './gestureSystem';
 import './installBuffer';
 
 import { registerRootComponent } from 'expo';
-import { LogBox, Text, TextInput } from 'react-native';
+import { LogBox, Text } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
 import { installFocusRing } from '@/components/kit/focusRing';
@@ -20,7 +20,6 @@ const TestPage = testPageRoot();
 if (!TestPage) startLoadingAppFonts();
 
 disableFontScaling(Text);
-disableFontScaling(TextInput);
 LogBox.ignoreLogs(['Require cycle:']);
 
 // The sizing rules read the real window from the start, and follow every resize and rotation.

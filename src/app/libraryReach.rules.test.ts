@@ -12,8 +12,8 @@ import { appProgram, fileOf, overriddenChain, packagesOf, placeOf, propsGiven, r
  */
 interface Kept {
   what: string;
-  /** Whether a symbol (and the members it overrides) is one the module keeps. */
-  is(symbols: readonly ts.Symbol[]): boolean;
+  /** Whether a symbol (and the members it overrides), reached at the node, is one the module keeps. */
+  is(symbols: readonly ts.Symbol[], node: ts.Node): boolean;
   /** Whether a file of the app is the module, or inside it. */
   owner(file: string): boolean;
 }
@@ -61,6 +61,16 @@ const isPortMember = (symbol: ts.Symbol, file: string, name: string, members: Re
       declaration.parent.name.text === name,
   );
 
+/** Whether a reach names only a type: written in a type, or imported as one. */
+function inType(node: ts.Node): boolean {
+  for (let at: ts.Node | undefined = node.parent; at; at = at.parent) {
+    if (ts.isTypeNode(at)) return true;
+    if (ts.isImportSpecifier(at)) return at.isTypeOnly || at.parent.parent.isTypeOnly;
+    if (ts.isStatement(at)) return false;
+  }
+  return false;
+}
+
 const KEPT: Kept[] = [
   {
     // Every navigator of the library draws its screens in the arrival cover only as the app's navigators build it.
@@ -97,6 +107,13 @@ const KEPT: Kept[] = [
         )),
     owner: (file) =>
       /^src\/components\/kit\/(PressArea|TouchableOpacityStyled|RNGHTouchableOpacityStyled)(\.web)?\.tsx$/.test(file),
+  },
+  {
+    // A tap focuses a text field only once the field has stood under the pointer, as a press is taken. Its type is
+    // anyone's (a field's ref).
+    what: "react-native's TextInput",
+    is: ([symbol], node) => declaredBy(symbol!, /^react-native$/) && symbol!.name === 'TextInput' && !inType(node),
+    owner: (file) => file === 'src/components/kit/TextField.tsx',
   },
   {
     // The library's actions take any route name with any params; the app's helpers take a route with its params,
@@ -194,7 +211,7 @@ function reachesOutsideTheirModule(): string[] {
     if (kept.length === 0) return [];
     return reachesOf(checker, file).flatMap(({ node, symbol }) => {
       const chain = overriddenChain(checker, symbol);
-      return kept.filter((rule) => rule.is(chain)).map((rule) => `${placeOf(node)}: ${rule.what}`);
+      return kept.filter((rule) => rule.is(chain, node)).map((rule) => `${placeOf(node)}: ${rule.what}`);
     });
   });
   return [...new Set(found)];

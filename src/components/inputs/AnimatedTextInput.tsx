@@ -1,9 +1,10 @@
 import { type Ref, useRef, useState } from 'react';
-import { Animated, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import { Animated, StyleSheet, type TextInput, type TextInputProps, View } from 'react-native';
 
 import { COLORS, FONTS } from '@/constants';
 import { WHITE_ALPHA } from '@/constants/hex2rgba';
 
+import { TextField } from '../kit/TextField';
 import { Typography } from '../kit/Typography';
 import { readWindowMetrics } from '../layout/windowMetricsFeed';
 import { getTypeConfig } from './getTypeConfig';
@@ -137,7 +138,7 @@ export function AnimatedTextInput({
         ) : null}
         <View style={styles.column}>
           <View style={styles.fieldRow}>
-            <TextInput
+            <TextField
               ref={ref}
               value={value}
               autoFocus={autoFocus}

@@ -4,7 +4,7 @@ import {
   type KeyboardTypeOptions,
   type StyleProp,
   StyleSheet,
-  TextInput,
+  type TextInput,
   type TextInputProps,
   type TextStyle,
   View,
@@ -14,6 +14,7 @@ import {
 import { COLORS, FONTS } from '@/constants';
 import { allowedSymbols } from '@/helpers/namePatterns';
 
+import { TextField } from '../kit/TextField';
 import { Typography } from '../kit/Typography';
 import { useWindowLayout } from '../layout/useWindowLayout';
 import { getTypeConfig } from './getTypeConfig';
@@ -208,7 +209,7 @@ export function FormInput({
           {label}
         </Animated.Text>
       ) : null}
-      <TextInput
+      <TextField
         {...rest}
         ref={innerRef}
         blurOnSubmit

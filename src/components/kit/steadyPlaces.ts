@@ -49,7 +49,9 @@ export function pageTime(): number {
 
 const places = new Set<Place>();
 let busyUntil = -Infinity;
+/** The look to come (its cancel), and whether it comes in the next frame or at the next idle look. */
 let looking: (() => void) | undefined;
+let lookingEveryFrame = false;
 
 const boxOf = (node: Measurable): Box => {
   const { x, y, width, height } = node.getBoundingClientRect();
@@ -77,13 +79,18 @@ function look(place: Place, now: number): boolean {
 
 function lookAll() {
   looking = undefined;
+  lookingEveryFrame = false;
   const now = pageTime();
   for (const place of places) if (look(place, now)) busyUntil = now + BUSY_MS;
   schedule(now < busyUntil);
 }
 
 function schedule(busy: boolean) {
-  if (looking || places.size === 0) return;
+  if (places.size === 0) return;
+  if (looking && (lookingEveryFrame || !busy)) return;
+  // What was looked at idly is looked at every frame from the next one.
+  looking?.();
+  lookingEveryFrame = busy;
   if (busy) {
     const frame = requestAnimationFrame(lookAll);
     looking = () => cancelAnimationFrame(frame);
@@ -93,15 +100,46 @@ function schedule(busy: boolean) {
   }
 }
 
+/** Looks at every place in each frame for a while from now: something that moves controls is under way. */
+function lookCloselyNow() {
+  if (places.size === 0) return;
+  busyUntil = Math.max(busyUntil, pageTime() + BUSY_MS);
+  schedule(true);
+}
+
+/**
+ * In a browser whatever can move a control sets the places looked at every frame: the page drawn anew (a live value
+ * re-laying a list out, a row drawn above), a scroll, the window resized, a fade or slide of the page's own, a font
+ * come in. A move is then seen in the frame it is drawn in. The idle look stays for what none of them tells of, but
+ * it alone would see a move late: a busy machine holds a page's timers back far longer than its frames and input, so
+ * a control that has stood in view for the whole window would be taken for one moved as the press began.
+ */
+let watching = false;
+function watchWhatMoves() {
+  if (watching || typeof document === 'undefined' || typeof document.addEventListener !== 'function') return;
+  watching = true;
+  if (typeof MutationObserver === 'function') {
+    new MutationObserver(lookCloselyNow).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+  }
+  const capture = { capture: true, passive: true };
+  for (const type of ['scroll', 'animationstart', 'transitionrun'])
+    document.addEventListener(type, lookCloselyNow, capture);
+  if (typeof window !== 'undefined') window.addEventListener('resize', lookCloselyNow, capture);
+  document.fonts?.addEventListener?.('loadingdone', lookCloselyNow);
+}
+
 /** Follows a control's place from now on, as come there now; the returned function stops. */
 export function followPlace(node: Measurable): { place: Place; stop(): void } {
   const now = pageTime();
   const place: Place = { node, at: boxOf(node), seen: now, since: now };
   places.add(place);
-  busyUntil = now + BUSY_MS;
-  // What was looked at idly is looked at every frame from the next one.
-  looking?.();
-  looking = undefined;
+  watchWhatMoves();
+  busyUntil = Math.max(busyUntil, now + BUSY_MS);
   schedule(true);
   return {
     place,

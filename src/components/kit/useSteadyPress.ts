@@ -53,21 +53,33 @@ if (IN_A_BROWSER) {
   );
 }
 
+/** A control's place as the kit follows it: the ref to give the element it draws, and whether a press is steady. */
+export interface SteadyPlace<Element> {
+  ref: RefCallback<Element>;
+  /** Notes a press beginning on the control, as the platform tells it (a browser's is noted on the page). */
+  pressIn(event: unknown): void;
+  /**
+   * Whether the press the event ends (or begins: a pointer's down) began on the control standing where it is, under
+   * the pointer, for the whole moment before; a press with no pointer (a key, a screen reader) is.
+   */
+  steady(event: unknown): boolean;
+}
+
 /**
- * The one way a press of the app is taken: the press callbacks of a press component, held to a control that stood
- * where it is, under the pointer, for a moment before the press began. A press on a control that moved there or was
- * drawn there within that moment (it rises with its sheet, slides in with its page, was drawn under a second tap)
- * is dropped without effect; one on a control that stands is taken at once. A press made with no pointer (a key, a
- * screen reader) is taken as it comes. Give the returned `ref` to the element the component draws.
+ * Follows the place of the element the returned `ref` is given, and tells of each press on it whether it began on
+ * the element standing where it is, under the pointer, for a moment before. The one rule every press and every tap
+ * into a field of the app goes through.
  */
-export function useSteadyPress<Event, Element>(
-  { onPress, onLongPress, onPressIn }: PressCallbacks<Event>,
-  { ref, hitSlop }: { ref?: Ref<Element>; hitSlop?: Slop | null } = {},
-) {
+export function useSteadyPlace<Element>({
+  ref,
+  hitSlop,
+}: { ref?: Ref<Element>; hitSlop?: Slop | null } = {}): SteadyPlace<Element> {
   const place = useRef<Place | undefined>(undefined);
   const began = useRef<PressBegan | undefined>(undefined);
   const outer = useRef(ref);
   outer.current = ref;
+  const slop = useRef(hitSlop);
+  slop.current = hitSlop;
 
   const follow: RefCallback<Element> = useCallback((node: Element | null) => {
     const given = outer.current;
@@ -81,14 +93,35 @@ export function useSteadyPress<Event, Element>(
     }
   }, []);
 
-  const steady = (event: Event): boolean => {
+  const pressIn = useCallback((event: unknown) => {
+    // The platform tells each area of its own press as it begins; a browser's is noted on the page (above).
+    if (!IN_A_BROWSER && place.current) began.current = pressBegins(spotOf(event), place.current.place);
+  }, []);
+
+  const steady = useCallback((event: unknown): boolean => {
     // In a browser a pointer's press began where the pointer went down (the area hears of it only later, at the
     // earliest as the pointer lifts); a press by a key or a screen reader is no pointer's.
     const start = IN_A_BROWSER ? (byPointer(event) ? lastDown : undefined) : began.current;
     began.current = undefined;
     if (!start || !place.current) return true;
-    return stoodUnderPointer(place.current.place, start, hitSlop);
-  };
+    return stoodUnderPointer(place.current.place, start, slop.current);
+  }, []);
+
+  return { ref: follow, pressIn, steady };
+}
+
+/**
+ * The one way a press of the app is taken: the press callbacks of a press component, held to a control that stood
+ * where it is, under the pointer, for a moment before the press began. A press on a control that moved there or was
+ * drawn there within that moment (it rises with its sheet, slides in with its page, was drawn under a second tap)
+ * is dropped without effect; one on a control that stands is taken at once. A press made with no pointer (a key, a
+ * screen reader) is taken as it comes. Give the returned `ref` to the element the component draws.
+ */
+export function useSteadyPress<Event, Element>(
+  { onPress, onLongPress, onPressIn }: PressCallbacks<Event>,
+  options: { ref?: Ref<Element>; hitSlop?: Slop | null } = {},
+) {
+  const { ref, pressIn, steady } = useSteadyPlace(options);
 
   const held = (callback: ((event: Event) => void) | null | undefined) =>
     callback
@@ -98,10 +131,9 @@ export function useSteadyPress<Event, Element>(
       : undefined;
 
   return {
-    ref: follow,
+    ref,
     onPressIn: (event: Event) => {
-      // The platform tells each area of its own press as it begins; a browser's is noted on the page (above).
-      if (!IN_A_BROWSER && place.current) began.current = pressBegins(spotOf(event), place.current.place);
+      pressIn(event);
       onPressIn?.(event);
     },
     onPress: held(onPress),

@@ -1,6 +1,7 @@
 import { type Ref, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, type TextInput, View } from 'react-native';
 
+import { TextField } from '@/components/kit/TextField';
 import { COLORS, FONTS, MESSAGES } from '@/constants';
 import { numbersOnly } from '@/helpers/namePatterns';
 
@@ -92,7 +93,7 @@ function PhoneNumberInputBody({
           <Typography variant="body" color={COLORS.WHITE}>{`${country} +${callingCode}`}</Typography>
           <Icon name="chevron-down" size={12} color={COLORS.SYSTEM_GRAY} />
         </TouchableOpacityStyled>
-        <TextInput
+        <TextField
           ref={ref}
           accessibilityLabel="Phone number"
           value={phoneNumber}

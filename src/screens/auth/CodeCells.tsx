@@ -1,7 +1,8 @@
 import { type Ref, useEffect, useRef } from 'react';
-import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { PressArea } from '@/components/kit/PressArea';
+import { TextField } from '@/components/kit/TextField';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { COLORS, FONTS } from '@/constants';
 import { WHITE_ALPHA } from '@/constants/hex2rgba';
@@ -74,7 +75,7 @@ export function CodeCells({
           </PressArea>
         );
       })}
-      <TextInput
+      <TextField
         ref={inputRef}
         value={code}
         onChangeText={(text) => onChangeCode(text.replace(/\D/g, '').slice(0, CODE_LENGTH))}

@@ -1,9 +1,10 @@
 import { memo, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { openInvalidMaxWattageAlert } from '@/components/alerts/alertCatalogue';
 import { Checkmark } from '@/components/controls/Checkmark';
 import { Icon } from '@/components/kit/Icon';
+import { TextField } from '@/components/kit/TextField';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
 import { CIRCUIT_TYPES, COLORS } from '@/constants';
@@ -113,7 +114,7 @@ export const LoadItem = memo(function LoadItem({ type, data, isOutsideGroup, onU
       {name}
       {data.isMainBreaker ? null : (
         <View style={styles.field}>
-          <TextInput
+          <TextField
             value={text}
             onChangeText={setText}
             keyboardType="number-pad"

@@ -1,8 +1,9 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, TextInput } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
+import { TextField } from '@/components/kit/TextField';
 import { useLastShown } from '@/components/overlay/useLastShown';
 import { COLORS, ROUTES, type ScreenParamList } from '@/constants';
 import { createStorageSystemSettings } from '@/store/flm/inverterSystemSettings';
@@ -89,7 +90,7 @@ export function NameInverters() {
               identifying={isIdentifying}
               onLayout={cards.onLayout(entry.sn)}
               title={
-                <TextInput
+                <TextField
                   accessibilityLabel={`Name of ${entry.sn}`}
                   value={entry.customName}
                   placeholder={entry.sn}

@@ -1,5 +1,6 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { TextField } from '@/components/kit/TextField';
 import { Typography } from '@/components/kit/Typography';
 import { COLORS } from '@/constants';
 
@@ -23,7 +24,7 @@ export function TimeFields({ label, seconds, onChangePart, fixed = false }: Time
           {value}
         </Typography>
       ) : (
-        <TextInput
+        <TextField
           accessibilityLabel={`${label} ${unit}`}
           style={styles.input}
           keyboardType="number-pad"
