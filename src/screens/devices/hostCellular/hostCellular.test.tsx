@@ -58,6 +58,14 @@ const toggle = (name: string) =>
 const shown = () => ['Cellular', 'Velmor Private LAN', 'Velmor AP Mode'].map((name) => toggle(name).checked);
 const posts = () => home.control.requests(HOST, NETWORK).filter((r) => r.method === 'POST');
 const statusAsks = () => home.control.requests(HOST, STATUS).length;
+/** The host's answers to the status question the screen has been given, refusals included. */
+const statusAnswers = () =>
+  ['vwcCache/executeQuery/fulfilled', 'vwcCache/executeQuery/rejected']
+    .flatMap((type) => kit.ofType(type))
+    .filter(
+      (action) =>
+        (action as { meta?: { arg?: { endpointName?: string } } }).meta?.arg?.endpointName === 'readHostSystemStatus',
+    ).length;
 
 describe('the cellular step of entering a home', () => {
   it('starts from the host’s own settings, opens the wait at once and marks the host set up', async () => {
@@ -152,15 +160,22 @@ describe('waiting for the host to apply its settings', () => {
     const before = statusAsks();
     const { navigation, node } = await mountScreen(ApplyCellularSettings, { kit });
     await advance(CELLULAR_APPLY_WAIT_MS);
+    const answered = statusAnswers();
     for (let poll = 1; poll <= CELLULAR_READY_MAX_POLLS; poll++) {
-      await advance(CELLULAR_READY_POLL_MS);
-      await until(() => expect(statusAsks()).toBe(before + poll));
-      // The request cache settles each answer on timers of its own, within half a second: those run first.
+      // Each answer comes back on the real clock, however busy the machine: no time passes before it is
+      // in. Then the next question is 3 s away: time moves on by that much and no more, so that nothing
+      // times out while the question travels.
+      await until(() => expect(statusAnswers()).toBe(answered + poll - 1));
+      let waited = 0;
       await until(async () => {
-        await advance(500);
-        expect(vi.getTimerCount()).toBe(poll === CELLULAR_READY_MAX_POLLS ? 0 : 1);
+        if (waited <= CELLULAR_READY_POLL_MS) {
+          waited += 100;
+          await advance(100);
+        }
+        expect(statusAsks()).toBe(before + poll);
       });
     }
+    await until(() => expect(statusAnswers()).toBe(answered + CELLULAR_READY_MAX_POLLS));
     await until(() => expect(document.querySelector('[aria-modal="true"]')).not.toBeNull());
     act(() => endModalFades());
     expect(screen.getByText('The host is not ready')).toBeTruthy();
