@@ -87,8 +87,10 @@ export default defineConfig({
           environment: 'node',
           include: ['e2e/**/*.test.ts'],
           exclude: [...RULES, ...EXCLUDED],
-          testTimeout: 120000,
-          hookTimeout: 120000,
+          // A road's steps wait on the page and its peers, each within its own bound; the whole road is given
+          // what a loaded machine may stretch its longest (over a minute alone) to.
+          testTimeout: 600000,
+          hookTimeout: 600000,
           expect: { poll: { timeout: 30000 } },
           maxWorkers: e2eWorkers,
         },

@@ -5,9 +5,10 @@ import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
 import {
   hostKnowsMonitor,
+  hostLabels,
+  hostMeasures,
   MONITOR,
   MONITOR_CONTROLLERS,
-  MONITOR_DEVICE_ID,
   monitorChannels,
   monitorRow,
 } from './monitoredPump';
@@ -41,12 +42,6 @@ const kitchen = {
 };
 const KITCHEN_ID = String(onChannel.id);
 
-/** What the host measures for the monitor: the labels of its outputs. */
-const hostLabels = () =>
-  (
-    harness.home.host.model.semConfigs.get(MONITOR_DEVICE_ID) as { outputMapping?: { label: string }[] } | undefined
-  )?.outputMapping?.map((output) => output.label);
-
 describe.each(WIDTHS)('a deleted circuit leaves what refers to it (%s)', (name, viewport) => {
   it("a panel's Delete with its modules unpaired frees the monitor's channel measuring its circuit, on the host too", async () => {
     const { host } = harness.home;
@@ -55,18 +50,7 @@ describe.each(WIDTHS)('a deleted circuit leaves what refers to it (%s)', (name, 
     pbc.peer.faults.clear();
     pbc.model.addBoundModule(RELAY_A, 1);
     hostKnowsMonitor(host);
-    host.model.semConfigs.set(MONITOR_DEVICE_ID, {
-      version: '2.0.0',
-      voltageChannels: [0, 1, 2].map((channel) => ({ channel, vtCal: 1 })),
-      outputMapping: [
-        {
-          label: 'Kitchen',
-          group: '',
-          classification: 'consumer',
-          currentChannels: [{ channel: 2, voltageChannel: 0, ctSize: 50, gainCal: 1, enabled: true, invert: false }],
-        },
-      ],
-    });
+    hostMeasures(host, 'Kitchen');
     const page = await harness.browser.newPage({ viewport });
     await screenshotOnFailure(page, `panel-delete-monitored-${name}`, async () => {
       const rows = mainPanelRows(pbc.uid);
@@ -105,7 +89,7 @@ describe.each(WIDTHS)('a deleted circuit leaves what refers to it (%s)', (name, 
       await card.waitFor({ state: 'detached', timeout: 20000 });
 
       // The host stops measuring the kitchen; the monitor's channel is free in the store and its row.
-      await expect.poll(hostLabels, { timeout: 20000 }).not.toContain('Kitchen');
+      await expect.poll(() => hostLabels(host), { timeout: 20000 }).not.toContain('Kitchen');
       await expect.poll(async () => (await monitorChannels(page))[2]?.circuitId ?? null).toBeNull();
       await expect
         .poll(async () => {

@@ -23,6 +23,27 @@ export const hostKnowsMonitor = (host: SimulatedHome['host']) =>
     components: [{ uid: MONITOR, deviceID: MONITOR_DEVICE_ID }],
   });
 
+/** Has the host measure one circuit, by its name, on the monitor's channel 3 (its index 2). */
+export const hostMeasures = (host: SimulatedHome['host'], label: string) =>
+  host.model.semConfigs.set(MONITOR_DEVICE_ID, {
+    version: '2.0.0',
+    voltageChannels: [0, 1, 2].map((channel) => ({ channel, vtCal: 1 })),
+    outputMapping: [
+      {
+        label,
+        group: '',
+        classification: 'consumer',
+        currentChannels: [{ channel: 2, voltageChannel: 0, ctSize: 50, gainCal: 1, enabled: true, invert: false }],
+      },
+    ],
+  });
+
+/** What the host measures for the monitor: the labels of its outputs. */
+export const hostLabels = (host: SimulatedHome['host']) =>
+  (
+    host.model.semConfigs.get(MONITOR_DEVICE_ID) as { outputMapping?: { label: string }[] } | undefined
+  )?.outputMapping?.map((output) => output.label);
+
 /** A row of one table, its values written as the database stores them. */
 type Row = Record<string, string | number | null>;
 

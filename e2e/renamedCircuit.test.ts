@@ -6,6 +6,8 @@ import { PHONE, screenshotOnFailure, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
 import {
   hostKnowsMonitor,
+  hostLabels,
+  hostMeasures,
   MONITOR,
   MONITOR_CONTROLLERS,
   MONITOR_DEVICE_ID,
@@ -54,11 +56,6 @@ const savedCircuitNames = async (page: Page) =>
   (await savedRows(page, 'SELECT circuitName FROM circuit WHERE homeId = ? ORDER BY circuitName', [HOME_ID])).map(
     ([circuitName]) => circuitName,
   );
-const hostLabels = () =>
-  (
-    harness.home.host.model.semConfigs.get(MONITOR_DEVICE_ID) as { outputMapping?: { label: string }[] } | undefined
-  )?.outputMapping?.map((output) => output.label);
-
 const circuitNames = async (page: Page) =>
   Object.values(((await appState(page)).circuits as { data: Record<string, { circuitName?: string }> }).data).map(
     (circuit) => circuit.circuitName,
@@ -72,18 +69,7 @@ describe.each([
     const { host } = harness.home;
     hostKnowsMonitor(host);
     // The host measures the pump under its name.
-    host.model.semConfigs.set(MONITOR_DEVICE_ID, {
-      version: '2.0.0',
-      voltageChannels: [0, 1, 2].map((channel) => ({ channel, vtCal: 1 })),
-      outputMapping: [
-        {
-          label: 'Pool Pump',
-          group: '',
-          classification: 'consumer',
-          currentChannels: [{ channel: 2, voltageChannel: 0, ctSize: 50, gainCal: 1, enabled: true, invert: false }],
-        },
-      ],
-    });
+    hostMeasures(host, 'Pool Pump');
     const page = await harness.browser.newPage({ viewport });
     await screenshotOnFailure(page, `renamed-circuit-${name}`, async () => {
       await startWithPanelHome(page, harness.url, harness.home, homeRows(harness.home.controllers[0]!.uid));
@@ -113,7 +99,7 @@ describe.each([
       expect(await circuitNames(page)).toContain('Pool Pump');
       expect(await circuitNames(page)).not.toContain('Spa Pump');
       expect(await savedCircuitNames(page)).toEqual(['Pool Pump']);
-      expect(hostLabels()).toEqual(['Pool Pump']);
+      expect(hostLabels(harness.home.host)).toEqual(['Pool Pump']);
       // Beneath the sheet, the settings still show the pump.
       await press(page.getByLabel('Close sheet'), { position: { x: 10, y: 10 } });
       await page.getByLabel('Close sheet').waitFor({ state: 'hidden' });
@@ -132,7 +118,7 @@ describe.each([
       await expect.poll(() => circuitNames(page), { timeout: 15000 }).toContain('Spa Pump');
       expect(await circuitNames(page)).not.toContain('Pool Pump');
       await expect.poll(() => savedCircuitNames(page)).toEqual(['Spa Pump']);
-      expect(hostLabels()).toEqual(['Spa Pump']);
+      expect(hostLabels(harness.home.host)).toEqual(['Spa Pump']);
       await openPanelScreen(page, 'SEMController', { mac: MONITOR });
       await page.getByText('Spa Pump', { exact: true }).first().waitFor({ timeout: 15000 });
       expect(await page.getByText('Pool Pump', { exact: true }).count()).toBe(0);
