@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, it, vi } from 'vitest';
 
 import { watchKeyNeeds } from '@/sagas/turns';
 import { ROAD_FAULTS } from '@/test/faultTable';
@@ -8,7 +8,7 @@ import { type HomeEnd, homeEndOf } from '@/test/turnWorks/homeEnd';
 import { HOME_WORKS, type HomeWork } from '@/test/turnWorks/homeWorks';
 import { type KitchenHome, startKitchenHome } from '@/test/turnWorks/kitchenHome';
 import { outsideOfItsWork, placesHeld } from '@/test/turnWorks/outsideOfItsWork';
-import { until } from '@/test/until';
+import { whileMoving } from '@/test/until';
 
 import type { FaultRule } from '../../simulator';
 
@@ -18,6 +18,7 @@ const ALONE_ONLY = new Set(['src/sagas/circuits/channelNames.ts#setChannelBack']
 const RANDOM_WORKS = Object.entries(HOME_WORKS).filter(([name, work]) => !ALONE_ONLY.has(name) && !work.fails);
 
 const RUNS = 200;
+const WORKS_STILL_MS = 60_000;
 const SEED = 20270102;
 /** Every this many runs, the end is replayed as the works told done, one after the other. */
 const REPLAYED_EVERY = 5;
@@ -179,7 +180,13 @@ describe('two or three works pressed together on the kitchen, with faults on fir
             .then((outcome) => (told[index] = outcome));
           if (press.gap > 0) await new Promise((resolve) => setTimeout(resolve, press.gap));
         }
-        await until(() => expect(told.filter((outcome) => outcome === undefined)).toEqual([]), 30_000)
+        // However long a loaded machine makes them take: a work that never ends is one whose home stands
+        // still, untold, for longer than any request may wait for its answer.
+        await whileMoving(
+          () => [told, home.h.timeline.length, home.h.sent.length],
+          () => told.every((outcome) => outcome !== undefined),
+          WORKS_STILL_MS,
+        )
           .catch(() => undefined)
           .finally(stop);
         const pressed = `${JSON.stringify(presses)}, faults ${JSON.stringify(faults)}`;

@@ -183,6 +183,25 @@ describe('the circuit of a panel channel', () => {
   });
 });
 
+it("a module gone from the home before the set-up's turn writes nothing and makes no room or group", async () => {
+  const { home: h, pbc } = await start();
+  const before = pbc.model.bound.get(B);
+  h.store.dispatch(fetchBreakerPanelsModulesSuccess([]));
+  const told = await setUp(h, {
+    breakerPanelModuleId: 'bpm-1',
+    template: template('Kitchen-Lights', { room: 'Pantry' }),
+    channelType: 'channelB',
+    slotNumber: 3,
+    breakerPanelId: 'main',
+    powerModuleId: POWER_MODULE,
+    circuitUid: B,
+  });
+  expect(told).toBe('onError Breaker panel module bpm-1 was not found.');
+  expect(pbc.model.bound.get(B)).toEqual(before);
+  expect((await repositories().groupRepository.findBy({ homeId: HOME_ID })).map((group) => group.name)).toEqual([]);
+  expect((await repositories().roomRepository.findBy({ homeId: HOME_ID })).map((room) => room.name)).toEqual([]);
+});
+
 describe("a panel channel's write whose answer is refused or lost", () => {
   it.each<[string, FaultRule, boolean]>([
     ['refused', { status: 500 }, false],

@@ -267,6 +267,17 @@ function* takeBackCurrentTrackCircuit(
   }
 }
 
+/**
+ * The PDU3 whose outlet the channel is, when it is one; a panel's module or a PDU3 the home no longer holds
+ * fails the set-up.
+ */
+function channelOwner(state: RootState, { pdu3Id, breakerPanelModuleId }: SetupCmCircuitInput, found: Lookups) {
+  const pdu = pdu3Id ? getPdu3ById(state, pdu3Id) : null;
+  if (!pdu3Id && !found.module) throw new VwcError(`Breaker panel module ${breakerPanelModuleId} was not found.`);
+  if (pdu3Id && !pdu) throw new VwcError(`PDU3 device ${pdu3Id} was not found.`);
+  return pdu;
+}
+
 /** The circuit of a relay or dimmer channel in a panel, or of a PDU3 outlet, once its PBC has the channel. */
 function* panelCircuit(
   payload: SetupCmCircuitInput,
@@ -276,12 +287,10 @@ function* panelCircuit(
   createdRoomId?: string,
   groupId?: string,
 ) {
-  const { template, pdu3Id, breakerPanelModuleId, channelType = CHANNEL_TYPES.A } = payload;
+  const { template, pdu3Id, channelType = CHANNEL_TYPES.A } = payload;
   const module = found.module;
   const state: RootState = yield select();
-  const pdu = pdu3Id ? getPdu3ById(state, pdu3Id) : null;
-  if (!pdu3Id && !module) throw new VwcError(`Breaker panel module ${breakerPanelModuleId} was not found.`);
-  if (pdu3Id && !pdu) throw new VwcError(`PDU3 device ${pdu3Id} was not found.`);
+  const pdu = channelOwner(state, payload, found);
   const modelId = Number(module?.channels?.[0]?.DeviceModelID);
   const dimmer =
     modelId === COMPANION_MODULE_DEVICE_MODEL_IDS.DIMMER_ADAPTIVE ||
@@ -361,6 +370,8 @@ export const setupCmCircuit = worker<SetupCmCircuitInput, string>({
     const label = payload.deviceLabel || shortenCircuitName(template.circuitName);
     if (isSemCm) return (yield call(currentTrackCircuit, payload, found, label, log)) as string;
     log.debug(`Create CM Circuit BPM: ${JSON.stringify(found.module ?? null, null, 2)}`);
+    // What the channel is of must still be there when the turn comes: otherwise nothing is written or made.
+    channelOwner(state, payload, found);
     // The PBC first: a refusal leaves the channel's circuit, the rooms and the groups as they were.
     const previous = channelNamesOf(found.powerModule, channelType as ChannelKey);
     yield call(writeChannels, payload, found, label, [channelType as ChannelKey]);

@@ -2,7 +2,7 @@ import { untilWritesQuiet } from '@/localDatabase';
 import { uploadHostConfiguration } from '@/sagas/app/uploadHostConfiguration';
 import { ROOT_TASK_SETS } from '@/sagas/rootSaga';
 import { applyHostConfiguration } from '@/store/app/actions';
-import { until } from '@/test/until';
+import { whileMoving } from '@/test/until';
 import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import type { ControllerSpec } from '../../../simulator';
@@ -110,12 +110,24 @@ export function requestImport(home: WorkflowHome, seen: ImportOutcome[] = []) {
   return seen;
 }
 
-/** Runs an import to its end: resolves once it has told its caller and its writes have landed. */
-export async function importFromHost(home: WorkflowHome, ms = 20000): Promise<ImportOutcome> {
+/** What shows a home at work: the actions it dispatched, its requests sent, and those still on their way. */
+const homeAtWork = (home: WorkflowHome) => [
+  home.timeline.length,
+  home.sent.length,
+  home.sent.filter((request) => request.endedAt === undefined).length,
+];
+
+/**
+ * Runs an import to its end: resolves once it has told its caller and its writes have landed. A loaded
+ * machine sets its pace: it fails only once the home has stood still for `stillMs` without an outcome.
+ */
+export async function importFromHost(home: WorkflowHome, stillMs = 20000): Promise<ImportOutcome> {
   const seen = requestImport(home);
-  await until(() => {
-    if (seen.length === 0) throw new Error('importing');
-  }, ms);
+  await whileMoving(
+    () => [seen.length, ...homeAtWork(home)],
+    () => seen.length > 0,
+    stillMs,
+  );
   await untilWritesQuiet(home.services.database);
   return seen[0]!;
 }
@@ -128,12 +140,21 @@ export async function importFromHost(home: WorkflowHome, ms = 20000): Promise<Im
 export async function untilHomeSettles(home: WorkflowHome, ms = 250): Promise<void> {
   let length = -1;
   let since = Date.now();
-  await until(() => {
-    if (home.timeline.length !== length || home.sent.some((request) => request.endedAt === undefined)) {
-      length = home.timeline.length;
-      since = Date.now();
-    }
-    if (Date.now() - since < ms) throw new Error('still busy');
-  }, 30000);
+  // However long the home stays at work on a loaded machine: it fails only if it stands still, busy,
+  // for longer than any request may take.
+  await whileMoving(
+    () => homeAtWork(home),
+    ([actions, , open]) => {
+      if (actions !== length || open! > 0) {
+        length = actions!;
+        since = Date.now();
+      }
+      return Date.now() - since >= ms;
+    },
+    HOME_STILL_MS,
+  );
   await untilWritesQuiet(home.services.database);
 }
+
+/** Longer than the longest a request of the app may wait for its answer. */
+const HOME_STILL_MS = 60_000;

@@ -15,6 +15,17 @@ const valuesOf = (data: unknown): Rec[] =>
 const sorted = <T>(items: T[]) => items.map((item) => JSON.stringify(item)).sort();
 
 /**
+ * A record's fields that hold a value, in the order of their names: a field the rows hold as null and one a
+ * work's own record leaves out say the same, whichever wrote the store last.
+ */
+const held = (record: Rec): Rec =>
+  Object.fromEntries(
+    Object.entries(record)
+      .filter(([, value]) => value !== null && value !== undefined)
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
+  );
+
+/**
  * What the kitchen's home holds that its invariants are about, in the store and on its devices, with
  * every record named by what stays when a work makes it again (a circuit by its name, a group by its
  * name): two homes that went through the same works hold the same end, whatever ids they were given.
@@ -43,7 +54,7 @@ export function homeEndOf({ h, pbc, pbc2 }: KitchenHome) {
   return {
     circuits: sorted(
       circuits.map(({ id: _id, homeId: _home, roomId, circuitGroupId, linkedCircuit, ...fields }) => ({
-        ...fields,
+        ...held(fields),
         // A renamed circuit's new id is drawn anew each time: the circuits linked to it name it by its name.
         ...(fields.parentCircuitId ? { parentCircuitId: circuitNamed(fields.parentCircuitId) } : {}),
         ...(fields.montraxContactorId ? { montraxContactorId: circuitNamed(fields.montraxContactorId) } : {}),
