@@ -6,5 +6,4 @@ export class GroupRepository extends DeviceListRepository<Group> {
   protected override readonly label = 'group';
   protected override readonly rowName = 'Group';
   protected override readonly listColumns = ['devices', 'circuits'] as const;
-  protected override readonly circuitColumn = 'circuits';
 }
