@@ -13,6 +13,7 @@ import { getDefaultScenes, getScenes } from '@/store/scenes/selectors';
 import { keysOfPanelSlots, type PanelSlots } from './devices/panelSlotsTurn';
 import { turnOfPbc, turnOfPbcAt, turnOfPlace } from './devices/pbcTurn';
 import { groupNamesTurn } from './groups/groupNamesTurn';
+import { LISTING_TURNS } from './listings/listingTurns';
 import { DEFAULT_SCENES_TURN, sceneTurn } from './scenes/sceneTurns';
 
 // A work's footprint: every key it will write, worked out from what it acts on and the home as it is.
@@ -49,6 +50,8 @@ export type WorkTarget =
   | { defaultScenes: true }
   /** A home's groups by name (the home's id): a work that finds a group by its name or needs a name free. */
   | { groupNames: string | null | undefined }
+  /** The rooms' and groups' lists: a work that makes circuits in a room or a group, or moves them to another. */
+  | { listings: boolean }
   /** Keys of another kind, named by whoever adds them. */
   | { keys: readonly (string | null | undefined)[] };
 
@@ -122,6 +125,7 @@ function keysOf(target: WorkTarget, state: RootState): (string | null | undefine
   if ('defaultScenes' in target)
     return [DEFAULT_SCENES_TURN, ...getDefaultScenes(state).map((scene) => sceneTurn(scene.id))];
   if ('groupNames' in target) return [target.groupNames ? groupNamesTurn(target.groupNames) : null];
+  if ('listings' in target) return target.listings ? [...LISTING_TURNS] : [];
   if ('scenesLoading' in target) return scenesLoading(target.scenesLoading, state);
   if ('circuit' in target) return target.circuit ? circuitKeys(target.circuit, state, !target.withoutScenes) : [];
   if ('monitorSend' in target) return [target.monitorSend ? getSEMByIdSelector(target.monitorSend)(state)?.mac : null];

@@ -12,30 +12,10 @@ import { whileMoving } from '@/test/until';
 
 import type { FaultRule } from '../../simulator';
 
-/**
- * The works left out of the random set, each for a fault being mended that breaks the home's
- * invariants or its end when it runs beside another work (its breach in `knownHomeBreaches.ts`).
- */
-const LEFT_OUT_FOR_NOW: Record<string, string> = {
-  'src/sagas/circuits/circuitTasks.ts#updateCircuits': "a circuit moved to another group stays in the old group's list",
-  // Its channel set-up makes the circuit of a template in a room and a group.
-  'src/sagas/devices/companionModules/createGenericAndPairPowerModule.ts#createGenericAndPairPowerModule':
-    "a circuit made in a room or a group is not put in the room's or the group's list",
-  'src/sagas/circuits/channelCircuits.ts#createCMCircuitSaga':
-    "a circuit made in a group is not put in the group's list",
-  'src/sagas/circuits/homeCircuitTasks.ts#createAndAssignSEMCircuit':
-    "a circuit made in a room is not put in the room's list",
-  'src/sagas/devices/breakerPanels/createPdu.ts#createPdu': "a circuit made in a room is not put in the room's list",
-  'src/sagas/circuits/circuitTasks.ts#createCircuits': "a circuit made in a room is not put in the room's list",
-  'src/sagas/groups/groupOfName.ts#groupOfName': "a circuit made in a group is not put in the group's list",
-};
-
 // Works that cannot meet another in one run: the database refusal one of them arranges would meet the other's writes.
 const ALONE_ONLY = new Set(['src/sagas/circuits/channelNames.ts#setChannelBack']);
 
-const RANDOM_WORKS = Object.entries(HOME_WORKS).filter(
-  ([name, work]) => !(name in LEFT_OUT_FOR_NOW) && !ALONE_ONLY.has(name) && !work.fails,
-);
+const RANDOM_WORKS = Object.entries(HOME_WORKS).filter(([name, work]) => !ALONE_ONLY.has(name) && !work.fails);
 
 const RUNS = 200;
 const WORKS_STILL_MS = 60_000;

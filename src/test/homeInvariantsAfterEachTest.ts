@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 
 import { checkHomeInvariants, type HomeInvariantOptions, type InvariantHome, untilHomeSteady } from './homeInvariants';
-import { isKnownHomeBreach } from './knownHomeBreaches';
 
 // The homes started while a test file checks them and still open; and what the checks found.
 const open = new Set<InvariantHome>();
@@ -53,13 +52,10 @@ export function checkHomeInvariantsAfterEachTest(given: HomeInvariantOptions = {
   afterEach(async () => {
     // A home the file shares between its tests is checked after each of them, and once more as it closes.
     for (const home of open) await check(home, ordinals.get(home) ?? 1);
-    const test = expect.getState().currentTestName ?? '';
     // A test that starts several homes (a fault table, a case each) names them by the order they started in.
-    const breaches = [...found]
-      .filter(([breach]) => !isKnownHomeBreach(test, breach))
-      .map(([breach, homes]) =>
-        homes.length === 1 && homes[0] === 1 ? breach : `${breach} (homes ${homes.join(', ')})`,
-      );
+    const breaches = [...found].map(([breach, homes]) =>
+      homes.length === 1 && homes[0] === 1 ? breach : `${breach} (homes ${homes.join(', ')})`,
+    );
     found = new Map();
     started = 0;
     if (breaches.length > 0) throw new Error(`The home's invariants do not hold:\n${breaches.join('\n')}`);

@@ -1,9 +1,26 @@
-import type { DeepPartial, FindOptionsWhere } from 'typeorm';
+import type { DeepPartial, EntityManager, FindOptionsWhere } from 'typeorm';
 
 import { Circuit } from '../entities/Circuit';
+import { Group } from '../entities/Group';
+import { Room } from '../entities/Room';
 import { BaseRepository } from './BaseRepository';
+import type { CircuitPlace, WrittenDeviceList } from './DeviceListRepository';
+import { GroupRepository } from './GroupRepository';
 import type { HomeRowKey } from './HomeRowKey';
 import { rethrowPrefixed } from './rethrowPrefixed';
+import { RoomRepository } from './RoomRepository';
+
+/** The rooms' and groups' rows a write of circuits rewrote, each with its lists as written. */
+export interface CircuitListings {
+  rooms: WrittenDeviceList[];
+  groups: WrittenDeviceList[];
+}
+
+/** What a write of circuits gives, and the lists it rewrote so that each circuit is listed where it is. */
+export interface ListedWrite<R> {
+  written: R;
+  listings: CircuitListings;
+}
 
 export class CircuitRepository extends BaseRepository<Circuit> {
   protected override readonly recordName = 'circuit';
@@ -27,20 +44,36 @@ export class CircuitRepository extends BaseRepository<Circuit> {
 
   /** Stores the circuit and gives back the stored row (not only its id). */
   addOne(record: DeepPartial<Circuit>) {
-    return this.saveAndReadBack(record);
+    return this.listed(
+      [record],
+      (circuits) => circuits.saveAndReadUnqueued(record),
+      (row) => [row],
+    );
   }
 
   addMany(records: DeepPartial<Circuit>[]) {
-    return rethrowPrefixed('in circuit.addMany: ', () => this.saveAll(records));
+    return this.listed(
+      records,
+      (circuits) => rethrowPrefixed('in circuit.addMany: ', () => circuits.saveAll(records)),
+      (rows) => rows,
+    );
   }
 
   updateOne({ id, homeId, ...changes }: DeepPartial<Circuit> & HomeRowKey) {
-    return this.updateWhere({ id, homeId }, changes);
+    return this.listed(
+      [{ id, homeId }],
+      (circuits) => circuits.updateWhere({ id, homeId }, changes),
+      () => [{ id, homeId }],
+    );
   }
 
   /** Whole records, each over its stored circuit; all or none, and a circuit not stored fails the whole. */
   updateMany(records: DeepPartial<Circuit>[]) {
-    return this.updateStoredRows(records);
+    return this.listed(
+      records,
+      (circuits) => circuits.updateStoredRows(records),
+      (rows) => rows,
+    );
   }
 
   deleteOne(key: HomeRowKey) {
@@ -55,4 +88,71 @@ export class CircuitRepository extends BaseRepository<Circuit> {
     const rows = await this.getByHomeId(homeId);
     return this.deleteMany(rows.map((row) => ({ id: row.id, homeId: row.homeId })));
   }
+
+  /**
+   * Every write of circuits: in one transaction, the write, then each circuit it made or moved to another
+   * room or group is listed in the lists of the room and the group it names and in no other list of its
+   * home. The lists are kept here, by the circuits' own write, so that no writer of circuits can leave
+   * them behind; what they rewrote is given with what the write gave, for the store to follow.
+   */
+  private listed<R>(
+    given: readonly DeepPartial<Circuit>[],
+    write: (circuits: CircuitRepository) => Promise<R>,
+    writtenKeys: (written: R) => readonly DeepPartial<Circuit>[],
+  ): Promise<ListedWrite<R>> {
+    return this.inTransaction(async (manager) => {
+      const circuits = manager === this.manager ? this : new CircuitRepository(this.target, manager);
+      const before = await circuits.rowsAt(given);
+      const written = await write(circuits);
+      const after = await circuits.rowsAt(writtenKeys(written));
+      const moved = [...after.values()].filter((circuit) => {
+        const was = before.get(keyOf(circuit));
+        return !was || was.roomId !== circuit.roomId || was.circuitGroupId !== circuit.circuitGroupId;
+      });
+      const listings: CircuitListings = { rooms: [], groups: [] };
+      for (const homeId of new Set(moved.map((circuit) => circuit.homeId))) {
+        const place = (of: (circuit: Circuit) => string | null): CircuitPlace[] =>
+          moved
+            .filter((circuit) => circuit.homeId === homeId)
+            .map((circuit) => ({ circuit: circuit.id, in: of(circuit) || null }));
+        listings.rooms.push(
+          ...(await roomsOn(manager).placeCircuits(
+            homeId,
+            place((circuit) => circuit.roomId),
+          )),
+        );
+        listings.groups.push(
+          ...(await groupsOn(manager).placeCircuits(
+            homeId,
+            place((circuit) => circuit.circuitGroupId),
+          )),
+        );
+      }
+      return { written, listings };
+    });
+  }
+
+  /** The stored rows of the records' keys (those with a full key), by key: a few reads, whatever their number. */
+  private async rowsAt(records: readonly DeepPartial<Circuit>[]): Promise<Map<string, Circuit>> {
+    const keys = records.flatMap(({ id, homeId }) =>
+      typeof id === 'string' && typeof homeId === 'string' ? [{ id, homeId }] : [],
+    );
+    const rows = new Map<string, Circuit>();
+    const homes = new Set(keys.map((key) => key.homeId));
+    if (keys.length > FEW_KEYS) {
+      for (const homeId of homes) for (const row of await this.getByHomeId(homeId)) rows.set(keyOf(row), row);
+    } else {
+      for (const row of await this.getAllByIds(keys)) if (row) rows.set(keyOf(row), row);
+    }
+    const wanted = new Set(keys.map(keyOf));
+    return new Map([...rows].filter(([key]) => wanted.has(key)));
+  }
 }
+
+// Past this many circuits a write's rows are read with their homes' in one read each.
+const FEW_KEYS = 20;
+
+const keyOf = ({ id, homeId }: HomeRowKey) => JSON.stringify([id, homeId]);
+
+const roomsOn = (manager: EntityManager) => new RoomRepository(Room, manager);
+const groupsOn = (manager: EntityManager) => new GroupRepository(Group, manager);

@@ -3,6 +3,7 @@ import type { DeepPartial, EntityManager, FindOptionsWhere, ObjectLiteral } from
 
 import { VwcError } from '@/app/ground/errors';
 import { recordGone } from '@/app/ground/recordGone';
+import { normalizeCircuitId } from '@/helpers/circuitIds';
 
 import { Circuit } from '../entities/Circuit';
 import { HomeScopedRepository } from './HomeScopedRepository';
@@ -32,6 +33,12 @@ export interface WrittenDeviceList {
 type DeviceListRow = ObjectLiteral & { id: string; homeId: string; devices: string[] };
 type ListColumn = 'devices' | 'circuits';
 
+/** Where a circuit is: the row that lists it (its room, its group), or none. */
+export interface CircuitPlace {
+  circuit: string;
+  in: string | null;
+}
+
 const storedList = (list: unknown): string[] =>
   (Array.isArray(list) ? (list as string[]) : []).filter((id) => id !== '');
 
@@ -47,6 +54,8 @@ export class DeviceListRepository<T extends DeviceListRow> extends HomeScopedRep
   protected readonly rowName: string = 'Row';
   /** The columns of a row that list records by their ids. */
   protected readonly listColumns: readonly ListColumn[] = ['devices'];
+  /** The column that lists the circuits a row holds. */
+  protected readonly circuitColumn: ListColumn = 'devices';
 
   findById(id: string) {
     return this.findOneBy({ id } as FindOptionsWhere<T>);
@@ -108,6 +117,45 @@ export class DeviceListRepository<T extends DeviceListRow> extends HomeScopedRep
           homeId: row.homeId,
           devices: kept.devices ?? [],
           ...(kept.circuits ? { circuits: kept.circuits } : {}),
+        });
+      }
+      return written;
+    });
+  }
+
+  /**
+   * Lists each circuit in the row of the home it is placed in, once, and in no other row of the home (under
+   * any letter case of its id). Call it in the transaction that writes the circuits, so that their rows and
+   * the lists agree. Gives the rows it rewrote, each with its lists as written.
+   */
+  placeCircuits(homeId: string, places: readonly CircuitPlace[]): Promise<WrittenDeviceList[]> {
+    if (places.length === 0) return Promise.resolve([]);
+    const column = this.circuitColumn;
+    return this.inTransaction(async (manager) => {
+      const written: WrittenDeviceList[] = [];
+      for (const row of await manager.findBy(this.target, { homeId } as FindOptionsWhere<T>)) {
+        const stored = storedList(row[column]);
+        const listed = new Set(stored.map(normalizeCircuitId));
+        const taken = new Set<string>();
+        const put: string[] = [];
+        for (const place of places) {
+          const id = normalizeCircuitId(place.circuit);
+          if (place.in !== row.id) taken.add(id);
+          else if (!listed.has(id)) {
+            listed.add(id);
+            put.push(place.circuit);
+          }
+        }
+        const list = [...stored.filter((one) => !taken.has(normalizeCircuitId(one))), ...put];
+        if (isEqual(list, stored)) continue;
+        const { id } = row;
+        await manager.update(this.target, { id } as FindOptionsWhere<T>, { [column]: list } as never);
+        const lists = { ...row, [column]: list } as Partial<Record<ListColumn, unknown>>;
+        written.push({
+          id,
+          homeId: row.homeId,
+          devices: storedList(lists.devices),
+          ...(this.listColumns.includes('circuits') ? { circuits: storedList(lists.circuits) } : {}),
         });
       }
       return written;

@@ -6,4 +6,5 @@ export class GroupRepository extends DeviceListRepository<Group> {
   protected override readonly label = 'group';
   protected override readonly rowName = 'Group';
   protected override readonly listColumns = ['devices', 'circuits'] as const;
+  protected override readonly circuitColumn = 'circuits';
 }

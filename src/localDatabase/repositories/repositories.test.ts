@@ -189,7 +189,10 @@ describe('list saves', () => {
   it('updates rows whose key exists with the given fields only, inserts the rest, and sets made keys', async () => {
     await repos.circuitRepository.addOne({ ...circuit(1), maxWattage: 1500, phases: [{ channel: 3 }] });
     const fresh = { homeId: HOME_A, circuitName: 'New', imageType: 'Fan', dedicated: true, notAColumn: 'ignored' };
-    const saved = await repos.circuitRepository.addMany([{ id: id(1), homeId: HOME_A, circuitName: 'Renamed' }, fresh]);
+    const { written: saved } = await repos.circuitRepository.addMany([
+      { id: id(1), homeId: HOME_A, circuitName: 'Renamed' },
+      fresh,
+    ]);
 
     expect(saved[1]).toEqual({ ...fresh, id: expect.stringMatching(/^[0-9a-f-]{36}$/) });
     expect(fresh).not.toHaveProperty('id');

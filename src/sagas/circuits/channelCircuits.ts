@@ -349,7 +349,7 @@ export const setupCmCircuit = worker<SetupCmCircuitInput, string>({
   requiresPayload: true,
   // The channels' write and, when the circuit cannot be stored, their names given back: one turn of the
   // PBC; the contactor's circuit, which the new circuit's link is written into; and the group its template
-  // names, found or made, until the circuit is stored in it.
+  // names, found or made, until the circuit is stored in it; the lists of the room and the group it is made in.
   turn: (payload, state) => {
     const ip = lookUp(state, payload).powerModule?.ip;
     const byName = !payload.isSemCm && isValidGroupName(payload.template?.groupName);
@@ -358,6 +358,7 @@ export const setupCmCircuit = worker<SetupCmCircuitInput, string>({
         { pbcAt: payload.shouldSkipSetCmChannel ? undefined : ip },
         { circuit: payload.montraxContactorId },
         { groupNames: byName ? getSelectedHomeId(state) : undefined },
+        { listings: true },
       ],
       state,
     );

@@ -17,6 +17,7 @@ import { setPbcChannel } from '@/sagas/devices/pbcWrites';
 import { sendSemConfigurationIfKnown, updateSEM } from '@/sagas/devices/sem/semTasks';
 import { footprintOf } from '@/sagas/footprint';
 import { groupOfName } from '@/sagas/groups/groupOfName';
+import { writeCircuitRows } from '@/sagas/listings/circuitRows';
 import { deleteListed } from '@/sagas/listings/deleteListed';
 import { createRoomSaga, fetchRoomsByHomeIdSaga } from '@/sagas/rooms/roomTasks';
 import { rowFields } from '@/sagas/rowFields';
@@ -105,7 +106,6 @@ export const createCircuit = worker<CreateCircuitInput | undefined, Circuit>({
   name: 'createCircuit',
   form: 'command',
   *work({ payload }) {
-    const { repositories }: AppServices = yield getContext('services');
     const state: RootState = yield select();
     const room1: Partial<Room> = getDefaultRoom(ROOM_1_NAME)(state);
     const record = getCreateCircuitData({
@@ -113,8 +113,9 @@ export const createCircuit = worker<CreateCircuitInput | undefined, Circuit>({
       homeId: getSelectedHomeId(state),
       ...(payload?.circuit as Partial<ReturnType<typeof getCreateCircuitData>>),
     });
-    const repository = repositories.circuitRepository;
-    const stored: CircuitEntity = yield call([repository, 'addOne'], rowFields(repository, record));
+    const stored: CircuitEntity = yield call(writeCircuitRows<CircuitEntity>, (circuits) =>
+      circuits.addOne(rowFields(circuits, record)),
+    );
     const circuit = { ...record, ...serializeResult<Circuit>(stored) } as Circuit;
     yield put(createCircuitSuccess(circuit));
     return circuit;
@@ -131,10 +132,9 @@ interface PlannedRoom extends Room {
 export const createCircuits = worker<CreateCircuitsInput, Circuit[]>({
   name: 'createCircuits',
   form: 'reported',
-  // The template's groups are found by their names, or made, until the circuits are stored in them.
-  turn: (_payload, state) => footprintOf({ groupNames: getSelectedHomeId(state) }, state),
+  // The template's groups are found by their names, or made, until the circuits are stored in them and listed.
+  turn: (_payload, state) => footprintOf([{ groupNames: getSelectedHomeId(state) }, { listings: true }], state),
   *work({ payload }) {
-    const { repositories }: AppServices = yield getContext('services');
     const state: RootState = yield select();
     const homeId = getSelectedHomeId(state);
     const homeRooms = getHomeRooms(state);
@@ -173,7 +173,7 @@ export const createCircuits = worker<CreateCircuitsInput, Circuit[]>({
       }));
       yield call(fetchRoomsByHomeIdSaga, fetchRoomsByHomeId(homeId));
     }
-    yield call([repositories.circuitRepository, 'addMany'], circuits as Partial<CircuitEntity>[]);
+    yield call(writeCircuitRows<unknown>, (rows) => rows.addMany(circuits as Partial<CircuitEntity>[]));
     return circuits;
   },
   success: (circuits) => createCircuitsSuccess(circuits),
@@ -237,7 +237,6 @@ function* writeCircuitsInTurns(
   held: readonly string[],
   log: SubLogger,
 ): SagaIterator<{ records: Circuit[] } | { widen: string[] }> {
-  const { repositories }: AppServices = yield getContext('services');
   const resolved: CircuitChanges[] = [];
   for (const change of changes) {
     const current: string = yield select(getCurrentCircuitId(change.id));
@@ -255,7 +254,7 @@ function* writeCircuitsInTurns(
       yield call(sendSemConfigurationIfKnown, monitor.id, false, { circuits: records });
       told.push(monitor.id);
     }
-    yield call([repositories.circuitRepository, 'updateMany'], records as Partial<CircuitEntity>[]);
+    yield call(writeCircuitRows<unknown>, (circuits) => circuits.updateMany(records as Partial<CircuitEntity>[]));
   } catch (error) {
     for (const monitorId of told) yield call(giveHostStoredConfiguration, monitorId, log);
     throw error;
@@ -275,7 +274,8 @@ export const updateCircuits = worker<CircuitChanges[], Circuit[]>({
   requiresPayload: true,
   *work({ payload, log }) {
     const state: RootState = yield select();
-    let held = planCircuits(state, payload).monitors.map((monitor) => monitor.mac);
+    // The rooms' and groups' lists too: a change may move a circuit to another room or group.
+    let held = [...footprintOf({ listings: true }, state), ...planCircuits(state, payload).monitors.map((m) => m.mac)];
     for (;;) {
       const written: { records: Circuit[] } | { widen: string[] } = yield call(inTurns, held, () =>
         writeCircuitsInTurns(payload, held, log),
@@ -527,10 +527,10 @@ function* renameChannels(switching: SwitchingChannel | null, circuitId: string, 
 
 /** Stores a circuit's changes in the database and the store. */
 function* storeCircuit(changes: CircuitChanges): SagaIterator<void> {
-  const { repositories }: AppServices = yield getContext('services');
   const homeId: string = yield select(getSelectedHomeId);
-  const repository = repositories.circuitRepository;
-  yield call([repository, 'updateOne'], { ...rowFields(repository, changes), id: changes.id, homeId });
+  yield call(writeCircuitRows<unknown>, (circuits) =>
+    circuits.updateOne({ ...rowFields(circuits, changes), id: changes.id, homeId }),
+  );
   yield put(updateCircuitSuccess(changes));
 }
 
@@ -594,6 +594,13 @@ function mayRename({ circuit, regenerateCircuit }: UpdateCircuitInput, state: Ro
   return getCircuitById(getCurrentCircuitId(circuit.id)(state))(state)?.circuitName !== circuit.circuitName;
 }
 
+/** Whether a circuit's change may rewrite the rooms' and groups' lists: a new room or group, or a new id. */
+const listsChange = (circuit: CircuitChanges, regenerateCircuit?: boolean) =>
+  Boolean(regenerateCircuit) ||
+  'roomId' in circuit ||
+  'circuitGroupId' in circuit ||
+  (typeof circuit.circuitName === 'string' && circuit.circuitName !== '');
+
 /**
  * Writes a circuit's changes; a new name (or `regenerateCircuit`) gives it a new id first. A change
  * that the monitor measuring the circuit must learn (a new name included) goes to the host first: a
@@ -608,12 +615,14 @@ export const updateCircuit = worker<UpdateCircuitInput, string>({
   form: 'reported',
   requiresPayload: true,
   // A rename repoints the monitor's channels: it too waits for the writes of the monitor before it. Its
-  // deletion of the old id rewrites the scenes that load it, in this turn.
+  // deletion of the old id rewrites the scenes that load it, in this turn. A move to another room or
+  // group, and a new id (a rename's), rewrite the rooms' and groups' lists too.
   turn: (payload, state) =>
     footprintOf(
       [
         { circuit: payload.circuit.id, withoutScenes: !mayRename(payload, state) },
         { keys: [payload.movedPhase?.monitor.mac] },
+        { listings: listsChange(payload.circuit, payload.regenerateCircuit) },
       ],
       state,
     ),

@@ -148,7 +148,7 @@ export const createAndAssignSEMCircuit = worker<CreateAndAssignSEMCircuitInput, 
   // The monitor's channels are read once its turn comes, after the writes of it pressed before: a
   // channel one of them took is refused, and a contactor circuit one of them renamed is followed.
   turn: ({ SEMMac, montraxContactorId }, state) =>
-    footprintOf([{ keys: [SEMMac] }, { circuit: montraxContactorId }], state),
+    footprintOf([{ keys: [SEMMac] }, { circuit: montraxContactorId }, { listings: true }], state),
   atTurn: (payload, now) => {
     refuseTakenChannels(
       payload.SEMMac,

@@ -7,10 +7,9 @@ import type { DeletingRepositories } from '@/localDatabase';
 import { deletingRepositories } from '@/localDatabase/deletionGrant';
 import { type HeldTurn, heldTurn, inFootprint, inTurnOfOperation } from '@/sagas/turns';
 import type { AppServices } from '@/services/appServices';
-import { updateGroupSuccess } from '@/store/groups/actions';
-import { updateRoomSuccess } from '@/store/rooms/actions';
 import type { RootState } from '@/store/rootReducer';
 
+import { listingsStored } from './circuitRows';
 import { LISTING_TURNS } from './listingTurns';
 import { type ReferrerChanges, referrerChangesOf, setBackTold, tellReferrers } from './referrers';
 
@@ -53,17 +52,14 @@ export function deleteListedRecords(
     services,
     LISTING_TURNS,
     async () => {
-      const { rooms, groups } = await services.inOneTransaction(async (repositories) => {
+      const listings = await services.inOneTransaction(async (repositories) => {
         await deleteRows(deletingRepositories(repositories));
         return {
           rooms: await repositories.roomRepository.dropListed(homeId, listed, renamed),
           groups: await repositories.groupRepository.dropListed(homeId, listed, renamed),
         };
       });
-      return [
-        ...rooms.map(({ id, homeId: home, devices }) => updateRoomSuccess({ id, homeId: home, devices })),
-        ...groups.map(({ id, devices, circuits }) => updateGroupSuccess({ id, devices, circuits })),
-      ] as UnknownAction[];
+      return listingsStored(listings);
     },
     given,
   );

@@ -16,6 +16,7 @@ import { deleteCircuit as deleteCircuitTask } from '@/sagas/circuits/circuitTask
 import { deleteCircuits as deleteCircuitsSaga } from '@/sagas/circuits/homeCircuitTasks';
 import { updateBreakerPanelModule as updateBreakerPanelModuleTask } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
 import { updateSEM as updateSEMTask } from '@/sagas/devices/sem/semTasks';
+import { writeCircuitRows } from '@/sagas/listings/circuitRows';
 import { deleteListed } from '@/sagas/listings/deleteListed';
 import { rowFields } from '@/sagas/rowFields';
 import { strictly } from '@/sagas/steps';
@@ -263,10 +264,10 @@ export function* deleteTotalConsumptionOnDeletePS(): SagaIterator<TotalConsumpti
 
 /** Writes a deleted total-consumption circuit back, with the monitor channels and modules that named it. */
 function* putBackTotalConsumption(kept: TotalConsumptionKept): SagaIterator<void> {
-  const { repositories }: AppServices = yield getContext('services');
   const homeId: string = yield select(getSelectedHomeId);
-  const repository = repositories.circuitRepository;
-  yield call([repository, 'addOne'], { ...rowFields(repository, kept.circuit), homeId });
+  yield call(writeCircuitRows<unknown>, (circuits) =>
+    circuits.addOne({ ...rowFields(circuits, kept.circuit), homeId }),
+  );
   yield put(createCircuitSuccess(kept.circuit));
   for (const monitor of kept.monitors) yield call(strictly, updateSEMTask, updateSEM(monitor));
   for (const module of kept.modules) {

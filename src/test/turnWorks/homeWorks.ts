@@ -371,6 +371,10 @@ export const HOME_WORKS: Record<string, HomeWork> = {
   'src/sagas/groups/groupTasks.ts#createGroup': {
     press: task(() => createGroup({ name: 'Pantry', homeId: HOME_ID, imageType: 'DEFAULT' })),
   },
+  // A write of circuits' rows: the kitchen moved to "Lights" leaves the list of "Appliances" for that of "Lights".
+  'src/sagas/listings/circuitRows.ts#writeCircuitRows': {
+    press: (home) => HOME_WORKS['src/sagas/circuits/circuitTasks.ts#updateCircuits']!.press(home),
+  },
   // A deletion's step: the rooms and groups that list the kitchen stop listing it.
   'src/sagas/listings/deleteListed.ts#deleteListed': { press: deleteKitchen },
   'src/sagas/listings/deleteListed.ts#deleteListedRecords': { press: deleteKitchen },

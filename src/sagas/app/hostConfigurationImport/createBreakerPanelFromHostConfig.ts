@@ -7,6 +7,7 @@ import type { BreakerPanel as PanelEntity, BreakerPanelModule as ModuleEntity } 
 import { createCircuit, fetchCircuits } from '@/sagas/circuits/circuitTasks';
 import { fetchBreakerPanelsModules } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
 import { createGenericAndPairPowerModule } from '@/sagas/devices/companionModules/createGenericAndPairPowerModule';
+import { writeCircuitRows } from '@/sagas/listings/circuitRows';
 import { rowFields } from '@/sagas/rowFields';
 import { attempt } from '@/sagas/steps';
 import { worker } from '@/sagas/worker';
@@ -152,10 +153,10 @@ function* placeModulesInBulk(modules: readonly PlannedModule[], log: SubLogger):
   }
   log.debug(`placing ${placements.length} modules at once, ${oneByOne.length} one by one`);
   if (placements.length === 0) return oneByOne;
-  const circuits = repositories.circuitRepository;
-  yield call(
-    [circuits, 'addMany'],
-    placements.flatMap((placement) => placement.circuits.map((circuit) => rowFields(circuits, circuit))),
+  yield call(writeCircuitRows<unknown>, (circuits) =>
+    circuits.addMany(
+      placements.flatMap((placement) => placement.circuits.map((circuit) => rowFields(circuits, circuit))),
+    ),
   );
   yield call(
     [repositories.breakerPanelModuleRepository, 'addMany'],

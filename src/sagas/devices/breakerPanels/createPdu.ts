@@ -98,7 +98,10 @@ export const createPdu = worker<CreatePduInput, void>({
   // the slots of the PDU it makes; the outlets' group is found or made, and filled, with no other group
   // of its name made between.
   turn: ({ pdu }, state) =>
-    footprintOf([{ pbc: pdu?.mac?.[0] }, { panelSlots: pdu }, { groupNames: getSelectedHomeId(state) }], state),
+    footprintOf(
+      [{ pbc: pdu?.mac?.[0] }, { panelSlots: pdu }, { groupNames: getSelectedHomeId(state) }, { listings: true }],
+      state,
+    ),
   *work({ payload: { pdu, companionModulesUids } }) {
     const { calls }: AppServices = yield getContext('services');
     const pbcUid = upper(pdu.mac?.[0]);

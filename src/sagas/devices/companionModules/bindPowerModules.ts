@@ -14,6 +14,7 @@ import type { BreakerPanelModule as BreakerPanelModuleEntity } from '@/localData
 import type { Circuit as CircuitEntity } from '@/localDatabase/entities/Circuit';
 import { fetchCircuits } from '@/sagas/circuits/circuitTasks';
 import { footprintOf } from '@/sagas/footprint';
+import { writeCircuitRows } from '@/sagas/listings/circuitRows';
 import { writeOrReadBack } from '@/sagas/steps';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
@@ -281,7 +282,7 @@ function* putPlaceBack(
   if (rows.module) yield call([repositories.breakerPanelModuleRepository, 'updateMany'], [rows.module]);
   yield put(updateBreakerPanelModulesSuccess([module]));
   if (rows.circuits.length === 0) return;
-  yield call([repositories.circuitRepository, 'updateMany'], rows.circuits);
+  yield call(writeCircuitRows<unknown>, (circuits) => circuits.updateMany(rows.circuits));
   yield call(fetchCircuits, fetchCircuitsAction(homeId));
 }
 
