@@ -1,6 +1,8 @@
 import type { DataSource, EntityManager } from 'typeorm';
 
 const tails = new WeakMap<DataSource, Promise<void>>();
+/** How many writes have started on each database: a read sees by it whether one came after it. */
+const writesStarted = new WeakMap<DataSource, number>();
 const settle = () => undefined;
 
 /**
@@ -19,12 +21,40 @@ async function outsideForeignTransaction(dataSource: DataSource): Promise<void> 
  * would be committed or rolled back with it.
  */
 export function runExclusive<T>(dataSource: DataSource, work: () => Promise<T>): Promise<T> {
+  return queued(dataSource, () => {
+    writesStarted.set(dataSource, (writesStarted.get(dataSource) ?? 0) + 1);
+    return work();
+  });
+}
+
+function queued<T>(dataSource: DataSource, work: () => Promise<T>): Promise<T> {
   const run = (tails.get(dataSource) ?? Promise.resolve()).then(async () => {
     await outsideForeignTransaction(dataSource);
     return work();
   });
   tails.set(dataSource, run.then(settle, settle));
   return run;
+}
+
+/** Rows read in the write queue, and whether a write has started on their database since. */
+export interface SettledRead<T> {
+  rows: T;
+  /** Asked right before the rows replace what the store holds: true when a write came after the read. */
+  overtaken(): boolean;
+}
+
+/**
+ * Reads in the write queue, between two writes: the rows are as committed, none from a transaction that may
+ * yet roll back. A store that takes them in place of what it holds asks `overtaken` first, in the same step:
+ * a write that started after the read may have put its record in the store already, which the rows lack.
+ * Never call it from inside a transaction's work: it waits for the queue that work holds.
+ */
+export function readSettled<T>(dataSource: DataSource, read: () => Promise<T>): Promise<SettledRead<T>> {
+  return queued(dataSource, async () => {
+    const mark = writesStarted.get(dataSource) ?? 0;
+    const rows = await read();
+    return { rows, overtaken: () => (writesStarted.get(dataSource) ?? 0) !== mark };
+  });
 }
 
 /** One flat transaction, queued behind the database's other writes: all of `work` is stored or none. */

@@ -3,8 +3,14 @@ import type { AxiosAdapter } from 'axios';
 
 import { createHttpTransport, type HttpTransport } from '@/app/ground/httpClient';
 import type { AppPorts } from '@/app/ground/ports';
+import type { SettledRead } from '@/localDatabase';
 import { DatabaseHolder } from '@/localDatabase/database';
-import { type AllRepositories, inOneTransactionOn, repositoriesOf } from '@/localDatabase/getAllRepositories';
+import {
+  type AllRepositories,
+  inOneTransactionOn,
+  readSettledOn,
+  repositoriesOf,
+} from '@/localDatabase/getAllRepositories';
 import type { StartTask } from '@/services/client/peripheralRegistry';
 import { getUser } from '@/store/auth/selectors';
 import type { RootState } from '@/store/rootReducer';
@@ -72,6 +78,8 @@ export interface AppServices {
   repositories: AllRepositories;
   /** Runs work in one transaction of the open database, with repositories bound to it. */
   inOneTransaction<T>(work: (repositories: AllRepositories) => Promise<T>): Promise<T>;
+  /** Reads rows between two writes of the open database, for a store that takes them in place of its own. */
+  readSettled<T>(read: (repositories: AllRepositories) => Promise<T>): Promise<SettledRead<T>>;
   /** Starts one queued Wi-Fi onboarding of a peripheral (the registry's tick calls it). */
   provisioning: { startTask: StartTask };
   /** The app's store as the wizard stores see it. */
@@ -154,6 +162,7 @@ export function createAppServices(
     database,
     repositories: repositoriesOf(database),
     inOneTransaction: (work) => inOneTransactionOn(database, work),
+    readSettled: (read) => readSettledOn(database, read),
     provisioning: { startTask: processTask },
     mainStore: store,
   };

@@ -19,6 +19,7 @@ import { footprintOf } from '@/sagas/footprint';
 import { groupOfName } from '@/sagas/groups/groupOfName';
 import { writeCircuitRows } from '@/sagas/listings/circuitRows';
 import { deleteListed } from '@/sagas/listings/deleteListed';
+import { reloadRows } from '@/sagas/reloadRows';
 import { createRoomSaga, fetchRoomsByHomeIdSaga } from '@/sagas/rooms/roomTasks';
 import { rowFields } from '@/sagas/rowFields';
 import { strictly } from '@/sagas/steps';
@@ -186,8 +187,9 @@ export const fetchCircuits = worker<string, Circuit[]>({
   name: 'fetchCircuits',
   form: 'reported',
   *work({ payload: homeId }) {
-    const { repositories }: AppServices = yield getContext('services');
-    const rows: CircuitEntity[] = yield call([repositories.circuitRepository, 'getByHomeId'], homeId);
+    const rows: CircuitEntity[] = yield call(reloadRows<CircuitEntity[]>, ({ circuitRepository }) =>
+      circuitRepository.getByHomeId(homeId),
+    );
     return serializeResults<Circuit>(rows);
   },
   success: (circuits) => fetchCircuitsSuccess(circuits),

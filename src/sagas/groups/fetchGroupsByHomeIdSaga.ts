@@ -1,8 +1,8 @@
-import { call, getContext, put } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 
 import type { Group as GroupEntity } from '@/localDatabase';
+import { reloadRows } from '@/sagas/reloadRows';
 import { worker } from '@/sagas/worker';
-import type { AppServices } from '@/services/appServices';
 import { serializeResults } from '@/store/devices/pdu3/serializeResult';
 import { fetchGroupsByHomeIdFailure, fetchGroupsByHomeIdSuccess } from '@/store/groups/actions';
 import type { Group } from '@/store/groups/state';
@@ -12,8 +12,9 @@ export const fetchGroupsByHomeIdSaga = worker<string, void>({
   name: 'fetchGroupsByHomeId',
   form: 'reported',
   *work({ payload: homeId }) {
-    const { repositories }: AppServices = yield getContext('services');
-    const rows: GroupEntity[] = yield call([repositories.groupRepository, 'getByHomeId'], homeId);
+    const rows: GroupEntity[] = yield call(reloadRows<GroupEntity[]>, ({ groupRepository }) =>
+      groupRepository.getByHomeId(homeId),
+    );
     const groups = serializeResults<Group>(rows);
     yield put(fetchGroupsByHomeIdSuccess(Object.fromEntries(groups.map((group) => [group.id, group]))));
   },

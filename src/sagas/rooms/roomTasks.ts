@@ -16,6 +16,7 @@ import { followedCircuitId } from '@/sagas/circuits/circuitAtTurn';
 import { fetchGroupsByHomeIdSaga } from '@/sagas/groups/fetchGroupsByHomeIdSaga';
 import { heldRecord } from '@/sagas/heldRecord';
 import { ROOM_DEVICES } from '@/sagas/listings/listingTurns';
+import { reloadRows } from '@/sagas/reloadRows';
 import { inTurn } from '@/sagas/turns';
 import { showSystemAlert, stopTask, worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
@@ -236,10 +237,12 @@ export const fetchRoomsByHomeIdSaga = worker<string, Room[]>({
   name: 'fetchRoomsByHomeId',
   form: 'reported',
   *work({ payload: homeId }) {
-    const { repositories }: AppServices = yield getContext('services');
-    const rows: RoomEntity[] = yield call([repositories.roomRepository, 'getByHomeId'], homeId);
-    const rooms = serializeResults<Room>(rows);
+    const read = ({ roomRepository }: AllRepositories) => roomRepository.getByHomeId(homeId);
+    yield call(reloadRows<RoomEntity[]>, read);
     yield call(fetchGroupsByHomeIdSaga, fetchGroupsByHomeId(homeId));
+    // Read again for the store: the groups' load leaves time for a write of the rooms.
+    const rows: RoomEntity[] = yield call(reloadRows<RoomEntity[]>, read);
+    const rooms = serializeResults<Room>(rows);
     yield put(fetchRoomsByHomeIdSuccess(homeId, rooms));
     return rooms;
   },

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import {
   createBreakerPanelModule,
+  fetchBreakerPanelsModules,
   fetchBreakerPanelsModulesSuccess,
   updateBreakerPanelModule,
   updateMultipleBreakerPanelModules,
@@ -102,6 +103,25 @@ describe('placing a module', () => {
     expect(home.shown()).toEqual([`alert ${text}`, `onError ${text}`]);
     expect(home.ofType('breakerPanelModules/CREATE_BREAKER_PANEL_MODULE_FAILURE')[0]!.payload).toBe(text);
     expect(await home.services.repositories.breakerPanelModuleRepository.getAllByHomeId(HOME_ID)).toHaveLength(1);
+  });
+});
+
+describe("a reload of the home's modules beside a placement", () => {
+  // The placement is pressed before the reload, or after it by so many turns of the event loop's jobs.
+  it.each([-1, 0, 1, 2, 3, 5, 8, 13, 21, 34])('keeps the placed module in the store (%i)', async (jobs) => {
+    await placed({});
+    const place = () =>
+      home.store.dispatch(createBreakerPanelModule({ breakerPanelId: PANEL, slotNumber: 7, type: 'Breaker20' }));
+    if (jobs < 0) place();
+    home.store.dispatch(fetchBreakerPanelsModules());
+    for (let job = 0; job < jobs; job += 1) await Promise.resolve();
+    if (jobs >= 0) place();
+    await until(() => expect(home.ofType('breakerPanelModules/CREATE_BREAKER_PANEL_MODULE_SUCCESS')).toHaveLength(1));
+    await until(() => expect(home.ofType('breakerPanelModules/FETCH_BREAKER_PANELS_MODULES_SUCCESS')).toHaveLength(2));
+    const rows = await home.services.repositories.breakerPanelModuleRepository.getAllByHomeId(HOME_ID);
+    expect(rows.map((row) => row.slots)).toEqual([[21], [7]]);
+    const modules = Object.values(home.store.getState().devices.breakerPanelModules.data);
+    expect(modules.map((module) => module.slots)).toEqual([[21], [7]]);
   });
 });
 

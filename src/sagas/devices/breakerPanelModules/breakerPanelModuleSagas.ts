@@ -10,6 +10,7 @@ import type { BreakerPanelModule as ModuleEntity } from '@/localDatabase';
 import { fitsInTurn, type PanelSlots } from '@/sagas/devices/panelSlotsTurn';
 import { footprintOf } from '@/sagas/footprint';
 import { heldRecord } from '@/sagas/heldRecord';
+import { reloadRows } from '@/sagas/reloadRows';
 import { rowFields } from '@/sagas/rowFields';
 import { type HeldTurn, heldTurn } from '@/sagas/turns';
 import { worker } from '@/sagas/worker';
@@ -115,9 +116,9 @@ export const createBreakerPanelModule = worker<CreateBreakerPanelModuleInput | u
       slotNumber: payload.slotNumber,
     };
     if (!fitsInTurn(turn, room)) throw new VwcError(NOT_ENOUGH_SPACE);
-    // The store holds the module from here on, the database right after.
-    yield put(createBreakerPanelModuleSuccess({ module, moduleId: module.id }));
     yield call([repositories.breakerPanelModuleRepository, 'addOne'], module as Partial<ModuleEntity>);
+    // The store only once the row is in: a reload of the home's modules meanwhile would take it out again.
+    yield put(createBreakerPanelModuleSuccess({ module, moduleId: module.id }));
     return module.id;
   },
   failure: (message) => createBreakerPanelModuleFailure(message),
@@ -145,9 +146,10 @@ export const fetchBreakerPanelsModules = worker<unknown, BreakerPanelModule[]>({
   name: 'fetchBreakerPanelsModules',
   form: 'loader',
   *work() {
-    const { repositories }: AppServices = yield getContext('services');
     const homeId: string = yield select(getSelectedHomeId);
-    const rows: ModuleEntity[] = yield call([repositories.breakerPanelModuleRepository, 'getAllByHomeId'], homeId);
+    const rows: ModuleEntity[] = yield call(reloadRows<ModuleEntity[]>, ({ breakerPanelModuleRepository }) =>
+      breakerPanelModuleRepository.getAllByHomeId(homeId),
+    );
     return serializeResults<BreakerPanelModule>(rows);
   },
   success: (modules) => fetchBreakerPanelsModulesSuccess(modules),

@@ -14,6 +14,7 @@ import { footprintOf } from '@/sagas/footprint';
 import { heldRecord } from '@/sagas/heldRecord';
 import { deleteListed } from '@/sagas/listings/deleteListed';
 import { tellAhead } from '@/sagas/listings/referrers';
+import { reloadRows } from '@/sagas/reloadRows';
 import { rowFields } from '@/sagas/rowFields';
 import { strictly } from '@/sagas/steps';
 import { stopTask, worker } from '@/sagas/worker';
@@ -90,8 +91,9 @@ export const fetchBreakerPanels = worker<string, BreakerPanel[]>({
   name: 'fetchBreakerPanels',
   form: 'loader',
   *work({ payload: homeId }) {
-    const { repositories }: AppServices = yield getContext('services');
-    const rows: PanelEntity[] = yield call([repositories.breakerPanelRepository, 'getByHomeId'], homeId);
+    const rows: PanelEntity[] = yield call(reloadRows<PanelEntity[]>, ({ breakerPanelRepository }) =>
+      breakerPanelRepository.getByHomeId(homeId),
+    );
     return serializeResults<BreakerPanel>(rows);
   },
   success: (panels) => fetchBreakerPanelsSuccess(panels),

@@ -12,6 +12,7 @@ import type { SemConfigurationDocument } from '@/helpers/semConfigurationDocumen
 import type { AllRepositories, Sem as SemEntity } from '@/localDatabase';
 import { channelsNamingCircuitsNow } from '@/sagas/circuits/circuitAtTurn';
 import { footprintOf } from '@/sagas/footprint';
+import { reloadRows } from '@/sagas/reloadRows';
 import { assignDefaultRoomToDevices } from '@/sagas/rooms/roomTasks';
 import { rowFields } from '@/sagas/rowFields';
 import { type HeldTurn, heldTurn } from '@/sagas/turns';
@@ -60,11 +61,13 @@ export const fetchSEMs = worker<void, void>({
   name: 'fetchSEMs',
   form: 'loader',
   *work() {
-    const { repositories }: AppServices = yield getContext('services');
-    const state: RootState = yield select();
-    const homeId = getSelectedHomeId(state);
-    const rows: SemEntity[] = yield call([repositories.semRepository, 'getByHomeId'], homeId);
+    const homeId: string = yield select(getSelectedHomeId);
+    const rows: SemEntity[] = yield call(reloadRows<SemEntity[]>, ({ semRepository }) =>
+      semRepository.getByHomeId(homeId),
+    );
     const stored = serializeResults<Sem>(rows);
+    // The monitors as the store holds them when the rows came: they go back in the same step.
+    const state: RootState = yield select();
     const monitors = Object.values(getSEMs(state) ?? {}).map((monitor) => {
       const row = stored.find((candidate) => candidate.mac === monitor.mac);
       return row ? ({ ...monitor, ...row, ...foundFields(monitor) } as Sem) : monitor;

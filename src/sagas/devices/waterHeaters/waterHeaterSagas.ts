@@ -4,6 +4,7 @@ import { EQUIPMENT_ROOM_NAME } from '@/constants';
 import type { WaterHeater as WaterHeaterEntity } from '@/localDatabase';
 import { heldRecord } from '@/sagas/heldRecord';
 import { deleteListed } from '@/sagas/listings/deleteListed';
+import { reloadRows } from '@/sagas/reloadRows';
 import { addDeviceToRoom, assignDefaultRoomToDevices as assignDefaultRoomSaga } from '@/sagas/rooms/roomTasks';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
@@ -24,9 +25,10 @@ export const fetchWaterHeaters = worker<void, WaterHeater[]>({
   name: 'fetchWaterHeaters',
   form: 'loader',
   *work() {
-    const { repositories }: AppServices = yield getContext('services');
     const homeId: string = yield select(getSelectedHomeId);
-    const rows: WaterHeaterEntity[] = yield call([repositories.waterHeaterRepository, 'getByHomeId'], homeId);
+    const rows: WaterHeaterEntity[] = yield call(reloadRows<WaterHeaterEntity[]>, ({ waterHeaterRepository }) =>
+      waterHeaterRepository.getByHomeId(homeId),
+    );
     return serializeResults<WaterHeater>(rows);
   },
   success: (list) => actions.fetchWaterHeatersSuccess(list),
