@@ -18,6 +18,7 @@ import { updateBreakerPanelModule as updateBreakerPanelModuleTask } from '@/saga
 import { updateSEM as updateSEMTask } from '@/sagas/devices/sem/semTasks';
 import { writeCircuitRows } from '@/sagas/listings/circuitRows';
 import { deleteListed } from '@/sagas/listings/deleteListed';
+import { reloadRows } from '@/sagas/reloadRows';
 import { rowFields } from '@/sagas/rowFields';
 import { strictly } from '@/sagas/steps';
 import { stopTask, worker } from '@/sagas/worker';
@@ -73,13 +74,14 @@ export const fetchPowerSourceSaga = worker<void, void>({
   name: 'fetchPowerSource',
   form: 'reported',
   *work() {
-    const { repositories }: AppServices = yield getContext('services');
     const home: HomeRecord | undefined = yield select(getSelectedHome);
     if (!home) {
       yield put(fetchPowerSourceSuccess({}));
       return;
     }
-    const rows: PowerSourceEntity[] = yield call([repositories.powerSourceRepository, 'getByHomeId'], home.id);
+    const rows: PowerSourceEntity[] = yield call(reloadRows<PowerSourceEntity[]>, ({ powerSourceRepository }) =>
+      powerSourceRepository.getByHomeId(home.id),
+    );
     const [powerSource] = serializeResults<PowerSource>(rows);
     yield put(fetchPowerSourceSuccess(powerSource ?? {}));
     const hasBudget =
