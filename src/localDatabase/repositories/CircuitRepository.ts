@@ -1,4 +1,8 @@
 import type { DeepPartial, EntityManager, FindOptionsWhere } from 'typeorm';
+import { In } from 'typeorm';
+
+import { recordGone } from '@/app/ground/recordGone';
+import { normalizeCircuitId } from '@/helpers/circuitIds';
 
 import { Circuit } from '../entities/Circuit';
 import { Group } from '../entities/Group';
@@ -93,7 +97,9 @@ export class CircuitRepository extends BaseRepository<Circuit> {
    * Every write of circuits: in one transaction, the write, then each circuit it made or moved to another
    * room or group is listed in the lists of the room and the group it names and in no other list of its
    * home. The lists are kept here, by the circuits' own write, so that no writer of circuits can leave
-   * them behind; what they rewrote is given with what the write gave, for the store to follow.
+   * them behind; what they rewrote is given with what the write gave, for the store to follow. A circuit
+   * whose write sets its room, group, feed or contactor partner to a record the home does not hold fails
+   * the whole, and nothing is written.
    */
   private listed<R>(
     given: readonly DeepPartial<Circuit>[],
@@ -105,6 +111,7 @@ export class CircuitRepository extends BaseRepository<Circuit> {
       const before = await circuits.rowsAt(given);
       const written = await write(circuits);
       const after = await circuits.rowsAt(writtenKeys(written));
+      await refuseGoneNamed(manager, [...after.values()], before);
       const moved = [...after.values()].filter((circuit) => {
         const was = before.get(keyOf(circuit));
         return !was || was.roomId !== circuit.roomId || was.circuitGroupId !== circuit.circuitGroupId;
@@ -146,6 +153,56 @@ export class CircuitRepository extends BaseRepository<Circuit> {
     }
     const wanted = new Set(keys.map(keyOf));
     return new Map([...rows].filter(([key]) => wanted.has(key)));
+  }
+}
+
+/** What a circuit names: the table of the record, and its kind in the text of a write refused for a gone one. */
+const NAMED = [
+  { field: 'roomId', table: Room, thing: 'room' },
+  { field: 'circuitGroupId', table: Group, thing: 'group' },
+  { field: 'parentCircuitId', table: Circuit, thing: 'circuit it is linked to' },
+  { field: 'montraxContactorId', table: Circuit, thing: 'circuit it is linked to' },
+] as const;
+
+// A link may name its circuit under another letter case than the row's id (a host's ids are upper-case).
+const idOf = (table: (typeof NAMED)[number]['table'], id: string) => (table === Circuit ? normalizeCircuitId(id) : id);
+const formsOf = (table: (typeof NAMED)[number]['table'], id: string) =>
+  table === Circuit ? [...new Set([id, id.toLowerCase(), normalizeCircuitId(id)])] : [id];
+
+/**
+ * Fails a write whose circuits name, in a field the write set to a new value, a room, group or circuit that
+ * is not a row of their home, read in the write's transaction (after it, so that circuits written together
+ * may name each other). A field left as stored is not checked: a circuit that already names a gone record
+ * can still be changed otherwise.
+ */
+async function refuseGoneNamed(
+  manager: EntityManager,
+  written: readonly Circuit[],
+  before: ReadonlyMap<string, Circuit>,
+): Promise<void> {
+  const wanted = new Map<string, { table: (typeof NAMED)[number]['table']; homeId: string; ids: Set<string> }>();
+  const things = new Map<string, string>();
+  for (const circuit of written) {
+    const was = before.get(keyOf(circuit));
+    for (const { field, table, thing } of NAMED) {
+      const id = circuit[field];
+      if (typeof id !== 'string' || id === '' || (was && was[field] === id)) continue;
+      const at = JSON.stringify([table.name, circuit.homeId]);
+      const asked = wanted.get(at) ?? { table, homeId: circuit.homeId, ids: new Set<string>() };
+      asked.ids.add(id);
+      wanted.set(at, asked);
+      things.set(JSON.stringify([at, id]), thing);
+    }
+  }
+  for (const [at, { table, homeId, ids }] of wanted) {
+    const forms = [...ids].flatMap((id) => formsOf(table, id));
+    const rows: { id: string }[] = await manager.find(table, {
+      select: { id: true },
+      where: { homeId, id: In(forms) },
+    });
+    const held = new Set(rows.map((row) => idOf(table, row.id)));
+    const gone = [...ids].find((id) => !held.has(idOf(table, id)));
+    if (gone !== undefined) throw recordGone(things.get(JSON.stringify([at, gone]))!);
   }
 }
 

@@ -2,16 +2,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { normalizeCircuitId } from '@/helpers/circuitIds';
 import { updateCircuits } from '@/store/circuits/actions';
+import type { Circuit } from '@/store/circuits/state';
 import { updateRoomSuccess } from '@/store/rooms/actions';
 import { untilHomeSteady } from '@/test/homeInvariants';
 import { HOME_WORKS } from '@/test/turnWorks/homeWorks';
 import {
+  CONTACTOR,
   KITCHEN,
   type KitchenHome,
   OTHER_GROUP,
   OTHER_ROOM,
   ROOM,
   startKitchenHome,
+  WASHER,
 } from '@/test/turnWorks/kitchenHome';
 import { until } from '@/test/until';
 import { HOME_ID } from '@/test/workflowHome';
@@ -106,4 +109,41 @@ describe('a circuit made or moved by a work', () => {
     const { where, rows, store } = await placeOf(home, 'Kitchen');
     expect({ rows, store }).toEqual({ rows: where, store: where });
   }, 60_000);
+});
+
+// The contactor's write names a record whose row is gone. Its room's row goes too where the write leaves its room
+// as stored: a field the write does not change is not held to the rule.
+const GONE_NAMED: { field: keyof Circuit; to: string; gone: 'room' | 'group' | 'circuit'; told: string }[] = [
+  { field: 'roomId', to: OTHER_ROOM, gone: 'room', told: 'room' },
+  { field: 'circuitGroupId', to: OTHER_GROUP, gone: 'group', told: 'group' },
+  { field: 'parentCircuitId', to: WASHER, gone: 'circuit', told: 'circuit it is linked to' },
+  { field: 'montraxContactorId', to: WASHER, gone: 'circuit', told: 'circuit it is linked to' },
+];
+
+describe('a circuit written to name a record the home no longer holds', () => {
+  it.each(GONE_NAMED)(
+    '($field) stores nothing and says the $told is no longer in the home',
+    async ({ field, to, gone, told }) => {
+      home = await startKitchenHome();
+      const { repositories } = home.h.services;
+      if (gone === 'room') await repositories.roomRepository.delete({ id: to });
+      else await repositories.roomRepository.delete({ id: ROOM });
+      if (gone === 'group') await repositories.groupRepository.delete({ id: to });
+      if (gone === 'circuit') await repositories.circuitRepository.delete({ id: to, homeId: HOME_ID });
+      const before = { ...(await homeLists(home)), inStore: home.h.store.getState().circuits.data };
+      const outcome = await new Promise<string>((resolve) =>
+        home!.h.store.dispatch({
+          ...updateCircuits([{ id: CONTACTOR, [field]: to }] as never),
+          callbacks: {
+            onSuccess: () => resolve('onSuccess'),
+            onError: (error?: Error) => resolve(`onError ${error?.message ?? String(error)}`),
+          },
+        }),
+      );
+      expect(outcome).toBe(`onError The ${told} is no longer in the home: nothing was saved`);
+      await untilHomeSteady(home.h);
+      expect({ ...(await homeLists(home)), inStore: home.h.store.getState().circuits.data }).toEqual(before);
+    },
+    60_000,
+  );
 });
