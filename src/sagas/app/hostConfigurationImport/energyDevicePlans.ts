@@ -12,6 +12,7 @@ import {
   RESTRICTED_ROOM_NAMES,
   ROOM_1_NAME,
 } from '@/constants';
+import { normalizeCircuitId } from '@/helpers/circuitIds';
 import { getDeviceTypeByUid } from '@/helpers/deviceUids';
 import { isNoGroupName } from '@/helpers/groupNames';
 import { isRecord } from '@/helpers/isRecord';
@@ -258,6 +259,28 @@ export function semCircuitOf(
     ...(montraxContactorId ? { montraxContactorId } : {}),
     ...(roomId ? { roomId } : {}),
   };
+}
+
+/**
+ * The monitored circuits in the order they can be made: each wave after the ones before it, a sub-circuit in a
+ * wave after its feed's when the feed is one of them (a circuit naming a feed not yet stored would be refused).
+ */
+export function feedsFirst(jobs: readonly DocRecord[]): DocRecord[][] {
+  const idOf = (value: unknown) => (typeof value === 'string' && value !== '' ? normalizeCircuitId(value) : null);
+  const waves: DocRecord[][] = [];
+  let left = [...jobs];
+  while (left.length > 0) {
+    const pending = new Set(left.map((job) => idOf(job.id)));
+    const ready = left.filter((job) => {
+      const feed = idOf(job.parentCircuitId);
+      return feed === null || feed === idOf(job.id) || !pending.has(feed);
+    });
+    // Feeds that name each other in a ring: the rest at once.
+    const wave = ready.length > 0 ? ready : left;
+    waves.push(wave);
+    left = left.filter((job) => !wave.includes(job));
+  }
+  return waves;
 }
 
 // ---- checks before anything changes ----

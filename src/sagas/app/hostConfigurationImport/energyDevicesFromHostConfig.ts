@@ -33,6 +33,7 @@ import type { RootState } from '@/store/rootReducer';
 
 import type { ChannelsMap } from './breakerPanelPlans';
 import {
+  feedsFirst,
   linkedChannelOf,
   pdu3CircuitOf,
   pdu3DevicesOf,
@@ -169,7 +170,10 @@ export function* addPdu3sFromHostConfig(step: EnergyImport): SagaIterator<void> 
 
 const SEM_CHANNEL_COUNT = 16;
 
-/** Energy monitors one after another: their circuits, then the monitor with its channels. */
+/**
+ * Energy monitors: the circuits of all of them first, each after the feed it hangs from (which may be another
+ * monitor's circuit, or come later in the document), then each monitor with its channels, one after another.
+ */
 export function* updateSemsFromHostConfig(step: EnergyImport): SagaIterator<void> {
   const { document, working, channelsMap, homeId } = step;
   const sems = semComponentsOf(document);
@@ -178,10 +182,9 @@ export function* updateSemsFromHostConfig(step: EnergyImport): SagaIterator<void
   const rooms = getRooms(state);
   const groups = getGroups(state);
   const circuits = getAllCircuits(state);
-  for (const sem of sems) {
+  const planned = sems.map((sem) => {
     const documentRoom = documentRoomOf(document, sem.roomID);
     if (!documentRoom) throw new VwcError(`Invalid SEM config. No room found with ID ${textOf(sem.roomID)}.`);
-    const localRoom = localRoomNamed(rooms, documentRoom.name);
     const channels = getDefaultSEMChannels() as SemChannel[];
     const jobs: DocRecord[] = [];
     for (const circuit of semCircuitsOf(working, sem)) {
@@ -201,9 +204,14 @@ export function* updateSemsFromHostConfig(step: EnergyImport): SagaIterator<void
         } as SemChannel;
       }
     }
+    return { sem, localRoom: localRoomNamed(rooms, documentRoom.name), documentRoom, channels, jobs };
+  });
+  for (const wave of feedsFirst(planned.flatMap(({ jobs }) => jobs))) {
     yield all(
-      jobs.map((job) => call(attempt, createCircuit, createCircuitAction({ circuit: job as Partial<Circuit> }))),
+      wave.map((job) => call(attempt, createCircuit, createCircuitAction({ circuit: job as Partial<Circuit> }))),
     );
+  }
+  for (const { sem, localRoom, documentRoom, channels } of planned) {
     if (!localRoom) throw new VwcError(`Invalid SEM config. No room found with name ${textOf(documentRoom.name)}.`);
     const stored: Sem | undefined = yield select(getSEMByMacSelector(textOf(sem.uid)));
     yield call(
