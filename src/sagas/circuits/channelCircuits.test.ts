@@ -16,10 +16,9 @@ import {
   updateCompanionModuleChannel,
 } from '@/store/devices/companionModules/actions';
 import { discoverLightingDevicesSemSuccess } from '@/store/devices/sem/actions';
-import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { circuit as circuitRecord } from '@/test/records';
 import { until } from '@/test/until';
-import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+import { HOME_ID, PBC_UID, seedRoomsAndGroups, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import type { FaultRule } from '../../../simulator/peer/faults';
 import { circuitsRootSaga } from './circuitsRootSaga';
@@ -63,7 +62,7 @@ async function start(modelId = 1, extra: BreakerPanelModule[] = []) {
   const { dispatch } = home.store;
   dispatch(fetchBreakerPanelsSuccess([{ id: 'main', homeId: HOME_ID, panelName: 'Main', slidesNumber: 'Dual' }]));
   dispatch(fetchBreakerPanelsModulesSuccess(modules));
-  dispatch(fetchRoomsByHomeIdSuccess(HOME_ID, [{ id: 'r-1', name: 'Room 1', homeId: HOME_ID, devices: [] }]));
+  await seedRoomsAndGroups(home, [{ id: 'r-1', name: 'Room 1', homeId: HOME_ID, devices: [] }], []);
   dispatch(
     fetchControllerPowerModulesSuccess({
       companionModules: {
