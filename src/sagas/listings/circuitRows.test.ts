@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { normalizeCircuitId } from '@/helpers/circuitIds';
-import { updateCircuits } from '@/store/circuits/actions';
+import { fetchCircuits, updateCircuit, updateCircuits } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
 import { updateRoomSuccess } from '@/store/rooms/actions';
 import { untilHomeSteady } from '@/test/homeInvariants';
@@ -146,4 +146,44 @@ describe('a circuit written to name a record the home no longer holds', () => {
     },
     60_000,
   );
+});
+
+// A database an older version wrote: the contactor's row names a record the home never held, as no write today
+// can leave it.
+describe.each([
+  { field: 'roomId', gone: 'room-gone' },
+  { field: 'circuitGroupId', gone: 'group-gone' },
+  { field: 'montraxContactorId', gone: 'c-gone' },
+] as const)('a stored circuit naming a record its home lacks ($field)', ({ field, gone }) => {
+  it('loses that link when the database opens, and is then renamed', async () => {
+    home = await startKitchenHome();
+    const { h } = home;
+    await h.services.repositories.circuitRepository.update({ id: CONTACTOR, homeId: HOME_ID }, { [field]: gone });
+    const user = h.db.holder.instanceNamespace.name;
+    await h.db.signOut();
+    await h.db.signIn(user);
+    const stored = await h.services.repositories.circuitRepository.getById({ id: CONTACTOR, homeId: HOME_ID });
+    // The home's load reads its circuits again.
+    h.store.dispatch(fetchCircuits(HOME_ID));
+    await until(() => expect(h.store.getState().circuits.data[CONTACTOR]?.[field] ?? null).toBeNull());
+
+    const outcome = await new Promise<string>((resolve) =>
+      h.store.dispatch(
+        updateCircuit(
+          { circuit: { id: CONTACTOR, circuitName: 'Dryer Contactor' } },
+          () => resolve('onSuccess'),
+          (error?: unknown) => resolve(`onError ${(error as Error)?.message ?? String(error)}`),
+        ),
+      ),
+    );
+    await untilHomeSteady(h);
+    const rows = await h.services.repositories.circuitRepository.getByHomeId(HOME_ID);
+    const renamed = rows.find((row) => row.circuitName === 'Dryer Contactor');
+    expect({ stored: stored?.[field] ?? null, outcome, renamed: renamed?.[field] ?? null }).toEqual({
+      stored: null,
+      outcome: 'onSuccess',
+      renamed: null,
+    });
+    expect(rows.map((row) => row.id)).not.toContain(CONTACTOR);
+  }, 60_000);
 });
