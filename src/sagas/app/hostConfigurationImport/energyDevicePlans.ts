@@ -187,8 +187,16 @@ export function pdu3RecordOf(
   };
 }
 
-/** A PDU3 circuit of the document as the circuit task takes it. */
-export function pdu3CircuitOf(circuit: DocCircuit, groups: readonly { id: string; name: string }[], homeId: string) {
+/**
+ * A PDU3 circuit of the document as the circuit task takes it: in the home's room of its document room's id, or
+ * in none when the home holds no such room (a write naming a room the home lacks would be refused).
+ */
+export function pdu3CircuitOf(
+  circuit: DocCircuit,
+  groups: readonly { id: string; name: string }[],
+  rooms: readonly { id: string }[],
+  homeId: string,
+) {
   return {
     id: circuit.id,
     circuitName: circuit.name,
@@ -196,7 +204,7 @@ export function pdu3CircuitOf(circuit: DocCircuit, groups: readonly { id: string
     circuitGroupId: groups.find((group) => group.name === circuit.groupName)?.id ?? null,
     classification: circuit.classification,
     productionType: circuit.productionType,
-    roomId: circuit.roomID,
+    roomId: rooms.find((room) => sameId(room.id, circuit.roomID))?.id ?? null,
     dedicated: false,
     homeId,
     imageType: circuit.image,
@@ -264,11 +272,16 @@ export function semCircuitOf(
 /**
  * The monitored circuits in the order they can be made: each wave after the ones before it, a sub-circuit in a
  * wave after its feed's when the feed is one of them (a circuit naming a feed not yet stored would be refused).
+ * A feed that is neither one of them nor among the home's circuits (`stored`, their ids) is dropped: the
+ * sub-circuit comes in hanging from none.
  */
-export function feedsFirst(jobs: readonly DocRecord[]): DocRecord[][] {
+export function feedsFirst(jobs: readonly DocRecord[], stored: readonly unknown[]): DocRecord[][] {
   const idOf = (value: unknown) => (typeof value === 'string' && value !== '' ? normalizeCircuitId(value) : null);
+  const held = new Set([...jobs.map((job) => idOf(job.id)), ...stored.map(idOf)]);
   const waves: DocRecord[][] = [];
-  let left = [...jobs];
+  let left = jobs.map((job) =>
+    idOf(job.parentCircuitId) === null || held.has(idOf(job.parentCircuitId)) ? job : { ...job, parentCircuitId: null },
+  );
   while (left.length > 0) {
     const pending = new Set(left.map((job) => idOf(job.id)));
     const ready = left.filter((job) => {

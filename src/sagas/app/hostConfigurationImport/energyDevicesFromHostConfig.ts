@@ -155,6 +155,7 @@ export function* addPdu3sFromHostConfig(step: EnergyImport): SagaIterator<void> 
     }),
   );
   const groups: Group[] = yield select(getGroups);
+  const rooms: Room[] = yield select(getRooms);
   yield all(
     working.circuits
       .filter((circuit) => circuit.controllerType === DEFAULT_PDU3_TYPE)
@@ -162,7 +163,7 @@ export function* addPdu3sFromHostConfig(step: EnergyImport): SagaIterator<void> 
         call(
           attempt,
           createCircuit,
-          createCircuitAction({ circuit: pdu3CircuitOf(circuit, groups, homeId) as Partial<Circuit> }),
+          createCircuitAction({ circuit: pdu3CircuitOf(circuit, groups, rooms, homeId) as Partial<Circuit> }),
         ),
       ),
   );
@@ -206,7 +207,11 @@ export function* updateSemsFromHostConfig(step: EnergyImport): SagaIterator<void
     }
     return { sem, localRoom: localRoomNamed(rooms, documentRoom.name), documentRoom, channels, jobs };
   });
-  for (const wave of feedsFirst(planned.flatMap(({ jobs }) => jobs))) {
+  const stored = circuits.map((circuit) => circuit.id);
+  for (const wave of feedsFirst(
+    planned.flatMap(({ jobs }) => jobs),
+    stored,
+  )) {
     yield all(
       wave.map((job) => call(attempt, createCircuit, createCircuitAction({ circuit: job as Partial<Circuit> }))),
     );
