@@ -347,6 +347,44 @@ describe('creating circuits', () => {
     expect((await repositories().groupRepository.getByHomeId(HOME_ID)).map(({ id }) => id)).toEqual(['t-g']);
   });
 
+  it("writes a template's circuits without the links that name what the home does not hold", async () => {
+    const room = { id: 'r-k', name: 'Kitchen', homeId: HOME_ID, devices: [] };
+    await seedRoomsAndGroups(home, [room], []);
+    // A group deleted since the template was saved, and a feed of the panel it was saved from.
+    const gone = { id: 't-g', name: 'Lighting', homeId: HOME_ID, imageType: 'DEFAULT', devices: [], circuits: [] };
+    const circuits = [
+      circuit('c-1', { roomId: 'r-k', circuitGroupId: 't-g' }),
+      circuit('c-2', { roomId: 'r-k', parentCircuitId: 'c-old-feed' }),
+      circuit('c-3', { roomId: 'r-k', montraxContactorId: 'c-1' }),
+    ];
+    home.store.dispatch(createCircuits({ circuits, templateRooms: [room], templateGroups: [gone] }));
+    await until(() =>
+      expect([
+        ...home.ofType('circuits/CREATE_CIRCUITS_SUCCESS'),
+        ...home.ofType('circuits/CREATE_CIRCUITS_FAILURE'),
+      ]).toHaveLength(1),
+    );
+    const links = (rows: readonly Partial<Circuit>[]) =>
+      rows
+        .map((row) => [
+          row.id,
+          row.roomId,
+          row.circuitGroupId ?? null,
+          row.parentCircuitId ?? null,
+          row.montraxContactorId ?? null,
+        ])
+        .sort();
+    const want = [
+      ['c-1', 'r-k', null, null, null],
+      ['c-2', 'r-k', null, null, null],
+      ['c-3', 'r-k', null, null, 'c-1'],
+    ];
+    expect({
+      rows: links(await repositories().circuitRepository.getByHomeId(HOME_ID)),
+      store: links(Object.values(home.store.getState().circuits.data)),
+    }).toEqual({ rows: want, store: want });
+  });
+
   it('makes the rooms and groups a template needs and points its circuits at them', async () => {
     await repositories().groupRepository.save({
       id: 'g-home',
