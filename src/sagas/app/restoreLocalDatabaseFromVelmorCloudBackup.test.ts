@@ -190,7 +190,8 @@ describe.each([
     const { [field]: dropped, ...others } = backup.circuits[0]!;
     const row = await services().repositories.circuitRepository.getById({ id: 'E-c1', homeId: 'E' });
     await context.app.app.sagaMiddleware.run(fetchCircuits, fetchCircuitsAction('E')).toPromise();
-    const inStore = context.app.app.store.getState().circuits.data['E-c1'] as Record<string, unknown> | undefined;
+    const inStore = context.app.app.store.getState().circuits.data['E-c1'] as unknown as
+      Record<string, unknown> | undefined;
     expect({ dropped, row: { ...row }, store: inStore, inStore: inStore?.[field] ?? null }).toEqual({
       dropped: gone,
       row: expect.objectContaining({ ...others, [field]: null }),

@@ -185,6 +185,9 @@ describe('the circuit of a panel channel', () => {
 it("a module gone from the home before the set-up's turn writes nothing and makes no room or group", async () => {
   const { home: h, pbc } = await start();
   const before = pbc.model.bound.get(B);
+  const roomNames = async () =>
+    (await repositories().roomRepository.findBy({ homeId: HOME_ID })).map((room) => room.name);
+  const rooms = await roomNames();
   h.store.dispatch(fetchBreakerPanelsModulesSuccess([]));
   const told = await setUp(h, {
     breakerPanelModuleId: 'bpm-1',
@@ -198,7 +201,8 @@ it("a module gone from the home before the set-up's turn writes nothing and make
   expect(told).toBe('onError Breaker panel module bpm-1 was not found.');
   expect(pbc.model.bound.get(B)).toEqual(before);
   expect((await repositories().groupRepository.findBy({ homeId: HOME_ID })).map((group) => group.name)).toEqual([]);
-  expect((await repositories().roomRepository.findBy({ homeId: HOME_ID })).map((room) => room.name)).toEqual([]);
+  // The home's own "Room 1" only.
+  expect({ rooms, after: await roomNames() }).toEqual({ rooms: ['Room 1'], after: ['Room 1'] });
 });
 
 describe("a panel channel's write whose answer is refused or lost", () => {

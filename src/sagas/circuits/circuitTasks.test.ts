@@ -364,15 +364,12 @@ describe('creating circuits', () => {
         ...home.ofType('circuits/CREATE_CIRCUITS_FAILURE'),
       ]).toHaveLength(1),
     );
-    const links = (rows: readonly Partial<Circuit>[]) =>
+    const links = (rows: readonly object[]) =>
       rows
-        .map((row) => [
-          row.id,
-          row.roomId,
-          row.circuitGroupId ?? null,
-          row.parentCircuitId ?? null,
-          row.montraxContactorId ?? null,
-        ])
+        .map((row) => {
+          const { id, roomId, circuitGroupId, parentCircuitId, montraxContactorId } = row as Partial<Circuit>;
+          return [id, roomId, circuitGroupId ?? null, parentCircuitId ?? null, montraxContactorId ?? null];
+        })
         .sort();
     const want = [
       ['c-1', 'r-k', null, null, null],
