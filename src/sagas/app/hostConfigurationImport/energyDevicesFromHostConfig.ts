@@ -27,7 +27,7 @@ import type { PowerSource } from '@/store/flm/state';
 import { getGroups } from '@/store/groups/selectors';
 import type { Group } from '@/store/groups/state';
 import { assignDefaultRoomToDevices as assignDefaultRoomAction, assignRoomToDevice } from '@/store/rooms/actions';
-import { getRooms } from '@/store/rooms/selectors';
+import { getHomeRooms, getRooms } from '@/store/rooms/selectors';
 import type { Room } from '@/store/rooms/state';
 import type { RootState } from '@/store/rootReducer';
 
@@ -155,7 +155,8 @@ export function* addPdu3sFromHostConfig(step: EnergyImport): SagaIterator<void> 
     }),
   );
   const groups: Group[] = yield select(getGroups);
-  const rooms: Room[] = yield select(getRooms);
+  // The home's own: a room of another home is no room of this one's circuits.
+  const rooms: Room[] = yield select(getHomeRooms);
   yield all(
     working.circuits
       .filter((circuit) => circuit.controllerType === DEFAULT_PDU3_TYPE)
@@ -207,11 +208,9 @@ export function* updateSemsFromHostConfig(step: EnergyImport): SagaIterator<void
     }
     return { sem, localRoom: localRoomNamed(rooms, documentRoom.name), documentRoom, channels, jobs };
   });
+  const monitored = planned.flatMap(({ jobs }) => jobs);
   const stored = circuits.map((circuit) => circuit.id);
-  for (const wave of feedsFirst(
-    planned.flatMap(({ jobs }) => jobs),
-    stored,
-  )) {
+  for (const wave of feedsFirst(monitored, stored)) {
     yield all(
       wave.map((job) => call(attempt, createCircuit, createCircuitAction({ circuit: job as Partial<Circuit> }))),
     );
