@@ -121,7 +121,7 @@ export class DatabaseHolder {
       const name = namespace.name;
       named = opaqueUserId(name);
       if (!this.sqlite) throw new Error('No SQLite engine was handed over');
-      const { DataSource, entities } = (this.layer ??= await import('./databaseLayer'));
+      const { DataSource, entities, upgradeStoredRows } = (this.layer ??= await import('./databaseLayer'));
       const dataSource = new DataSource({
         ...(await this.sqlite.driverOptions(namespace.database)),
         entities,
@@ -138,6 +138,10 @@ export class DatabaseHolder {
         if (dataSource.isInitialized) await dataSource.destroy().catch(() => undefined);
         throw error;
       }
+      // A failed mend leaves the rows as they were: the database opens as before.
+      await upgradeStoredRows(dataSource).catch((error: unknown) =>
+        log.warn(`[Upgrade Stored Rows Error] ${this.withoutAccount(errorText(error), named)}`),
+      );
       if (this.afterOpen) {
         await this.afterOpen(dataSource).catch((error: unknown) =>
           log.warn(`[Upgrade Stored Rows Error] ${this.withoutAccount(errorText(error), named)}`),

@@ -1,6 +1,6 @@
 // The data layer and the tables' classes. The database holder loads this file at its first open, so
 // the app starts without it: nothing outside the holder imports it but for types.
-import type { EntityTarget, ObjectLiteral } from 'typeorm';
+import type { DataSource, EntityTarget, ObjectLiteral } from 'typeorm';
 
 import {
   BreakerPanel,
@@ -33,6 +33,15 @@ import { WaterHeaterRepository } from './repositories/WaterHeaterRepository';
 
 export { entities, Home } from './entities';
 export { DataSource } from 'typeorm';
+
+/**
+ * Brings the rows an older version wrote in line with what today's writes keep, at every open before the
+ * database is handed out: a circuit's link to a room, group or circuit its home does not hold is dropped.
+ * Once done it finds nothing, and writes nothing.
+ */
+export async function upgradeStoredRows(dataSource: DataSource): Promise<void> {
+  await new CircuitRepository(Circuit, dataSource.manager).dropGoneLinks();
+}
 
 /** Each table's repository class and the entity it is built for, by the repository's name. */
 export const tables = {

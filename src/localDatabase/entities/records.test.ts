@@ -214,18 +214,28 @@ const cases: Case[] = [
   {
     table: 'circuit: phases and sizes read back',
     write: (r) =>
-      r.circuitRepository.addOne({
-        id: ID,
-        homeId: `${HOME.slice(0, -1)}f`,
-        circuitName: 'Dryer',
-        imageType: 'Dryer',
-        dedicated: true,
-        ctSize: 50,
-        breakerLimit: 30,
-        phases: [{ channel: 1, phase: 2, inverted: false }],
-        montraxContactorId: HOME,
-        reportOnly: true,
-      }),
+      // Its contactor partner is written with it: a circuit names only a circuit of its home.
+      r.circuitRepository.addMany([
+        {
+          id: HOME,
+          homeId: `${HOME.slice(0, -1)}f`,
+          circuitName: 'Dryer Contactor',
+          imageType: 'DEFAULT',
+          dedicated: false,
+        },
+        {
+          id: ID,
+          homeId: `${HOME.slice(0, -1)}f`,
+          circuitName: 'Dryer',
+          imageType: 'Dryer',
+          dedicated: true,
+          ctSize: 50,
+          breakerLimit: 30,
+          phases: [{ channel: 1, phase: 2, inverted: false }],
+          montraxContactorId: HOME,
+          reportOnly: true,
+        },
+      ]),
     read: (r) => r.circuitRepository.getById({ id: ID, homeId: `${HOME.slice(0, -1)}f` }),
     record: {
       id: ID,

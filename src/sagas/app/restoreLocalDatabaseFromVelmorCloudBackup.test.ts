@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { HomeRepository } from '@/localDatabase/repositories/HomeRepository';
+import { fetchCircuits } from '@/sagas/circuits/circuitTasks';
+import { fetchCircuits as fetchCircuitsAction } from '@/store/circuits/actions';
 import { putLocalHomes, signedInCloudAppPerTest } from '@/test/cloudApp';
 import { homeSnapshotFixture, personalDomainOf, seedCloudBackup, storedHomeIds } from '@/test/homeBackupFixture';
 
@@ -166,6 +168,36 @@ describe('restore from the cloud backup', () => {
 
     expect(context.cloud.storagePeer.requests.length).toBe(before);
     expect(context.app.app.store.getState().app.isRestoringFromCloudDBLoading).toBe(false);
+  });
+});
+
+// An older version could back up a circuit naming a room, group or circuit the backup does not hold.
+describe.each([
+  { field: 'roomId', gone: 'E-room-gone' },
+  { field: 'circuitGroupId', gone: 'E-group-gone' },
+  { field: 'parentCircuitId', gone: 'E-feed-gone' },
+  { field: 'montraxContactorId', gone: 'E-contactor-gone' },
+])('a backup whose circuit names a record it lacks ($field)', ({ field, gone }) => {
+  it('restores the circuit with that link dropped and every other field kept, in rows and store', async () => {
+    const backup = homeSnapshotFixture('E');
+    // The kept links name what the backup holds.
+    const kept = { roomId: 'E-room', circuitGroupId: 'E-group', parentCircuitId: 'E-c2', montraxContactorId: 'E-c2' };
+    backup.circuits[0] = { ...backup.circuits[0], ...kept, [field]: gone };
+    seedCloudBackup(context.cloud, domain, { homeIds: ['E'], homes: [backup] });
+
+    expect(await restore()).toBe(true);
+
+    const { [field]: dropped, ...others } = backup.circuits[0]!;
+    const row = await services().repositories.circuitRepository.getById({ id: 'E-c1', homeId: 'E' });
+    await context.app.app.sagaMiddleware.run(fetchCircuits, fetchCircuitsAction('E')).toPromise();
+    const inStore = context.app.app.store.getState().circuits.data['E-c1'] as unknown as
+      Record<string, unknown> | undefined;
+    expect({ dropped, row: { ...row }, store: inStore, inStore: inStore?.[field] ?? null }).toEqual({
+      dropped: gone,
+      row: expect.objectContaining({ ...others, [field]: null }),
+      store: expect.objectContaining(others),
+      inStore: null,
+    });
   });
 });
 

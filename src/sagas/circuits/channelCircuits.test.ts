@@ -16,10 +16,9 @@ import {
   updateCompanionModuleChannel,
 } from '@/store/devices/companionModules/actions';
 import { discoverLightingDevicesSemSuccess } from '@/store/devices/sem/actions';
-import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { circuit as circuitRecord } from '@/test/records';
 import { until } from '@/test/until';
-import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+import { HOME_ID, PBC_UID, seedRoomsAndGroups, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import type { FaultRule } from '../../../simulator/peer/faults';
 import { circuitsRootSaga } from './circuitsRootSaga';
@@ -63,7 +62,7 @@ async function start(modelId = 1, extra: BreakerPanelModule[] = []) {
   const { dispatch } = home.store;
   dispatch(fetchBreakerPanelsSuccess([{ id: 'main', homeId: HOME_ID, panelName: 'Main', slidesNumber: 'Dual' }]));
   dispatch(fetchBreakerPanelsModulesSuccess(modules));
-  dispatch(fetchRoomsByHomeIdSuccess(HOME_ID, [{ id: 'r-1', name: 'Room 1', homeId: HOME_ID, devices: [] }]));
+  await seedRoomsAndGroups(home, [{ id: 'r-1', name: 'Room 1', homeId: HOME_ID, devices: [] }], []);
   dispatch(
     fetchControllerPowerModulesSuccess({
       companionModules: {
@@ -186,6 +185,9 @@ describe('the circuit of a panel channel', () => {
 it("a module gone from the home before the set-up's turn writes nothing and makes no room or group", async () => {
   const { home: h, pbc } = await start();
   const before = pbc.model.bound.get(B);
+  const roomNames = async () =>
+    (await repositories().roomRepository.findBy({ homeId: HOME_ID })).map((room) => room.name);
+  const rooms = await roomNames();
   h.store.dispatch(fetchBreakerPanelsModulesSuccess([]));
   const told = await setUp(h, {
     breakerPanelModuleId: 'bpm-1',
@@ -199,7 +201,8 @@ it("a module gone from the home before the set-up's turn writes nothing and make
   expect(told).toBe('onError Breaker panel module bpm-1 was not found.');
   expect(pbc.model.bound.get(B)).toEqual(before);
   expect((await repositories().groupRepository.findBy({ homeId: HOME_ID })).map((group) => group.name)).toEqual([]);
-  expect((await repositories().roomRepository.findBy({ homeId: HOME_ID })).map((room) => room.name)).toEqual([]);
+  // The home's own "Room 1" only.
+  expect({ rooms, after: await roomNames() }).toEqual({ rooms: ['Room 1'], after: ['Room 1'] });
 });
 
 describe("a panel channel's write whose answer is refused or lost", () => {

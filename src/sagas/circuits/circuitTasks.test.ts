@@ -21,11 +21,17 @@ import { fetchControllerPowerModules } from '@/store/devices/companionModules/ac
 import { addPdu3 } from '@/store/devices/pdu3/pdu3Actions';
 import { discoverLightingDevicesSemSuccess } from '@/store/devices/sem/actions';
 import { pduSequenceUpserted } from '@/store/pduSequences/actions';
-import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { fetchScenes } from '@/store/scenes/sceneThunks';
 import { circuit as circuitRecord } from '@/test/records';
 import { until } from '@/test/until';
-import { eventually, HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+import {
+  eventually,
+  HOME_ID,
+  PBC_UID,
+  seedRoomsAndGroups,
+  startWorkflowHome,
+  type WorkflowHome,
+} from '@/test/workflowHome';
 
 import { circuitsRootSaga } from './circuitsRootSaga';
 
@@ -317,7 +323,7 @@ describe('creating circuits', () => {
     ['a home with "Room 1"', false, [{ id: 'r-1', name: 'Room 1', homeId: HOME_ID, devices: [] }], 'r-1'],
     ['a power source circuit', true, [{ id: 'r-1', name: 'Room 1', homeId: HOME_ID, devices: [] }], null],
   ])('in %s', async (_case, isFromMicrogrid, rooms, roomId) => {
-    home.store.dispatch(fetchRoomsByHomeIdSuccess(HOME_ID, rooms));
+    await seedRoomsAndGroups(home, rooms, []);
     home.store.dispatch(
       createCircuit({ circuit: { circuitName: 'Battery' }, isFromMicrogrid }, home.callbacks().onSuccess),
     );
@@ -328,16 +334,52 @@ describe('creating circuits', () => {
 
   it("writes a template's circuits as they come when its rooms are the home's own", async () => {
     const room = { id: 'r-k', name: 'Kitchen', homeId: HOME_ID, devices: [] };
-    home.store.dispatch(fetchRoomsByHomeIdSuccess(HOME_ID, [room]));
+    const group = { id: 't-g', name: 'Lighting', homeId: HOME_ID, imageType: 'DEFAULT', devices: [], circuits: [] };
+    await seedRoomsAndGroups(home, [room], [group]);
     const circuits = [circuit('c-1', { roomId: 'r-k', circuitGroupId: 't-g' })];
-    home.store.dispatch(
-      createCircuits({ circuits, templateRooms: [room], templateGroups: [{ id: 't-g', name: 'Lighting' }] }),
-    );
+    home.store.dispatch(createCircuits({ circuits, templateRooms: [room], templateGroups: [group] }));
     await until(() => expect(home.ofType('circuits/CREATE_CIRCUITS_SUCCESS')).toHaveLength(1));
     expect(await repositories().circuitRepository.getByHomeId(HOME_ID)).toEqual([
       expect.objectContaining({ roomId: 'r-k', circuitGroupId: 't-g' }),
     ]);
-    expect(await repositories().roomRepository.getByHomeId(HOME_ID)).toEqual([]);
+    // No room or group is made: the home's own are the template's.
+    expect((await repositories().roomRepository.getByHomeId(HOME_ID)).map(({ id }) => id)).toEqual(['r-k']);
+    expect((await repositories().groupRepository.getByHomeId(HOME_ID)).map(({ id }) => id)).toEqual(['t-g']);
+  });
+
+  it("writes a template's circuits without the links that name what the home does not hold", async () => {
+    const room = { id: 'r-k', name: 'Kitchen', homeId: HOME_ID, devices: [] };
+    await seedRoomsAndGroups(home, [room], []);
+    // A group deleted since the template was saved, and a feed of the panel it was saved from.
+    const gone = { id: 't-g', name: 'Lighting', homeId: HOME_ID, imageType: 'DEFAULT', devices: [], circuits: [] };
+    const circuits = [
+      circuit('c-1', { roomId: 'r-k', circuitGroupId: 't-g' }),
+      circuit('c-2', { roomId: 'r-k', parentCircuitId: 'c-old-feed' }),
+      circuit('c-3', { roomId: 'r-k', montraxContactorId: 'c-1' }),
+    ];
+    home.store.dispatch(createCircuits({ circuits, templateRooms: [room], templateGroups: [gone] }));
+    await until(() =>
+      expect([
+        ...home.ofType('circuits/CREATE_CIRCUITS_SUCCESS'),
+        ...home.ofType('circuits/CREATE_CIRCUITS_FAILURE'),
+      ]).toHaveLength(1),
+    );
+    const links = (rows: readonly object[]) =>
+      rows
+        .map((row) => {
+          const { id, roomId, circuitGroupId, parentCircuitId, montraxContactorId } = row as Partial<Circuit>;
+          return [id, roomId, circuitGroupId ?? null, parentCircuitId ?? null, montraxContactorId ?? null];
+        })
+        .sort();
+    const want = [
+      ['c-1', 'r-k', null, null, null],
+      ['c-2', 'r-k', null, null, null],
+      ['c-3', 'r-k', null, null, 'c-1'],
+    ];
+    expect({
+      rows: links(await repositories().circuitRepository.getByHomeId(HOME_ID)),
+      store: links(Object.values(home.store.getState().circuits.data)),
+    }).toEqual({ rows: want, store: want });
   });
 
   it('makes the rooms and groups a template needs and points its circuits at them', async () => {

@@ -174,8 +174,14 @@ export const createCircuits = worker<CreateCircuitsInput, Circuit[]>({
       }));
       yield call(fetchRoomsByHomeIdSaga, fetchRoomsByHomeId(homeId));
     }
-    yield call(writeCircuitRows<unknown>, (rows) => rows.addMany(circuits as Partial<CircuitEntity>[]));
-    return circuits;
+    // A template keeps the links of the circuits it was saved from: those naming what this home does not hold
+    // (a group deleted since, a feed of the panel it came from) are dropped, as the write would refuse them.
+    let written = circuits as Partial<CircuitEntity>[];
+    yield call(writeCircuitRows<unknown>, async (rows) => {
+      written = await rows.withLiveLinks(written);
+      return rows.addMany(written);
+    });
+    return written as Circuit[];
   },
   success: (circuits) => createCircuitsSuccess(circuits),
   failureSteps: ['crashReport', 'alert', 'failureAction'],

@@ -9,7 +9,6 @@ import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/sta
 import { createPdu, fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
 import { fetchControllerPowerModulesSuccess } from '@/store/devices/companionModules/actions';
 import { createGroup, updateGroup } from '@/store/groups/actions';
-import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { until } from '@/test/until';
 import { HOME_ID, PBC_UID, seedRoomsAndGroups, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
@@ -55,7 +54,7 @@ async function start() {
   const { dispatch } = home.store;
   dispatch(fetchBreakerPanelsSuccess([{ id: 'main', homeId: HOME_ID, panelName: 'Main', slidesNumber: 'Dual' }]));
   dispatch(fetchBreakerPanelsModulesSuccess([module]));
-  dispatch(fetchRoomsByHomeIdSuccess(HOME_ID, [{ id: 'r-1', name: 'Room 1', homeId: HOME_ID, devices: [] }]));
+  await seedRoomsAndGroups(home, [{ id: 'r-1', name: 'Room 1', homeId: HOME_ID, devices: [] }], []);
   dispatch(
     fetchControllerPowerModulesSuccess({
       companionModules: {

@@ -1,17 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { normalizeCircuitId } from '@/helpers/circuitIds';
-import { updateCircuits } from '@/store/circuits/actions';
+import { fetchCircuits, updateCircuit, updateCircuits } from '@/store/circuits/actions';
+import type { Circuit } from '@/store/circuits/state';
 import { updateRoomSuccess } from '@/store/rooms/actions';
 import { untilHomeSteady } from '@/test/homeInvariants';
 import { HOME_WORKS } from '@/test/turnWorks/homeWorks';
 import {
+  CONTACTOR,
   KITCHEN,
   type KitchenHome,
   OTHER_GROUP,
   OTHER_ROOM,
   ROOM,
   startKitchenHome,
+  WASHER,
 } from '@/test/turnWorks/kitchenHome';
 import { until } from '@/test/until';
 import { HOME_ID } from '@/test/workflowHome';
@@ -105,5 +108,82 @@ describe('a circuit made or moved by a work', () => {
     await untilHomeSteady(home.h);
     const { where, rows, store } = await placeOf(home, 'Kitchen');
     expect({ rows, store }).toEqual({ rows: where, store: where });
+  }, 60_000);
+});
+
+// The contactor's write names a record whose row is gone. Its room's row goes too where the write leaves its room
+// as stored: a field the write does not change is not held to the rule.
+const GONE_NAMED: { field: keyof Circuit; to: string; gone: 'room' | 'group' | 'circuit'; told: string }[] = [
+  { field: 'roomId', to: OTHER_ROOM, gone: 'room', told: 'room' },
+  { field: 'circuitGroupId', to: OTHER_GROUP, gone: 'group', told: 'group' },
+  { field: 'parentCircuitId', to: WASHER, gone: 'circuit', told: 'circuit it is linked to' },
+  { field: 'montraxContactorId', to: WASHER, gone: 'circuit', told: 'circuit it is linked to' },
+];
+
+describe('a circuit written to name a record the home no longer holds', () => {
+  it.each(GONE_NAMED)(
+    '($field) stores nothing and says the $told is no longer in the home',
+    async ({ field, to, gone, told }) => {
+      home = await startKitchenHome();
+      const { repositories } = home.h.services;
+      if (gone === 'room') await repositories.roomRepository.delete({ id: to });
+      else await repositories.roomRepository.delete({ id: ROOM });
+      if (gone === 'group') await repositories.groupRepository.delete({ id: to });
+      if (gone === 'circuit') await repositories.circuitRepository.delete({ id: to, homeId: HOME_ID });
+      const before = { ...(await homeLists(home)), inStore: home.h.store.getState().circuits.data };
+      const outcome = await new Promise<string>((resolve) =>
+        home!.h.store.dispatch({
+          ...updateCircuits([{ id: CONTACTOR, [field]: to }] as never),
+          callbacks: {
+            onSuccess: () => resolve('onSuccess'),
+            onError: (error?: Error) => resolve(`onError ${error?.message ?? String(error)}`),
+          },
+        }),
+      );
+      expect(outcome).toBe(`onError The ${told} is no longer in the home: nothing was saved`);
+      await untilHomeSteady(home.h);
+      expect({ ...(await homeLists(home)), inStore: home.h.store.getState().circuits.data }).toEqual(before);
+    },
+    60_000,
+  );
+});
+
+// A database an older version wrote: the contactor's row names a record the home never held, as no write today
+// can leave it.
+describe.each([
+  { field: 'roomId', gone: 'room-gone' },
+  { field: 'circuitGroupId', gone: 'group-gone' },
+  { field: 'montraxContactorId', gone: 'c-gone' },
+] as const)('a stored circuit naming a record its home lacks ($field)', ({ field, gone }) => {
+  it('loses that link when the database opens, and is then renamed', async () => {
+    home = await startKitchenHome();
+    const { h } = home;
+    await h.services.repositories.circuitRepository.update({ id: CONTACTOR, homeId: HOME_ID }, { [field]: gone });
+    const user = h.db.holder.instanceNamespace.name;
+    await h.db.signOut();
+    await h.db.signIn(user);
+    const stored = await h.services.repositories.circuitRepository.getById({ id: CONTACTOR, homeId: HOME_ID });
+    // The home's load reads its circuits again.
+    h.store.dispatch(fetchCircuits(HOME_ID));
+    await until(() => expect(h.store.getState().circuits.data[CONTACTOR]?.[field] ?? null).toBeNull());
+
+    const outcome = await new Promise<string>((resolve) =>
+      h.store.dispatch(
+        updateCircuit(
+          { circuit: { id: CONTACTOR, circuitName: 'Dryer Contactor' } },
+          () => resolve('onSuccess'),
+          (error?: unknown) => resolve(`onError ${(error as Error)?.message ?? String(error)}`),
+        ),
+      ),
+    );
+    await untilHomeSteady(h);
+    const rows = await h.services.repositories.circuitRepository.getByHomeId(HOME_ID);
+    const renamed = rows.find((row) => row.circuitName === 'Dryer Contactor');
+    expect({ stored: stored?.[field] ?? null, outcome, renamed: renamed?.[field] ?? null }).toEqual({
+      stored: null,
+      outcome: 'onSuccess',
+      renamed: null,
+    });
+    expect(rows.map((row) => row.id)).not.toContain(CONTACTOR);
   }, 60_000);
 });

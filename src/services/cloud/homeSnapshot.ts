@@ -198,7 +198,10 @@ export async function recreateHomeFromSnapshotService(
   await repositories.groupRepository.addMany(rowsOf(cleaned, 'groups'));
   await repositories.breakerPanelRepository.addMany(rowsOf(cleaned, 'breakerPanels'));
   await repositories.breakerPanelModuleRepository.addMany(rowsOf(cleaned, 'breakerPanelModules'));
-  await repositories.circuitRepository.addMany(firstOfEachId(rowsOf(cleaned, 'circuits')));
+  // A backup an older version wrote may hold a circuit naming a room, group or circuit it lacks: the link is
+  // dropped, as the write would refuse it, and the rest of the circuit is restored.
+  const circuits = firstOfEachId(rowsOf(cleaned, 'circuits'));
+  await repositories.circuitRepository.addMany(await repositories.circuitRepository.withLiveLinks(circuits));
   const incoming = await Promise.all(rowsOf(cleaned, 'powerSources').map((row) => keepSealedCredentials(vault, row)));
   await repositories.powerSourceRepository.addMany(
     withLocalCredentials(incoming, serializeResults(localPowerSources)) as Row[],

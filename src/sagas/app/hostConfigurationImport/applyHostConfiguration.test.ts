@@ -309,6 +309,49 @@ describe("the home's name and picture from the host", () => {
   );
 });
 
+describe("a monitored sub-circuit listed before its feed, the monitor's circuit", () => {
+  it('comes in hanging from its feed', async () => {
+    const document = structuredClone(golden) as Doc;
+    const circuits = document.energyConfig.circuits as Doc[];
+    const feed = circuits.find((circuit) => circuit.id === 'CIRCUIT-MAIN')!;
+    const sub = {
+      ...structuredClone(feed),
+      id: 'CIRCUIT-SUB',
+      name: 'Sub-Panel',
+      classification: 'Consumption',
+      parentCircuit: 'CIRCUIT-MAIN',
+      phases: [{ ctChannel: '3', phase: 1, ctSize: 50, invert: false, vtChannel: 1 }],
+    };
+    circuits.splice(circuits.indexOf(feed), 0, sub);
+    home = await startImportHome(document);
+    expect((await importFromHost(home)).outcome).toBe('onSuccess');
+    const stored = await home.services.repositories.circuitRepository.getById({ id: 'CIRCUIT-SUB', homeId: HOME_ID });
+    expect(stored?.parentCircuitId).toBe('CIRCUIT-MAIN');
+    expect(home.store.getState().circuits.data['CIRCUIT-SUB']?.parentCircuitId).toBe('CIRCUIT-MAIN');
+  }, 30000);
+});
+
+describe('a document whose circuit names a room or feed it does not hold', () => {
+  it.each([
+    // In no group: a grouped circuit's room is checked before anything changes.
+    { circuit: 'CIRCUIT-ROUTER', change: { roomID: 'ROOM-NOWHERE', groupName: '' }, field: 'roomId' },
+    { circuit: 'CIRCUIT-MAIN', change: { parentCircuit: 'CIRCUIT-NOWHERE' }, field: 'parentCircuitId' },
+  ] as const)(
+    'comes in with $circuit stored without that link',
+    async ({ circuit, change, field }) => {
+      const document = structuredClone(golden) as Doc;
+      const named = (document.energyConfig.circuits as Doc[]).find((candidate) => candidate.id === circuit)!;
+      Object.assign(named, change);
+      home = await startImportHome(document);
+      expect((await importFromHost(home)).outcome).toBe('onSuccess');
+      const stored = await home.services.repositories.circuitRepository.getById({ id: circuit, homeId: HOME_ID });
+      expect({ name: stored?.circuitName, link: stored?.[field] ?? null }).toEqual({ name: named.name, link: null });
+      expect(home.store.getState().circuits.data[circuit]?.[field] ?? null).toBeNull();
+    },
+    30000,
+  );
+});
+
 describe('an import that cannot be completed leaves the home as it was', () => {
   it.each([
     { name: 'a truncated document', fault: { path: '/config/v1/configuration/host-config-1', truncate: true } },

@@ -12,6 +12,7 @@ import {
   RESTRICTED_ROOM_NAMES,
   ROOM_1_NAME,
 } from '@/constants';
+import { normalizeCircuitId } from '@/helpers/circuitIds';
 import { getDeviceTypeByUid } from '@/helpers/deviceUids';
 import { isNoGroupName } from '@/helpers/groupNames';
 import { isRecord } from '@/helpers/isRecord';
@@ -186,8 +187,16 @@ export function pdu3RecordOf(
   };
 }
 
-/** A PDU3 circuit of the document as the circuit task takes it. */
-export function pdu3CircuitOf(circuit: DocCircuit, groups: readonly { id: string; name: string }[], homeId: string) {
+/**
+ * A PDU3 circuit of the document as the circuit task takes it: in the home's room of its document room's id, or
+ * in none when the home holds no such room (a write naming a room the home lacks would be refused).
+ */
+export function pdu3CircuitOf(
+  circuit: DocCircuit,
+  groups: readonly { id: string; name: string }[],
+  rooms: readonly { id: string }[],
+  homeId: string,
+) {
   return {
     id: circuit.id,
     circuitName: circuit.name,
@@ -195,7 +204,7 @@ export function pdu3CircuitOf(circuit: DocCircuit, groups: readonly { id: string
     circuitGroupId: groups.find((group) => group.name === circuit.groupName)?.id ?? null,
     classification: circuit.classification,
     productionType: circuit.productionType,
-    roomId: circuit.roomID,
+    roomId: rooms.find((room) => sameId(room.id, circuit.roomID))?.id ?? null,
     dedicated: false,
     homeId,
     imageType: circuit.image,
@@ -258,6 +267,33 @@ export function semCircuitOf(
     ...(montraxContactorId ? { montraxContactorId } : {}),
     ...(roomId ? { roomId } : {}),
   };
+}
+
+/**
+ * The monitored circuits in the order they can be made: each wave after the ones before it, a sub-circuit in a
+ * wave after its feed's when the feed is one of them (a circuit naming a feed not yet stored would be refused).
+ * A feed that is neither one of them nor among the home's circuits (`stored`, their ids) is dropped: the
+ * sub-circuit comes in hanging from none.
+ */
+export function feedsFirst(jobs: readonly DocRecord[], stored: readonly unknown[]): DocRecord[][] {
+  const idOf = (value: unknown) => (typeof value === 'string' && value !== '' ? normalizeCircuitId(value) : null);
+  const held = new Set([...jobs.map((job) => idOf(job.id)), ...stored.map(idOf)]);
+  const waves: DocRecord[][] = [];
+  let left = jobs.map((job) =>
+    idOf(job.parentCircuitId) === null || held.has(idOf(job.parentCircuitId)) ? job : { ...job, parentCircuitId: null },
+  );
+  while (left.length > 0) {
+    const pending = new Set(left.map((job) => idOf(job.id)));
+    const ready = left.filter((job) => {
+      const feed = idOf(job.parentCircuitId);
+      return feed === null || feed === idOf(job.id) || !pending.has(feed);
+    });
+    // Feeds that name each other in a ring: the rest at once.
+    const wave = ready.length > 0 ? ready : left;
+    waves.push(wave);
+    left = left.filter((job) => !wave.includes(job));
+  }
+  return waves;
 }
 
 // ---- checks before anything changes ----

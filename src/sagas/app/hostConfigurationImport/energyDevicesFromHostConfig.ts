@@ -27,12 +27,13 @@ import type { PowerSource } from '@/store/flm/state';
 import { getGroups } from '@/store/groups/selectors';
 import type { Group } from '@/store/groups/state';
 import { assignDefaultRoomToDevices as assignDefaultRoomAction, assignRoomToDevice } from '@/store/rooms/actions';
-import { getRooms } from '@/store/rooms/selectors';
+import { getHomeRooms, getRooms } from '@/store/rooms/selectors';
 import type { Room } from '@/store/rooms/state';
 import type { RootState } from '@/store/rootReducer';
 
 import type { ChannelsMap } from './breakerPanelPlans';
 import {
+  feedsFirst,
   linkedChannelOf,
   pdu3CircuitOf,
   pdu3DevicesOf,
@@ -154,6 +155,8 @@ export function* addPdu3sFromHostConfig(step: EnergyImport): SagaIterator<void> 
     }),
   );
   const groups: Group[] = yield select(getGroups);
+  // The home's own: a room of another home is no room of this one's circuits.
+  const rooms: Room[] = yield select(getHomeRooms);
   yield all(
     working.circuits
       .filter((circuit) => circuit.controllerType === DEFAULT_PDU3_TYPE)
@@ -161,7 +164,7 @@ export function* addPdu3sFromHostConfig(step: EnergyImport): SagaIterator<void> 
         call(
           attempt,
           createCircuit,
-          createCircuitAction({ circuit: pdu3CircuitOf(circuit, groups, homeId) as Partial<Circuit> }),
+          createCircuitAction({ circuit: pdu3CircuitOf(circuit, groups, rooms, homeId) as Partial<Circuit> }),
         ),
       ),
   );
@@ -169,7 +172,10 @@ export function* addPdu3sFromHostConfig(step: EnergyImport): SagaIterator<void> 
 
 const SEM_CHANNEL_COUNT = 16;
 
-/** Energy monitors one after another: their circuits, then the monitor with its channels. */
+/**
+ * Energy monitors: the circuits of all of them first, each after the feed it hangs from (which may be another
+ * monitor's circuit, or come later in the document), then each monitor with its channels, one after another.
+ */
 export function* updateSemsFromHostConfig(step: EnergyImport): SagaIterator<void> {
   const { document, working, channelsMap, homeId } = step;
   const sems = semComponentsOf(document);
@@ -178,10 +184,9 @@ export function* updateSemsFromHostConfig(step: EnergyImport): SagaIterator<void
   const rooms = getRooms(state);
   const groups = getGroups(state);
   const circuits = getAllCircuits(state);
-  for (const sem of sems) {
+  const planned = sems.map((sem) => {
     const documentRoom = documentRoomOf(document, sem.roomID);
     if (!documentRoom) throw new VwcError(`Invalid SEM config. No room found with ID ${textOf(sem.roomID)}.`);
-    const localRoom = localRoomNamed(rooms, documentRoom.name);
     const channels = getDefaultSEMChannels() as SemChannel[];
     const jobs: DocRecord[] = [];
     for (const circuit of semCircuitsOf(working, sem)) {
@@ -201,9 +206,16 @@ export function* updateSemsFromHostConfig(step: EnergyImport): SagaIterator<void
         } as SemChannel;
       }
     }
+    return { sem, localRoom: localRoomNamed(rooms, documentRoom.name), documentRoom, channels, jobs };
+  });
+  const monitored = planned.flatMap(({ jobs }) => jobs);
+  const stored = circuits.map((circuit) => circuit.id);
+  for (const wave of feedsFirst(monitored, stored)) {
     yield all(
-      jobs.map((job) => call(attempt, createCircuit, createCircuitAction({ circuit: job as Partial<Circuit> }))),
+      wave.map((job) => call(attempt, createCircuit, createCircuitAction({ circuit: job as Partial<Circuit> }))),
     );
+  }
+  for (const { sem, localRoom, documentRoom, channels } of planned) {
     if (!localRoom) throw new VwcError(`Invalid SEM config. No room found with name ${textOf(documentRoom.name)}.`);
     const stored: Sem | undefined = yield select(getSEMByMacSelector(textOf(sem.uid)));
     yield call(

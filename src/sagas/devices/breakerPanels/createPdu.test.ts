@@ -6,9 +6,8 @@ import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
 import { createPdu, fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
 import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
-import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { until } from '@/test/until';
-import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+import { HOME_ID, PBC_UID, seedRoomsAndGroups, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 let home: WorkflowHome | undefined;
 afterEach(async () => {
@@ -41,9 +40,7 @@ async function start() {
     controllers: [{ uid: PBC_UID }],
     taskSets: [devicesRootSaga, circuitsRootSaga, roomsRootSaga, groupsRootSaga],
   });
-  home.store.dispatch(
-    fetchRoomsByHomeIdSuccess(HOME_ID, [{ id: 'r-1', name: 'Room 1', homeId: HOME_ID, devices: [] }]),
-  );
+  await seedRoomsAndGroups(home, [{ id: 'r-1', name: 'Room 1', homeId: HOME_ID, devices: [] }], []);
   return { home, pbc: home.sim.controllers[0]! };
 }
 

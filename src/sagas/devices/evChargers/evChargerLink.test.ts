@@ -15,9 +15,8 @@ import {
   updateEVChargerLinkToModuleThunk,
 } from '@/store/devices/evChargers/evChargerThunks';
 import { createGroup } from '@/store/groups/actions';
-import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { until } from '@/test/until';
-import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+import { HOME_ID, PBC_UID, seedRoomsAndGroups, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import type { FaultRule } from '../../../../simulator/peer/faults';
 
@@ -57,7 +56,7 @@ async function start() {
   const { dispatch } = home.store;
   dispatch(fetchBreakerPanelsSuccess([{ id: 'main', homeId: HOME_ID, panelName: 'Main', slidesNumber: 'Dual' }]));
   dispatch(fetchBreakerPanelsModulesSuccess(modules));
-  dispatch(fetchRoomsByHomeIdSuccess(HOME_ID, [{ id: 'r-1', name: 'Room 1', homeId: HOME_ID, devices: [] }]));
+  await seedRoomsAndGroups(home, [{ id: 'r-1', name: 'Room 1', homeId: HOME_ID, devices: [] }], []);
   dispatch(
     fetchControllerPowerModulesSuccess({
       companionModules: {
