@@ -83,6 +83,22 @@ function inType(node: ts.Node): boolean {
   return false;
 }
 
+// The gesture library's gestures that follow a moving finger or two (a drag, a fling, a pinch, a turn) and those
+// that put gestures together: none of them ends in a press.
+const GESTURES_OF_MOVES = /^(Pan|Pinch|Rotation|Fling|Race|Simultaneous|Exclusive)$/;
+
+/**
+ * A gesture of the gesture library that may end in a press: every maker of its `Gesture` object (today a tap, a long
+ * press, a touch of its own making, a native view's, a hover, a force touch, and any it adds) and every gesture class
+ * it declares, reached by any path, but the gestures of moves.
+ */
+function isGestureNotOfMoves(symbol: ts.Symbol): boolean {
+  const maker = (symbol.declarations ?? []).some((declaration) => memberOf(declaration) === 'GestureObjects');
+  const gestureClass = !!(symbol.flags & ts.SymbolFlags.Class) && /Gesture$/.test(symbol.name);
+  const name = maker ? symbol.name : symbol.name.replace(/Gesture$/, '');
+  return (maker || gestureClass) && !GESTURES_OF_MOVES.test(name) && !/^(Base|Composed)$/.test(name);
+}
+
 const KEPT: Kept[] = [
   {
     // Every navigator of the library draws its screens in the arrival cover only as the app's navigators build it.
@@ -114,9 +130,10 @@ const KEPT: Kept[] = [
       (declaredBy(symbol!, /^react-native$/) &&
         /^(Pressable|Touchable(Opacity|Highlight|WithoutFeedback|NativeFeedback)?|Button)$/.test(symbol!.name)) ||
       (declaredBy(symbol!, /^react-native-gesture-handler$/) &&
-        /^(Pressable|Touchable(Opacity|Highlight|WithoutFeedback|NativeFeedback)|RectButton|BorderlessButton|BaseButton|RawButton|TapGestureHandler|LongPressGestureHandler|Tap|LongPress)$/.test(
+        (/^(Pressable|Touchable(Opacity|Highlight|WithoutFeedback|NativeFeedback)|RectButton|BorderlessButton|BaseButton|RawButton|TapGestureHandler|LongPressGestureHandler)$/.test(
           symbol!.name,
-        )),
+        ) ||
+          isGestureNotOfMoves(symbol!))),
     owner: (file) =>
       /^src\/components\/kit\/(PressArea|TouchableOpacityStyled|RNGHTouchableOpacityStyled)(\.web)?\.tsx$/.test(file),
   },
@@ -465,6 +482,7 @@ describe('what the app reaches of its libraries through one module of its own', 
         import * as React from 'react';
         import ReactNative, { Text, View, type ViewProps } from 'react-native';
         import { Gesture } from 'react-native-gesture-handler';
+        import { TapGesture } from 'react-native-gesture-handler/lib/typescript/handlers/gestures/tapGesture'; // found
         import { PressArea } from '@/components/kit/PressArea';
         const act = () => undefined;
         const grant: ViewProps = { onStartShouldSetResponder: () => true, onResponderRelease: act }; // found
@@ -477,6 +495,11 @@ describe('what the app reaches of its libraries through one module of its own', 
           node['onmouseup'] = act; // found
           const G = Gesture;
           G.Tap(); // found
+          G.Manual(); // found
+          Gesture.Native(); // found
+          Gesture.Hover(); // found
+          new TapGesture(); // found
+          Gesture.Race(Gesture.Pan(), Gesture.Fling());
           return (
             <View onLayout={act}>
               <ReactNative.TouchableOpacity /> {/* found */}
