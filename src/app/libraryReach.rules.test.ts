@@ -477,13 +477,16 @@ describe('what the app reaches of its libraries through one module of its own', 
     // Each line marked `found` is named by a walk, and no other line is; each marked `refused` fails the type-check.
     const walked = 'src/screens/plantedFixture/Planted.tsx';
     const typed = 'src/screens/plantedFixture/PlantedKit.tsx';
+    const reexport = 'src/screens/plantedFixture/presses.ts';
     const planted: Record<string, string> = {
+      [reexport]: `export { Pressable as Area } from 'react-native'; // found\n`,
       [walked]: `
         import * as React from 'react';
         import ReactNative, { Text, View, type ViewProps } from 'react-native';
         import { Gesture } from 'react-native-gesture-handler';
         import { TapGesture } from 'react-native-gesture-handler/lib/typescript/handlers/gestures/tapGesture'; // found
         import { PressArea } from '@/components/kit/PressArea';
+        import { Area } from './presses'; // found
         const act = () => undefined;
         const grant: ViewProps = { onStartShouldSetResponder: () => true, onResponderRelease: act }; // found
         export function Planted({ node }: { node: HTMLDivElement }) {
@@ -511,6 +514,7 @@ describe('what the app reaches of its libraries through one module of its own', 
               {React.createElement(View, { onTouchEnd: act })} {/* found */}
               {React.createElement(Text, { onLongPress: act, children: 'c' })} {/* found */}
               <PressArea onPress={act} onLongPress={act} />
+              <Area /> {/* found */}
               {React.createElement(PressArea, { onPress: act })}
             </View>
           );
@@ -536,16 +540,13 @@ describe('what the app reaches of its libraries through one module of its own', 
       `,
     };
     const program = plantedProgram(planted);
-    const walkedFile = program.getSourceFile(path.resolve(__dirname, '../..', walked))!;
+    const fileNamed = (name: string) => program.getSourceFile(path.resolve(__dirname, '../..', name))!;
     const marked = (name: string, mark: RegExp) =>
       planted[name]!.split('\n').flatMap((line, i) => (mark.test(line) ? [`${name}:${i + 1}`] : []));
     const lines = (places: string[]) => [...new Set(places.map((place) => /^[^:]+:\d+/.exec(place)![0]))];
-    const found = {
-      checker: program.getTypeChecker(),
-      files: [walkedFile],
-    };
+    const found = { checker: program.getTypeChecker(), files: [fileNamed(reexport), fileNamed(walked)] };
     expect(lines([...reachesOutsideTheirModule(found), ...pointerCallbacksOutsideTheKit(found)]).sort()).toEqual(
-      marked(walked, /\bfound\b/).sort(),
+      [...marked(reexport, /\bfound\b/), ...marked(walked, /\bfound\b/)].sort(),
     );
     expect(lines(typeErrors(program).filter((error) => error.startsWith('src/screens/plantedFixture/')))).toEqual(
       marked(typed, /\brefused\b/),
