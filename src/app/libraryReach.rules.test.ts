@@ -411,6 +411,67 @@ function popsByNavigate({ checker, files }: Walked = appProgram()): string[] {
   return [...found];
 }
 
+/** The props a back arrow is given by: a header's, a wizard's, a sheet page's. */
+const BACK_PROPS = /^(onLeftButtonPress|handleBackPress|handleBackHeaderButtonPress|onBackPress|onBack)$/;
+/** What adds a screen of a name above the one left: the library's, or the app's helpers that build its actions. */
+const ADDS_A_SCREEN = /^(navigate|push|navigateToScreen|navigateToRoute|pushRoute)$/;
+const MOST_HOPS = 4;
+
+/**
+ * Where a back arrow adds a screen rather than going back to the earlier one of that name: the function it is given,
+ * written there or held in a name (a constant, a callback, a function of the file or another), calls `navigate` or
+ * `push` itself or through the functions it calls.
+ */
+function backArrowsThatAddAScreen({ checker, files }: Walked = appProgram()): string[] {
+  const found = new Set<string>();
+  /** The body of the function a value stands for: written out, or held in a name. */
+  const functionOf = (value: ts.Node | undefined, hops: number): ts.Node | undefined => {
+    if (!value || hops > MOST_HOPS) return undefined;
+    if (ts.isArrowFunction(value) || ts.isFunctionExpression(value) || ts.isFunctionDeclaration(value)) return value;
+    if (ts.isCallExpression(value)) return value.arguments.map((given) => functionOf(given, hops + 1)).find(Boolean);
+    if (!ts.isIdentifier(value) && !ts.isPropertyAccessExpression(value)) return undefined;
+    const declaration = declaredSymbol(checker, checker.getSymbolAtLocation(value))?.valueDeclaration;
+    if (!declaration || fileOf(declaration).includes('node_modules/')) return undefined;
+    if (ts.isFunctionDeclaration(declaration)) return declaration;
+    return ts.isVariableDeclaration(declaration) || ts.isPropertyAssignment(declaration)
+      ? functionOf(declaration.initializer, hops + 1)
+      : undefined;
+  };
+  const addsAScreen = (body: ts.Node | undefined, hops: number): boolean => {
+    if (!body || hops > MOST_HOPS) return false;
+    let adds = false;
+    const visit = (node: ts.Node) => {
+      if (adds) return;
+      if (ts.isCallExpression(node)) {
+        const callee = declaredSymbol(checker, checker.getSymbolAtLocation(node.expression));
+        if (callee && ADDS_A_SCREEN.test(callee.name)) {
+          adds = true;
+          return;
+        }
+        if (addsAScreen(functionOf(node.expression, hops + 1), hops + 1)) {
+          adds = true;
+          return;
+        }
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(body);
+    return adds;
+  };
+  for (const file of files) {
+    const visit = (node: ts.Node) => {
+      if (ts.isJsxAttribute(node) && BACK_PROPS.test(node.name.getText())) {
+        const given =
+          node.initializer && ts.isJsxExpression(node.initializer) ? node.initializer.expression : undefined;
+        if (addsAScreen(functionOf(given, 0), 0)) found.add(`${placeOf(node)}: a back arrow that adds a screen`);
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(file);
+  }
+  return [...found];
+}
+
 /** The library's props that lay out what a navigator draws: its screens, a group's, one screen's, the navigator's. */
 const LAYOUTS = ['layout', 'screenLayout'];
 
@@ -583,6 +644,45 @@ describe('what the app reaches of its libraries through one module of its own', 
     expect(found).toEqual(
       code.split('\n').flatMap((line, i) => (line.includes('// found') ? [`${name}:${i + 1}`] : [])),
     );
+    expect(typeErrors(program).filter((error) => error.startsWith(name))).toEqual([]);
+  });
+
+  it('goes back from a back arrow, never adding a screen, however its function is given', () => {
+    expect(backArrowsThatAddAScreen()).toEqual([]);
+  });
+
+  it('finds a back arrow that adds a screen through a function held in a name', () => {
+    const name = 'src/screens/plantedFixture/PlantedArrow.tsx';
+    const code = `
+      import type { StackNavigationProp } from '@react-navigation/stack';
+      import { useCallback } from 'react';
+      import { ScreenHeader as Header } from '@/components/header/ScreenHeader';
+      import { ROUTES, type ScreenParamList } from '@/constants';
+      function toDashboard(navigation: StackNavigationProp<ScreenParamList>) {
+        navigation.navigate(ROUTES.Device.HomeConfiguration);
+      }
+      export function Planted({ navigation }: { navigation: StackNavigationProp<ScreenParamList> }) {
+        const goHome = () => navigation.navigate(ROUTES.Device.HomeConfiguration);
+        const held = useCallback(() => toDashboard(navigation), [navigation]);
+        const back = () => navigation.popTo(ROUTES.Device.HomeConfiguration);
+        return (
+          <>
+            <Header onLeftButtonPress={goHome} /> {/* found */}
+            <Header onLeftButtonPress={held} /> {/* found */}
+            <Header onLeftButtonPress={() => goHome()} /> {/* found */}
+            <Header onLeftButtonPress={() => navigation.push(ROUTES.Device.HomeConfiguration)} /> {/* found */}
+            <Header onLeftButtonPress={back} />
+            <Header onLeftButtonPress={() => navigation.goBack()} />
+          </>
+        );
+      }
+    `;
+    const program = plantedProgram({ [name]: code });
+    const files = [program.getSourceFile(path.resolve(__dirname, '../..', name))!];
+    const found = backArrowsThatAddAScreen({ checker: program.getTypeChecker(), files }).map(
+      (place) => /^[^:]+:\d+/.exec(place)![0],
+    );
+    expect(found).toEqual(code.split('\n').flatMap((line, i) => (line.includes('found') ? [`${name}:${i + 1}`] : [])));
     expect(typeErrors(program).filter((error) => error.startsWith(name))).toEqual([]);
   });
 });
