@@ -300,10 +300,20 @@ function pointerCallbacksOutsideTheKit({ checker, files }: Walked = appProgram()
       takesPointerEvents(checker, checker.getTypeOfSymbolAtLocation(declared, at), at)
     );
   };
-  // A press or a long press handed to a component of ours is followed where that component draws it.
-  const byKit = (tag: ts.Node, name: string) => {
+  // A press or a long press handed to a component of ours that takes no other of the platform's callbacks (a kit
+  // press component, or one built on it) is held by the kit; one whose props take the platform's others, as a view's
+  // or a text's do, hands it on to the platform.
+  const byKit = (tag: ts.Node, name: string, props: ts.Type, at: ts.Node) => {
     const symbol = declaredSymbol(checker, checker.getSymbolAtLocation(tag));
-    return /^(onPress|onLongPress)$/.test(name) && symbol !== undefined && packagesOf(symbol).length === 0;
+    return (
+      /^(onPress|onLongPress)$/.test(name) &&
+      symbol !== undefined &&
+      packagesOf(symbol).length === 0 &&
+      !checker
+        .getNonNullableType(props)
+        .getProperties()
+        .some((other) => !/^(onPress|onLongPress)$/.test(other.name) && platformCallback(props, other.name, at))
+    );
   };
   for (const file of files) {
     if (KIT_POINTER_FILES.test(fileOf(file))) continue;
@@ -315,7 +325,7 @@ function pointerCallbacksOutsideTheKit({ checker, files }: Walked = appProgram()
           (prop) => prop.value && !KIT_POINTER_FILES.test(fileOf(prop.value)),
         );
         for (const prop of props ? given : []) {
-          if (platformCallback(props!, prop.name, node) && !byKit(node.tagName, prop.name)) {
+          if (platformCallback(props!, prop.name, node) && !byKit(node.tagName, prop.name, props!, node)) {
             found.add(`${placeOf(node)}: ${prop.name} of the platform (${holderOf(node)})`);
           }
         }
@@ -334,7 +344,7 @@ function pointerCallbacksOutsideTheKit({ checker, files }: Walked = appProgram()
         if (callee?.name === 'createElement' && component && given && ts.isObjectLiteralExpression(given)) {
           const wanted = checker.getContextualType(given);
           for (const prop of checker.getTypeAtLocation(given).getProperties()) {
-            if (wanted && platformCallback(wanted, prop.name, given) && !byKit(component, prop.name)) {
+            if (wanted && platformCallback(wanted, prop.name, given) && !byKit(component, prop.name, wanted, given)) {
               found.add(`${placeOf(given)}: ${prop.name} of the platform (${holderOf(node)})`);
             }
           }
@@ -549,6 +559,7 @@ describe('what the app reaches of its libraries through one module of its own', 
         import { PressArea } from '@/components/kit/PressArea';
         import { Area } from './presses'; // found
         const act = () => undefined;
+        const Card = (props: React.ComponentProps<typeof Text>) => <Text {...props} />;
         const grant: ViewProps = { onStartShouldSetResponder: () => true, onResponderRelease: act }; // found
         export function Planted({ node }: { node: HTMLDivElement }) {
           node.addEventListener('click', act); // found
@@ -576,6 +587,7 @@ describe('what the app reaches of its libraries through one module of its own', 
               {React.createElement(Text, { onLongPress: act, children: 'c' })} {/* found */}
               <PressArea onPress={act} onLongPress={act} />
               <Area /> {/* found */}
+              <Card onPress={act}>d</Card> {/* found */}
               {React.createElement(PressArea, { onPress: act })}
             </View>
           );
