@@ -109,7 +109,7 @@ const POP_TO_FORMS = [
 }));
 // The kit's press modules: every press of the app is taken through their one primitive, which takes a press only on
 // a control that stood under the pointer before the press began.
-const KIT_PRESSES = 'src/components/kit/{PressArea,TouchableOpacityStyled,RNGHTouchableOpacityStyled}.tsx';
+const KIT_PRESSES = 'src/components/kit/{PressArea,TouchableOpacityStyled,RNGHTouchableOpacityStyled,TextLink}.tsx';
 const KIT_PRESS_FILES = [KIT_PRESSES, 'src/components/kit/pressCatcher.ts'];
 const PRESS_MESSAGE =
   "Take a press with the kit's press components ('@/components/kit/PressArea', PressableStyled, TouchableOpacityStyled).";

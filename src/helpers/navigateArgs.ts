@@ -25,12 +25,6 @@ export const routeArgs = <R extends RouteName>(screen: R, ...[params]: ParamsArg
 /** The arguments of `navigate` or `popTo` that open a route target, its name and params kept together. */
 export const argsOfTarget = (target: RouteTarget) => [target.screen, target.params] as NavigateArgs<ScreenParamList>;
 
-/** A route target as the route `navigate` takes in one record, its name and params kept together. */
-export const routeOfTarget = (target: RouteTarget) =>
-  ({ name: target.screen, params: target.params }) as {
-    [R in RouteName]: { name: R; params: ParamsOfRoute<R> };
-  }[RouteName];
-
 /** The params of a route that opens a navigator on one of its screens, with that screen's params. */
 export const nestedParams = <ParamList extends object, S extends keyof ParamList & RouteName>(
   screen: S,

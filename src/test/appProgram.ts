@@ -71,6 +71,28 @@ export function appProgram(): AppProgram {
   return made;
 }
 
+/**
+ * A program of the app's options made of planted files, given by their path from the project's root, and whatever
+ * they import from the disk: a walk's own test runs the walk on it.
+ */
+export function plantedProgram(planted: Record<string, string>): ts.Program {
+  const inMemory = new Map(Object.entries(planted).map(([name, text]) => [path.join(ROOT, name), text]));
+  const { options } = configOf('tsconfig.json');
+  const host = ts.createCompilerHost(options);
+  const { getSourceFile, fileExists, readFile, directoryExists } = host;
+  const folders = new Set([...inMemory.keys()].map((name) => path.dirname(name)));
+  host.directoryExists = (name) => folders.has(name) || (directoryExists?.(name) ?? ts.sys.directoryExists(name));
+  host.fileExists = (name) => inMemory.has(name) || fileExists(name);
+  host.readFile = (name) => inMemory.get(name) ?? readFile(name);
+  host.getSourceFile = (name, language, ...rest) => {
+    const text = inMemory.get(name);
+    return text === undefined
+      ? getSourceFile(name, language, ...rest)
+      : ts.createSourceFile(name, text, language, true);
+  };
+  return ts.createProgram([...inMemory.keys()], options, host);
+}
+
 /** What `tsc` would report of a program, one line an error as it prints them: `file:line:column - error TSn: text`. */
 export function typeErrors(program: ts.Program): string[] {
   return ts.getPreEmitDiagnostics(program).map((diagnostic) => {

@@ -1,16 +1,13 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
-import { appProgram, configOf } from './appProgram';
+import { appProgram, plantedProgram } from './appProgram';
 import { WallClockFlow } from './wallClockAssertions';
 
 const ROOT = path.resolve(__dirname, '../..');
 const FOLDERS = ['src', 'simulator', 'scripts', 'e2e', 'server'];
-
-const config = configOf('tsconfig.json');
 
 /** Every test file under `dir`, at any depth. */
 function testFilesIn(dir: string): string[] {
@@ -103,26 +100,12 @@ describe('no test asserts on the wall clock', () => {
         });
       `,
     };
-    const inMemory = new Map(Object.entries(fixtures).map(([name, text]) => [path.join(ROOT, name), text]));
-    const host = ts.createCompilerHost(config.options);
-    const { getSourceFile, fileExists, readFile, directoryExists } = host;
-    const folders = new Set([...inMemory.keys()].map((name) => path.dirname(name)));
-    host.directoryExists = (name) => folders.has(name) || (directoryExists?.(name) ?? ts.sys.directoryExists(name));
-    host.fileExists = (name) => inMemory.has(name) || fileExists(name);
-    host.readFile = (name) => inMemory.get(name) ?? readFile(name);
-    host.getSourceFile = (name, language, ...rest) => {
-      const text = inMemory.get(name);
-      return text === undefined
-        ? getSourceFile(name, language, ...rest)
-        : ts.createSourceFile(name, text, language, true);
-    };
     const planted = path.join(ROOT, 'src/test/clockFixture/planted.test.ts');
-    const program = ts.createProgram([planted], config.options, host);
+    const program = plantedProgram(fixtures);
     const found = new WallClockFlow(program, ROOT).assertionsIn([planted]).map(({ place }) => place);
-    const marked = inMemory
-      .get(planted)!
-      .split('\n')
-      .flatMap((line, i) => (line.includes('// found') ? [`src/test/clockFixture/planted.test.ts:${i + 1}`] : []));
+    const marked = fixtures['src/test/clockFixture/planted.test.ts']!.split('\n').flatMap((line, i) =>
+      line.includes('// found') ? [`src/test/clockFixture/planted.test.ts:${i + 1}`] : [],
+    );
     expect(found).toEqual(marked);
   });
 });

@@ -4,6 +4,7 @@ import { COLORS, FONTS } from '@/constants';
 import { WHITE_ALPHA } from '@/constants/hex2rgba';
 
 import { Icon } from '../kit/Icon';
+import { TextLink } from '../kit/TextLink';
 import { TouchableOpacityStyled } from '../kit/TouchableOpacityStyled';
 import { Typography, type TypographyVariant } from '../kit/Typography';
 import { CheckCircleGlyph, CheckSquareGlyph, CircleOutlineGlyph, SquareOutlineGlyph } from './checkboxGlyphs';
@@ -82,16 +83,16 @@ export function Checkbox({
         <Typography variant={textVariant} color={textColor} style={[styles.text, !textVariant && styles.appFace]}>
           {text || null}
           {link ? (
-            <Typography variant={textVariant} color={COLORS.ZU_DARK_THEME} onPress={onLinkPress}>
+            <TextLink variant={textVariant} color={COLORS.ZU_DARK_THEME} onPress={onLinkPress}>
               {link}
-            </Typography>
+            </TextLink>
           ) : null}
           {linkToPrivacy ? (
             <>
               <Typography variant={textVariant} color={COLORS.SYSTEM_GRAY}>{`${NO_BREAK_SPACE}and`}</Typography>
-              <Typography variant={textVariant} color={COLORS.ZU_DARK_THEME} onPress={onLinkPrivacyPress}>
+              <TextLink variant={textVariant} color={COLORS.ZU_DARK_THEME} onPress={onLinkPrivacyPress}>
                 {`${NO_BREAK_SPACE}${linkToPrivacy}`}
-              </Typography>
+              </TextLink>
             </>
           ) : null}
         </Typography>

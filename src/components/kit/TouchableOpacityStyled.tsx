@@ -1,8 +1,8 @@
 import { type StyleProp, TouchableOpacity, type TouchableOpacityProps, type View, type ViewStyle } from 'react-native';
 
-import { useSteadyPress } from './useSteadyPress';
+import { type SteadyPressProps, useSteadyPress } from './useSteadyPress';
 
-export type TouchableOpacityStyledProps = Omit<TouchableOpacityProps, 'style'> & {
+export type TouchableOpacityStyledProps = Omit<SteadyPressProps<TouchableOpacityProps>, 'style'> & {
   ref?: React.Ref<View>;
   style?: StyleProp<ViewStyle>;
   /** Laid over `style` while disabled. */
@@ -28,10 +28,9 @@ export function TouchableOpacityStyled({
   children,
   onPress,
   onLongPress,
-  onPressIn,
   ...rest
 }: TouchableOpacityStyledProps) {
-  const steady = useSteadyPress({ onPress, onLongPress, onPressIn }, { ref, hitSlop: rest.hitSlop });
+  const steady = useSteadyPress({ onPress, onLongPress }, { ref, hitSlop: rest.hitSlop });
   return (
     <TouchableOpacity
       {...rest}

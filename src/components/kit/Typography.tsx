@@ -4,6 +4,8 @@ import { type ColorValue, type StyleProp, Text, type TextProps, type TextStyle }
 import { COLORS } from '@/constants/colors';
 import { FONTS } from '@/constants/fonts';
 
+import type { PressCallbacks, SteadyPressProps } from './useSteadyPress';
+
 export const TypographyVariantEnum = {
   HEADING2: 'heading2',
   HEADING3: 'heading3',
@@ -43,7 +45,8 @@ const VARIANTS: Readonly<Record<TypographyVariant, VariantStyle>> = {
 /** Texts grow with the system font scale, but never past this factor. */
 const MAX_FONT_SCALE = 1.5;
 
-export type TypographyProps = Omit<TextProps, 'style'> & {
+// A text takes no press of its own: a press on words is the kit's press component around them.
+export type TypographyProps = Omit<SteadyPressProps<TextProps>, keyof PressCallbacks<never> | 'style'> & {
   variant?: TypographyVariant;
   children?: ReactNode;
   color?: ColorValue;

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PressableStyled } from './PressableStyled';
 import { RNGHTouchableOpacityStyled } from './RNGHTouchableOpacityStyled';
 import { TextField } from './TextField';
+import { TextLink } from './TextLink';
 import { TouchableOpacityStyled } from './TouchableOpacityStyled';
 
 /** Where each control is drawn in the window, by its test id; a test moves one by setting it anew. */
@@ -37,7 +38,7 @@ function tap(node: HTMLElement, x: number, y: number) {
 /** Lets the page's clock run, its frames drawn on the way. */
 const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
-const KIT = { PressableStyled, TouchableOpacityStyled, RNGHTouchableOpacityStyled };
+const KIT = { PressableStyled, TouchableOpacityStyled, RNGHTouchableOpacityStyled, TextLink };
 
 describe("the kit's press components take a press only on a control that stood under the pointer", () => {
   it.each(Object.keys(KIT) as (keyof typeof KIT)[])('%s', (name) => {

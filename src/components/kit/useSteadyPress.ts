@@ -13,8 +13,29 @@ import {
 export interface PressCallbacks<Event> {
   onPress?: ((event: Event) => void) | null;
   onLongPress?: ((event: Event) => void) | null;
-  onPressIn?: ((event: Event) => void) | null;
 }
+
+/** An event that tells where a pointer is: a touch's, a pointer's or a mouse's, the platform's or a browser's. */
+type PointerPlaceEvent =
+  { nativeEvent: { pageX: number } } | { nativeEvent: { clientX: number } } | { pageX: number } | { clientX: number };
+
+/** The props of `Props` that hand a pointer's event to a callback, `onPress` and `onLongPress` left out. */
+type RawPointerCallbacks<Props> = {
+  [Key in keyof Props]-?: Key extends keyof PressCallbacks<never>
+    ? never
+    : NonNullable<Props[Key]> extends (event: infer Event, ...rest: never[]) => unknown
+      ? Event extends PointerPlaceEvent
+        ? Key
+        : never
+      : never;
+}[keyof Props];
+
+/**
+ * The props of a kit press component drawn on the platform's `Props`: every callback a pointer's event reaches is
+ * taken away but the press and the long press, which the kit holds to a steady control. A responder's, a touch's,
+ * a pointer's or a press's beginning or end would run whatever the control did a moment before.
+ */
+export type SteadyPressProps<Props> = Omit<Props, RawPointerCallbacks<Props>>;
 
 type Place = ReturnType<typeof followPlace>;
 
@@ -118,7 +139,7 @@ export function useSteadyPlace<Element>({
  * screen reader) is taken as it comes. Give the returned `ref` to the element the component draws.
  */
 export function useSteadyPress<Event, Element>(
-  { onPress, onLongPress, onPressIn }: PressCallbacks<Event>,
+  { onPress, onLongPress }: PressCallbacks<Event>,
   options: { ref?: Ref<Element>; hitSlop?: Slop | null } = {},
 ) {
   const { ref, pressIn, steady } = useSteadyPlace(options);
@@ -132,10 +153,7 @@ export function useSteadyPress<Event, Element>(
 
   return {
     ref,
-    onPressIn: (event: Event) => {
-      pressIn(event);
-      onPressIn?.(event);
-    },
+    onPressIn: pressIn,
     onPress: held(onPress),
     onLongPress: held(onLongPress),
   };

@@ -29,12 +29,8 @@ afterEach(() => tasks.stop());
 
 const wizard = () => useAddBreakerPanelWizardStore.getState();
 
-function fakeNavigation(stackRoutes: string[] = []) {
-  return {
-    navigate: vi.fn(),
-    popTo: vi.fn(),
-    getState: () => ({ routes: stackRoutes.map((name) => ({ name })) }),
-  } satisfies WizardNavigation;
+function fakeNavigation() {
+  return { navigate: vi.fn(), popTo: vi.fn() } satisfies WizardNavigation;
 }
 
 const panel = (id: string, panelHierarchy: string) => ({ id, panelHierarchy, panelName: id }) as BreakerPanel;
@@ -138,7 +134,7 @@ describe('leaving the wizard', () => {
 
   it('pops back to the list in the calling stack and counts the energy configuration as touched', () => {
     wizard().updateWizardStore({ panelName: 'Garage', exitToWithOptions: { screen: 'BreakerPanels', params: {} } });
-    const navigation = fakeNavigation([ROUTES.BreakerPanels.BreakerPanels, ROUTES.BreakerPanels.CreatePanelIntro]);
+    const navigation = fakeNavigation();
     wizard().exitWizard(tasks.services.mainStore, navigation);
     expect(navigation.popTo).toHaveBeenCalledWith('BreakerPanels', {});
     expect(touched()).toEqual([{ id: HOME, energyConfigurationTouched: true }]);
@@ -148,13 +144,11 @@ describe('leaving the wizard', () => {
   it('returns to a screen of an enclosing stack, and opens the list without a target', () => {
     tasks.store.dispatch(setHomes([{ id: HOME, name: 'Lake House', energyConfigurationTouched: true } as HomeRecord]));
     wizard().updateWizardStore({ exitToWithOptions: { screen: ROUTES.Device.HomeConfiguration } });
-    const navigation = fakeNavigation([ROUTES.BreakerPanels.CreateBreakerPanel]);
+    const navigation = fakeNavigation();
     wizard().exitWizard(tasks.services.mainStore, navigation);
     wizard().exitWizard(tasks.services.mainStore, navigation);
-    expect(navigation.navigate.mock.calls).toEqual([
-      [{ name: ROUTES.Device.HomeConfiguration, params: undefined, pop: true }],
-      [ROUTES.BreakerPanels.BreakerPanels],
-    ]);
+    expect(navigation.popTo).toHaveBeenCalledExactlyOnceWith(ROUTES.Device.HomeConfiguration, undefined);
+    expect(navigation.navigate.mock.calls).toEqual([[ROUTES.BreakerPanels.BreakerPanels]]);
     expect(touched()).toEqual([]);
   });
 });

@@ -9,7 +9,7 @@ import {
   ROUTES,
   type RouteTarget,
 } from '@/constants';
-import { argsOfTarget, routeOfTarget } from '@/helpers/navigateArgs';
+import { argsOfTarget } from '@/helpers/navigateArgs';
 import type { ScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { createBreakerPanel } from '@/store/devices/breakerPanels/actions';
 import { getMainDistributionPanelId } from '@/store/devices/breakerPanels/selectors';
@@ -70,9 +70,7 @@ export interface AddBreakerPanelWizardFields {
 }
 
 /** What the wizard's operations need of the calling screen's navigation. */
-export type WizardNavigation = Pick<ScreenNavigation, 'navigate' | 'popTo'> & {
-  getState(): { routes: readonly { name: string }[] } | undefined;
-};
+export type WizardNavigation = Pick<ScreenNavigation, 'navigate' | 'popTo'>;
 
 export interface AddBreakerPanelWizardStore extends AddBreakerPanelWizardFields {
   updateWizardStore(fields: Partial<AddBreakerPanelWizardFields>): void;
@@ -186,8 +184,7 @@ export const useAddBreakerPanelWizardStore = create<AddBreakerPanelWizardStore>(
       navigation.navigate(ROUTES.BreakerPanels.BreakerPanels);
       return;
     }
-    const inCallingStack = navigation.getState()?.routes.some((route) => route.name === target.screen) ?? false;
-    if (inCallingStack) navigation.popTo(...argsOfTarget(target));
-    else navigation.navigate({ ...routeOfTarget(target), pop: true });
+    // Back to the screen that opened the wizard, in this stack or in one that holds it.
+    navigation.popTo(...argsOfTarget(target));
   },
 }));

@@ -60,11 +60,7 @@ export function RenameRoom() {
     dispatch(
       deleteRoom(room.id, onFailure, () => {
         onDeleted();
-        navigation.navigate(
-          ROUTES.App.AccountSettingsScene,
-          { screen: ROUTES.AccountSettings.RoomsList, pop: true },
-          { pop: true },
-        );
+        navigation.popTo(ROUTES.App.AccountSettingsScene, { screen: ROUTES.AccountSettings.RoomsList, pop: true });
       }),
     );
   };

@@ -100,10 +100,9 @@ describe('the room naming screens', () => {
     expect(screen.getByText('Unable To Delete Room')).toBeTruthy();
     await act(async () => kit.ofType('room/DELETE_ROOM')[0]!.callbacks?.onSuccess?.());
     // Back to the list of rooms beneath, the screens above it let go.
-    expect(navigation.navigate).toHaveBeenCalledWith(
-      ROUTES.App.AccountSettingsScene,
-      { screen: ROUTES.AccountSettings.RoomsList, pop: true },
-      { pop: true },
-    );
+    expect(navigation.popTo).toHaveBeenCalledWith(ROUTES.App.AccountSettingsScene, {
+      screen: ROUTES.AccountSettings.RoomsList,
+      pop: true,
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { Linking, StyleSheet, View } from 'react-native';
 
+import { TextLink } from '@/components/kit/TextLink';
 import { Typography } from '@/components/kit/Typography';
 import { COLORS, SUPPORT_SITE_ORIGIN } from '@/constants';
 import type { HostRecord } from '@/store/devices/hosts/state';
@@ -18,15 +19,15 @@ export function SoftwareInfo({ otaVersion, primaryHost }: { otaVersion: unknown;
         {`${primaryHost?.name ?? ''} (${primaryHost?.mac ?? ''})`}
       </Typography>
       <Typography variant="body2" color={COLORS.SYSTEM_GRAY_DARK}>{`Version: ${version}`}</Typography>
-      <Typography variant="body2" color={COLORS.ZU_DARK_THEME} accessibilityRole="link" onPress={openUserGuide}>
+      <TextLink variant="body2" color={COLORS.ZU_DARK_THEME} onPress={openUserGuide}>
         {`Learn more about ${version}`}
-      </Typography>
+      </TextLink>
       <Typography variant="body2" color={COLORS.SYSTEM_GRAY}>
         This update is strongly recommended for your home. It includes new features, reliability improvements, and bug
         fixes.{' '}
-        <Typography variant="body2" color={COLORS.ZU_DARK_THEME} accessibilityRole="link" onPress={openUserGuide}>
+        <TextLink variant="body2" color={COLORS.ZU_DARK_THEME} onPress={openUserGuide}>
           Learn more
-        </Typography>
+        </TextLink>
       </Typography>
     </View>
   );

@@ -169,11 +169,7 @@ export function AddBreakerPanelModule() {
           { type: miscType, horizontalPosition: position, slotNumber: slot, breakerPanelId },
           () => {
             // Back to the drawing the space was pressed in, not a new one above this screen.
-            navigation.navigate({
-              name: ROUTES.DeviceDrawer.BreakerPanelScaleView,
-              params: { breakerPanelId },
-              pop: true,
-            });
+            navigation.popTo(ROUTES.DeviceDrawer.BreakerPanelScaleView, { breakerPanelId });
             setIsLoading(false);
           },
           () => setIsLoading(false),

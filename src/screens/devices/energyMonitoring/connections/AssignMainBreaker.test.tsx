@@ -48,10 +48,10 @@ describe('the breaker limit entry', () => {
     await typeInto(field(), '600');
     expect(isDisabled('Done')).toBe(false);
     await press('Done');
-    expect(navigation.navigate).toHaveBeenCalledWith({
-      name: ROUTES.BreakerPanels.SEMConnections,
-      params: { mainBreakerSize: 600, mac: 'A0B1C2D3E4F5007A', circuitId: 'pump' },
-      pop: true,
+    expect(navigation.popTo).toHaveBeenCalledWith(ROUTES.BreakerPanels.SEMConnections, {
+      mainBreakerSize: 600,
+      mac: 'A0B1C2D3E4F5007A',
+      circuitId: 'pump',
     });
   });
 });

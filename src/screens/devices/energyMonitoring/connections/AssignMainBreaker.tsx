@@ -19,7 +19,7 @@ export function AssignMainBreaker() {
   const done = (text: string) => {
     if (!navBackRoute) return;
     // Back to the screen that asked, when it is in the stack, rather than a second copy of it.
-    navigation.navigate({ name: navBackRoute, params: { mainBreakerSize: Number(text), mac, circuitId }, pop: true });
+    navigation.popTo(navBackRoute, { mainBreakerSize: Number(text), mac, circuitId });
   };
 
   return (
