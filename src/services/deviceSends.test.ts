@@ -13,6 +13,7 @@ import {
   turnOfPdu,
 } from '@/sagas/deviceTurns';
 import { type DeviceKey, type DeviceTurn, deviceTurn, type HeldTurn, heldTurn, inTurnOfOperation } from '@/sagas/turns';
+import { initialState as appInitialState } from '@/store/app/state';
 import { createClientTestStore } from '@/test/clientTestStore';
 import { deviceTurnHolding } from '@/test/heldTurn';
 
@@ -105,6 +106,17 @@ describe('a write to a device', () => {
       "a write to a PBC on the transport's cloud way",
       async ({ services }: ReturnType<typeof home>) =>
         services.http.sendToCloud({ method: 'POST', baseURL: pbcBase, url: '/companion/set', data: {} }),
+      /is not the cloud's: nothing was sent/,
+    ],
+    [
+      "a write to a PBC on the transport's cloud way, by an absolute address on the cloud's base",
+      async ({ services }: ReturnType<typeof home>) =>
+        services.http.sendToCloud({
+          method: 'POST',
+          baseURL: appInitialState.velmorCloudAuthUrl,
+          url: `${pbcBase}/companion/set`,
+          data: {},
+        }),
       /is not the cloud's: nothing was sent/,
     ],
     [
