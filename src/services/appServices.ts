@@ -159,8 +159,8 @@ export function createAppServices(
   };
   const { credentials } = services;
   if (credentials) {
-    database.afterOpen = async (dataSource) => {
-      await sealStoredCredentials(credentials, dataSource.getRepository('powerSource') as PowerSourceTable);
+    database.afterOpen = async ({ powerSource }) => {
+      await sealStoredCredentials(credentials, powerSource as PowerSourceTable);
     };
   }
   return services;

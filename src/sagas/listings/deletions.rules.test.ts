@@ -288,6 +288,29 @@ function typeStepsIn(checker: ts.TypeChecker, file: ts.SourceFile, at: (node: ts
   return places;
 }
 
+// The layer's own ways to a statement, a table or a transaction: inside the data layer only, whose repositories hand
+// the app typed operations.
+const RAW_REACH = new Set([
+  'query',
+  'sql',
+  'createQueryBuilder',
+  'createQueryRunner',
+  'manager',
+  'queryRunner',
+  'getRepository',
+  'getTreeRepository',
+  'withRepository',
+  'transaction',
+  'dropDatabase',
+  'synchronize',
+]);
+
+/** Whether a symbol reached is one of the layer's ways to a statement, a table or a transaction. */
+const isRawLayerReach = (symbol: ts.Symbol): boolean => {
+  const declaration = symbol.declarations?.[0];
+  return !!declaration && isLayerFile(fileOf(declaration)) && RAW_REACH.has(symbol.name);
+};
+
 /**
  * Places outside the data layer that step around the repositories' types: a `deleteRows` run by hand, a repository
  * (or the repositories) cast to another type, whose members no check then follows.
@@ -300,6 +323,7 @@ function placesAroundTheTypes(): string[] {
     const relative = path.relative(SRC, fileName).split(path.sep).join('/');
     const at = (node: ts.Node) => `${relative}:${file.getLineAndCharacterOfPosition(node.getStart()).line + 1}`;
     for (const { node, symbol } of reachesOf(checker, file)) {
+      if (isRawLayerReach(symbol)) places.push(`${at(node)} the database layer's ${symbol.name}, reached outside it`);
       if (symbol === deleteRowsMember && fileName !== ONE_PLACE) {
         places.push(`${at(node)} a deletion's deleteRows run outside deleteListed`);
       }
@@ -412,8 +436,11 @@ interface Deletes {
 const fieldsOf = (repository: { rowFields(record: object): object }) => repository.rowFields({});
 const same = <T>(held: T) => held;
 
-export async function planted({ repositories }: AppServices): Promise<object> {
+export async function planted({ repositories, database }: AppServices): Promise<object> {
   const circuits = repositories.circuitRepository;
+  await database.connection?.query('DELETE FROM circuit'); // found
+  await database.connection?.createQueryBuilder().delete().from('circuit').execute(); // found
+  await database.connection?.manager.transaction((manager) => manager.query('DELETE FROM room')); // found
   await Object.getPrototypeOf(circuits).delete.call(circuits, {}); // found
   void Object.entries(circuits); // found
   void { ...circuits }; // found
@@ -446,7 +473,13 @@ export async function planted({ repositories }: AppServices): Promise<object> {
       .map((d) => ts.flattenDiagnosticMessageText(d.messageText, ' '));
     expect(errors).toEqual([]);
     const lineOf = (node: ts.Node) => String(file.getLineAndCharacterOfPosition(node.getStart()).line + 1);
-    const found = new Set(typeStepsIn(fixture.getTypeChecker(), file, lineOf).map((place) => place.split(' ')[0]));
+    const fixtureChecker = fixture.getTypeChecker();
+    const found = new Set([
+      ...typeStepsIn(fixtureChecker, file, lineOf).map((place) => place.split(' ')[0]),
+      ...reachesOf(fixtureChecker, file)
+        .filter(({ symbol }) => isRawLayerReach(symbol))
+        .map(({ node }) => lineOf(node)),
+    ]);
     const marked = text.split('\n').flatMap((line, i) => (line.includes('// found') ? [String(i + 1)] : []));
     expect([...found].sort()).toEqual(marked.sort());
   });
