@@ -425,7 +425,7 @@ describe('deletions and the records that list them', () => {
     expect(placesAroundTheTypes()).toEqual([]);
   });
 
-  it('finds a repository stepped around its type without a cast, and keeps to a narrower interface of its own', () => {
+  it("finds a repository stepped around its type without a cast, and the layer's statements reached outside it", () => {
     const planted = path.join(__dirname, 'plantedTypeSteps.ts');
     const text = `import type { AppServices } from '@/services/appServices';
 
