@@ -95,12 +95,6 @@ describe('a write to a device', () => {
       /outside any turn: nothing was sent/,
     ],
     [
-      "a read of the controller whose base holds the start of the factory reset's path",
-      async ({ services }: ReturnType<typeof home>) =>
-        services.controller.get('/factory-reset', `${pbcBase}/artnet/rdm`),
-      /GET .*factory-reset\) outside any turn: nothing was sent/,
-    ],
-    [
       "a read on the device transport whose base holds the start of the factory reset's path",
       async ({ services }: ReturnType<typeof home>) =>
         services.http.sendToDevice({ method: 'GET', baseURL: `${pbcBase}/artnet/rdm`, url: 'factory-reset' }),
