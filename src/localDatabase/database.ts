@@ -1,4 +1,4 @@
-import type { DataSource, ObjectLiteral, Repository } from 'typeorm';
+import type { DataSource } from 'typeorm';
 
 import { errorText, miniSerializeError } from '@/app/ground/errors';
 import { logger } from '@/app/ground/logger';
@@ -16,7 +16,11 @@ export type DatabaseLayer = typeof import('./databaseLayer');
 
 /** The tables the upgrade at the open writes, with what it needs of each (its rebuild runs a statement). */
 export interface UpgradedTables {
-  powerSource: Pick<Repository<ObjectLiteral>, 'find' | 'update' | 'query'>;
+  powerSource: {
+    find(): Promise<Record<string, unknown>[]>;
+    update(criteria: { id: string; homeId: string }, fields: Record<string, unknown>): Promise<unknown>;
+    query(sql: string): Promise<unknown>;
+  };
 }
 
 const log = logger.extend('database');

@@ -26,7 +26,7 @@ import { createOtaServices, type OtaServices } from './host/otaServices';
 import { createGatewayCredentialServices, type GatewayCredentialServices } from './host/testTeslaGatewayCredentials';
 import { createWaterHeaterServices, type WaterHeaterServices } from './host/waterHeaterServices';
 import { PermissionsApi } from './permissions/PermissionsService';
-import { type PowerSourceTable, sealStoredCredentials } from './powerSourceCredentials';
+import { sealStoredCredentials } from './powerSourceCredentials';
 import { Proxy } from './proxy/Proxy';
 import type { ServiceContext } from './serviceContext';
 
@@ -160,7 +160,7 @@ export function createAppServices(
   const { credentials } = services;
   if (credentials) {
     database.afterOpen = async ({ powerSource }) => {
-      await sealStoredCredentials(credentials, powerSource as PowerSourceTable);
+      await sealStoredCredentials(credentials, powerSource);
     };
   }
   return services;

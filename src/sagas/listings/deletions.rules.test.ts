@@ -217,8 +217,11 @@ const deleteRowsMember = checker.getDeclaredTypeOfSymbol(deletionType).getProper
  * then follows.
  */
 function typeStepsIn(checker: ts.TypeChecker, file: ts.SourceFile, at: (node: ts.Node) => string): string[] {
-  /** Whether a type is, or holds, one of our repositories: a member of it is declared by a repository of the data layer. */
-  const holdsRepository = (type: ts.Type, depth = 0): boolean => {
+  /**
+   * Whether a type is, or holds, what `declares` says a member of it is declared by: one of our repositories (or
+   * what the repositories declare) or the layer itself (a connection, a manager).
+   */
+  const holds = (declares: (file: string) => boolean, type: ts.Type, depth = 0): boolean => {
     const parts = type.isUnionOrIntersection() ? type.types : [type];
     return parts.some((part) =>
       checker
@@ -226,13 +229,26 @@ function typeStepsIn(checker: ts.TypeChecker, file: ts.SourceFile, at: (node: ts
         .getProperties()
         .some((member) => {
           const declaration = member.declarations?.[0];
-          if (declaration && inFolder(fileOf(declaration), path.join(DATABASE, 'repositories'))) return true;
-          return depth < 1 && declaration !== undefined && holdsRepository(checker.getTypeOfSymbol(member), depth + 1);
+          if (!declaration) return false;
+          if (declares(fileOf(declaration))) return true;
+          return depth < 1 && holds(declares, checker.getTypeOfSymbol(member), depth + 1);
         }),
     );
   };
+  const ofRepositoriesOrLayer = (file: string) =>
+    inFolder(file, path.join(DATABASE, 'repositories')) || isLayerFile(file);
+  // Every argument of the app is looked at: each type once.
+  const once = (test: (type: ts.Type) => boolean) => {
+    const seen = new Map<ts.Type, boolean>();
+    return (type: ts.Type): boolean => {
+      if (!seen.has(type)) seen.set(type, test(type));
+      return seen.get(type)!;
+    };
+  };
+  const holdsRepository = (type: ts.Type) => holds(ofRepositoriesOrLayer, type);
+  const holdsLayer = once((type) => holds(isLayerFile, type));
   /** Whether a type is one of our repositories: a member of it is declared by a repository class of the data layer. */
-  const isRepository = (type: ts.Type): boolean =>
+  const isRepository = once((type: ts.Type): boolean =>
     checker
       .getApparentType(type)
       .getProperties()
@@ -243,7 +259,8 @@ function typeStepsIn(checker: ts.TypeChecker, file: ts.SourceFile, at: (node: ts
           ts.isClassDeclaration(declaration.parent) &&
           inFolder(fileOf(declaration), path.join(DATABASE, 'repositories'))
         );
-      });
+      }),
+  );
   /**
    * Whether a repository is handed on as a type that is not one of its own (a parameter, a variable, a property or
    * a spread of `object`, `any`, or an interface naming a member it does not hand the app): the same step around
@@ -251,12 +268,9 @@ function typeStepsIn(checker: ts.TypeChecker, file: ts.SourceFile, at: (node: ts
    */
   const handedOnAsAnother = (node: ts.Node): boolean => {
     if (!ts.isExpression(node)) return false;
-    const source = checker.getTypeAtLocation(node);
-    if (!isRepository(source)) return false;
     const parent = node.parent;
-    if (ts.isSpreadAssignment(parent) || (ts.isSpreadElement(parent) && !ts.isArrayLiteralExpression(parent.parent))) {
-      return true;
-    }
+    const spread =
+      ts.isSpreadAssignment(parent) || (ts.isSpreadElement(parent) && !ts.isArrayLiteralExpression(parent.parent));
     const handed =
       ((ts.isCallExpression(parent) || ts.isNewExpression(parent)) && parent.arguments?.includes(node)) ||
       (ts.isVariableDeclaration(parent) && parent.initializer === node && parent.type !== undefined) ||
@@ -266,6 +280,10 @@ function typeStepsIn(checker: ts.TypeChecker, file: ts.SourceFile, at: (node: ts
       (ts.isPropertyAssignment(parent) && parent.initializer === node) ||
       ts.isShorthandPropertyAssignment(parent) ||
       ts.isReturnStatement(parent);
+    if (!spread && !handed) return false;
+    const source = checker.getTypeAtLocation(node);
+    if (!isRepository(source) && !holdsLayer(source)) return false;
+    if (spread) return true;
     const target = handed ? checker.getContextualType(node) : undefined;
     if (!target || target.flags & ts.TypeFlags.TypeParameter) return false;
     if (isRepository(target)) return false;
@@ -441,6 +459,8 @@ export async function planted({ repositories, database }: AppServices): Promise<
   await database.connection?.query('DELETE FROM circuit'); // found
   await database.connection?.createQueryBuilder().delete().from('circuit').execute(); // found
   await database.connection?.manager.transaction((manager) => manager.query('DELETE FROM room')); // found
+  await (database as unknown as { connection: { query: (sql: string) => Promise<unknown> } }).connection.query('DELETE FROM pdu3'); // found
+  void Object.values(database); // found
   await Object.getPrototypeOf(circuits).delete.call(circuits, {}); // found
   void Object.entries(circuits); // found
   void { ...circuits }; // found
