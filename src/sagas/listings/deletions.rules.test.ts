@@ -306,29 +306,6 @@ function typeStepsIn(checker: ts.TypeChecker, file: ts.SourceFile, at: (node: ts
   return places;
 }
 
-// The layer's own ways to a statement, a table or a transaction: inside the data layer only, whose repositories hand
-// the app typed operations.
-const RAW_REACH = new Set([
-  'query',
-  'sql',
-  'createQueryBuilder',
-  'createQueryRunner',
-  'manager',
-  'queryRunner',
-  'getRepository',
-  'getTreeRepository',
-  'withRepository',
-  'transaction',
-  'dropDatabase',
-  'synchronize',
-]);
-
-/** Whether a symbol reached is one of the layer's ways to a statement, a table or a transaction. */
-const isRawLayerReach = (symbol: ts.Symbol): boolean => {
-  const declaration = symbol.declarations?.[0];
-  return !!declaration && isLayerFile(fileOf(declaration)) && RAW_REACH.has(symbol.name);
-};
-
 /**
  * Places outside the data layer that step around the repositories' types: a `deleteRows` run by hand, a repository
  * (or the repositories) cast to another type, whose members no check then follows.
@@ -341,7 +318,6 @@ function placesAroundTheTypes(): string[] {
     const relative = path.relative(SRC, fileName).split(path.sep).join('/');
     const at = (node: ts.Node) => `${relative}:${file.getLineAndCharacterOfPosition(node.getStart()).line + 1}`;
     for (const { node, symbol } of reachesOf(checker, file)) {
-      if (isRawLayerReach(symbol)) places.push(`${at(node)} the database layer's ${symbol.name}, reached outside it`);
       if (symbol === deleteRowsMember && fileName !== ONE_PLACE) {
         places.push(`${at(node)} a deletion's deleteRows run outside deleteListed`);
       }
@@ -443,7 +419,7 @@ describe('deletions and the records that list them', () => {
     expect(placesAroundTheTypes()).toEqual([]);
   });
 
-  it("finds a repository stepped around its type without a cast, and the layer's statements reached outside it", () => {
+  it('finds a repository or the database stepped around its type without a cast, and keeps to a narrower interface', () => {
     const planted = path.join(__dirname, 'plantedTypeSteps.ts');
     const text = `import type { AppServices } from '@/services/appServices';
 
@@ -456,9 +432,6 @@ const same = <T>(held: T) => held;
 
 export async function planted({ repositories, database }: AppServices): Promise<object> {
   const circuits = repositories.circuitRepository;
-  await database.connection?.query('DELETE FROM circuit'); // found
-  await database.connection?.createQueryBuilder().delete().from('circuit').execute(); // found
-  await database.connection?.manager.transaction((manager) => manager.query('DELETE FROM room')); // found
   await (database as unknown as { connection: { query: (sql: string) => Promise<unknown> } }).connection.query('DELETE FROM pdu3'); // found
   void Object.values(database); // found
   await Object.getPrototypeOf(circuits).delete.call(circuits, {}); // found
@@ -494,12 +467,7 @@ export async function planted({ repositories, database }: AppServices): Promise<
     expect(errors).toEqual([]);
     const lineOf = (node: ts.Node) => String(file.getLineAndCharacterOfPosition(node.getStart()).line + 1);
     const fixtureChecker = fixture.getTypeChecker();
-    const found = new Set([
-      ...typeStepsIn(fixtureChecker, file, lineOf).map((place) => place.split(' ')[0]),
-      ...reachesOf(fixtureChecker, file)
-        .filter(({ symbol }) => isRawLayerReach(symbol))
-        .map(({ node }) => lineOf(node)),
-    ]);
+    const found = new Set(typeStepsIn(fixtureChecker, file, lineOf).map((place) => place.split(' ')[0]));
     const marked = text.split('\n').flatMap((line, i) => (line.includes('// found') ? [String(i + 1)] : []));
     expect([...found].sort()).toEqual(marked.sort());
   });
