@@ -166,32 +166,59 @@ function restrictedSyntaxBlocks() {
 const TRANSPORT = ['src/app/ground/httpClient.ts', 'src/app/ground/httpFailure.ts'];
 const THROUGH_TRANSPORT =
   "Send it through the app's one transport ('@/app/ground/httpClient'), which gives it its time-out.";
+// The platform's senders of requests, and its sockets, which only the platform's socket port and the live links' opener
+// reach.
+const SENDERS = ['fetch', 'XMLHttpRequest', 'sendBeacon'];
+const SOCKETS = ['WebSocket', 'EventSource'];
+const SOCKET_OWNERS = ['src/platform/webSocket/**', 'src/services/client/clientTransport.ts'];
+const THROUGH_SOCKET_PORT = "Open a live link through the platform's socket port ('@/platform/webSocket').";
+const GLOBAL_OBJECTS = ['globalThis', 'window', 'self', 'global', 'navigator'];
 const REQUEST_LIBRARY = '/^(axios|undici|node-fetch|cross-fetch|whatwg-fetch|node:https?|https?)(\\/|$)/';
 const REQUEST_SYNTAX = [
   `ImportExpression[source.value=${REQUEST_LIBRARY}]`,
   `CallExpression[callee.name='require'][arguments.0.value=${REQUEST_LIBRARY}]`,
-  // `globalThis['fe' + 'tch']`, `window[name]`: a member of the global object named at run time.
+  // `globalThis['fe' + 'tch']`, `window[name]`: a member of the global object named at run time, the object cast too.
   'MemberExpression[computed=true][object.name=/^(globalThis|window|self|global)$/][property.type!="Literal"]',
+  'MemberExpression[computed=true][object.expression.name=/^(globalThis|window|self|global)$/][property.type!="Literal"]',
+  // `globalThis.self.fetch`, `window.navigator.sendBeacon`: a sender reached through one global from another.
+  `MemberExpression[object.type='MemberExpression'][object.property.name=/^(${GLOBAL_OBJECTS.join('|')})$/][property.name=/^(${[...SENDERS, ...SOCKETS, 'eval', 'Function'].join('|')})$/]`,
+  // The global object handed on as a value (passed, kept), whose members are then reached where no rule looks.
+  "CallExpression > Identifier.arguments[name='globalThis']",
+  "CallExpression > TSAsExpression.arguments > Identifier.expression[name='globalThis']",
+  "VariableDeclarator > Identifier.init[name='globalThis']",
+  // A module loaded by a name made at run time: no import rule and no walk sees which it is.
+  "ImportExpression[source.type!='Literal']",
+  // Code made from text (`new Function`, `eval`, a function's `constructor`) reaches what it names unseen.
+  "MemberExpression[property.name='constructor']",
+  "MemberExpression[property.value='constructor']",
+  ":not(TSTypeReference, TSTypeQuery, TSQualifiedName) > Identifier[name='Function']",
 ].map((selector) => ({ selector, message: THROUGH_TRANSPORT }));
 
 function requestBlocks() {
-  const globalsRule = {
-    'no-restricted-globals': [
-      'error',
-      ...['fetch', 'XMLHttpRequest'].map((name) => ({ name, message: THROUGH_TRANSPORT })),
-    ],
-    'no-restricted-properties': [
-      'error',
-      ...['globalThis', 'window', 'self', 'global'].flatMap((object) =>
-        ['fetch', 'XMLHttpRequest'].map((property) => ({ object, property, message: THROUGH_TRANSPORT })),
-      ),
-      // A member reached by a name made at run time: neither the types nor the lint could follow it.
-      ...['get', 'apply', 'construct', 'getOwnPropertyDescriptor'].map((property) => ({
-        object: 'Reflect',
-        property,
-        message: 'Reach a member by its name, so that the checks of the house see what it reaches.',
-      })),
-    ],
+  const globalsRule = ({ requests = true, sockets = true } = {}) => {
+    const restricted = [
+      ...(requests ? SENDERS.map((name) => ({ name, message: THROUGH_TRANSPORT })) : []),
+      ...(sockets ? SOCKETS.map((name) => ({ name, message: THROUGH_SOCKET_PORT })) : []),
+    ];
+    return {
+      // Code made from text reaches what it names past every check.
+      'no-eval': 'error',
+      'no-implied-eval': 'error',
+      'no-new-func': 'error',
+      'no-restricted-globals': ['error', ...restricted, { name: 'eval', message: THROUGH_TRANSPORT }],
+      'no-restricted-properties': [
+        'error',
+        ...GLOBAL_OBJECTS.flatMap((object) =>
+          restricted.map(({ name: property, message }) => ({ object, property, message })),
+        ),
+        // A member reached by a name made at run time: neither the types nor the lint could follow it.
+        ...['get', 'apply', 'construct', 'getOwnPropertyDescriptor'].map((property) => ({
+          object: 'Reflect',
+          property,
+          message: 'Reach a member by its name, so that the checks of the house see what it reaches.',
+        })),
+      ],
+    };
   };
   const importsRule = {
     '@typescript-eslint/no-restricted-imports': [
@@ -215,7 +242,9 @@ function requestBlocks() {
   const appCode = ['src/**/*.{ts,tsx}'];
   const tests = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
   return [
-    { files: appCode, ignores: [...tests, ...TRANSPORT], rules: globalsRule },
+    { files: appCode, ignores: tests, rules: globalsRule() },
+    { files: TRANSPORT, rules: globalsRule({ requests: false }) },
+    { files: SOCKET_OWNERS, rules: globalsRule({ sockets: false }) },
     { files: appCode, ignores: [...tests, ...TRANSPORT], rules: importsRule },
   ];
 }

@@ -44,13 +44,7 @@ export function exposeDiagnostics({ store, services }: Pick<AppCore, 'store' | '
       return { ...state, auth };
     },
     /** The number of rows of one of the database's own tables; an unknown table name is refused. */
-    countRows: async (tableName: string): Promise<number> => {
-      const connection = database.connection;
-      if (!connection) throw new Error('No database is open');
-      const entity = connection.entityMetadatas.find((metadata) => metadata.tableName === tableName);
-      if (!entity) throw new Error(`No table ${tableName}`);
-      return connection.getRepository(entity.target).count();
-    },
+    countRows: (tableName: string): Promise<number> => database.countRows(tableName),
     /** Asks the host at the address for its ping, the way the app reaches a host (through the bridge here). */
     pingHost: async (ip: string): Promise<{ status: number; data: unknown }> => {
       const { status, data } = await host.get('/system/v1/ping', undefined, ip);

@@ -170,14 +170,14 @@ const KEPT: Kept[] = [
     owner: (file) => file.startsWith('src/localDatabase/'),
   },
   {
-    // The layer's deletes, its query builder, its statements and its manager stay inside the repositories, whose
-    // operations are the app's: a row is deleted only by the deletion that takes it out of every list.
+    // The layer's deletes, its query builder, its statements, its manager and its tables stay inside the repositories,
+    // whose operations are the app's: a row is deleted only by the deletion that takes it out of every list.
     what: "the database layer's delete, query builder, statement or manager",
     is: (symbols) =>
       symbols.some(
         (symbol) =>
           declaredBy(symbol, /^typeorm$/) &&
-          /^(delete|remove|softDelete|softRemove|clear|deleteAll|createQueryBuilder|createQueryRunner|query|sql|manager|transaction|increment|decrement|restore|recover)$/.test(
+          /^(delete|remove|softDelete|softRemove|clear|deleteAll|createQueryBuilder|createQueryRunner|query|sql|manager|queryRunner|transaction|increment|decrement|restore|recover|getRepository|getTreeRepository|withRepository|createEntityManager|dropDatabase|synchronize)$/.test(
             symbol.name,
           ),
       ),

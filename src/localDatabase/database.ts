@@ -14,6 +14,15 @@ import { whenWritesSettled } from './writeQueue';
 /** The data layer and the tables' classes, loaded at the first open (see databaseLayer.ts). */
 export type DatabaseLayer = typeof import('./databaseLayer');
 
+/** The tables the upgrade at the open writes, with what it needs of each (its rebuild runs a statement). */
+export interface UpgradedTables {
+  powerSource: {
+    find(): Promise<Record<string, unknown>[]>;
+    update(criteria: { id: string; homeId: string }, fields: Record<string, unknown>): Promise<unknown>;
+    query(sql: string): Promise<unknown>;
+  };
+}
+
 const log = logger.extend('database');
 const databaseLog = logger.extend('databaseLog');
 
@@ -57,8 +66,11 @@ export class DatabaseHolder {
   layer: DatabaseLayer | null = null;
   private sqlite: SqlitePort | null = null;
   private crashReport: CrashReporter | null = null;
-  /** Brings rows an older version wrote up to date, before the database is handed out; its failure is logged. */
-  afterOpen: ((dataSource: DataSource) => Promise<void>) | null = null;
+  /**
+   * Brings rows an older version wrote up to date, before the database is handed out; its failure is logged. It is
+   * handed the tables it upgrades, never the connection: the layer's statements stay inside the data layer.
+   */
+  afterOpen: ((tables: UpgradedTables) => Promise<void>) | null = null;
 
   get instanceNamespace(): InstanceNamespace {
     if (!this.store) throw new Error('The database holder has no store yet');
@@ -74,6 +86,14 @@ export class DatabaseHolder {
       databaseLog.error(JSON.stringify(miniSerializeError(error)));
       return null;
     }
+  }
+  /** The number of rows of one of the open database's tables, by its table's name; an unknown name is refused. */
+  async countRows(tableName: string): Promise<number> {
+    const connection = this.connection;
+    if (!connection) throw new Error('No database is open');
+    const entity = connection.entityMetadatas.find((metadata) => metadata.tableName === tableName);
+    if (!entity) throw new Error(`No table ${tableName}`);
+    return connection.getRepository(entity.target).count();
   }
 
   /**
@@ -143,7 +163,7 @@ export class DatabaseHolder {
         log.warn(`[Upgrade Stored Rows Error] ${this.withoutAccount(errorText(error), named)}`),
       );
       if (this.afterOpen) {
-        await this.afterOpen(dataSource).catch((error: unknown) =>
+        await this.afterOpen({ powerSource: dataSource.getRepository('powerSource') }).catch((error: unknown) =>
           log.warn(`[Upgrade Stored Rows Error] ${this.withoutAccount(errorText(error), named)}`),
         );
       }

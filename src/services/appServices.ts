@@ -32,7 +32,7 @@ import { createOtaServices, type OtaServices } from './host/otaServices';
 import { createGatewayCredentialServices, type GatewayCredentialServices } from './host/testTeslaGatewayCredentials';
 import { createWaterHeaterServices, type WaterHeaterServices } from './host/waterHeaterServices';
 import { PermissionsApi } from './permissions/PermissionsService';
-import { type PowerSourceTable, sealStoredCredentials } from './powerSourceCredentials';
+import { sealStoredCredentials } from './powerSourceCredentials';
 import { Proxy } from './proxy/Proxy';
 import type { ServiceContext } from './serviceContext';
 
@@ -168,8 +168,8 @@ export function createAppServices(
   };
   const { credentials } = services;
   if (credentials) {
-    database.afterOpen = async (dataSource) => {
-      await sealStoredCredentials(credentials, dataSource.getRepository('powerSource') as PowerSourceTable);
+    database.afterOpen = async ({ powerSource }) => {
+      await sealStoredCredentials(credentials, powerSource);
     };
   }
   return services;

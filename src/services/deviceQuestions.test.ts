@@ -117,4 +117,17 @@ describe("the devices' questions", () => {
     );
     expect(stateOf(dmx())).not.toEqual(controllerBefore);
   });
+
+  // A read is a read by the address it goes to, as the transport joins its base and its path.
+  it.each([
+    ['its base holding the start of the path', '/factory-reset', '/artnet/rdm'],
+    ['a path relative to its base', 'factory-reset', '/artnet/rdm'],
+  ])("the controller's factory reset sent as a read, %s, is refused and resets nothing", async (_form, url, base) => {
+    const before = stateOf(dmx());
+    await expect(services.controller.get(url, `http://${dmx().ip}:8644${base}`)).rejects.toThrow(
+      /factory-reset\) outside any turn: nothing was sent/,
+    );
+    await dmx().peer.acted();
+    expect(stateOf(dmx())).toEqual(before);
+  });
 });

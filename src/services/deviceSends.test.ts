@@ -13,6 +13,7 @@ import {
   turnOfPdu,
 } from '@/sagas/deviceTurns';
 import { type DeviceKey, type DeviceTurn, deviceTurn, type HeldTurn, heldTurn, inTurnOfOperation } from '@/sagas/turns';
+import { initialState as appInitialState } from '@/store/app/state';
 import { createClientTestStore } from '@/test/clientTestStore';
 import { deviceTurnHolding } from '@/test/heldTurn';
 
@@ -94,6 +95,12 @@ describe('a write to a device', () => {
       /outside any turn: nothing was sent/,
     ],
     [
+      "a read on the device transport whose base holds the start of the factory reset's path",
+      async ({ services }: ReturnType<typeof home>) =>
+        services.http.sendToDevice({ method: 'GET', baseURL: `${pbcBase}/artnet/rdm`, url: 'factory-reset' }),
+      /GET .*factory-reset\) outside any turn: nothing was sent/,
+    ],
+    [
       'the device transport reached by a name made at run time, with no turn',
       async ({ services }: ReturnType<typeof home>) => {
         const send = services.http[['sendTo', 'Device'].join('') as 'sendToDevice'];
@@ -105,6 +112,17 @@ describe('a write to a device', () => {
       "a write to a PBC on the transport's cloud way",
       async ({ services }: ReturnType<typeof home>) =>
         services.http.sendToCloud({ method: 'POST', baseURL: pbcBase, url: '/companion/set', data: {} }),
+      /is not the cloud's: nothing was sent/,
+    ],
+    [
+      "a write to a PBC on the transport's cloud way, by an absolute address on the cloud's base",
+      async ({ services }: ReturnType<typeof home>) =>
+        services.http.sendToCloud({
+          method: 'POST',
+          baseURL: appInitialState.velmorCloudAuthUrl,
+          url: `${pbcBase}/companion/set`,
+          data: {},
+        }),
       /is not the cloud's: nothing was sent/,
     ],
     [

@@ -36,11 +36,25 @@ export interface DeviceSend {
   baseURL?: string;
   url?: string;
   data?: unknown;
+  allowAbsoluteUrls?: boolean;
 }
 
-const addressOf = (request: DeviceSend): URL | undefined => {
+// An absolute address (a scheme, or `//`), which the transport sends as it stands.
+const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
+/**
+ * The address a request goes to, joined as the transport joins it: the path follows the base's path (a URL's own
+ * resolution would drop the base's path, so a trigger split between the base and the path would read as another).
+ */
+const addressOf = ({ baseURL, url = '', allowAbsoluteUrls }: DeviceSend): URL | undefined => {
+  const joined =
+    baseURL && (!ABSOLUTE_URL.test(url) || allowAbsoluteUrls === false)
+      ? url
+        ? `${baseURL.replace(/\/?\/$/, '')}/${url.replace(/^\/+/, '')}`
+        : baseURL
+      : url;
   try {
-    return new URL(request.url ?? '', request.baseURL);
+    return new URL(joined);
   } catch {
     return undefined;
   }

@@ -94,7 +94,7 @@ export function createHttpTransport(reader: StateReader, deps: HttpTransportDeps
   });
 
   client.interceptors.request.use(async (config) => {
-    if (isCloudBase(reader, config.baseURL)) {
+    if (isCloudRequest(reader, config)) {
       config.headers.set('VCS-Agent', deps.cloud.getVCSToken());
       const signature = await deps.cloud.generateAuthHeader();
       if (signature) config.headers.set('VCS-Authorization', signature);
@@ -102,7 +102,7 @@ export function createHttpTransport(reader: StateReader, deps: HttpTransportDeps
     return config;
   });
 
-  client.interceptors.response.use((answer) => checkedAnswer(answer, isCloudBase(reader, answer.config.baseURL)));
+  client.interceptors.response.use((answer) => checkedAnswer(answer, isCloudRequest(reader, answer.config)));
 
   // The library's fetch adapter hands its fetch a Request, which every device fetch takes. An
   // adapter given for the instance (a test's) carries every request, device ones too.
@@ -128,17 +128,24 @@ export function createHttpTransport(reader: StateReader, deps: HttpTransportDeps
   return {
     sendToDevice: (request, turn) =>
       refused(() => mustSendToDevice(request, turn, { state: reader.getState() })) ?? send({ ...request, ...toDevice }),
-    sendToCloud: (request) =>
-      isCloudBase(reader, request.baseURL) ? send(request) : Promise.reject(notTheCloud(request)),
+    sendToCloud: (request) => (isCloudRequest(reader, request) ? send(request) : Promise.reject(notTheCloud(request))),
     sendToWebService: (request) => (isDeviceAddress(request) ? Promise.reject(aDevice(request)) : send(request)),
   };
 }
 
 export { UNREADABLE_ANSWER_STATUS };
 
-const isCloudBase = (reader: StateReader, baseURL: string | undefined): boolean => {
+// An absolute address (a scheme, or `//`) is sent as it stands, whatever the base: the library's own test.
+const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
+/**
+ * Whether a request goes to the cloud: on one of its two bases, by a path under it. An absolute address would
+ * leave the base behind, and the cloud's signature with it.
+ */
+const isCloudRequest = (reader: StateReader, { baseURL, url }: AxiosRequestConfig): boolean => {
   const { velmorCloudAuthUrl, velmorJSONStorageUrl } = reader.getState().app;
-  return !!baseURL && (baseURL === velmorCloudAuthUrl || baseURL === velmorJSONStorageUrl);
+  const onCloudBase = !!baseURL && (baseURL === velmorCloudAuthUrl || baseURL === velmorJSONStorageUrl);
+  return onCloudBase && !ABSOLUTE_URL.test(url ?? '');
 };
 
 const JSON_MEDIA_TYPE_RE = /^application\/(?:[\w.+-]+\+)?json\s*(?:;|$)/i;

@@ -3,7 +3,7 @@ import path from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
-import { appProgram, declaredSymbol, reachesOf } from '@/test/appProgram';
+import { appProgram, configOf, declaredSymbol, reachesOf } from '@/test/appProgram';
 
 const ROOT = path.resolve(__dirname, '../../..');
 const SRC = path.join(ROOT, 'src');
@@ -211,19 +211,99 @@ function inOnePlace(node: ts.Node): boolean {
 /** The `deleteRows` of a `Deletion`: only the one place runs it, in the deletion's transaction. */
 const deleteRowsMember = checker.getDeclaredTypeOfSymbol(deletionType).getProperty('deleteRows');
 
-/** Whether a type is, or holds, one of our repositories: a member of it is declared by a repository of the data layer. */
-function holdsRepository(type: ts.Type, depth = 0): boolean {
-  const parts = type.isUnionOrIntersection() ? type.types : [type];
-  return parts.some((part) =>
+/**
+ * The places of a file that step around a repository's type, as `checker` sees them: a repository (or the
+ * repositories) cast to another type, or handed on as a type that is not one of its own, whose members no check
+ * then follows.
+ */
+function typeStepsIn(checker: ts.TypeChecker, file: ts.SourceFile, at: (node: ts.Node) => string): string[] {
+  /**
+   * Whether a type is, or holds, what `declares` says a member of it is declared by: one of our repositories (or
+   * what the repositories declare) or the layer itself (a connection, a manager).
+   */
+  const holds = (declares: (file: string) => boolean, type: ts.Type, depth = 0): boolean => {
+    const parts = type.isUnionOrIntersection() ? type.types : [type];
+    return parts.some((part) =>
+      checker
+        .getApparentType(part)
+        .getProperties()
+        .some((member) => {
+          const declaration = member.declarations?.[0];
+          if (!declaration) return false;
+          if (declares(fileOf(declaration))) return true;
+          return depth < 1 && holds(declares, checker.getTypeOfSymbol(member), depth + 1);
+        }),
+    );
+  };
+  const ofRepositoriesOrLayer = (file: string) =>
+    inFolder(file, path.join(DATABASE, 'repositories')) || isLayerFile(file);
+  // Every argument of the app is looked at: each type once.
+  const once = (test: (type: ts.Type) => boolean) => {
+    const seen = new Map<ts.Type, boolean>();
+    return (type: ts.Type): boolean => {
+      if (!seen.has(type)) seen.set(type, test(type));
+      return seen.get(type)!;
+    };
+  };
+  const holdsRepository = (type: ts.Type) => holds(ofRepositoriesOrLayer, type);
+  const holdsLayer = once((type) => holds(isLayerFile, type));
+  /** Whether a type is one of our repositories: a member of it is declared by a repository class of the data layer. */
+  const isRepository = once((type: ts.Type): boolean =>
     checker
-      .getApparentType(part)
+      .getApparentType(type)
       .getProperties()
       .some((member) => {
         const declaration = member.declarations?.[0];
-        if (declaration && inFolder(fileOf(declaration), path.join(DATABASE, 'repositories'))) return true;
-        return depth < 1 && declaration !== undefined && holdsRepository(checker.getTypeOfSymbol(member), depth + 1);
+        return (
+          !!declaration &&
+          ts.isClassDeclaration(declaration.parent) &&
+          inFolder(fileOf(declaration), path.join(DATABASE, 'repositories'))
+        );
       }),
   );
+  /**
+   * Whether a repository is handed on as a type that is not one of its own (a parameter, a variable, a property or
+   * a spread of `object`, `any`, or an interface naming a member it does not hand the app): the same step around
+   * its type as a cast, without one. A narrower interface of its own members, and a generic's parameter, keep to it.
+   */
+  const handedOnAsAnother = (node: ts.Node): boolean => {
+    if (!ts.isExpression(node)) return false;
+    const parent = node.parent;
+    const spread =
+      ts.isSpreadAssignment(parent) || (ts.isSpreadElement(parent) && !ts.isArrayLiteralExpression(parent.parent));
+    const handed =
+      ((ts.isCallExpression(parent) || ts.isNewExpression(parent)) && parent.arguments?.includes(node)) ||
+      (ts.isVariableDeclaration(parent) && parent.initializer === node && parent.type !== undefined) ||
+      (ts.isBinaryExpression(parent) &&
+        parent.right === node &&
+        parent.operatorToken.kind === ts.SyntaxKind.EqualsToken) ||
+      (ts.isPropertyAssignment(parent) && parent.initializer === node) ||
+      ts.isShorthandPropertyAssignment(parent) ||
+      ts.isReturnStatement(parent);
+    if (!spread && !handed) return false;
+    const source = checker.getTypeAtLocation(node);
+    if (!isRepository(source) && !holdsLayer(source)) return false;
+    if (spread) return true;
+    const target = handed ? checker.getContextualType(node) : undefined;
+    if (!target || target.flags & ts.TypeFlags.TypeParameter) return false;
+    if (isRepository(target)) return false;
+    const members = checker.getApparentType(target).getProperties();
+    const loose = target.flags & (ts.TypeFlags.Any | ts.TypeFlags.Unknown) || members.length === 0;
+    return !!loose || members.some((member) => !source.getProperty(member.name));
+  };
+  const places: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (
+      (ts.isAsExpression(node) || ts.isTypeAssertionExpression(node)) &&
+      holdsRepository(checker.getTypeAtLocation(node.expression))
+    ) {
+      places.push(`${at(node)} a repository cast to another type: ${node.getText()}`);
+    }
+    if (handedOnAsAnother(node)) places.push(`${at(node)} a repository handed on as another type: ${node.getText()}`);
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return places;
 }
 
 /**
@@ -257,16 +337,7 @@ function placesAroundTheTypes(): string[] {
         places.push(`${at(node)} a function of the data layer that deletes rows: ${symbol.name}`);
       }
     }
-    const visit = (node: ts.Node) => {
-      if (
-        (ts.isAsExpression(node) || ts.isTypeAssertionExpression(node)) &&
-        holdsRepository(checker.getTypeAtLocation(node.expression))
-      ) {
-        places.push(`${at(node)} a repository cast to another type: ${node.getText()}`);
-      }
-      ts.forEachChild(node, visit);
-    };
-    visit(file);
+    places.push(...typeStepsIn(checker, file, at));
   }
   return places;
 }
@@ -346,5 +417,58 @@ describe('deletions and the records that list them', () => {
 
   it("runs a deletion's deleteRows only in the one place, and holds every repository by the type it is handed", () => {
     expect(placesAroundTheTypes()).toEqual([]);
+  });
+
+  it('finds a repository or the database stepped around its type without a cast, and keeps to a narrower interface', () => {
+    const planted = path.join(__dirname, 'plantedTypeSteps.ts');
+    const text = `import type { AppServices } from '@/services/appServices';
+
+interface Deletes {
+  findOneBy(where: object): Promise<unknown>;
+  delete?(criteria: object): Promise<unknown>;
+}
+const fieldsOf = (repository: { rowFields(record: object): object }) => repository.rowFields({});
+const same = <T>(held: T) => held;
+
+export async function planted({ repositories, database }: AppServices): Promise<object> {
+  const circuits = repositories.circuitRepository;
+  await (database as unknown as { connection: { query: (sql: string) => Promise<unknown> } }).connection.query('DELETE FROM pdu3'); // found
+  void Object.values(database); // found
+  await Object.getPrototypeOf(circuits).delete.call(circuits, {}); // found
+  void Object.entries(circuits); // found
+  void { ...circuits }; // found
+  const held: object = circuits; // found
+  const deletes: Deletes = circuits; // found
+  await deletes.delete?.({});
+  let kept: unknown;
+  kept = circuits; // found
+  void (circuits as unknown); // found
+  void fieldsOf(circuits);
+  void same(circuits).getByHomeId('h');
+  void [held, kept];
+  return circuits; // found
+}
+`;
+    const { options } = configOf('tsconfig.json');
+    const host = ts.createCompilerHost(options);
+    const read = host.getSourceFile;
+    host.getSourceFile = (name, language, ...rest) =>
+      path.resolve(name) === planted
+        ? ts.createSourceFile(name, text, language)
+        : (program.getSourceFile(name) ?? read(name, language, ...rest));
+    const exists = host.fileExists;
+    host.fileExists = (name) => path.resolve(name) === planted || exists(name);
+    const fixture = ts.createProgram({ rootNames: [planted], options, host, oldProgram: program });
+    const file = fixture.getSourceFile(planted)!;
+    // Every form type-checks: only the walk stands in its way.
+    const errors = ts
+      .getPreEmitDiagnostics(fixture, file)
+      .map((d) => ts.flattenDiagnosticMessageText(d.messageText, ' '));
+    expect(errors).toEqual([]);
+    const lineOf = (node: ts.Node) => String(file.getLineAndCharacterOfPosition(node.getStart()).line + 1);
+    const fixtureChecker = fixture.getTypeChecker();
+    const found = new Set(typeStepsIn(fixtureChecker, file, lineOf).map((place) => place.split(' ')[0]));
+    const marked = text.split('\n').flatMap((line, i) => (line.includes('// found') ? [String(i + 1)] : []));
+    expect([...found].sort()).toEqual(marked.sort());
   });
 });
