@@ -1,13 +1,12 @@
 import fc from 'fast-check';
 import { afterEach, describe, it, vi } from 'vitest';
 
-import { watchKeyNeeds } from '@/sagas/turns';
 import { ROAD_FAULTS } from '@/test/faultTable';
 import { checkHomeInvariants, untilHomeSteady } from '@/test/homeInvariants';
 import { type HomeEnd, homeEndOf } from '@/test/turnWorks/homeEnd';
 import { HOME_WORKS, type HomeWork } from '@/test/turnWorks/homeWorks';
 import { type KitchenHome, startKitchenHome } from '@/test/turnWorks/kitchenHome';
-import { outsideOfItsWork, placesHeld } from '@/test/turnWorks/outsideOfItsWork';
+import { watchOutsideOfItsWork } from '@/test/turnWorks/watchOutsideOfItsWork';
 import { whileMoving } from '@/test/until';
 
 import type { FaultRule } from '../../simulator';
@@ -167,12 +166,7 @@ describe('two or three works pressed together on the kitchen, with faults on fir
           const { rule } = ROAD_FAULTS.find((road) => road.name === fault.fault)!;
           peerOf(home, fault.peer).faults.add({ ...(rule as FaultRule), times: 1 });
         }
-        const outside: string[] = [];
-        const pressedOn = placesHeld(home);
-        const stop = watchKeyNeeds((need) => {
-          const wrong = outsideOfItsWork(need, pressedOn);
-          if (wrong) outside.push(wrong);
-        });
+        const { outside, stop } = watchOutsideOfItsWork(home);
         const told: (string | undefined)[] = presses.map(() => undefined);
         for (const [index, press] of presses.entries()) {
           void work(press.work)

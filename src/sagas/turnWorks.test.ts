@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { watchKeyNeeds } from '@/sagas/turns';
 import { checkHomeInvariantsAfterEachTest } from '@/test/homeInvariantsAfterEachTest';
 import { HOME_WORKS } from '@/test/turnWorks/homeWorks';
 import { type KitchenHome, startKitchenHome } from '@/test/turnWorks/kitchenHome';
-import { outsideOfItsWork, placesHeld } from '@/test/turnWorks/outsideOfItsWork';
+import { watchOutsideOfItsWork } from '@/test/turnWorks/watchOutsideOfItsWork';
 import { until } from '@/test/until';
 
 checkHomeInvariantsAfterEachTest();
@@ -25,12 +24,7 @@ describe('every work that takes a turn, on a linked circuit fed through three PB
     async (_name, work) => {
       home = await startKitchenHome();
       await work.arrange?.(home);
-      const outside: string[] = [];
-      const pressedOn = placesHeld(home);
-      const stop = watchKeyNeeds((need) => {
-        const wrong = outsideOfItsWork(need, pressedOn);
-        if (wrong) outside.push(wrong);
-      });
+      const { outside, stop } = watchOutsideOfItsWork(home);
       let told: string | undefined;
       try {
         void work.press(home).then((outcome) => (told = outcome));

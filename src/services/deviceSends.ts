@@ -223,17 +223,23 @@ const keyOfLinked = (device: LinkedDevice): string =>
       : turnOfThermostat(device.uid);
 
 /**
- * Fails a send over a device's own link, with nothing sent, unless it is a `read` (what it sends
- * changes nothing on the device), or a write in a turn that still holds that device's key. The link's
- * raw send calls it at the moment it sends.
+ * A send over a device's own link: `send` is called at once if it is a `read` (what it sends changes
+ * nothing on the device), or a write in a turn that still holds that device's key; otherwise the send
+ * fails with nothing sent. Every link's raw send goes through it.
  */
-export function mustSendOverLink<D extends LinkedDevice>(
+export function sendOverLink<D extends LinkedDevice, T>(
   device: D,
   turn: DeviceTurn<D['kind']> | undefined,
   { what, read }: { what: string; read: boolean },
-): void {
+  send: () => Promise<T>,
+): Promise<T> {
   const key = keyOfLinked(device).toUpperCase();
-  mustSendIn(turn, what, read, (given) => given === key);
+  try {
+    mustSendIn(turn, what, read, (given) => given === key);
+  } catch (refused) {
+    return Promise.reject(refused);
+  }
+  return send();
 }
 
 // The home's own addresses: private and link-local networks, and names the local network resolves.

@@ -1,4 +1,5 @@
 import { logger } from '@/app/ground/logger';
+import { sameBytes } from '@/helpers/sameBytes';
 import { nameAndMessage } from '@/store/reportFailure';
 
 import type { TabWriter } from './createTabWriter';
@@ -24,8 +25,6 @@ export interface SqljsSqliteOptions {
 
 /** What a save says in a tab that reads only: the other tab's saves stay as they are. */
 export const READ_ONLY_TAB_TEXT = 'Not saved: this account is open in another tab, and only that tab saves changes.';
-
-const sameBytes = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((byte, i) => byte === b[i]);
 
 /**
  * sql.js keeps the whole database in memory. It is loaded from the bytes store at open and

@@ -9,6 +9,7 @@ import { DEVICE_TYPES } from '@/constants';
 import { getDeviceTypeByUid } from '@/helpers/deviceUids';
 import { generateBinaryFile, getHomeImagePath } from '@/helpers/fileUtils';
 import { isRecord } from '@/helpers/isRecord';
+import { sameBytes } from '@/helpers/sameBytes';
 import { generateHostConfigurationSaga } from '@/sagas/devices/hostConfiguration/generateHostConfigurationSaga';
 import { HOST_TURN } from '@/sagas/deviceTurns';
 import { readBackUntilHeld, writeOrReadBack } from '@/sagas/steps';
@@ -45,8 +46,6 @@ const textOf = (record: unknown, key: string): string | undefined => {
 
 /** The host's location answer is a list of one record. */
 const firstOf = (answer: unknown): unknown => (Array.isArray(answer) ? answer[0] : answer);
-
-const sameBytes = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((byte, i) => byte === b[i]);
 
 /** Whether the host answers other than that it is restarting, which it says with 502 or 503, or by no answer. */
 async function hostIsUp(calls: AppServices['calls']): Promise<boolean> {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { updateCircuit } from '@/store/circuits/actions';
 import { updateSEM } from '@/store/devices/sem/actions';
 import { checkHomeInvariants, untilHomeSteady } from '@/test/homeInvariants';
-import { HOME_WORKS } from '@/test/turnWorks/homeWorks';
+import { HOME_WORKS, task } from '@/test/turnWorks/homeWorks';
 import {
   channelsWith,
   KITCHEN,
@@ -16,15 +16,7 @@ import {
 } from '@/test/turnWorks/kitchenHome';
 
 /** Presses a circuit write as its screen does; gives what it told. */
-const press =
-  (request: UnknownAction) =>
-  ({ h }: KitchenHome): Promise<string> =>
-    new Promise((resolve) => {
-      h.store.dispatch({
-        ...request,
-        callbacks: { onSuccess: () => resolve('onSuccess'), onError: (error?: unknown) => resolve(`onError ${error}`) },
-      });
-    });
+const press = (request: UnknownAction) => task(() => request);
 
 const work = (name: string) => HOME_WORKS[name]!.press;
 

@@ -2,6 +2,7 @@ import { normalizeCircuitId } from '@/helpers/circuitIds';
 import { updateCircuitSuccess } from '@/store/circuits/actions';
 import { getAllCircuits } from '@/store/circuits/circuitDictionarySelectors';
 
+import { goneIds } from './deletedIds';
 import type { Referrer } from './referrers';
 
 /** The links of one circuit to another: the feed a sub-circuit hangs from, and a contactor's partner. */
@@ -12,8 +13,9 @@ const LINKS = ['parentCircuitId', 'montraxContactorId'] as const;
  * the rows and the store; a rename's old id is followed by what names it, to the new one.
  */
 export const linkedCircuits: Referrer = {
-  changesOf(state, { homeId, listed, renamed }) {
-    const gone = new Set(listed.filter((id) => !renamed || !Object.hasOwn(renamed, id)).map(normalizeCircuitId));
+  changesOf(state, deleted) {
+    const { homeId } = deleted;
+    const gone = goneIds(deleted);
     const names = (id: unknown) => typeof id === 'string' && id !== '' && gone.has(normalizeCircuitId(id));
     const unlinked = getAllCircuits(state)
       .filter((circuit) => !gone.has(normalizeCircuitId(circuit.id)))

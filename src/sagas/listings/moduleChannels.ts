@@ -6,6 +6,7 @@ import {
 } from '@/store/devices/breakerPanelModules/selectors';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 
+import { renamedTo } from './deletedIds';
 import type { Referrer } from './referrers';
 
 type Channel = NonNullable<NonNullable<BreakerPanelModule['channels']>[number]>;
@@ -17,8 +18,9 @@ type Channel = NonNullable<NonNullable<BreakerPanelModule['channels']>[number]>;
  * when the deletion gives one (`freedChannelName`).
  */
 export const moduleChannels: Referrer = {
-  changesOf(state, { homeId, listed, renamed, freedChannelName }) {
-    const gone = new Map(listed.map((id) => [id, renamed && Object.hasOwn(renamed, id) ? renamed[id]! : null]));
+  changesOf(state, deleted) {
+    const { homeId, listed, freedChannelName } = deleted;
+    const gone = new Map(listed.map((id) => [id, renamedTo(deleted, id) ?? null]));
     // The id exactly as the deletion names it, as the channel's own deletion has always matched it.
     const names = (id: unknown): id is string => typeof id === 'string' && id !== '' && gone.has(id);
     const freedOf = (channels: readonly (Channel | null | undefined)[]) =>

@@ -7,13 +7,14 @@ import { type DefaultSceneEdit, saveDefaultScene } from '@/sagas/scenes/saveDefa
 import { getDefaultScenes } from '@/store/scenes/selectors';
 import type { LocalScene } from '@/store/scenes/types';
 
+import { renamedTo } from './deletedIds';
 import type { DeletedRecords, Referrer } from './referrers';
 
 /** The circuits that go on under another id (a rename's): old id, as the scenes compare it, to the new id. */
-function movedIds({ listed, renamed }: DeletedRecords): Map<string, string> {
+function movedIds(deleted: DeletedRecords): Map<string, string> {
   const moved = new Map<string, string>();
-  for (const id of listed) {
-    const to = renamed && Object.hasOwn(renamed, id) ? renamed[id] : undefined;
+  for (const id of deleted.listed) {
+    const to = renamedTo(deleted, id);
     if (to !== undefined && normalizeCircuitId(to) !== normalizeCircuitId(id)) moved.set(normalizeCircuitId(id), to);
   }
   return moved;

@@ -15,13 +15,10 @@ import { type SceneInput, upsertScene } from '@/store/scenes/sceneThunks';
 import { getScenes } from '@/store/scenes/selectors';
 import type { LocalScene } from '@/store/scenes/types';
 
-import type { DeletedRecords, Referrer } from './referrers';
+import { goneIds } from './deletedIds';
+import type { Referrer } from './referrers';
 
 const log = logger.extend('scenesAndSequences');
-
-/** The circuits a deletion takes away for good: a rename's old id is followed by what names it, to the new one. */
-const goneIds = ({ listed, renamed }: DeletedRecords): Set<string> =>
-  new Set(listed.filter((id) => !renamed || !Object.hasOwn(renamed, id)).map(normalizeCircuitId));
 
 const scenesNaming = (state: RootState, gone: ReadonlySet<string>): LocalScene[] =>
   getScenes(state).filter((scene) => scene.loads.some((id) => gone.has(normalizeCircuitId(id))));

@@ -1,7 +1,7 @@
 import type { BleCharacteristicRecord, BlePort } from '@/platform/ble/types';
 import { turnOfPeripheral } from '@/sagas/deviceTurns';
 import type { DeviceTurn } from '@/sagas/turns';
-import { mustSendOverLink } from '@/services/deviceSends';
+import { sendOverLink } from '@/services/deviceSends';
 import { type DeviceWrite, deviceWrite } from '@/services/deviceWrite';
 
 // The writes of the phone's BLE central to one peripheral: each is a device write, sent only in the
@@ -18,19 +18,8 @@ type WriteArgs = [
 const ofPeripheral = (_ble: BlePort, peripheralId: string) => turnOfPeripheral(peripheralId);
 
 /** Calls the central (`send`) once the turn is seen to hold the peripheral's key. */
-function sendTo<T>(
-  what: string,
-  turn: DeviceTurn<'peripheral'>,
-  peripheralId: string,
-  send: () => Promise<T>,
-): Promise<T> {
-  try {
-    mustSendOverLink({ kind: 'peripheral', id: peripheralId }, turn, { what, read: false });
-  } catch (refused) {
-    return Promise.reject(refused);
-  }
-  return send();
-}
+const sendTo = <T>(what: string, turn: DeviceTurn<'peripheral'>, peripheralId: string, send: () => Promise<T>) =>
+  sendOverLink({ kind: 'peripheral', id: peripheralId }, turn, { what, read: false }, send);
 
 const CONNECT = 'A connect to a BLE peripheral';
 const WRITE = 'A write to a BLE peripheral';

@@ -3,7 +3,7 @@ import type { AppPorts } from '@/app/ground/ports';
 import type { NetworkState } from '@/platform/network/types';
 import type { UdpRemoteInfo, UdpSocketLike } from '@/platform/udp/types';
 import type { DeviceTurn } from '@/sagas/turns';
-import { mustSendOverLink } from '@/services/deviceSends';
+import { sendOverLink } from '@/services/deviceSends';
 
 import { isDatagramQuestion } from './datagramQuestions';
 
@@ -146,18 +146,17 @@ export class UDPSocket {
       details: network ? { type: network.type, isConnected: network.isConnected } : undefined,
     });
     const target = address ?? broadcastAddress ?? BROADCAST_ALL;
-    mustSendOverLink({ kind: 'ndxp', address }, turn, {
-      what: `A datagram to port ${this.port} of ${target}`,
-      read: isDatagramQuestion(bytes),
-    });
-    this.#socket.send(bytes, this.port, target, (error) => {
-      if (!error) return;
-      try {
-        this.ports.crashReport.captureMessage(`UDPSocket Send Error Caught: ${messageOf(error)}`);
-      } catch {
-        // Reporting must not fail the sender.
-      }
-    });
+    const check = { what: `A datagram to port ${this.port} of ${target}`, read: isDatagramQuestion(bytes) };
+    await sendOverLink({ kind: 'ndxp', address }, turn, check, async () =>
+      this.#socket.send(bytes, this.port, target, (error) => {
+        if (!error) return;
+        try {
+          this.ports.crashReport.captureMessage(`UDPSocket Send Error Caught: ${messageOf(error)}`);
+        } catch {
+          // Reporting must not fail the sender.
+        }
+      }),
+    );
   }
 
   close(): void {

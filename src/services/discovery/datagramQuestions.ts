@@ -1,3 +1,5 @@
+import { sameBytes } from '@/helpers/sameBytes';
+
 import { HOST_SERVICE, presenceRequest } from './discoverUdpHosts';
 import { NDXP_LONG_DISCOVERY, NDXP_SHORT_DISCOVERY } from './NdxpServices';
 
@@ -12,4 +14,4 @@ const questions = (): readonly Uint8Array[] => [
 
 /** Whether the datagram is one of the questions, byte for byte. */
 export const isDatagramQuestion = (bytes: Uint8Array): boolean =>
-  questions().some((question) => question.length === bytes.length && question.every((byte, i) => byte === bytes[i]));
+  questions().some((question) => sameBytes(question, bytes));

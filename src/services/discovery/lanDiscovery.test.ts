@@ -58,6 +58,16 @@ async function browse(serviceType: string, done: (found: ResolvedServiceRecord[]
   }
 }
 
+/** The durations of the identifies the devices hear from now on: the home serves every test of this file. */
+const identifiesFromNow = () => {
+  const before = home.control.lan().identifies.length;
+  return () =>
+    home.control
+      .lan()
+      .identifies.slice(before)
+      .map((i) => i.duration);
+};
+
 beforeAll(async () => {
   home = await startLoopbackHome();
   const { ports } = createNodePorts();
@@ -132,7 +142,7 @@ describe('discovery on the simulated network, over real sockets', () => {
 
   it('tells an identify done once its datagram has left, within its turn', async () => {
     const controller = home.controllers[0]!;
-    const before = home.control.lan().identifies.length;
+    const durations = identifiesFromNow();
     // The phone's network is read as the datagram is about to leave: held until the test lets it answer.
     let answer!: () => void;
     const answered = new Promise<void>((resolve) => (answer = resolve));
@@ -158,14 +168,7 @@ describe('discovery on the simulated network, over real sockets', () => {
       expect(done).toBe(false);
       answer();
       await identify;
-      await until(() =>
-        expect(
-          home.control
-            .lan()
-            .identifies.slice(before)
-            .map((i) => i.duration),
-        ).toEqual([9]),
-      );
+      await until(() => expect(durations()).toEqual([9]));
     } finally {
       udp.dispose();
     }
@@ -185,12 +188,7 @@ describe('discovery on the simulated network, over real sockets', () => {
     ],
   ])('refuses an identify datagram %s, and the device receives nothing', async (_form, turnOf, refusal) => {
     const controller = home.controllers[0]!;
-    const before = home.control.lan().identifies.length;
-    const durations = () =>
-      home.control
-        .lan()
-        .identifies.slice(before)
-        .map((i) => i.duration);
+    const durations = identifiesFromNow();
     const lease = await discovery.udp.lease({ port: NdxpBroadcastPorts.PERIPHERAL_IDENTIFY, broadcast: true });
     try {
       await expect(lease.send(await turnOf(), ndxpIdentifyRequest(7), controller.ip)).rejects.toThrow(refusal);

@@ -3,7 +3,7 @@ import { VwcError } from '@/app/ground/errors';
 import type { ThermostatConfigRecord } from '@/helpers/thermostatConfigRecord';
 import type { TcpSocket } from '@/platform/tcp/types';
 import type { DeviceTurn } from '@/sagas/turns';
-import { mustSendOverLink } from '@/services/deviceSends';
+import { sendOverLink } from '@/services/deviceSends';
 import { configTag, enhancedApi, screenModeTag } from '@/services/discovery/enhancedApi';
 
 import { LineAssembler } from './LineAssembler';
@@ -129,25 +129,20 @@ export interface LineAddressee {
  */
 export function writeMessage(message: string, socket: TcpSocket, { uid, turn }: LineAddressee): Promise<void> {
   const command = message.trim();
-  try {
-    mustSendOverLink({ kind: 'thermostat', uid }, turn, {
-      what: `A command to the thermostat (${command.split('=')[0]})`,
-      read: command.startsWith('GET_'),
+  const check = { what: `A command to the thermostat (${command.split('=')[0]})`, read: command.startsWith('GET_') };
+  return sendOverLink({ kind: 'thermostat', uid }, turn, check, () => {
+    if (!writable(socket)) return Promise.reject(new VwcError(CLOSED_FOR_WRITE));
+    return new Promise((resolve, reject) => {
+      environmentalLogger.debug('Thermostat write: ', command);
+      socket.write(`\r\n${command}\r\n`, (error) => {
+        if (error) {
+          environmentalLogger.warn('Thermostat write failed', error);
+          reject(error);
+        } else resolve();
+      });
+      failOnClose(socket, reject);
+      setTimeout(() => reject(new ThermostatTimeout(WRITE_TIMED_OUT)), THERMOSTAT_WRITE_TIMEOUT_MS);
     });
-  } catch (refused) {
-    return Promise.reject(refused);
-  }
-  if (!writable(socket)) return Promise.reject(new VwcError(CLOSED_FOR_WRITE));
-  return new Promise((resolve, reject) => {
-    environmentalLogger.debug('Thermostat write: ', command);
-    socket.write(`\r\n${command}\r\n`, (error) => {
-      if (error) {
-        environmentalLogger.warn('Thermostat write failed', error);
-        reject(error);
-      } else resolve();
-    });
-    failOnClose(socket, reject);
-    setTimeout(() => reject(new ThermostatTimeout(WRITE_TIMED_OUT)), THERMOSTAT_WRITE_TIMEOUT_MS);
   });
 }
 

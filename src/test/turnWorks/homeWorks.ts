@@ -86,7 +86,7 @@ export interface HomeWork {
  * A task that tells its failure by its failure action alone (an alert and `failure`, no `onError`) is told
  * failed when that action comes.
  */
-const task =
+export const task =
   (request: (home: KitchenHome) => object, failure?: string) =>
   (home: KitchenHome): Promise<string> =>
     new Promise((resolve) => {

@@ -57,6 +57,11 @@ beforeEach(async () => {
 afterEach(() => home.close());
 
 const powerModule = () => home.store.getState().devices.companionModules.data[POWER_MODULE];
+/** Presses the controller's factory reset, as its screen does. */
+const pressReset = () => {
+  const { onSuccess, onError } = home.callbacks();
+  home.store.dispatch(resetController({ ip: pbc.ip, mac: PBC_UID }, onSuccess, onError));
+};
 const storedPanelControllers = async () =>
   Object.fromEntries(
     (await home.services.repositories.breakerPanelRepository.getByHomeId(HOME_ID)).map((p) => [p.id, p.mac]),
@@ -64,8 +69,7 @@ const storedPanelControllers = async () =>
 
 describe('factory reset of a controller', () => {
   it('accepted, takes its modules out of the panels with their circuits and the controller off its breaker panels', async () => {
-    const { onSuccess, onError } = home.callbacks();
-    home.store.dispatch(resetController({ ip: pbc.ip, mac: PBC_UID }, onSuccess, onError));
+    pressReset();
     await until(() => expect(home.shown()).toEqual(['onSuccess']), 10000);
 
     expect(pbc.model.bound.size).toBe(0);
@@ -84,8 +88,7 @@ describe('factory reset of a controller', () => {
     '%s: the controller reset, so it is told done and its modules are taken out',
     async (_name, fault) => {
       pbc.peer.faults.add({ ...fault.rule, path: '/artnet/rdm/factory-reset', times: 1 });
-      const { onSuccess, onError } = home.callbacks();
-      home.store.dispatch(resetController({ ip: pbc.ip, mac: PBC_UID }, onSuccess, onError));
+      pressReset();
       await until(() => expect(home.shown()).toEqual(['onSuccess']), 10000);
       expect(pbc.model.bound.size).toBe(0);
       expect(await home.services.repositories.breakerPanelModuleRepository.getAllByHomeId(HOME_ID)).toEqual([]);
@@ -98,8 +101,7 @@ describe('factory reset of a controller', () => {
     ['unanswered', { status: 503 }, 'Request failed with status code 503', 'Simulated failure 503'],
   ])('%s, changes nothing in the home and is reported', async (_what, fault, message, alert) => {
     pbc.peer.faults.add({ path: '/artnet/rdm/factory-reset', ...fault });
-    const { onSuccess, onError } = home.callbacks();
-    home.store.dispatch(resetController({ ip: pbc.ip, mac: PBC_UID }, onSuccess, onError));
+    pressReset();
     await until(() => expect(home.ofType('controllers/RESET_CONTROLLER_FAILURE')).toHaveLength(1));
     expect(home.shown()).toEqual([`alert ${alert}`, `onError ${message}`]);
     expect(home.timeline).toContain(`crash ${message}`);
